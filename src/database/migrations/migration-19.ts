@@ -1,0 +1,6 @@
+import type { Executor } from "../../platform/sqlite/types";
+import type { Migration } from "../migration";
+
+export class Migration19 implements Migration {
+  async migrate(_txn: Executor): Promise<void> {}
+}

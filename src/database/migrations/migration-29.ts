@@ -1,0 +1,6 @@
+import type { Executor } from "../../platform/sqlite/types";
+import type { Migration } from "../migration";
+
+export class Migration29 implements Migration {
+  async migrate(_txn: Executor): Promise<void> {}
+}

@@ -1,0 +1,147 @@
+import { DateTime, parseDay } from "../platform/date-time";
+import type { Row, SqlValue } from "../platform/sqlite/types";
+
+/** A map read from a server reply or a pulled change. */
+export type JsonMap = Readonly<Record<string, unknown>>;
+
+function kind(value: unknown): string {
+  if (value === null) return "null";
+  if (Array.isArray(value)) return "list";
+  return typeof value;
+}
+
+function fail(key: string, expected: string, value: unknown): never {
+  throw new TypeError(`[json] Expected ${expected} at "${key}", got ${kind(value)}`);
+}
+
+function present(json: JsonMap, key: string): boolean {
+  return json[key] !== undefined && json[key] !== null;
+}
+
+export function optString(json: JsonMap, key: string): string | undefined {
+  if (!present(json, key)) return undefined;
+  const value = json[key];
+  return typeof value === "string" ? value : fail(key, "a text", value);
+}
+
+export function reqString(json: JsonMap, key: string): string {
+  return optString(json, key) ?? fail(key, "a text", json[key]);
+}
+
+export function optInt(json: JsonMap, key: string): number | undefined {
+  if (!present(json, key)) return undefined;
+  const value = json[key];
+  return typeof value === "number" && Number.isInteger(value) ? value : fail(key, "an integer", value);
+}
+
+export function reqInt(json: JsonMap, key: string): number {
+  return optInt(json, key) ?? fail(key, "an integer", json[key]);
+}
+
+/** A number key: an integer or a real, read as a double. */
+export function optDouble(json: JsonMap, key: string): number | undefined {
+  if (!present(json, key)) return undefined;
+  const value = json[key];
+  return typeof value === "number" && Number.isFinite(value) ? value : fail(key, "a number", value);
+}
+
+export function reqDouble(json: JsonMap, key: string): number {
+  return optDouble(json, key) ?? fail(key, "a number", json[key]);
+}
+
+export function optBool(json: JsonMap, key: string): boolean | undefined {
+  if (!present(json, key)) return undefined;
+  const value = json[key];
+  return typeof value === "boolean" ? value : fail(key, "a boolean", value);
+}
+
+export function reqBool(json: JsonMap, key: string): boolean {
+  return optBool(json, key) ?? fail(key, "a boolean", json[key]);
+}
+
+/** An ISO 8601 text: with a zone designator the instant in UTC, without one local time. */
+export function optDate(json: JsonMap, key: string): DateTime | undefined {
+  const text = optString(json, key);
+  if (text === undefined) return undefined;
+  const parsed = DateTime.tryParse(text);
+  if (parsed === null) throw new RangeError(`[json] Invalid date at "${key}": "${text}"`);
+  return parsed;
+}
+
+export function reqDate(json: JsonMap, key: string): DateTime {
+  return optDate(json, key) ?? fail(key, "a date text", json[key]);
+}
+
+export function optStringList(json: JsonMap, key: string): string[] | undefined {
+  if (!present(json, key)) return undefined;
+  const value = json[key];
+  if (!Array.isArray(value)) return fail(key, "a list", value);
+  return value.map((element, i) => (typeof element === "string" ? element : fail(`${key}[${i}]`, "a text", element)));
+}
+
+export function optMap(json: JsonMap, key: string): JsonMap | undefined {
+  if (!present(json, key)) return undefined;
+  const value = json[key];
+  return typeof value === "object" && !Array.isArray(value) ? (value as JsonMap) : fail(key, "a map", value);
+}
+
+export function optList(json: JsonMap, key: string): unknown[] | undefined {
+  if (!present(json, key)) return undefined;
+  const value = json[key];
+  return Array.isArray(value) ? value : fail(key, "a list", value);
+}
+
+// Row readers: columns come back as text, integer, real or NULL.
+
+function rowFail(column: string, expected: string, value: SqlValue | undefined): never {
+  throw new TypeError(`[db] Expected ${expected} in column "${column}", got ${kind(value)}`);
+}
+
+export function rowText(row: Row, column: string): string | undefined {
+  const value = row[column];
+  if (value === null || value === undefined) return undefined;
+  return typeof value === "string" ? value : rowFail(column, "a text", value);
+}
+
+export function rowReqText(row: Row, column: string): string {
+  return rowText(row, column) ?? rowFail(column, "a text", row[column]);
+}
+
+/** An integer column; a whole real (3.0) reads as the integer. */
+export function rowInt(row: Row, column: string): number | undefined {
+  const value = row[column];
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === "bigint") return Number(value);
+  return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : rowFail(column, "an integer", value);
+}
+
+export function rowReqInt(row: Row, column: string): number {
+  return rowInt(row, column) ?? rowFail(column, "an integer", row[column]);
+}
+
+export function rowReal(row: Row, column: string): number | undefined {
+  const value = row[column];
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === "bigint") return Number(value);
+  return typeof value === "number" ? value : rowFail(column, "a number", value);
+}
+
+export function rowReqReal(row: Row, column: string): number {
+  return rowReal(row, column) ?? rowFail(column, "a number", row[column]);
+}
+
+/** True exactly when the column holds 1. */
+export function rowBool(row: Row, column: string): boolean {
+  const value = row[column];
+  return value === 1 || value === 1n;
+}
+
+export function rowDay(row: Row, column: string): DateTime | undefined {
+  const text = rowText(row, column);
+  return text === undefined ? undefined : parseDay(text.slice(0, 10));
+}
+
+export function rowTime(row: Row, column: string): DateTime | undefined {
+  const text = rowText(row, column);
+  return text === undefined ? undefined : DateTime.parse(text);
+}

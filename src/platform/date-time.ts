@@ -1,0 +1,249 @@
+import { clock } from "./clock";
+
+/** A calendar day as text "yyyy-MM-dd"; it means local midnight of that day. */
+export type DayText = string & { readonly __brand: "DayText" };
+/** An ISO 8601 date-time text as written by `DateTime.toIsoString`. */
+export type IsoText = string & { readonly __brand: "IsoText" };
+
+const ISO_PATTERN =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+function pad(value: number, width: number): string {
+  const text = String(Math.abs(value)).padStart(width, "0");
+  return value < 0 ? `-${text}` : text;
+}
+
+function yearText(year: number): string {
+  if (year >= 0 && year <= 9999) return pad(year, 4);
+  return `${year < 0 ? "-" : "+"}${String(Math.abs(year)).padStart(6, "0")}`;
+}
+
+/** Builds the epoch milliseconds of calendar fields; years 0-99 are taken literally. */
+function fieldsToMillis(utc: boolean, y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
+  const date = new Date(0);
+  if (utc) {
+    date.setUTCFullYear(y, mo - 1, d);
+    date.setUTCHours(h, mi, s, ms);
+  } else {
+    date.setFullYear(y, mo - 1, d);
+    date.setHours(h, mi, s, ms);
+  }
+  return date.getTime();
+}
+
+/**
+ * A point in time that remembers whether it is local or UTC. Calendar fields are read in its
+ * own zone. Immutable.
+ */
+export class DateTime {
+  private readonly ms: number;
+  readonly isUtc: boolean;
+
+  private constructor(ms: number, isUtc: boolean) {
+    if (!Number.isFinite(ms)) throw new RangeError(`[time] Invalid time value ${ms}`);
+    this.ms = ms;
+    this.isUtc = isUtc;
+  }
+
+  static now(): DateTime {
+    return new DateTime(clock().now(), false);
+  }
+
+  static nowUtc(): DateTime {
+    return new DateTime(clock().now(), true);
+  }
+
+  static fromMillis(ms: number, options: { utc?: boolean } = {}): DateTime {
+    return new DateTime(ms, options.utc ?? false);
+  }
+
+  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0): DateTime {
+    return new DateTime(fieldsToMillis(false, year, month, day, hour, minute, second, millisecond), false);
+  }
+
+  static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0): DateTime {
+    return new DateTime(fieldsToMillis(true, year, month, day, hour, minute, second, millisecond), true);
+  }
+
+  /**
+   * Parses ISO 8601: with "Z" or an offset the result is that instant in UTC, without one it
+   * is local time. A bare date is local midnight. Throws on anything else.
+   */
+  static parse(text: string): DateTime {
+    const parsed = DateTime.tryParse(text);
+    if (parsed === null) throw new RangeError(`[time] Invalid date format "${text}"`);
+    return parsed;
+  }
+
+  static tryParse(text: string): DateTime | null {
+    const match = ISO_PATTERN.exec(text.trim());
+    if (!match) return null;
+    const [, ys, mos, ds, hs, mis, ss, fs, zone] = match;
+    const year = Number(ys);
+    const month = Number(mos);
+    const day = Number(ds);
+    const hour = hs ? Number(hs) : 0;
+    const minute = mis ? Number(mis) : 0;
+    const second = ss ? Number(ss) : 0;
+    const millisecond = fs ? Math.floor(Number(`0.${fs}`) * 1000 + 1e-9) : 0;
+    if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
+    if (zone === undefined) {
+      return new DateTime(fieldsToMillis(false, year, month, day, hour, minute, second, millisecond), false);
+    }
+    let ms = fieldsToMillis(true, year, month, day, hour, minute, second, millisecond);
+    if (zone !== "Z" && zone !== "z") {
+      const sign = zone.startsWith("-") ? -1 : 1;
+      const digits = zone.slice(1).replace(":", "");
+      const offset = Number(digits.slice(0, 2)) * 60 + (digits.length > 2 ? Number(digits.slice(2)) : 0);
+      ms -= sign * offset * 60_000;
+    }
+    return new DateTime(ms, true);
+  }
+
+  get millisecondsSinceEpoch(): number {
+    return this.ms;
+  }
+
+  private get date(): Date {
+    return new Date(this.ms);
+  }
+
+  get year(): number {
+    return this.isUtc ? this.date.getUTCFullYear() : this.date.getFullYear();
+  }
+  get month(): number {
+    return (this.isUtc ? this.date.getUTCMonth() : this.date.getMonth()) + 1;
+  }
+  get day(): number {
+    return this.isUtc ? this.date.getUTCDate() : this.date.getDate();
+  }
+  get hour(): number {
+    return this.isUtc ? this.date.getUTCHours() : this.date.getHours();
+  }
+  get minute(): number {
+    return this.isUtc ? this.date.getUTCMinutes() : this.date.getMinutes();
+  }
+  get second(): number {
+    return this.isUtc ? this.date.getUTCSeconds() : this.date.getSeconds();
+  }
+  get millisecond(): number {
+    return this.isUtc ? this.date.getUTCMilliseconds() : this.date.getMilliseconds();
+  }
+  /** 1 for Monday through 7 for Sunday. */
+  get weekday(): number {
+    const d = this.isUtc ? this.date.getUTCDay() : this.date.getDay();
+    return d === 0 ? 7 : d;
+  }
+  /** Minutes to add to UTC to get this value's wall time (0 for UTC). */
+  get timeZoneOffsetMinutes(): number {
+    return this.isUtc ? 0 : -this.date.getTimezoneOffset();
+  }
+
+  toUtc(): DateTime {
+    return this.isUtc ? this : new DateTime(this.ms, true);
+  }
+
+  toLocal(): DateTime {
+    return this.isUtc ? new DateTime(this.ms, false) : this;
+  }
+
+  /** Adds an exact duration. For calendar steps use `addDays` or `addMonths`. */
+  addMilliseconds(ms: number): DateTime {
+    return new DateTime(this.ms + ms, this.isUtc);
+  }
+
+  /** Moves by calendar days in this value's own zone, keeping the wall time. */
+  addDays(days: number): DateTime {
+    return this.withFields({ day: this.day + days });
+  }
+
+  addMonths(months: number): DateTime {
+    return this.withFields({ month: this.month + months });
+  }
+
+  addYears(years: number): DateTime {
+    return this.withFields({ year: this.year + years });
+  }
+
+  /** Replaces calendar fields; out-of-range values roll over as in the calendar. */
+  withFields(fields: Partial<Record<"year" | "month" | "day" | "hour" | "minute" | "second" | "millisecond", number>>): DateTime {
+    return new DateTime(
+      fieldsToMillis(
+        this.isUtc,
+        fields.year ?? this.year,
+        fields.month ?? this.month,
+        fields.day ?? this.day,
+        fields.hour ?? this.hour,
+        fields.minute ?? this.minute,
+        fields.second ?? this.second,
+        fields.millisecond ?? this.millisecond,
+      ),
+      this.isUtc,
+    );
+  }
+
+  /** Midnight of this value's calendar day, in its own zone. */
+  startOfDay(): DateTime {
+    return this.withFields({ hour: 0, minute: 0, second: 0, millisecond: 0 });
+  }
+
+  isBefore(other: DateTime): boolean {
+    return this.ms < other.ms;
+  }
+  isAfter(other: DateTime): boolean {
+    return this.ms > other.ms;
+  }
+  isAtSameMomentAs(other: DateTime): boolean {
+    return this.ms === other.ms;
+  }
+  compareTo(other: DateTime): number {
+    return this.ms - other.ms;
+  }
+  /** Same instant and same zone flag. */
+  equals(other: DateTime): boolean {
+    return this.ms === other.ms && this.isUtc === other.isUtc;
+  }
+  differenceMs(other: DateTime): number {
+    return this.ms - other.ms;
+  }
+
+  /** "yyyy-MM-ddTHH:mm:ss.mmm", with "Z" only for UTC. */
+  toIsoString(): IsoText {
+    const text = `${yearText(this.year)}-${pad(this.month, 2)}-${pad(this.day, 2)}T${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.${pad(this.millisecond, 3)}`;
+    return (this.isUtc ? `${text}Z` : text) as IsoText;
+  }
+
+  toString(): string {
+    return this.toIsoString();
+  }
+
+  /** The calendar day in this value's own zone. */
+  toDayText(): DayText {
+    return `${yearText(this.year)}-${pad(this.month, 2)}-${pad(this.day, 2)}` as DayText;
+  }
+}
+
+const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+export function isDayText(text: string): text is DayText {
+  return DAY_PATTERN.test(text);
+}
+
+/** A day text read as local midnight. */
+export function parseDay(text: string): DateTime {
+  const match = DAY_PATTERN.exec(text);
+  if (!match) throw new RangeError(`[time] Invalid day "${text}"`);
+  const result = DateTime.local(Number(match[1]), Number(match[2]), Number(match[3]));
+  if (result.toDayText() !== text) throw new RangeError(`[time] Invalid day "${text}"`);
+  return result;
+}
+
+/** The calendar day of a date-time in its own zone, as "yyyy-MM-dd". */
+export function formatDay(value: DateTime): DayText {
+  return value.toDayText();
+}
+
+/** The current time in UTC as the change-time text of user rows. */
+export function changeTimeNow(): IsoText {
+  return DateTime.nowUtc().toIsoString();
+}

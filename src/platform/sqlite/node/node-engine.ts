@@ -1,0 +1,119 @@
+import { mkdirSync } from "node:fs";
+import path from "node:path";
+import BetterSqlite3 from "better-sqlite3";
+import {
+  type Args,
+  type Row,
+  type RunResult,
+  type SqlEngine,
+  type SqlEngineFactory,
+  SqliteError,
+  type SqlValue,
+  type Statement,
+} from "../types";
+
+type Prepared = BetterSqlite3.Statement<unknown[], unknown>;
+
+// better-sqlite3 binds neither booleans nor undefined.
+function bindable(args: Args): unknown[] {
+  return args.map((value: SqlValue | boolean | undefined) => {
+    if (value === undefined) return null;
+    if (typeof value === "boolean") return value ? 1 : 0;
+    return value;
+  });
+}
+
+function wrap(error: unknown, sql: string): Error {
+  if (error instanceof Error) {
+    const code = (error as { code?: string }).code;
+    const wrapped = new SqliteError(`[db] ${error.message} (in "${sql.slice(0, 200)}")`, code);
+    wrapped.cause = error;
+    return wrapped;
+  }
+  return new SqliteError(`[db] ${String(error)}`);
+}
+
+export class NodeSqlEngine implements SqlEngine {
+  private readonly prepared = new Map<string, Prepared>();
+
+  constructor(private readonly db: BetterSqlite3.Database) {}
+
+  private statement(sql: string): Prepared {
+    let statement = this.prepared.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      // Statements that change the schema must be prepared anew each time.
+      if (this.prepared.size < 500 && !/^\s*(CREATE|DROP|ALTER|PRAGMA)\b/i.test(sql)) this.prepared.set(sql, statement);
+    }
+    return statement;
+  }
+
+  private runSync(sql: string, args: Args): RunResult {
+    const statement = this.statement(sql);
+    if (statement.reader) {
+      statement.all(...bindable(args));
+      return { changes: 0, lastInsertRowid: 0 };
+    }
+    const info = statement.run(...bindable(args));
+    return { changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
+  }
+
+  async all(sql: string, args: Args): Promise<Row[]> {
+    try {
+      const statement = this.statement(sql);
+      if (!statement.reader) {
+        statement.run(...bindable(args));
+        return [];
+      }
+      return statement.all(...bindable(args)) as Row[];
+    } catch (error) {
+      throw wrap(error, sql);
+    }
+  }
+
+  async run(sql: string, args: Args): Promise<RunResult> {
+    try {
+      return this.runSync(sql, args);
+    } catch (error) {
+      throw wrap(error, sql);
+    }
+  }
+
+  async runMany(statements: readonly Statement[], atomic: boolean): Promise<void> {
+    let current = "";
+    const runAll = () => {
+      for (const { sql, args } of statements) {
+        current = sql;
+        this.runSync(sql, args);
+      }
+    };
+    try {
+      if (atomic) this.db.transaction(runAll)();
+      else runAll();
+    } catch (error) {
+      throw wrap(error, current);
+    }
+  }
+
+  async close(): Promise<void> {
+    this.prepared.clear();
+    if (this.db.open) this.db.close();
+  }
+}
+
+/** The directory of the app's database files under Node. */
+export function nodeDataDir(): string {
+  return process.env.ORVANTA_DATA_DIR || "./data";
+}
+
+/** Files by bare name in `ORVANTA_DATA_DIR` (else ./data); ":memory:" opens a private memory database. */
+export function nodeEngineFactory(dir?: string): SqlEngineFactory {
+  return async (name) => {
+    if (name === ":memory:") return new NodeSqlEngine(new BetterSqlite3(":memory:"));
+    if (name !== path.basename(name) || name === "." || name === "..") throw new Error(`[db] Not a bare file name: "${name}"`);
+    const directory = dir ?? nodeDataDir();
+    mkdirSync(directory, { recursive: true });
+    const db = new BetterSqlite3(path.join(directory, name));
+    return new NodeSqlEngine(db);
+  };
+}
