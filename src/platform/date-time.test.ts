@@ -1,0 +1,56 @@
+import { describe, expect, it } from "vitest";
+import { DateTime, parseDay } from "./date-time";
+import { uuidV1, uuidV4, uuidVersion } from "./uuid";
+
+describe("DateTime", () => {
+  it.each([
+    ["local midnight", DateTime.local(2021, 1, 1), "2021-01-01T00:00:00.000"],
+    ["the same wall time in UTC", DateTime.utc(2021, 1, 1), "2021-01-01T00:00:00.000Z"],
+    ["year 0", DateTime.utc(0, 1, 1), "0000-01-01T00:00:00.000Z"],
+    ["year 1, not 1901", DateTime.utc(1, 1, 1), "0001-01-01T00:00:00.000Z"],
+    ["milliseconds", DateTime.utc(2024, 2, 29, 23, 59, 58, 7), "2024-02-29T23:59:58.007Z"],
+  ])("formats %s", (_name, value, text) => {
+    expect(value.toIsoString()).toBe(text);
+  });
+
+  it.each([
+    ["Z gives UTC", "2021-03-03T23:00:00.000Z", true, "2021-03-03T23:00:00.000Z"],
+    ["an offset gives the instant in UTC", "2021-03-04T00:00:00+01:00", true, "2021-03-03T23:00:00.000Z"],
+    ["no zone gives local time", "2021-03-04T10:11:12", false, "2021-03-04T10:11:12.000"],
+    ["a bare date is local midnight", "2021-03-04", false, "2021-03-04T00:00:00.000"],
+    ["six fraction digits", "2021-03-04T10:11:12.123456Z", true, "2021-03-04T10:11:12.123Z"],
+  ])("parses: %s", (_name, text, isUtc, formatted) => {
+    const value = DateTime.parse(text);
+    expect(value.isUtc).toBe(isUtc);
+    expect(value.toIsoString()).toBe(formatted);
+  });
+
+  it.each(["", "yesterday", "2021-13-01", "2021-03-04T25:00"])("refuses %j", (text) => {
+    expect(() => DateTime.parse(text)).toThrow("[time] Invalid date format");
+  });
+
+  it("steps by calendar days across a daylight-saving change, keeping the wall time", () => {
+    const start = DateTime.local(2021, 3, 27, 12);
+    expect(start.addDays(2).toIsoString()).toBe("2021-03-29T12:00:00.000");
+    expect(DateTime.local(2021, 1, 31).addMonths(1).toDayText()).toBe("2021-03-03");
+  });
+
+  it("reads a day text as local midnight and rejects an impossible day", () => {
+    expect(parseDay("2021-03-04").toIsoString()).toBe("2021-03-04T00:00:00.000");
+    expect(() => parseDay("2021-02-30")).toThrow("[time] Invalid day");
+  });
+
+  it("keeps the calendar day of a local value when converted to UTC and back", () => {
+    const day = parseDay("2021-03-04");
+    expect(DateTime.parse(day.toUtc().toIsoString()).toLocal().toDayText()).toBe("2021-03-04");
+  });
+});
+
+describe("uuids", () => {
+  it("makes lower-case 36-character ids of the asked version", () => {
+    const ids = [uuidV4(), uuidV1(), uuidV1()];
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(ids.map(uuidVersion)).toEqual([4, 1, 1]);
+    expect(new Set(ids).size).toBe(3);
+  });
+});
