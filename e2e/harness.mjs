@@ -1,0 +1,32 @@
+// A small runner for the browser tests: named cases, run in order, one count line at the end.
+export function createSuite() {
+  const cases = [];
+  return {
+    test(name, fn) {
+      cases.push({ name, fn });
+    },
+    async run() {
+      let passed = 0;
+      let failed = 0;
+      for (const { name, fn } of cases) {
+        const started = Date.now();
+        try {
+          await fn();
+          passed++;
+          console.log(`  ✓ ${name} (${Date.now() - started} ms)`);
+        } catch (error) {
+          failed++;
+          console.log(`  ✗ ${name}\n    ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+        }
+      }
+      console.log(`E2E: ${passed} passed, ${failed} failed`);
+      return { passed, failed };
+    },
+  };
+}
+
+export function assertEqual(actual, expected, what) {
+  const a = JSON.stringify(actual);
+  const e = JSON.stringify(expected);
+  if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`);
+}

@@ -1,0 +1,58 @@
+// The whole test run: type check, lint, the Vitest suites, then the browser tests. Prints one
+// plain closing line "N passed, N failed" and exits non-zero on any failure or when no test ran.
+import { spawn } from "node:child_process";
+import { ensureChromium } from "./chromium.mjs";
+
+const steps = [];
+
+function run(command, args, env = {}) {
+  return new Promise((resolve) => {
+    let output = "";
+    const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ["ignore", "pipe", "pipe"] });
+    const echo = (chunk) => {
+      output += chunk;
+      process.stdout.write(chunk);
+    };
+    child.stdout.on("data", echo);
+    child.stderr.on("data", echo);
+    child.on("close", (code) => resolve({ code: code ?? 1, output }));
+  });
+}
+
+function counts(output, label) {
+  const match = new RegExp(`^${label}: (\\d+) passed, (\\d+) failed`, "m").exec(output);
+  return match ? { passed: Number(match[1]), failed: Number(match[2]) } : null;
+}
+
+async function step(name, command, args, label, env) {
+  console.log(`\n[test] ${name}`);
+  const { code, output } = await run(command, args, env);
+  const found = label ? counts(output, label) : null;
+  steps.push({ name, ok: code === 0, counts: found });
+}
+
+await step("Type check", "npx", ["tsc", "--noEmit", "-p", "."]);
+await step("Lint", "npx", ["biome", "check", "."]);
+await step("Unit and integration tests", "npx", ["vitest", "run"], "Vitest", { TZ: "UTC" });
+
+const chromium = ensureChromium();
+if (chromium) {
+  await step("Browser tests", "node", ["e2e/run.mjs"], "E2E", { CHROMIUM_PATH: chromium });
+} else {
+  steps.push({ name: "Browser tests", ok: false, counts: null });
+}
+
+let passed = 0;
+let failed = 0;
+console.log("");
+for (const { name, ok, counts: c } of steps) {
+  if (c) {
+    passed += c.passed;
+    failed += c.failed;
+  }
+  console.log(`[test] ${ok ? "ok  " : "FAIL"} ${name}${c ? ` (${c.passed} passed, ${c.failed} failed)` : ""}`);
+}
+const allOk = steps.every((s) => s.ok) && passed > 0;
+if (!allOk && failed === 0) failed = steps.filter((s) => !s.ok).length;
+console.log(`Total: ${passed} passed, ${failed} failed`);
+process.exit(allOk ? 0 : 1);
