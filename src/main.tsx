@@ -3,7 +3,7 @@ import { createRoot } from "react-dom/client";
 import { databaseStatus } from "./database/database-status";
 import { MyDatabase } from "./database/my-database";
 import { runDetached } from "./platform/log";
-import { useBrowserSqlite } from "./platform/sqlite/browser/setup";
+import { wireBrowserSqlite } from "./platform/sqlite/browser/setup";
 import { DatabaseBusyError } from "./platform/sqlite/types";
 import { installTestHooks } from "./test-hooks";
 
@@ -48,7 +48,7 @@ function StatusLine() {
   }
 }
 
-useBrowserSqlite();
+wireBrowserSqlite();
 installTestHooks();
 const root = document.getElementById("root");
 if (root) {

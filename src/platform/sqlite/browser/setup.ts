@@ -1,6 +1,6 @@
 import { setSqlEngineFactory } from "../open";
 import { browserEngineFactory } from "./browser-engine";
 
-export function useBrowserSqlite(): void {
+export function wireBrowserSqlite(): void {
   setSqlEngineFactory(browserEngineFactory());
 }
