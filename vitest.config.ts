@@ -15,13 +15,16 @@ export default defineConfig({
       ...zones.map(({ name, tz }) => ({
         test: {
           name,
-          include: ["src/**/*.test.ts", "devserver/**/*.test.ts", "scripts/**/*.test.ts"],
+          include: ["src/**/*.test.ts", "devserver/**/*.test.ts"],
           environment: "node",
           env: { TZ: tz },
           setupFiles: ["./src/test/node-setup.ts"],
           pool: "forks" as const,
         },
       })),
+      {
+        test: { name: "scripts", include: ["scripts/**/*.test.ts"], environment: "node" },
+      },
       {
         test: {
           name: "dom",
