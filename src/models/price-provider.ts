@@ -1,0 +1,184 @@
+import { DateTime, type DayText, formatDay } from "../platform/date-time";
+import { runDetached } from "../platform/log";
+import type { Args, Executor, Row } from "../platform/sqlite/types";
+import { Price } from "./price";
+import { rowReqReal, rowReqText } from "./readers";
+import { executorFor, inList, TableProvider } from "./repository";
+
+/** The dip test, evaluated by the database. RSI 31 (not 30) is the upper bound on purpose. */
+export const DIP_CONDITION =
+  "((ema_26_days > close) OR (close < ma_20_days)) AND macd_1_month < 0.1 AND rsi_14_days < 31 AND rsi_14_days > 0 AND close < (high_52_weeks * 0.9)";
+
+/** Bound to the threshold and its negation; both bounds are strict. */
+export const PRICE_CHANGE_CONDITION = "(change_percent > ? OR change_percent < ?) AND change != 0";
+
+const PRICE_COLUMNS = [
+  "id",
+  "symbol",
+  "date",
+  "close",
+  "volume",
+  "change",
+  "change_percent",
+  "ema_12_days",
+  "ema_26_days",
+  "macd_1_month",
+  "rsi_14_days",
+  "ma_20_days",
+  "high_52_weeks",
+] as const;
+
+const INDEX_STATEMENTS = [
+  "CREATE INDEX prices_symbol_date ON Prices(symbol, date);",
+  "CREATE INDEX earnings_symbol_report_date ON Earnings(symbol, report_date);",
+  "CREATE INDEX dividends_symbol_report_date ON Dividends(symbol, payment_date);",
+  "CREATE INDEX reddit_symbols_created ON Reddit(symbols, created);",
+  "CREATE INDEX ipos_symbol_expected_date ON Ipos(symbol, expected_date);",
+  "CREATE INDEX ratings_symbol_date ON Ratings(symbol, date);",
+] as const;
+
+/** The value of one symbol's position at the last close of a year. */
+export interface TotalAsset {
+  readonly symbol: string;
+  readonly total: number;
+  readonly currencyCode: string;
+}
+
+export class PriceProvider extends TableProvider<Price> {
+  protected readonly table = "Prices";
+  protected readonly columns = PRICE_COLUMNS;
+
+  protected fromMap(row: Row): Price {
+    return Price.fromMap(row);
+  }
+
+  protected toMap(price: Price): Row {
+    return price.toMap();
+  }
+
+  findDipsBySymbolAndDateRange(symbol: string, from: DateTime, to: DateTime, txn?: Executor | null): Promise<Price[]> {
+    return this.list(
+      `SELECT * FROM Prices WHERE symbol = ? AND date >= ? AND date <= ? AND ${DIP_CONDITION} ORDER BY date`,
+      [symbol, formatDay(from), formatDay(to)],
+      txn,
+    );
+  }
+
+  findDipsByDate(date: DateTime, txn?: Executor | null): Promise<Price[]> {
+    return this.list(`SELECT * FROM Prices WHERE date = ? AND ${DIP_CONDITION}`, [formatDay(date)], txn);
+  }
+
+  async findDipsDatesBySymbols(symbols: readonly string[], txn?: Executor | null): Promise<DayText[]> {
+    const list = inList(symbols);
+    return this.days(`SELECT DISTINCT date FROM Prices WHERE symbol IN (${list.sql}) AND ${DIP_CONDITION}`, list.args, txn);
+  }
+
+  findPricesBySymbolGreaterThanChange(
+    symbol: string,
+    from: DateTime,
+    to: DateTime,
+    threshold: number,
+    txn?: Executor | null,
+  ): Promise<Price[]> {
+    return this.list(
+      `SELECT * FROM Prices WHERE symbol = ? AND date >= ? AND date <= ? AND ${PRICE_CHANGE_CONDITION}`,
+      [symbol, formatDay(from), formatDay(to), threshold, -threshold],
+      txn,
+    );
+  }
+
+  findByDateGreaterThanChange(date: DateTime, threshold: number, txn?: Executor | null): Promise<Price[]> {
+    return this.list(`SELECT * FROM Prices WHERE date = ? AND ${PRICE_CHANGE_CONDITION}`, [formatDay(date), threshold, -threshold], txn);
+  }
+
+  findDatesBySymbolsGreaterThanChange(symbols: readonly string[], threshold: number, txn?: Executor | null): Promise<DayText[]> {
+    const list = inList(symbols);
+    return this.days(
+      `SELECT DISTINCT date FROM Prices WHERE symbol IN (${list.sql}) AND ${PRICE_CHANGE_CONDITION}`,
+      [...list.args, threshold, -threshold],
+      txn,
+    );
+  }
+
+  findBySymbolAndDateRange(symbol: string, from: DateTime, to: DateTime): Promise<Price[]> {
+    return this.list("SELECT * FROM Prices WHERE symbol = ? AND date >= ? AND date <= ? ORDER BY date", [
+      symbol,
+      formatDay(from),
+      formatDay(to),
+    ]);
+  }
+
+  findBySymbolsAndDateRange(symbols: readonly string[], from: DateTime, to: DateTime): Promise<Price[]> {
+    const list = inList(symbols);
+    return this.list(`SELECT * FROM Prices WHERE symbol IN (${list.sql}) AND date >= ? AND date <= ? ORDER BY date`, [
+      ...list.args,
+      formatDay(from),
+      formatDay(to),
+    ]);
+  }
+
+  findPriceByDate(symbol: string, date: DateTime): Promise<Price | undefined> {
+    return this.first("SELECT * FROM Prices WHERE symbol = ? AND date = ?", [symbol, formatDay(date)]);
+  }
+
+  findPreviousPrice(symbol: string, date: DateTime): Promise<Price | undefined> {
+    return this.first("SELECT * FROM Prices WHERE symbol = ? AND date < ? ORDER BY date DESC LIMIT 1", [symbol, formatDay(date)]);
+  }
+
+  findNextPrice(symbol: string, date: DateTime): Promise<Price | undefined> {
+    return this.first("SELECT * FROM Prices WHERE symbol = ? AND date > ? ORDER BY date ASC LIMIT 1", [symbol, formatDay(date)]);
+  }
+
+  async deleteBySymbols(symbols: readonly string[], txn?: Executor | null): Promise<void> {
+    const executor = await executorFor(txn);
+    const list = inList(symbols);
+    await executor.delete("Prices", `symbol IN (${list.sql})`, list.args);
+  }
+
+  /**
+   * Each symbol's position in the watchlist valued at its last close of the year. The close and
+   * the position are scalar sub-queries, so neither several transactions nor two price rows on
+   * the same day can multiply a close.
+   */
+  async findTotalAssetsBySymbols(watchlistId: string, symbols: readonly string[], year: number): Promise<TotalAsset[]> {
+    const executor = await executorFor();
+    const list = inList(symbols);
+    // Local midnight of 31 December: as text it sorts after the day "yyyy-12-31" itself.
+    const bound = DateTime.local(year, 12, 31).toIsoString();
+    const rows = await executor.rawQuery(
+      `SELECT symbol, close * position AS total, currency_code FROM (
+         SELECT s.symbol AS symbol, c.currency_code AS currency_code,
+           (SELECT p.close FROM Prices p WHERE p.symbol = s.symbol AND p.date < ?
+              ORDER BY p.date DESC, p.id DESC LIMIT 1) AS close,
+           CASE WHEN s.share_mode = 'Simple' THEN IFNULL(s.shares, 0)
+             ELSE IFNULL((SELECT SUM(t.change) FROM Transactions t
+               WHERE t.symbol = s.symbol AND t.watchlist_id = s.watchlist_id AND t.is_deleted = 0), 0)
+           END AS position
+         FROM Symbols s INNER JOIN Companies c ON c.symbol = s.symbol
+         WHERE s.watchlist_id = ? AND s.symbol IN (${list.sql})
+       ) WHERE close IS NOT NULL`,
+      [bound, watchlistId, ...list.args],
+    );
+    return rows.map((row) => ({
+      symbol: rowReqText(row, "symbol"),
+      total: rowReqReal(row, "total"),
+      currencyCode: rowReqText(row, "currency_code"),
+    }));
+  }
+
+  /** Fails on the first index that exists already, leaving the rest uncreated. */
+  async createIndex(): Promise<void> {
+    const executor = await executorFor();
+    for (const statement of INDEX_STATEMENTS) await executor.execute(statement);
+  }
+
+  /** For callers that do not wait: a failure is logged instead of escaping. */
+  startCreateIndex(): void {
+    runDetached("db", "Creating the indexes failed", this.createIndex());
+  }
+
+  private async days(sql: string, args: Args, txn?: Executor | null): Promise<DayText[]> {
+    const executor = await executorFor(txn);
+    return (await executor.rawQuery(sql, args)).map((row) => rowReqText(row, "date") as DayText);
+  }
+}

@@ -1,0 +1,115 @@
+import { DateTime, formatDay } from "../platform/date-time";
+import type { Row } from "../platform/sqlite/types";
+import { type JsonMap, reqDate, reqDouble, reqInt, reqString, rowReqInt, rowReqReal, rowReqText } from "./readers";
+
+export interface PriceFields {
+  readonly id?: number;
+  readonly symbol?: string;
+  readonly date: DateTime;
+  readonly close: number;
+  readonly volume?: number;
+  readonly change?: number;
+  readonly changePercent?: number;
+  readonly ema12Days?: number;
+  readonly ema26Days?: number;
+  readonly macd1Month?: number;
+  readonly rsi14Days?: number;
+  readonly ma20Days?: number;
+  readonly high52Weeks?: number;
+}
+
+/**
+ * One trading day of a symbol with the indicators of the dip test. A point of a price-history
+ * reply has only `date` and `close`; such points are shown, never stored.
+ */
+export class Price implements PriceFields {
+  readonly id?: number;
+  readonly symbol?: string;
+  readonly date: DateTime;
+  readonly close: number;
+  readonly volume?: number;
+  readonly change?: number;
+  readonly changePercent?: number;
+  readonly ema12Days?: number;
+  readonly ema26Days?: number;
+  readonly macd1Month?: number;
+  readonly rsi14Days?: number;
+  readonly ma20Days?: number;
+  readonly high52Weeks?: number;
+
+  constructor(fields: PriceFields) {
+    this.id = fields.id;
+    this.symbol = fields.symbol;
+    this.date = fields.date;
+    this.close = fields.close;
+    this.volume = fields.volume;
+    this.change = fields.change;
+    this.changePercent = fields.changePercent;
+    this.ema12Days = fields.ema12Days;
+    this.ema26Days = fields.ema26Days;
+    this.macd1Month = fields.macd1Month;
+    this.rsi14Days = fields.rsi14Days;
+    this.ma20Days = fields.ma20Days;
+    this.high52Weeks = fields.high52Weeks;
+  }
+
+  /** Relies on the table's NOT NULL columns. */
+  static fromMap(row: Row): Price {
+    return new Price({
+      id: rowReqInt(row, "id"),
+      symbol: rowReqText(row, "symbol"),
+      date: DateTime.parse(rowReqText(row, "date")),
+      close: rowReqReal(row, "close"),
+      volume: rowReqReal(row, "volume"),
+      change: rowReqReal(row, "change"),
+      changePercent: rowReqReal(row, "change_percent"),
+      ema12Days: rowReqReal(row, "ema_12_days"),
+      ema26Days: rowReqReal(row, "ema_26_days"),
+      macd1Month: rowReqReal(row, "macd_1_month"),
+      rsi14Days: rowReqReal(row, "rsi_14_days"),
+      ma20Days: rowReqReal(row, "ma_20_days"),
+      high52Weeks: rowReqReal(row, "high_52_weeks"),
+    });
+  }
+
+  static fromJson(json: JsonMap): Price {
+    return new Price({
+      id: reqInt(json, "id"),
+      symbol: reqString(json, "symbol"),
+      date: reqDate(json, "date"),
+      close: reqDouble(json, "close"),
+      volume: reqDouble(json, "volume"),
+      change: reqDouble(json, "change"),
+      changePercent: reqDouble(json, "changePercent"),
+      ema12Days: reqDouble(json, "ema12Days"),
+      ema26Days: reqDouble(json, "ema26Days"),
+      macd1Month: reqDouble(json, "macd1Month"),
+      rsi14Days: reqDouble(json, "rsi14Days"),
+      ma20Days: reqDouble(json, "ma20Days"),
+      high52Weeks: reqDouble(json, "high52Weeks"),
+    });
+  }
+
+  static fromHistoryJson(json: JsonMap): Price {
+    return new Price({ date: reqDate(json, "date"), close: reqDouble(json, "close") });
+  }
+
+  /** The day comes from the date's own calendar fields, with no zone conversion. */
+  toMap(): Row {
+    return {
+      id: this.id ?? null,
+      symbol: this.symbol ?? null,
+      date: formatDay(this.date),
+      close: this.close,
+      volume: this.volume ?? null,
+      change: this.change ?? null,
+      change_percent: this.changePercent ?? null,
+      ema_12_days: this.ema12Days ?? null,
+      ema_26_days: this.ema26Days ?? null,
+      macd_1_month: this.macd1Month ?? null,
+      rsi_14_days: this.rsi14Days ?? null,
+      ma_20_days: this.ma20Days ?? null,
+      high_52_weeks: this.high52Weeks ?? null,
+    };
+  }
+}
