@@ -1,0 +1,2 @@
+/** The base of the events of `appBloc`. */
+export abstract class AppEvent {}
