@@ -1,0 +1,167 @@
+import { type DateTime, formatDay, parseDay } from "../platform/date-time";
+import type { Row } from "../platform/sqlite/types";
+import { appBloc } from "../state/app/app-bloc";
+import { eventBloc } from "../state/events/events-bloc";
+import {
+  type JsonMap,
+  optDate,
+  optDouble,
+  optInt,
+  optString,
+  reqDate,
+  reqString,
+  rowReqInt,
+  rowReqReal,
+  rowReqText,
+  rowText,
+} from "./readers";
+import { convertCurrency, getSharesAtDate } from "./shares-at-date";
+import { adjustForSplits, type Split } from "./split";
+
+/** The stored fields of a dividend with the two display flags. */
+export interface DividendFields {
+  readonly id?: number;
+  readonly exchange?: string;
+  readonly symbol: string;
+  readonly exDate: DateTime;
+  readonly paymentDate?: DateTime;
+  readonly recordDate?: DateTime;
+  readonly declaredDate?: DateTime;
+  readonly amount: number;
+  readonly currency: string;
+  readonly flag?: string;
+  readonly description?: string;
+  readonly frequency?: string;
+  readonly displayEx?: boolean;
+  readonly estimated?: boolean;
+}
+
+function optDay(row: Row, column: string): DateTime | undefined {
+  const text = rowText(row, column);
+  return text === undefined ? undefined : parseDay(text.slice(0, 10));
+}
+
+/**
+ * One cash dividend per share. The amount net of the dividend tax is fixed when the record is
+ * made; the payout on the user's shares and the split-adjusted amount are computed on request.
+ */
+export class Dividend {
+  readonly id?: number;
+  readonly exchange?: string;
+  readonly symbol: string;
+  readonly exDate: DateTime;
+  readonly paymentDate?: DateTime;
+  readonly recordDate?: DateTime;
+  readonly declaredDate?: DateTime;
+  readonly amount: number;
+  readonly currency: string;
+  readonly flag?: string;
+  readonly description?: string;
+  readonly frequency?: string;
+  /** Stands for the ex-dividend date entry rather than the payment. */
+  readonly displayEx: boolean;
+  /** A predicted payment, not an announced one. */
+  readonly estimated: boolean;
+  /** The day the dividend counts on: the payment day, else the ex day. */
+  readonly date: DateTime;
+  /** The amount per share after the dividend tax, in `currency`. */
+  readonly netAmount: number;
+  /** The payout on the user's shares in the dividend currency; set by `calculateAmount`. */
+  totalAmount?: number;
+  /** The net amount per share adjusted for later splits; set by `calculateAdjustedAmount`. */
+  adjustedAmount?: number;
+
+  constructor(fields: DividendFields) {
+    this.id = fields.id;
+    this.exchange = fields.exchange;
+    this.symbol = fields.symbol;
+    this.exDate = fields.exDate;
+    this.paymentDate = fields.paymentDate;
+    this.recordDate = fields.recordDate;
+    this.declaredDate = fields.declaredDate;
+    this.amount = fields.amount;
+    this.currency = fields.currency;
+    this.flag = fields.flag;
+    this.description = fields.description;
+    this.frequency = fields.frequency;
+    this.displayEx = fields.displayEx ?? false;
+    this.estimated = fields.estimated ?? false;
+    this.date = fields.paymentDate ?? fields.exDate;
+    // The tax in force now: a later change of the setting leaves existing records alone.
+    this.netAmount = this.amount - (this.amount * appBloc.state.dividendTax) / 100;
+  }
+
+  static fromJson(json: JsonMap): Dividend {
+    // The server sends an unknown amount as the empty text.
+    const amount = json.amount === "" ? 0 : (optDouble(json, "amount") ?? 0);
+    return new Dividend({
+      id: optInt(json, "id"),
+      exchange: optString(json, "exchange"),
+      symbol: reqString(json, "symbol"),
+      exDate: reqDate(json, "exDate"),
+      paymentDate: optDate(json, "paymentDate"),
+      recordDate: optDate(json, "recordDate"),
+      declaredDate: optDate(json, "declaredDate"),
+      amount,
+      currency: reqString(json, "currency"),
+      flag: optString(json, "flag"),
+      description: optString(json, "description"),
+      frequency: optString(json, "frequency"),
+    });
+  }
+
+  static fromMap(row: Row): Dividend {
+    return new Dividend({
+      id: rowReqInt(row, "id"),
+      exchange: rowText(row, "exchange"),
+      symbol: rowReqText(row, "symbol"),
+      exDate: parseDay(rowReqText(row, "ex_date").slice(0, 10)),
+      paymentDate: optDay(row, "payment_date"),
+      recordDate: optDay(row, "record_date"),
+      declaredDate: optDay(row, "declared_date"),
+      amount: rowReqReal(row, "amount"),
+      currency: rowReqText(row, "currency"),
+      flag: rowText(row, "flag"),
+      description: rowText(row, "description"),
+      frequency: rowText(row, "frequency"),
+    });
+  }
+
+  toMap(): Row {
+    return {
+      id: this.id ?? null,
+      exchange: this.exchange ?? null,
+      symbol: this.symbol,
+      ex_date: formatDay(this.exDate),
+      payment_date: this.paymentDate ? formatDay(this.paymentDate) : null,
+      record_date: this.recordDate ? formatDay(this.recordDate) : null,
+      declared_date: this.declaredDate ? formatDay(this.declaredDate) : null,
+      amount: this.amount,
+      currency: this.currency,
+      flag: this.flag ?? null,
+      description: this.description ?? null,
+      frequency: this.frequency ?? null,
+    };
+  }
+
+  /** The payout on the shares held on the ex day, in the dividend currency. */
+  calculateAmount(): void {
+    const settings = appBloc.state;
+    const events = eventBloc.state;
+    const shares = getSharesAtDate(this.symbol, this.exDate);
+    const perShare = convertCurrency(this.currency, settings.dividendCurrency, this.netAmount, events.currencyRates);
+    const total = shares * perShare;
+    const splits = settings.useDividendAdjusted ? this.splits() : undefined;
+    this.totalAmount = splits ? adjustForSplits(total, this.exDate, splits) : total;
+  }
+
+  /** The net amount per share brought to the shares after every later split. */
+  calculateAdjustedAmount(): void {
+    const splits = appBloc.state.useDividendAdjusted ? this.splits() : undefined;
+    this.adjustedAmount = splits ? adjustForSplits(this.netAmount, this.exDate, splits) : this.netAmount;
+  }
+
+  private splits(): readonly Split[] | undefined {
+    return eventBloc.state.splits.get(this.symbol);
+  }
+}
