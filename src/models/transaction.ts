@@ -11,6 +11,14 @@ export function isCashSymbol(symbol: string): boolean {
   return symbol.startsWith(CASH_PREFIX);
 }
 
+/**
+ * The same test in SQL. LIKE 'CASH_%' would not do: its "_" matches any character and it
+ * ignores case, so a ticker such as "CASHX" would pass for cash.
+ */
+export function cashSymbolSql(column: string): string {
+  return `substr(${column}, 1, ${CASH_PREFIX.length}) = '${CASH_PREFIX}'`;
+}
+
 /** The symbol of the cash held in one currency, such as "CASH_USD". */
 export function cashSymbol(currencyCode: string): string {
   return `${CASH_PREFIX}${currencyCode}`;
