@@ -2,7 +2,7 @@ import type { Executor } from "../../platform/sqlite/types";
 import { uuidV1, uuidV4 } from "../../platform/uuid";
 import { type ColumnDefinition, createTableSql } from "../database-initialization";
 import type { Migration } from "../migration";
-import { copyRowsSql } from "./step-statements";
+import { columnNames, copyRowsSql } from "./step-statements";
 
 /** The settings table as this step rebuilds it; step 21 extends it. */
 export const APP_STATE_18: readonly ColumnDefinition[] = [
@@ -101,13 +101,7 @@ export class Migration18 implements Migration {
     if (changed === 0) {
       await txn.execute("INSERT INTO AppState (selected_watchlist, user_id) VALUES (?, ?)", [watchlistId, userId]);
     }
-    await txn.execute(
-      copyRowsSql(
-        "AppState",
-        "AppStateNew",
-        APP_STATE_18.map(([name]) => name),
-      ),
-    );
+    await txn.execute(copyRowsSql("AppState", "AppStateNew", columnNames(APP_STATE_18)));
     await txn.execute("DROP TABLE AppState;");
     await txn.execute("ALTER TABLE AppStateNew RENAME TO AppState;");
     await txn.execute("DELETE FROM SyncTimes WHERE key = 'IPOs';");

@@ -4,7 +4,7 @@ import { uuidV4 } from "../../platform/uuid";
 import { type ColumnDefinition, createTableSql } from "../database-initialization";
 import type { Migration } from "../migration";
 import { APP_STATE_18 } from "./migration-18";
-import { copyRowsSql } from "./step-statements";
+import { columnNames, copyRowsSql } from "./step-statements";
 
 const APP_STATE_21: readonly ColumnDefinition[] = [
   ...APP_STATE_18,
@@ -31,13 +31,7 @@ export class Migration21 implements Migration {
     await txn.execute(createTableSql("AppStateNew", APP_STATE_21));
     await txn.execute("ALTER TABLE AppState ADD COLUMN device_id TEXT;");
     await txn.update("AppState", { device_id: deviceId });
-    await txn.execute(
-      copyRowsSql(
-        "AppState",
-        "AppStateNew",
-        APP_STATE_21.map(([name]) => name),
-      ),
-    );
+    await txn.execute(copyRowsSql("AppState", "AppStateNew", columnNames(APP_STATE_21)));
     await txn.execute("DROP TABLE AppState;");
     await txn.execute("ALTER TABLE AppStateNew RENAME TO AppState;");
   }

@@ -1,7 +1,7 @@
 import type { Executor } from "../../platform/sqlite/types";
 import { type ColumnDefinition, createTableSql } from "../database-initialization";
 import type { Migration } from "../migration";
-import { copyRowsSql, runInOrder } from "./step-statements";
+import { columnNames, copyRowsSql, runInOrder } from "./step-statements";
 
 // Each step keeps its own copy of the tables it creates: a later change of the schema must not
 // change what an old step did.
@@ -55,11 +55,7 @@ function rebuildWithExchange(table: string, columns: readonly ColumnDefinition[]
   return [
     createTableSql(newTable, columns, KEY),
     `ALTER TABLE ${table} ADD COLUMN exchange TEXT NOT NULL DEFAULT 'US';`,
-    copyRowsSql(
-      table,
-      newTable,
-      columns.map(([name]) => name),
-    ),
+    copyRowsSql(table, newTable, columnNames(columns)),
     `DROP TABLE ${table};`,
     `ALTER TABLE ${newTable} RENAME TO ${table};`,
   ];

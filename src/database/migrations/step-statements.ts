@@ -1,4 +1,5 @@
 import type { Executor } from "../../platform/sqlite/types";
+import type { ColumnDefinition } from "../database-initialization";
 
 /** Runs the statements one after another, each awaited before the next. */
 export async function runInOrder(txn: Executor, statements: readonly string[]): Promise<void> {
@@ -12,4 +13,8 @@ export async function runInOrder(txn: Executor, statements: readonly string[]): 
 export function copyRowsSql(from: string, to: string, columns: readonly string[]): string {
   const list = columns.join(", ");
   return `INSERT INTO ${to} (${list}) SELECT ${list} FROM ${from};`;
+}
+
+export function columnNames(columns: readonly ColumnDefinition[]): string[] {
+  return columns.map(([name]) => name);
 }
