@@ -79,6 +79,10 @@ export function optStringList(json: JsonMap, key: string): string[] | undefined 
   return value.map((element, i) => (typeof element === "string" ? element : fail(`${key}[${i}]`, "a text", element)));
 }
 
+export function reqStringList(json: JsonMap, key: string): string[] {
+  return optStringList(json, key) ?? fail(key, "a list", json[key]);
+}
+
 export function optMap(json: JsonMap, key: string): JsonMap | undefined {
   if (!present(json, key)) return undefined;
   const value = json[key];
