@@ -24,12 +24,14 @@ afterEach(() => {
 });
 
 describe("a new database file", () => {
-  it("is at version 34 with exactly the tables, columns and indexes of the schema", async () => {
+  it("is at version 34 with exactly the tables, columns and indexes of the schema, created in order", async () => {
     const version = await db.rawQuery("PRAGMA user_version");
     expect(version[0]?.user_version).toBe(34);
     const shape = await inspectSchema(db);
     expect(shape.tables).toEqual(SCHEMA_34);
     expect(shape.indexes).toEqual(INDEXES_34);
+    const created = await db.rawQuery("SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY rowid");
+    expect(created.map((entry) => entry.name)).toEqual([...Object.keys(SCHEMA_34), ...Object.keys(INDEXES_34)]);
   });
 
   it("holds one settings row with every default and three distinct random ids", async () => {
