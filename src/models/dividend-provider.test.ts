@@ -270,3 +270,110 @@ describe("DividendProvider finders", () => {
     await expect(provider.upsertBatch([guess])).rejects.toThrow();
   });
 });
+
+describe("predicted dividends against a naive recomputation", () => {
+  type Raw = { symbol: string; ex: string; pay: string | null; amount: number; frequency: string };
+  const PER_YEAR: Record<string, number> = {
+    quarterly: 4,
+    monthly: 12,
+    "semi-annual": 2,
+    annual: 1,
+    trimesterly: 3,
+    weekly: 52,
+    bimonthly: 6,
+  };
+  const FREQUENCIES = [...Object.keys(PER_YEAR), "irregular", "Quarterly", ""];
+  const STATUSES = [undefined, "suspend", "cut", "active", "increase"];
+
+  /** mulberry32: small, seedable and good enough to spread test data. */
+  function random(seed: number): () => number {
+    let a = seed >>> 0;
+    return () => {
+      a = (a + 0x6d2b79f5) >>> 0;
+      let t = a;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }
+
+  // Day texts through UTC fields of plain Dates, so the model shares no code with DateTime.
+  const utcDay = (y: number, m: number, dd: number) => new Date(Date.UTC(y, m - 1, dd)).toISOString().slice(0, 10);
+  const parts = (text: string) => text.split("-").map(Number) as [number, number, number];
+  const shift = (text: string, years: number) => {
+    const [y, m, dd] = parts(text);
+    return utcDay(y + years, m, dd);
+  };
+  const addDays = (text: string, days: number) => {
+    const [y, m, dd] = parts(text);
+    return utcDay(y, m, dd + days);
+  };
+
+  function naive(rows: readonly Raw[], symbols: readonly string[], y: number, stats: ReadonlyMap<string, string | undefined>): Summary[] {
+    const first = `${y}-01-01`;
+    const last = `${y}-12-31`;
+    const out: Summary[] = [];
+    for (const symbol of [...new Set(symbols)].sort()) {
+      const mine = rows.filter((r) => r.symbol === symbol).sort((a, b) => (a.ex < b.ex ? -1 : 1));
+      const frequency = mine.filter((r) => r.frequency !== "").at(-1)?.frequency;
+      const group = mine.filter((r) => r.ex <= last || (r.pay !== null && r.pay <= last));
+      const latest = group.at(-1);
+      if (latest === undefined) continue;
+      const all: Summary[] = group.map((r) => [symbol, r.ex, r.pay, r.amount, false]);
+      const status = stats.get(symbol);
+      const n = frequency === undefined ? -1 : (PER_YEAR[frequency] ?? -1);
+      if (status !== "suspend" && status !== "cut" && n > 0) {
+        const years = y - parts(latest.pay ?? latest.ex)[0] + 1;
+        for (let k = 1; k <= years; k++) {
+          for (const t of group.slice(-n)) all.push([symbol, shift(t.ex, k), t.pay === null ? null : shift(t.pay, k), latest.amount, true]);
+        }
+      }
+      out.push(...all.filter(([, ex, pay]) => (pay ?? ex) >= first && (pay ?? ex) <= last));
+    }
+    return out;
+  }
+
+  function scenario(seed: number) {
+    const next = random(seed);
+    const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)] as T;
+    const rows: Raw[] = [];
+    const stats = new Map<string, string | undefined>();
+    const pool = ["AA", "BB", "CC", "DD"];
+    for (const symbol of pool) {
+      const usual = pick(FREQUENCIES);
+      const exDays = new Set<string>();
+      const count = Math.floor(next() * 14);
+      for (let i = 0; i < count; i++) {
+        // Mostly regular days, sometimes the leap day or a month end.
+        const ex =
+          next() < 0.1
+            ? pick(["2024-02-29", "2023-12-31", "2024-01-01"])
+            : utcDay(2020 + Math.floor(next() * 7), 1 + Math.floor(next() * 12), 1 + Math.floor(next() * 28));
+        if (exDays.has(ex)) continue;
+        exDays.add(ex);
+        rows.push({
+          symbol,
+          ex,
+          pay: next() < 0.2 ? null : addDays(ex, Math.floor(next() * 40)),
+          amount: Math.floor(next() * 200) / 100,
+          frequency: next() < 0.8 ? usual : pick(FREQUENCIES),
+        });
+      }
+      if (next() < 0.7) stats.set(symbol, pick(STATUSES));
+    }
+    const symbols = pool.filter(() => next() < 0.8);
+    return { rows, stats, symbols, year: 2020 + Math.floor(next() * 8) };
+  }
+
+  it("agrees on 300 seeded portfolios", async () => {
+    for (let seed = 1; seed <= 300; seed++) {
+      const { rows, stats, symbols, year: y } = scenario(seed);
+      await provider.clearAll();
+      await provider.upsertBatch(rows.map((r) => stored(r.symbol, r.ex, r.pay, r.amount, r.frequency)));
+      const statMap = new Map([...stats].map(([symbol, status]) => [symbol, new Stat(symbol, status)]));
+      const [from, to] = year(y);
+      const actual = (await provider.getDividendsWithPredicted(symbols, from, to, statMap)).map(summary);
+      expect(actual, `seed ${seed}`).toEqual(naive(rows, symbols, y, stats));
+    }
+  });
+});
