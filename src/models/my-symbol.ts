@@ -4,13 +4,13 @@ import { type JsonMap, optBool, optDouble, reqString, rowBool, rowReal, rowReqTe
 import { boolToInt } from "./repository";
 
 /** The push form of a followed symbol, members in the order the server's input type lists them. */
-export interface MySymbolPush {
+export type MySymbolPush = {
   readonly watchlistId: string;
   readonly symbol: string;
   readonly shares: number | null;
   readonly shareMode: ShareModeText;
   readonly isDeleted: boolean;
-}
+};
 
 /**
  * One stock (or coin) followed on one watchlist. The key is the pair (`watchlistId`, `symbol`).

@@ -41,7 +41,7 @@ export interface TransactionFields {
 }
 
 /** The push form of a transaction, members in the order the server's input type lists them. */
-export interface TransactionPush {
+export type TransactionPush = {
   readonly id: string;
   readonly watchlistId: string;
   readonly symbol: string;
@@ -54,7 +54,7 @@ export interface TransactionPush {
   readonly feesCurrency: string;
   readonly notes: string;
   readonly isDeleted: boolean;
-}
+};
 
 /**
  * One entry of a watchlist's position history: a buy (positive `change`) or sale of shares at

@@ -35,12 +35,12 @@ export interface WatchlistFields {
 }
 
 /** The push form of a watchlist, members in the order the server's input type lists them. */
-export interface WatchlistPush {
+export type WatchlistPush = {
   readonly id: string;
   readonly name: string;
   readonly color: ColorText | null;
   readonly isDeleted: boolean;
-}
+};
 
 /** One of the user's watchlists; its key is `id`. */
 export class Watchlist implements WatchlistFields {
