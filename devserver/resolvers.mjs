@@ -1,0 +1,423 @@
+// Root resolvers of the stand-in over the sample market and the user store.
+import { GraphQLError } from "graphql";
+import { addDaysToDay, DAY_MS, dayArgument, dayOf, dayStart, instantOf, isoOf, isWeekday } from "./days.mjs";
+import { createRandom, round } from "./random.mjs";
+
+const OPEN_MINUTE = 14 * 60 + 30; // 9:30 New York in winter; the stand-in ignores DST.
+const CLOSE_MINUTE = 21 * 60;
+const PAGE_SIZE = 50;
+
+function changedAfter(rows, timestamp) {
+  const since = instantOf(timestamp);
+  return since === null ? rows : rows.filter((row) => row.changedAt > since);
+}
+
+/** Builds the root value; each request's context carries `now`, the server time of its reply. */
+export function createResolvers({ market, users, resyncs }) {
+  const entries = (symbols) => (symbols ?? []).map((symbol) => market.bySymbol.get(symbol)).filter(Boolean);
+  const perSymbol = (part) => (args) =>
+    changedAfter(
+      entries(args.symbols).flatMap((entry) => entry[part]),
+      args.timestamp,
+    );
+
+  /** The last daily price on or before a day. */
+  const priceOn = (entry, day) => {
+    const prices = entry.prices;
+    let low = 0;
+    let high = prices.length - 1;
+    let found = null;
+    while (low <= high) {
+      const mid = (low + high) >> 1;
+      if (prices[mid].date <= day) {
+        found = prices[mid];
+        low = mid + 1;
+      } else high = mid - 1;
+    }
+    return found;
+  };
+
+  const isTradingDay = (entry, day) => entry.listing.issueType === "crypto" || isWeekday(day);
+  const session = (entry, day) =>
+    entry.listing.issueType === "crypto"
+      ? { begin: dayStart(day), end: dayStart(day) + DAY_MS - 60_000 }
+      : { begin: dayStart(day) + OPEN_MINUTE * 60_000, end: dayStart(day) + CLOSE_MINUTE * 60_000 };
+
+  /** Minute closes of one session, walking from the previous close to the day's close. */
+  const sessionPath = (entry, day) => {
+    const today = priceOn(entry, day);
+    if (today === null) return [];
+    const index = entry.prices.indexOf(today);
+    const previous = index > 0 ? entry.prices[index - 1].close : today.close;
+    const { begin, end } = session(entry, today.date);
+    const minutes = Math.round((end - begin) / 60_000);
+    const random = createRandom(`${market.seed}:${entry.listing.symbol}:${today.date}:intraday`);
+    const points = [];
+    let walk = 0;
+    const noise = [];
+    for (let m = 0; m <= minutes; m++) {
+      walk += random.normal();
+      noise.push(walk);
+    }
+    const last = noise[minutes];
+    const scale = previous * 0.0015;
+    for (let m = 0; m <= minutes; m++) {
+      const t = m / minutes;
+      // A Brownian bridge: random in between, pinned to both closes.
+      const value = previous + (today.close - previous) * t + scale * (noise[m] - t * last);
+      points.push({ ms: begin + m * 60_000, close: round(Math.max(0.01, value), 4) });
+    }
+    return points;
+  };
+
+  const intradayPoints = (entry, days, interval, untilMs) => {
+    const step = Math.max(1, interval ?? 5);
+    const result = [];
+    for (const day of days) {
+      const points = sessionPath(entry, day);
+      for (let i = 0; i < points.length; i += step) {
+        const point = points[i];
+        if (point.ms > untilMs) break;
+        result.push({
+          id: entry.index * 1_000_000 + (Math.floor(point.ms / 60_000) % 1_000_000),
+          symbol: entry.listing.symbol,
+          dateTime: isoOf(point.ms),
+          close: point.close,
+          volume: 1000 + (i % 97) * 37,
+        });
+      }
+    }
+    return result;
+  };
+
+  const quoteOf = (entry, nowMs) => {
+    const today = dayOf(nowMs);
+    const latest = priceOn(entry, today);
+    if (latest === null) return null;
+    const index = entry.prices.indexOf(latest);
+    const previous = index > 0 ? entry.prices[index - 1] : latest;
+    const { begin, end } = session(entry, latest.date);
+    const open = isTradingDay(entry, today) && nowMs >= begin && nowMs <= end;
+    let price = latest.close;
+    if (open) {
+      const points = sessionPath(entry, latest.date).filter((p) => p.ms <= nowMs);
+      price = points.at(-1)?.close ?? previous.close;
+    }
+    const yearPrices = entry.prices.slice(Math.max(0, index - 251), index + 1).map((p) => p.close);
+    const window = entry.prices.slice(Math.max(0, index - 29), index + 1);
+    const annualDividend = entry.dividends
+      .filter((d) => d.exDate <= today && d.exDate > addDaysToDay(today, -365))
+      .reduce((sum, d) => sum + d.amount, 0);
+    const earnings = entry.earnings.filter((e) => e.actualEps !== null).slice(-4);
+    const eps = earnings.reduce((sum, e) => sum + e.actualEps, 0);
+    const shares = 1e8 + ((entry.index * 7_919_993) % 4e9);
+    const change = round(price - previous.close, 4);
+    return {
+      symbol: entry.listing.symbol,
+      latestPrice: price,
+      latestUpdate: nowMs,
+      high: round(Math.max(price, latest.close, previous.close) * 1.004, 2),
+      low: round(Math.min(price, latest.close, previous.close) * 0.996, 2),
+      week52High: Math.max(...yearPrices),
+      week52Low: Math.min(...yearPrices),
+      volume: latest.volume,
+      avgTotalVolume: Math.round(window.reduce((sum, p) => sum + p.volume, 0) / window.length),
+      peRatio: earnings.length === 4 && eps > 0 ? round(price / eps, 2) : null,
+      marketCap: Math.round(price * shares),
+      extendedPrice: null,
+      extendedChange: null,
+      extendedChangePercent: null,
+      extendedPriceTime: null,
+      previousClose: previous.close,
+      change,
+      changePercent: round((change / previous.close) * 100, 4),
+      isUSMarketOpen: usMarketOpen(nowMs),
+      dividendYield: annualDividend > 0 ? round(annualDividend / price, 6) : null,
+      dividend: annualDividend > 0 ? round(annualDividend, 4) : null,
+      followers: 50 + ((entry.listing.symbol.length * 1_301 + entry.index * 7_717) % 25_000),
+      isMarketOpen: open,
+      tradingBegin: isoOf(begin),
+      tradingEnd: isoOf(end),
+      dividendStatus: entry.stat.dividendStatus,
+    };
+  };
+
+  const propertyValue = (property, quote, entry) => {
+    switch (property) {
+      case "MarketCap":
+        return quote.marketCap;
+      case "DividendYield":
+        return quote.dividendYield ?? 0;
+      case "PERatio":
+        return quote.peRatio;
+      case "Followers":
+        return quote.followers;
+      case "TopGainers":
+      case "TopLosers":
+        return quote.changePercent;
+      case "Sector":
+        return entry.listing.sector;
+      case "Type":
+        return entry.listing.issueType;
+      default:
+        return null;
+    }
+  };
+
+  const matches = (filter, quote, entry) => {
+    const actual = propertyValue(filter.property, quote, entry);
+    if (actual === null || actual === undefined) return false;
+    if (typeof actual === "string") return actual.toLowerCase() === String(filter.value ?? "").toLowerCase();
+    const wanted = Number(filter.value);
+    if (!Number.isFinite(wanted)) return false;
+    if (filter.rule === "greaterThan") return actual > wanted;
+    if (filter.rule === "lessThan") return actual < wanted;
+    return actual === wanted;
+  };
+
+  const SORTS = {
+    MostPopular: (a, b) => b.quote.followers - a.quote.followers,
+    SymbolAsc: (a, b) => a.quote.symbol.localeCompare(b.quote.symbol),
+    SymbolDesc: (a, b) => b.quote.symbol.localeCompare(a.quote.symbol),
+    PriceAsc: (a, b) => a.quote.latestPrice - b.quote.latestPrice,
+    PriceDesc: (a, b) => b.quote.latestPrice - a.quote.latestPrice,
+    ChangePercentAsc: (a, b) => a.quote.changePercent - b.quote.changePercent,
+    ChangePercentDesc: (a, b) => b.quote.changePercent - a.quote.changePercent,
+    PropertyAsc: (a, b) => compareValues(a.value, b.value),
+    PropertyDesc: (a, b) => compareValues(b.value, a.value),
+  };
+
+  return {
+    earnings: perSymbol("earnings"),
+    dividends: perSymbol("dividends"),
+    reddit: (args) => perSymbol("reddit")(args).filter((post) => post.score >= (args.minScore ?? 0)),
+    companies: (args) =>
+      changedAfter(
+        entries(args.symbols).map((entry) => entry.company),
+        args.timestamp,
+      ),
+    splits: perSymbol("splits"),
+    ratings: perSymbol("ratings"),
+    stats: (args) =>
+      changedAfter(
+        entries(args.symbols).map((entry) => entry.stat),
+        args.timestamp,
+      ),
+    currencyRates: (args) => changedAfter(market.currencyRates, args.timestamp),
+    ipos: (args) => changedAfter(market.ipos, args.timestamp),
+    timestamp: (_args, context) => isoOf(context.now),
+    resyncs: (args) => {
+      const wanted = new Set(args.symbols ?? []);
+      return changedAfter(
+        resyncs.filter((order) => wanted.has(order.symbol)),
+        args.timestamp,
+      ).map(({ symbol, type }) => ({ symbol, type }));
+    },
+
+    prices: (args) => {
+      const fromDay = dayArgument(args.dateFrom);
+      const toDay = dayArgument(args.dateTo);
+      let rows = changedAfter(
+        entries(args.symbols).flatMap((entry) =>
+          entry.prices.filter((p) => (fromDay === null || p.date >= fromDay) && (toDay === null || p.date <= toDay)),
+        ),
+        args.timestamp,
+      );
+      const max = args.maxItems;
+      if (typeof max === "number" && max > 0 && rows.length > max) {
+        // Thin evenly and keep the newest point, as a chart wants.
+        const step = rows.length / max;
+        const thinned = [];
+        for (let i = 0; i < max; i++) thinned.push(rows[Math.min(rows.length - 1, Math.round(rows.length - 1 - (max - 1 - i) * step))]);
+        rows = [...new Set(thinned)];
+      }
+      return args.sort === "desc" ? [...rows].reverse() : rows;
+    },
+
+    historicPrice: (args) => {
+      const entry = market.bySymbol.get(args.symbol ?? "");
+      const day = dayArgument(args.date);
+      if (!entry || day === null) return null;
+      return priceOn(entry, day);
+    },
+
+    quotes: (args, context) =>
+      entries(args.symbols)
+        .map((entry) => quoteOf(entry, context.now))
+        .filter(Boolean),
+
+    intraday: (args, context) => {
+      const entry = market.bySymbol.get(args.symbol ?? "");
+      if (!entry) return [];
+      let days;
+      if (args.dateFrom || args.dateTo) {
+        const from = dayOf(instantOf(args.dateFrom) ?? context.now - 7 * DAY_MS);
+        const to = dayOf(instantOf(args.dateTo) ?? context.now);
+        days = [];
+        for (let day = from; day <= to; day = addDaysToDay(day, 1)) if (isTradingDay(entry, day)) days.push(day);
+      } else {
+        const asked = dayOf(instantOf(args.date) ?? context.now);
+        const latest = priceOn(entry, asked);
+        days = latest ? [latest.date] : [];
+      }
+      return intradayPoints(entry, days, args.interval, context.now);
+    },
+
+    collectionList: (args, context) => {
+      const filters = (args.filters ?? []).filter(Boolean);
+      const rows = [];
+      for (const entry of market.bySymbol.values()) {
+        const quote = quoteOf(entry, context.now);
+        if (quote === null || !filters.every((filter) => matches(filter, quote, entry))) continue;
+        rows.push({ quote, entry, value: propertyValue(args.listProperty, quote, entry) });
+      }
+      rows.sort(SORTS[args.listSort] ?? SORTS.MostPopular);
+      const offset = Math.max(0, args.offset ?? 0);
+      return {
+        stocks: rows.slice(offset, offset + PAGE_SIZE).map(({ quote, entry, value }) => ({
+          symbol: quote.symbol,
+          companyName: entry.listing.name,
+          value: value === null || value === undefined ? null : String(value),
+        })),
+      };
+    },
+
+    search: (args) => {
+      const term = (args.term ?? "").trim().toLowerCase();
+      const type = args.type ?? "";
+      return market.listings
+        .filter((listing) => type === "" || listing.issueType === type)
+        .filter((listing) => term === "" || listing.symbol.toLowerCase().startsWith(term) || listing.name.toLowerCase().includes(term))
+        .slice(0, 20)
+        .map((listing) => ({
+          symbol: listing.symbol,
+          displayName: listing.name,
+          securityType: listing.issueType,
+          region: listing.country || "US",
+          exchange: listing.exchange,
+        }));
+    },
+
+    holdingsView: (args, context) => holdingsView(args, context.now, market, quoteOf),
+
+    syncPull: (args, context) => {
+      if (!args.userId) throw new GraphQLError("syncPull needs a userId");
+      const since = instantOf(args.lastSync);
+      return { ...users.pull(args.userId, since === null ? null : isoOf(since)), timestamp: isoOf(context.now) };
+    },
+
+    syncPush: (args, context) => {
+      if (!args.userId) throw new GraphQLError("syncPush needs a userId");
+      if (args.platform !== null && args.platform !== undefined && args.platform !== "Android" && args.platform !== "iOS") {
+        throw new GraphQLError(`syncPush got an unknown platform ${JSON.stringify(args.platform)}`);
+      }
+      users.push(args, isoOf(context.now));
+      return { ok: true };
+    },
+  };
+}
+
+function usMarketOpen(nowMs) {
+  const day = dayOf(nowMs);
+  const minute = (nowMs - dayStart(day)) / 60_000;
+  return isWeekday(day) && minute >= OPEN_MINUTE && minute <= CLOSE_MINUTE;
+}
+
+function compareValues(a, b) {
+  if (a === b) return 0;
+  if (a === null || a === undefined) return 1;
+  if (b === null || b === undefined) return -1;
+  return typeof a === "number" && typeof b === "number" ? a - b : String(a).localeCompare(String(b));
+}
+
+/** A plain portfolio view: enough for the holdings screens to show sensible numbers. */
+function holdingsView(args, nowMs, market, quoteOf) {
+  const positions = new Map();
+  let cash = 0;
+  for (const row of args.userSymbols ?? []) {
+    if (!row || row.isDeleted || row.shareMode !== "Simple" || !row.shares) continue;
+    positions.set(row.symbol, { shares: row.shares, spent: 0, realized: 0, fees: 0 });
+  }
+  const transactions = (args.userTransactions ?? []).filter((t) => t && !t.isDeleted);
+  transactions.sort((a, b) => (instantOf(a.date) ?? 0) - (instantOf(b.date) ?? 0));
+  for (const t of transactions) {
+    const fees = (t.feesAmount ?? 0) + (Math.abs(t.change ?? 0) * (t.price ?? 0) * (t.feesPercent ?? 0)) / 100;
+    if ((t.symbol ?? "").startsWith("CASH_")) {
+      cash += t.change ?? 0;
+      continue;
+    }
+    const position = positions.get(t.symbol) ?? { shares: 0, spent: 0, realized: 0, fees: 0 };
+    const change = t.change ?? 0;
+    const price = t.price ?? 0;
+    if (change >= 0) {
+      position.spent += change * price;
+    } else if (position.shares > 0) {
+      const avg = position.spent / position.shares;
+      position.realized += -change * (price - avg);
+      position.spent += change * avg;
+    }
+    position.shares += change;
+    position.fees += fees;
+    if (t.toCash) cash -= change * price + fees;
+    positions.set(t.symbol, position);
+  }
+  let marketValue = 0;
+  let previous = 0;
+  let plRealized = 0;
+  let plSpent = 0;
+  const holdings = [];
+  for (const [symbol, position] of positions) {
+    const entry = market.bySymbol.get(symbol);
+    const quote = entry ? quoteOf(entry, nowMs) : null;
+    const price = quote?.latestPrice ?? 0;
+    const value = position.shares * price;
+    marketValue += value;
+    previous += position.shares * (quote?.previousClose ?? price);
+    plRealized += position.realized;
+    plSpent += position.spent;
+    holdings.push({
+      symbol,
+      sector: entry?.listing.sector ?? null,
+      industry: entry?.listing.industry ?? null,
+      country: entry?.listing.country ?? null,
+      issueType: entry?.listing.issueType ?? null,
+      marketValue: round(value, 2),
+      avgBuyPrice: position.shares > 0 ? round(position.spent / position.shares, 4) : null,
+      plRealized: round(position.realized, 2),
+      plUnrealized: round(value - position.spent, 2),
+      plSpent: round(position.spent, 2),
+      fees: round(position.fees, 2),
+    });
+  }
+  const today = dayOf(nowMs);
+  const chart = [];
+  if (args.withChart) {
+    for (let day = addDaysToDay(today, -30); day <= today; day = addDaysToDay(day, 1)) {
+      if (!isWeekday(day)) continue;
+      let value = 0;
+      for (const [symbol, position] of positions) {
+        const entry = market.bySymbol.get(symbol);
+        const price = entry?.prices.findLast((p) => p.date <= day)?.close ?? 0;
+        value += position.shares * price;
+      }
+      chart.push({ date: `${day}T21:00:00.000Z`, price: round(value, 2) });
+    }
+  }
+  return {
+    plRealized: round(plRealized, 2),
+    plUnrealized: round(marketValue - plSpent, 2),
+    plSpent: round(plSpent, 2),
+    marketValue: round(marketValue + cash, 2),
+    marketValueWithoutRealized: round(marketValue, 2),
+    previousMarketValue: round(previous + cash, 2),
+    previousMarketValueWithCurrentShares: round(previous + cash, 2),
+    previousDayMarketValue: round(previous + cash, 2),
+    previousDayMarketValueWithCurrentShares: round(previous + cash, 2),
+    cash: round(cash, 2),
+    tradingDate: `${today}T00:00:00.000Z`,
+    tradingBegin: isoOf(dayStart(today) + OPEN_MINUTE * 60_000),
+    tradingEnd: isoOf(dayStart(today) + CLOSE_MINUTE * 60_000),
+    chart: args.withChart ? chart : null,
+    holdings,
+  };
+}

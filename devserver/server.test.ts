@@ -1,0 +1,229 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type DevServer, startDevServer } from "./server.mjs";
+
+const TODAY = "2026-03-04";
+let now = Date.parse(`${TODAY}T15:00:00.000Z`);
+let server: DevServer;
+let dataDir: string;
+
+// biome-ignore lint/suspicious/noExplicitAny: replies are checked by value, field by field
+type Json = any;
+
+async function post(query: string, variables: Record<string, unknown> = {}, headers: Record<string, string> = {}) {
+  const reply = await fetch(`${server.url}/graphql`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", ...headers },
+    body: JSON.stringify({ query, variables }),
+  });
+  return { status: reply.status, headers: reply.headers, json: (await reply.json()) as { data?: Json; errors?: { message: string }[] } };
+}
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(path.join(tmpdir(), "orvanta-devserver-"));
+  server = await startDevServer({ port: 0, dataDir, now: () => now, today: TODAY });
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+describe("documents", () => {
+  it.each([
+    ["a field the schema lacks", "query { quotes(symbols: []) { symbol price } }", 'Cannot query field "price"'],
+    ["an argument the schema lacks", 'query { prices(symbol: "A") { date } }', 'Unknown argument "symbol"'],
+    ["a text that is no document", "query {", "Syntax Error"],
+  ])("answers %s with an errors reply", async (_name, query, message) => {
+    const { status, json } = await post(query);
+    expect(status).toBe(200);
+    expect(json.data).toBeUndefined();
+    expect(json.errors?.[0]?.message).toContain(message);
+  });
+
+  it("refuses a DateTime variable that is no ISO text", async () => {
+    const { json } = await post("query ($t: DateTime) { currencyRates(timestamp: $t) { pair } }", { t: "yesterday" });
+    expect(json.errors?.[0]?.message).toContain("ISO 8601");
+  });
+
+  it("answers the preflight of the app's origin only", async () => {
+    const allowed = await fetch(`${server.url}/graphql`, { method: "OPTIONS", headers: { Origin: "http://127.0.0.1:4173" } });
+    expect(allowed.status).toBe(204);
+    expect(allowed.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:4173");
+    expect(allowed.headers.get("access-control-allow-headers")).toContain("Content-Type");
+    const foreign = await fetch(`${server.url}/graphql`, { method: "OPTIONS", headers: { Origin: "https://evil.example" } });
+    expect(foreign.headers.get("access-control-allow-origin")).toBeNull();
+  });
+});
+
+describe("market data", () => {
+  it("serves the same sample data on every start", async () => {
+    const query = "query ($s: [String]) { prices(symbols: $s) { id date close rsi14Days } companies(symbols: $s) { companyName } }";
+    const first = await post(query, { s: ["SCGLY"] });
+    const other = await startDevServer({ port: 0, now: () => now, today: TODAY });
+    try {
+      const reply = await fetch(`${other.url}/graphql`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ query, variables: { s: ["SCGLY"] } }),
+      });
+      expect(await reply.json()).toEqual(first.json);
+    } finally {
+      await other.close();
+    }
+    expect(first.json.data.companies[0].companyName).toBe("Société Générale");
+    expect(first.json.data.prices.at(-1).date).toBe(TODAY);
+  });
+
+  it("carries every kind the app downloads, with dividends of several frequencies", async () => {
+    const { json } = await post(
+      `query ($s: [String]) {
+        earnings(symbols: $s) { symbol actualEps epsReportDate }
+        dividends(symbols: $s) { symbol frequency }
+        splits(symbols: $s) { symbol toFactor }
+        ratings(symbols: $s) { symbol }
+        reddit(symbols: $s, minScore: 100) { score }
+        stats(symbols: $s) { symbol dividendStatus }
+        currencyRates { pair rate }
+        ipos { symbol expectedDate underwriters }
+      }`,
+      { s: ["AAPL", "O", "NSRGY", "ASML", "WBA", "BTCUSD"] },
+    );
+    const data = json.data;
+    expect(new Set(data.dividends.map((d: { frequency: string }) => d.frequency))).toEqual(
+      new Set(["quarterly", "monthly", "annual", "semi-annual"]),
+    );
+    expect(data.earnings.some((e: { actualEps: number | null }) => e.actualEps === null)).toBe(true);
+    expect(data.earnings.some((e: { epsReportDate: string }) => e.epsReportDate > TODAY)).toBe(true);
+    expect(data.splits.map((s: { symbol: string }) => s.symbol)).toContain("AAPL");
+    expect(data.ratings.length).toBeGreaterThan(0);
+    expect(data.reddit.every((r: { score: number }) => r.score >= 100)).toBe(true);
+    expect(data.stats).toContainEqual({ symbol: "WBA", dividendStatus: "cut" });
+    expect(data.currencyRates.map((r: { pair: string }) => r.pair)).toEqual(
+      expect.arrayContaining(["USDEUR", "USDGBP", "USDJPY", "USDCHF"]),
+    );
+    expect(data.ipos.length).toBeGreaterThan(0);
+  });
+
+  it("answers only what changed after the given time, and planted resync orders", async () => {
+    const query = `query ($s: [String], $t: DateTime, $r: DateTime) {
+      dividends(symbols: $s, timestamp: $t) { symbol }
+      resyncs(symbols: $s, timestamp: $r) { symbol type }
+      timestamp
+    }`;
+    const first = await post(query, { s: ["KO", "PEP"], t: null, r: null });
+    expect(first.json.data.dividends.length).toBeGreaterThan(0);
+    const since = first.json.data.timestamp as string;
+    expect(since).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+
+    const unchanged = await post(query, { s: ["KO", "PEP"], t: since, r: since });
+    expect(unchanged.json.data.dividends).toEqual([]);
+    expect(unchanged.json.data.resyncs).toEqual([]);
+
+    server.touch("dividends", ["PEP"]);
+    server.plantResync("KO", "prices");
+    server.plantResync("AAPL", "earnings");
+    const changed = await post(query, { s: ["KO", "PEP"], t: since, r: since });
+    expect(new Set(changed.json.data.dividends.map((d: { symbol: string }) => d.symbol))).toEqual(new Set(["PEP"]));
+    expect(changed.json.data.resyncs).toEqual([{ symbol: "KO", type: "prices" }]);
+    expect(changed.json.data.timestamp > since).toBe(true);
+  });
+
+  it("follows the market clock in its quotes and intraday points", async () => {
+    now = Date.parse(`${TODAY}T16:00:00.000Z`);
+    const { json } = await post(
+      `query ($s: [String], $d: DateTime) {
+        quotes(symbols: $s, timezone: "Europe/Berlin") { symbol isMarketOpen tradingBegin tradingEnd latestPrice }
+        intraday(symbol: "AAPL", date: $d, interval: 5) { dateTime close }
+      }`,
+      { s: ["AAPL", "NOPE"], d: `${TODAY}T00:00:00.000Z` },
+    );
+    expect(json.data.quotes).toHaveLength(1);
+    expect(json.data.quotes[0]).toMatchObject({ symbol: "AAPL", isMarketOpen: true, tradingBegin: `${TODAY}T14:30:00.000Z` });
+    const points = json.data.intraday as { dateTime: string }[];
+    expect(points[0]?.dateTime).toBe(`${TODAY}T14:30:00.000Z`);
+    expect(points.at(-1)?.dateTime).toBe(`${TODAY}T16:00:00.000Z`);
+  });
+});
+
+describe("user data", () => {
+  const push = `mutation ($userId: String, $deviceId: String, $platform: String, $referralUserId: String,
+      $userWatchlists: [UserWatchlistInput], $userSymbols: [UserSymbolInput]) {
+    syncPush(userId: $userId, deviceId: $deviceId, platform: $platform, referralUserId: $referralUserId,
+      userWatchlists: $userWatchlists, userSymbols: $userSymbols) { ok }
+  }`;
+  const pull = `query ($userId: String, $lastSync: DateTime) {
+    syncPull(userId: $userId, lastSync: $lastSync) {
+      syncedDevices amountReferrals referralUserId
+      upsertUserWatchlists { id name color isDeleted }
+      upsertUserSymbols { watchlistId symbol shares shareMode isDeleted }
+      timestamp
+    }
+  }`;
+
+  it("lets two devices of one user see each other's rows, and no one else", async () => {
+    const a = await post(push, {
+      userId: "user-1",
+      deviceId: "device-a",
+      platform: "iOS",
+      referralUserId: null,
+      userWatchlists: [{ id: "w1", name: "Café & Co", color: "#0A0B0C", isDeleted: false }],
+      userSymbols: [{ watchlistId: "w1", symbol: "AAPL", shares: 2.5, shareMode: "Simple", isDeleted: false }],
+    });
+    expect(a.json).toEqual({ data: { syncPush: { ok: true } } });
+
+    const seenByB = await post(pull, { userId: "user-1", lastSync: null });
+    const pulled = seenByB.json.data.syncPull;
+    expect(pulled.upsertUserWatchlists).toEqual([{ id: "w1", name: "Café & Co", color: "#0A0B0C", isDeleted: false }]);
+    expect(pulled.upsertUserSymbols).toEqual([{ watchlistId: "w1", symbol: "AAPL", shares: 2.5, shareMode: "Simple", isDeleted: false }]);
+
+    await post(push, {
+      userId: "user-1",
+      deviceId: "device-b",
+      platform: "Android",
+      userWatchlists: [{ id: "w1", name: "Café & Co", color: null, isDeleted: true }],
+      userSymbols: [],
+    });
+    const seenByA = await post(pull, { userId: "user-1", lastSync: pulled.timestamp });
+    expect(seenByA.json.data.syncPull).toMatchObject({
+      syncedDevices: 2,
+      upsertUserWatchlists: [{ id: "w1", color: null, isDeleted: true }],
+      upsertUserSymbols: [],
+    });
+
+    const stranger = await post(pull, { userId: "user-2", lastSync: null });
+    expect(stranger.json.data.syncPull).toMatchObject({ syncedDevices: 0, upsertUserWatchlists: [], upsertUserSymbols: [] });
+  });
+
+  it("counts invitations and keeps the inviter", async () => {
+    await post(push, { userId: "invited", deviceId: "d", platform: "iOS", referralUserId: "inviter", userWatchlists: [], userSymbols: [] });
+    const invited = await post(pull, { userId: "invited", lastSync: null });
+    expect(invited.json.data.syncPull.referralUserId).toBe("inviter");
+    const inviter = await post(pull, { userId: "inviter", lastSync: null });
+    expect(inviter.json.data.syncPull.amountReferrals).toBe(1);
+  });
+
+  it("keeps pushed rows across a restart", async () => {
+    const again = await startDevServer({ port: 0, dataDir, now: () => now, today: TODAY });
+    try {
+      const reply = await fetch(`${again.url}/graphql`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ query: pull, variables: { userId: "user-1", lastSync: null } }),
+      });
+      const json = (await reply.json()) as { data: { syncPull: { upsertUserWatchlists: unknown[] } } };
+      expect(json.data.syncPull.upsertUserWatchlists).toHaveLength(1);
+    } finally {
+      await again.close();
+    }
+  });
+
+  it("refuses a push without user id or with an unknown platform", async () => {
+    const noUser = await post(push, { userId: null, userWatchlists: [] });
+    expect(noUser.json.errors?.[0]?.message).toContain("userId");
+    const web = await post(push, { userId: "u", platform: "Web", userWatchlists: [] });
+    expect(web.json.errors?.[0]?.message).toContain("platform");
+  });
+});
