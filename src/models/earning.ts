@@ -1,0 +1,151 @@
+import { DateTime, formatDay, parseDay } from "../platform/date-time";
+import type { Row } from "../platform/sqlite/types";
+import { Company } from "./company";
+import {
+  type JsonMap,
+  optBool,
+  optDouble,
+  optInt,
+  optMap,
+  optString,
+  rowBool,
+  rowDay,
+  rowInt,
+  rowReal,
+  rowReqText,
+  rowText,
+} from "./readers";
+import { boolToInt } from "./repository";
+
+export interface EarningFields {
+  readonly id?: number;
+  readonly exchange?: string;
+  readonly symbol?: string;
+  readonly actualEps?: number;
+  readonly consensusEps?: number;
+  readonly announceTime?: string;
+  readonly numberOfEstimates?: number;
+  readonly epsSurpriseDollar?: number;
+  readonly reportDate: DateTime;
+  readonly fiscalPeriod?: string;
+  readonly fiscalEndDate?: DateTime;
+  readonly yearAgo?: number;
+  readonly yearAgoChangePercent?: number;
+  readonly confirmed?: boolean;
+  readonly company?: Company;
+}
+
+function optIsoDate(json: JsonMap, key: string): DateTime | undefined {
+  const text = optString(json, key);
+  if (text === undefined) return undefined;
+  const parsed = DateTime.tryParse(text);
+  if (parsed === null) throw new RangeError(`[json] Invalid date format at "${key}": "${text}"`);
+  return parsed;
+}
+
+/**
+ * One earnings report, keyed by (id, exchange). Stored ones always carry id, exchange and
+ * symbol; the news screen's upcoming earnings may lack all but the report day and are only shown.
+ */
+export class Earning implements EarningFields {
+  static readonly f = { pattern: "yyyy-MM-dd", format: formatDay, parse: parseDay } as const;
+
+  readonly id?: number;
+  readonly exchange?: string;
+  readonly symbol?: string;
+  readonly actualEps?: number;
+  readonly consensusEps?: number;
+  /** "BTO" before the market opens, "AMC" after it closes; anything else is not known yet. */
+  readonly announceTime?: string;
+  readonly numberOfEstimates?: number;
+  readonly epsSurpriseDollar?: number;
+  readonly reportDate: DateTime;
+  readonly fiscalPeriod?: string;
+  readonly fiscalEndDate?: DateTime;
+  readonly yearAgo?: number;
+  readonly yearAgoChangePercent?: number;
+  readonly confirmed?: boolean;
+  /** Only from server replies that nest the profile; rows never carry it. */
+  readonly company?: Company;
+
+  constructor(fields: EarningFields) {
+    this.id = fields.id;
+    this.exchange = fields.exchange;
+    this.symbol = fields.symbol;
+    this.actualEps = fields.actualEps;
+    this.consensusEps = fields.consensusEps;
+    this.announceTime = fields.announceTime;
+    this.numberOfEstimates = fields.numberOfEstimates;
+    this.epsSurpriseDollar = fields.epsSurpriseDollar;
+    this.reportDate = fields.reportDate;
+    this.fiscalPeriod = fields.fiscalPeriod;
+    this.fiscalEndDate = fields.fiscalEndDate;
+    this.yearAgo = fields.yearAgo;
+    this.yearAgoChangePercent = fields.yearAgoChangePercent;
+    this.confirmed = fields.confirmed;
+    this.company = fields.company;
+  }
+
+  static fromJson(json: JsonMap): Earning {
+    const reportDate = optIsoDate(json, "epsReportDate");
+    if (reportDate === undefined) throw new TypeError('[json] Expected a date text at "epsReportDate", got none');
+    const estimates = optDouble(json, "numberOfEstimates");
+    const company = optMap(json, "company");
+    return new Earning({
+      id: optInt(json, "id"),
+      exchange: optString(json, "exchange"),
+      symbol: optString(json, "symbol"),
+      actualEps: optDouble(json, "actualEps"),
+      consensusEps: optDouble(json, "consensusEps"),
+      announceTime: optString(json, "announceTime"),
+      numberOfEstimates: estimates === undefined ? undefined : Math.trunc(estimates),
+      epsSurpriseDollar: optDouble(json, "epsSurpriseDollar"),
+      reportDate,
+      fiscalPeriod: optString(json, "fiscalPeriod"),
+      fiscalEndDate: optIsoDate(json, "fiscalEndDate"),
+      yearAgo: optDouble(json, "yearAgo"),
+      yearAgoChangePercent: optDouble(json, "yearAgoChangePercent"),
+      confirmed: optBool(json, "confirmed"),
+      company: company === undefined ? undefined : Company.fromJson(company),
+    });
+  }
+
+  static fromMap(row: Row): Earning {
+    return new Earning({
+      id: rowInt(row, "id"),
+      exchange: rowText(row, "exchange"),
+      symbol: rowText(row, "symbol"),
+      actualEps: rowReal(row, "actual_eps"),
+      consensusEps: rowReal(row, "consensus_eps"),
+      announceTime: rowText(row, "announce_time"),
+      numberOfEstimates: rowInt(row, "number_of_estimates"),
+      epsSurpriseDollar: rowReal(row, "eps_surprise_dollar"),
+      reportDate: parseDay(rowReqText(row, "report_date").slice(0, 10)),
+      fiscalPeriod: rowText(row, "fiscal_period"),
+      fiscalEndDate: rowDay(row, "fiscal_end_date"),
+      yearAgo: rowReal(row, "year_ago"),
+      yearAgoChangePercent: rowReal(row, "year_ago_change_percent"),
+      confirmed: rowBool(row, "confirmed"),
+    });
+  }
+
+  /** Days come from the values' own calendar fields, with no zone conversion. */
+  toMap(): Row {
+    return {
+      id: this.id ?? null,
+      exchange: this.exchange ?? null,
+      symbol: this.symbol ?? null,
+      report_date: formatDay(this.reportDate),
+      actual_eps: this.actualEps ?? null,
+      consensus_eps: this.consensusEps ?? null,
+      eps_surprise_dollar: this.epsSurpriseDollar ?? null,
+      announce_time: this.announceTime ?? null,
+      number_of_estimates: this.numberOfEstimates ?? null,
+      fiscal_period: this.fiscalPeriod ?? null,
+      fiscal_end_date: this.fiscalEndDate === undefined ? null : formatDay(this.fiscalEndDate),
+      year_ago: this.yearAgo ?? null,
+      year_ago_change_percent: this.yearAgoChangePercent ?? null,
+      confirmed: boolToInt(this.confirmed),
+    };
+  }
+}

@@ -1,0 +1,139 @@
+import { DateTime, formatDay, parseDay } from "../platform/date-time";
+import type { Row } from "../platform/sqlite/types";
+import { type JsonMap, optInt, optString, reqDate, reqDouble, rowInt, rowReqReal, rowReqText, rowText } from "./readers";
+
+export interface RatingFields {
+  readonly id?: number;
+  readonly exchange?: string;
+  readonly symbol?: string;
+  readonly date: DateTime;
+  readonly datetime: DateTime;
+  readonly analyst?: string;
+  readonly analystName?: string;
+  readonly currency?: string;
+  readonly ratingChange?: string;
+  readonly ratingCurrent?: string;
+  readonly ratingPrior?: string;
+  readonly ptChange?: string;
+  readonly ptCurrent: number;
+  readonly ptPrior: number;
+  readonly importance: number;
+  readonly notes?: string;
+}
+
+/**
+ * One analyst action on one stock, keyed by (id, exchange). Texts may be absent as the server
+ * sent them, but every column of the table is NOT NULL, so such a rating cannot be stored.
+ */
+export class Rating implements RatingFields {
+  static readonly f = { pattern: "yyyy-MM-dd", format: formatDay, parse: parseDay } as const;
+
+  readonly id?: number;
+  readonly exchange?: string;
+  readonly symbol?: string;
+  /** The day the action falls on; from a server map the same moment as `datetime`. */
+  readonly date: DateTime;
+  readonly datetime: DateTime;
+  /** The firm. */
+  readonly analyst?: string;
+  readonly analystName?: string;
+  /** The currency of the price targets. */
+  readonly currency?: string;
+  readonly ratingChange?: string;
+  readonly ratingCurrent?: string;
+  readonly ratingPrior?: string;
+  /** The server's text, never read as a number. */
+  readonly ptChange?: string;
+  readonly ptCurrent: number;
+  readonly ptPrior: number;
+  readonly importance: number;
+  readonly notes?: string;
+
+  constructor(fields: RatingFields) {
+    this.id = fields.id;
+    this.exchange = fields.exchange;
+    this.symbol = fields.symbol;
+    this.date = fields.date;
+    this.datetime = fields.datetime;
+    this.analyst = fields.analyst;
+    this.analystName = fields.analystName;
+    this.currency = fields.currency;
+    this.ratingChange = fields.ratingChange;
+    this.ratingCurrent = fields.ratingCurrent;
+    this.ratingPrior = fields.ratingPrior;
+    this.ptChange = fields.ptChange;
+    this.ptCurrent = fields.ptCurrent;
+    this.ptPrior = fields.ptPrior;
+    this.importance = fields.importance;
+    this.notes = fields.notes;
+  }
+
+  static fromJson(json: JsonMap): Rating {
+    const datetime = reqDate(json, "datetime");
+    return new Rating({
+      id: optInt(json, "id"),
+      exchange: optString(json, "exchange"),
+      symbol: optString(json, "symbol"),
+      date: datetime,
+      datetime,
+      analyst: optString(json, "analyst"),
+      analystName: optString(json, "analystName"),
+      currency: optString(json, "currency"),
+      ratingChange: optString(json, "ratingChange"),
+      ratingCurrent: optString(json, "ratingCurrent"),
+      ratingPrior: optString(json, "ratingPrior"),
+      ptChange: optString(json, "ptChange"),
+      ptCurrent: reqDouble(json, "ptCurrent"),
+      ptPrior: reqDouble(json, "ptPrior"),
+      importance: reqDouble(json, "importance"),
+      notes: optString(json, "notes"),
+    });
+  }
+
+  /** `date` comes back as local midnight of the stored day, `datetime` as the stored moment. */
+  static fromMap(row: Row): Rating {
+    return new Rating({
+      id: rowInt(row, "id"),
+      exchange: rowText(row, "exchange"),
+      symbol: rowText(row, "symbol"),
+      date: parseDay(rowReqText(row, "date").slice(0, 10)),
+      datetime: DateTime.parse(rowReqText(row, "datetime")),
+      analyst: rowText(row, "analyst"),
+      analystName: rowText(row, "analyst_name"),
+      currency: rowText(row, "currency"),
+      ratingChange: rowText(row, "rating_change"),
+      ratingCurrent: rowText(row, "rating_current"),
+      ratingPrior: rowText(row, "rating_prior"),
+      ptChange: rowText(row, "pt_change"),
+      ptCurrent: rowReqReal(row, "pt_current"),
+      ptPrior: rowReqReal(row, "pt_prior"),
+      importance: rowReqReal(row, "importance"),
+      notes: rowText(row, "notes"),
+    });
+  }
+
+  /**
+   * The day is taken from `date`'s own calendar fields: a moment the server sent in UTC is
+   * stored under its UTC day, even when that is already the next day locally.
+   */
+  toMap(): Row {
+    return {
+      id: this.id ?? null,
+      exchange: this.exchange ?? null,
+      symbol: this.symbol ?? null,
+      date: formatDay(this.date),
+      datetime: this.datetime.toIsoString(),
+      pt_change: this.ptChange ?? null,
+      rating_change: this.ratingChange ?? null,
+      analyst: this.analyst ?? null,
+      analyst_name: this.analystName ?? null,
+      currency: this.currency ?? null,
+      rating_current: this.ratingCurrent ?? null,
+      rating_prior: this.ratingPrior ?? null,
+      pt_current: this.ptCurrent,
+      pt_prior: this.ptPrior,
+      importance: this.importance,
+      notes: this.notes ?? null,
+    };
+  }
+}

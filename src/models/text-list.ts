@@ -1,0 +1,14 @@
+/** Lists of texts kept in one column (tags, underwriters, counsels) are joined with this. */
+export const LIST_SEPARATOR = ";;";
+
+export function joinList(values: readonly string[]): string {
+  return values.join(LIST_SEPARATOR);
+}
+
+/**
+ * The inverse of `joinList`, except that an empty text gives a list of one empty text and an
+ * element that itself held ";;" comes back as two.
+ */
+export function splitList(text: string): string[] {
+  return text.split(LIST_SEPARATOR);
+}
