@@ -338,7 +338,7 @@ describe("predicted dividends against a naive recomputation", () => {
     const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)] as T;
     const rows: Raw[] = [];
     const stats = new Map<string, string | undefined>();
-    const pool = ["AA", "BB", "CC", "DD"];
+    const pool = ["AA", "BB", "CC", "DD"].map((name) => `S${seed}${name}`);
     for (const symbol of pool) {
       const usual = pick(FREQUENCIES);
       const exDays = new Set<string>();
@@ -365,15 +365,16 @@ describe("predicted dividends against a naive recomputation", () => {
     return { rows, stats, symbols, year: 2020 + Math.floor(next() * 8) };
   }
 
-  it("agrees on 300 seeded portfolios", async () => {
-    for (let seed = 1; seed <= 300; seed++) {
-      const { rows, stats, symbols, year: y } = scenario(seed);
-      await provider.clearAll();
-      await provider.upsertBatch(rows.map((r) => stored(r.symbol, r.ex, r.pay, r.amount, r.frequency)));
+  // One batch holds every seed's rows, each seed under symbols of its own, so the run costs one
+  // commit instead of one per seed.
+  it("agrees on 300 seeded portfolios", { timeout: 60_000 }, async () => {
+    const scenarios = Array.from({ length: 300 }, (_, i) => scenario(i + 1));
+    await provider.upsertBatch(scenarios.flatMap(({ rows }) => rows.map((r) => stored(r.symbol, r.ex, r.pay, r.amount, r.frequency))));
+    for (const [i, { rows, stats, symbols, year: y }] of scenarios.entries()) {
       const statMap = new Map([...stats].map(([symbol, status]) => [symbol, new Stat(symbol, status)]));
       const [from, to] = year(y);
       const actual = (await provider.getDividendsWithPredicted(symbols, from, to, statMap)).map(summary);
-      expect(actual, `seed ${seed}`).toEqual(naive(rows, symbols, y, stats));
+      expect(actual, `seed ${i + 1}`).toEqual(naive(rows, symbols, y, stats));
     }
   });
 });
