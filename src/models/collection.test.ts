@@ -36,14 +36,14 @@ const pulled = {
 };
 
 describe("Collection row mapping", () => {
-  it("writes the columns in order, the icon as its code point and the change time as UTC text", () => {
+  it("writes the columns in order, the icon as its decimal code point and the change time as UTC text", () => {
     const row = collection({ lastChange: DateTime.utc(2024, 3, 5, 10, 0, 0, 123) }).toMap();
     expect(row).toEqual({
       id: "c1",
       name: "Big tech",
       description: "Large technology companies",
       color: "#F4F4F4",
-      icon: 0xe318,
+      icon: "58136",
       chart_x_axis_property: "MarketCap",
       chart_y_axis_property: "DividendYield",
       list_property: "PERatio",
@@ -88,7 +88,7 @@ describe("Collection row mapping", () => {
   });
 
   it("reads back a row as stored, without change time, filters or predefined marks", () => {
-    const stored = { ...collection({ lastChange: DateTime.nowUtc(), isDeleted: true }).toMap(), icon: "58136" };
+    const stored = collection({ lastChange: DateTime.nowUtc(), isDeleted: true }).toMap();
     const read = Collection.fromMap(stored);
     expect(read).toMatchObject({
       id: "c1",

@@ -140,14 +140,17 @@ export class Collection {
     });
   }
 
-  /** Absent enumerations are written as their fallback members; the icon as its code point. */
+  /**
+   * Absent enumerations are written as their fallback members. The icon goes in as the decimal
+   * text of its code point: bound as a number, one engine would store "58136.0".
+   */
   toMap(): Row {
     return {
       id: this.id,
       name: this.name,
       description: this.description,
       color: this.color === undefined ? null : colorToText(this.color),
-      icon: this.icon.codePoint,
+      icon: String(this.icon.codePoint),
       chart_x_axis_property: collectionChartPropertyToText(this.chartXAxisProperty),
       chart_y_axis_property: collectionChartPropertyToText(this.chartYAxisProperty),
       list_property: collectionListPropertyToText(this.listProperty),
