@@ -95,6 +95,21 @@ export function optList(json: JsonMap, key: string): unknown[] | undefined {
   return Array.isArray(value) ? value : fail(key, "a list", value);
 }
 
+/** A list of maps, each read by `read`; an element that is not a map throws. */
+export function optMapList<T>(json: JsonMap, key: string, read: (element: JsonMap) => T): T[] | undefined {
+  const list = optList(json, key);
+  if (list === undefined) return undefined;
+  return list.map((element, i) =>
+    element !== null && typeof element === "object" && !Array.isArray(element)
+      ? read(element as JsonMap)
+      : fail(`${key}[${i}]`, "a map", element),
+  );
+}
+
+export function reqMapList<T>(json: JsonMap, key: string, read: (element: JsonMap) => T): T[] {
+  return optMapList(json, key, read) ?? fail(key, "a list", json[key]);
+}
+
 // Row readers: columns come back as text, integer, real or NULL.
 
 function rowFail(column: string, expected: string, value: SqlValue | undefined): never {
