@@ -55,8 +55,7 @@ export class Bloc<E extends object, S> implements StateSource<S> {
   constructor(initialState: S, options: BlocOptions<E> = {}) {
     this.current = initialState;
     this.name = options.name ?? new.target.name;
-    this.errorListener =
-      options.onError ?? ((error, event) => debugLog(`[state] ${this.name} failed on ${eventName(event)}: ${messageOf(error)}`));
+    this.errorListener = options.onError ?? ((error, event) => this.logError(error, event));
   }
 
   get state(): S {
@@ -152,6 +151,12 @@ export class Bloc<E extends object, S> implements StateSource<S> {
         debugLog(`[state] A listener of ${this.name} failed: ${messageOf(error)}`);
       }
     }
+  }
+
+  private logError(error: unknown, event: E): void {
+    const message = messageOf(error);
+    // The holder's own errors already name it.
+    debugLog(message.startsWith("[state] ") ? message : `[state] ${this.name} failed on ${eventName(event)}: ${message}`);
   }
 
   private reportError(error: unknown, event: E): void {

@@ -225,6 +225,11 @@ export class AppState implements Readonly<AppStateFields> {
     return builder.build();
   }
 
+  /** A new state equal to this one but for the given fields. */
+  copyWith(changes: Partial<AppStateFields>): AppState {
+    return this.rebuild((builder) => Object.assign(builder, changes));
+  }
+
   /** A new state equal to this one but for the fields `change` sets on the builder. */
   rebuild(change: (builder: AppStateBuilder) => void): AppState {
     const builder = AppStateBuilder.copy(this);

@@ -1,11 +1,8 @@
 import type { Split } from "../../models/split";
+import type { Watchlist } from "../../models/watchlist";
 import type { DateTime, DayText } from "../../platform/date-time";
 
-/** The parts of a watchlist row and a company profile that the timeline state carries. */
-export interface TimelineWatchlist {
-  readonly id: string;
-  readonly name: string;
-}
+/** What the timeline state needs of a company profile. */
 export interface TimelineCompany {
   readonly symbol: string;
 }
@@ -18,7 +15,7 @@ export type HoldingsHistory = ReadonlyMap<string, readonly ShareTotal[]>;
 
 export interface EventsStateFields {
   readonly loaded: boolean;
-  readonly watchlist: TimelineWatchlist | undefined;
+  readonly watchlist: Watchlist | undefined;
   readonly symbols: readonly string[];
   readonly dates: ReadonlyMap<DayText, boolean>;
   readonly companies: ReadonlyMap<string, TimelineCompany>;
@@ -36,7 +33,7 @@ export interface EventsStateFields {
 /** The timeline state of one watchlist. Never changes once made. */
 export class EventsState implements EventsStateFields {
   readonly loaded: boolean;
-  readonly watchlist: TimelineWatchlist | undefined;
+  readonly watchlist: Watchlist | undefined;
   readonly symbols: readonly string[];
   readonly dates: ReadonlyMap<DayText, boolean>;
   readonly companies: ReadonlyMap<string, TimelineCompany>;
