@@ -1,0 +1,36 @@
+import { describe, expect, it } from "vitest";
+import { Quote } from "./quote";
+
+const base = {
+  symbol: "AAPL",
+  latestUpdate: 1_700_000_000_000,
+  change: 1.5,
+  changePercent: 0.9,
+  tradingBegin: "2024-03-05T14:30:00.000Z",
+  tradingEnd: "2024-03-05T21:00:00.000Z",
+};
+
+describe("Quote.fromJson", () => {
+  it("converts numbers and leaves missing optional keys absent", () => {
+    const quote = Quote.fromJson({ ...base, latestPrice: 12, followers: 1234.9, extendedPrice: 3 });
+    expect(quote.latestPrice).toBe(12);
+    expect(quote.followers).toBe(1234);
+    expect(quote.high).toBeUndefined();
+    expect(quote.peRatio).toBeUndefined();
+    expect(quote.dividend).toBeUndefined();
+    expect(quote.tradingBegin.toIsoString()).toBe("2024-03-05T14:30:00.000Z");
+    expect(Quote.fromJson(base).latestPrice).toBe(0);
+  });
+
+  it.each([
+    ["no latestUpdate", { latestUpdate: undefined }],
+    ["no tradingEnd", { tradingEnd: undefined }],
+    ["a tradingBegin that is no date", { tradingBegin: "soon" }],
+    ["a text price", { high: "12" }],
+    ["a text extendedPrice", { extendedPrice: "1" }],
+    ["a non-boolean isUSMarketOpen", { isUSMarketOpen: 1 }],
+    ["a numeric symbol", { symbol: 5 }],
+  ])("refuses a quote with %s", (_name, change) => {
+    expect(() => Quote.fromJson({ ...base, ...change })).toThrow();
+  });
+});

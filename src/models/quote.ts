@@ -1,0 +1,141 @@
+import type { DateTime } from "../platform/date-time";
+import { type JsonMap, optBool, optDouble, optString, reqDate, reqDouble } from "./readers";
+
+export interface QuoteFields {
+  readonly symbol: string | undefined;
+  readonly latestPrice: number;
+  readonly latestUpdate: number;
+  readonly high: number | undefined;
+  readonly low: number | undefined;
+  readonly week52High: number | undefined;
+  readonly week52Low: number | undefined;
+  readonly volume: number | undefined;
+  readonly avgTotalVolume: number | undefined;
+  readonly peRatio: number | undefined;
+  readonly marketCap: number | undefined;
+  readonly extendedChange: number | undefined;
+  readonly extendedChangePercent: number | undefined;
+  readonly extendedPriceTime: number | undefined;
+  readonly previousClose: number | undefined;
+  readonly change: number;
+  readonly changePercent: number;
+  readonly isMarketOpen: boolean | undefined;
+  readonly tradingBegin: DateTime;
+  readonly tradingEnd: DateTime;
+  readonly dividendStatus: string | undefined;
+  readonly dividendYield: number | undefined;
+  readonly dividend: number | undefined;
+  readonly followers: number | undefined;
+}
+
+/** The live quote of one symbol as the server reports it; never stored. */
+export class Quote implements QuoteFields {
+  readonly symbol: string | undefined;
+  readonly latestPrice: number;
+  readonly latestUpdate: number;
+  readonly high: number | undefined;
+  readonly low: number | undefined;
+  readonly week52High: number | undefined;
+  readonly week52Low: number | undefined;
+  readonly volume: number | undefined;
+  readonly avgTotalVolume: number | undefined;
+  readonly peRatio: number | undefined;
+  readonly marketCap: number | undefined;
+  readonly extendedChange: number | undefined;
+  readonly extendedChangePercent: number | undefined;
+  readonly extendedPriceTime: number | undefined;
+  readonly previousClose: number | undefined;
+  readonly change: number;
+  readonly changePercent: number;
+  readonly isMarketOpen: boolean | undefined;
+  readonly tradingBegin: DateTime;
+  readonly tradingEnd: DateTime;
+  readonly dividendStatus: string | undefined;
+  readonly dividendYield: number | undefined;
+  readonly dividend: number | undefined;
+  readonly followers: number | undefined;
+
+  constructor(fields: QuoteFields) {
+    this.symbol = fields.symbol;
+    this.latestPrice = fields.latestPrice;
+    this.latestUpdate = fields.latestUpdate;
+    this.high = fields.high;
+    this.low = fields.low;
+    this.week52High = fields.week52High;
+    this.week52Low = fields.week52Low;
+    this.volume = fields.volume;
+    this.avgTotalVolume = fields.avgTotalVolume;
+    this.peRatio = fields.peRatio;
+    this.marketCap = fields.marketCap;
+    this.extendedChange = fields.extendedChange;
+    this.extendedChangePercent = fields.extendedChangePercent;
+    this.extendedPriceTime = fields.extendedPriceTime;
+    this.previousClose = fields.previousClose;
+    this.change = fields.change;
+    this.changePercent = fields.changePercent;
+    this.isMarketOpen = fields.isMarketOpen;
+    this.tradingBegin = fields.tradingBegin;
+    this.tradingEnd = fields.tradingEnd;
+    this.dividendStatus = fields.dividendStatus;
+    this.dividendYield = fields.dividendYield;
+    this.dividend = fields.dividend;
+    this.followers = fields.followers;
+  }
+
+  /** One entry of the "quotes" reply list. */
+  static fromJson(json: JsonMap): Quote {
+    const symbol = optString(json, "symbol");
+    const latestPrice = optDouble(json, "latestPrice") ?? 0;
+    const latestUpdate = reqDouble(json, "latestUpdate");
+    const high = optDouble(json, "high");
+    const low = optDouble(json, "low");
+    const week52High = optDouble(json, "week52High");
+    const week52Low = optDouble(json, "week52Low");
+    const volume = optDouble(json, "volume");
+    const avgTotalVolume = optDouble(json, "avgTotalVolume");
+    const peRatio = optDouble(json, "peRatio");
+    const marketCap = optDouble(json, "marketCap");
+    // Checked for its kind, then dropped: the app shows no extended price.
+    optDouble(json, "extendedPrice");
+    const extendedChange = optDouble(json, "extendedChange");
+    const extendedChangePercent = optDouble(json, "extendedChangePercent");
+    const extendedPriceTime = optDouble(json, "extendedPriceTime");
+    const previousClose = optDouble(json, "previousClose");
+    const change = reqDouble(json, "change");
+    const changePercent = reqDouble(json, "changePercent");
+    optBool(json, "isUSMarketOpen");
+    const isMarketOpen = optBool(json, "isMarketOpen");
+    const dividend = optDouble(json, "dividend");
+    const dividendYield = optDouble(json, "dividendYield");
+    const followers = optDouble(json, "followers");
+    const tradingBegin = reqDate(json, "tradingBegin");
+    const tradingEnd = reqDate(json, "tradingEnd");
+    const dividendStatus = optString(json, "dividendStatus");
+    return new Quote({
+      symbol,
+      latestPrice,
+      latestUpdate,
+      high,
+      low,
+      week52High,
+      week52Low,
+      volume,
+      avgTotalVolume,
+      peRatio,
+      marketCap,
+      extendedChange,
+      extendedChangePercent,
+      extendedPriceTime,
+      previousClose,
+      change,
+      changePercent,
+      isMarketOpen,
+      tradingBegin,
+      tradingEnd,
+      dividendStatus,
+      dividendYield,
+      dividend,
+      followers: followers === undefined ? undefined : Math.trunc(followers),
+    });
+  }
+}
