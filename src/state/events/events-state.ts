@@ -1,11 +1,7 @@
+import type { Company } from "../../models/company";
 import type { Split } from "../../models/split";
 import type { Watchlist } from "../../models/watchlist";
 import type { DateTime, DayText } from "../../platform/date-time";
-
-/** What the timeline state needs of a company profile. */
-export interface TimelineCompany {
-  readonly symbol: string;
-}
 
 /** One day with transactions of a symbol and the running total of shares up to and including it. */
 export type ShareTotal = readonly [date: DateTime, total: number];
@@ -18,7 +14,7 @@ export interface EventsStateFields {
   readonly watchlist: Watchlist | undefined;
   readonly symbols: readonly string[];
   readonly dates: ReadonlyMap<DayText, boolean>;
-  readonly companies: ReadonlyMap<string, TimelineCompany>;
+  readonly companies: ReadonlyMap<string, Company>;
   /** Entered share counts of the watchlist's `Simple` entries. */
   readonly shares: ReadonlyMap<string, number>;
   /** Units of a currency per US dollar, keyed "USD" followed by its code. */
@@ -36,7 +32,7 @@ export class EventsState implements EventsStateFields {
   readonly watchlist: Watchlist | undefined;
   readonly symbols: readonly string[];
   readonly dates: ReadonlyMap<DayText, boolean>;
-  readonly companies: ReadonlyMap<string, TimelineCompany>;
+  readonly companies: ReadonlyMap<string, Company>;
   readonly shares: ReadonlyMap<string, number>;
   readonly currencyRates: ReadonlyMap<string, number>;
   readonly splits: ReadonlyMap<string, readonly Split[]>;
