@@ -3,7 +3,8 @@ import { MyDatabase } from "../database/my-database";
 import { FakeClock, setClock } from "../platform/clock";
 import { DateTime } from "../platform/date-time";
 import { captureLog } from "../platform/log";
-import { type Argb, Watchlist } from "./watchlist";
+import type { Argb } from "./color-text";
+import { Watchlist } from "./watchlist";
 import { WatchlistProvider } from "./watchlist-provider";
 
 const provider = new WatchlistProvider();

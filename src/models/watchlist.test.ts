@@ -1,28 +1,25 @@
 import { describe, expect, it } from "vitest";
 import { DateTime } from "../platform/date-time";
-import { type Argb, colorFromText, colorToText, Watchlist } from "./watchlist";
+import type { Argb } from "./color-text";
+import { Watchlist } from "./watchlist";
 
 const argb = (value: number) => value as Argb;
 
-describe("colours", () => {
+describe("Watchlist colours", () => {
   it.each([
     ["lower-case digits", "#ff8800", 0xffff8800, "#FF8800"],
     ["leading zeros", "#00000a", 0xff00000a, "#00000A"],
-    ["characters after the seventh", "#12345678", 0xff123456, "#123456"],
-    ["an unchecked first character", "x0000FF", 0xff0000ff, "#0000FF"],
-  ])("reads %s opaque and writes six upper-case digits", (_name, text, value, written) => {
-    expect(colorFromText(text)).toBe(value);
-    expect(colorToText(colorFromText(text))).toBe(written);
+  ])("reads %s from rows and pulls as an opaque colour and writes upper case", (_name, text, value, written) => {
+    const fromRow = Watchlist.fromMap({ id: "w", name: "n", color: text, is_deleted: 0 });
+    const pulled = Watchlist.fromJson({ id: "w", name: "n", color: text });
+    expect([fromRow.color, pulled.color]).toEqual([value, value]);
+    expect([fromRow.toMap().color, pulled.toPushMap().color]).toEqual([written, written]);
   });
 
   it("drops the alpha: a half-transparent colour comes back opaque", () => {
-    const text = colorToText(argb(0x80123456));
-    expect(text).toBe("#123456");
-    expect(colorFromText(text)).toBe(0xff123456);
-  });
-
-  it.each([["#12345"], ["#12G456"], [""], ["#-12345"], ["# 12345"]])("fails on %j", (text) => {
-    expect(() => colorFromText(text)).toThrow(RangeError);
+    const written = new Watchlist({ id: "w", name: "n", color: argb(0x80123456) }).toMap();
+    expect(written.color).toBe("#123456");
+    expect(Watchlist.fromMap(written).color).toBe(0xff123456);
   });
 });
 
@@ -80,12 +77,13 @@ describe("Watchlist mappings", () => {
     ["a text flag", { id: "w", name: "n", isDeleted: "true" }, TypeError],
     ["a missing name", { id: "w" }, TypeError],
     ["a short colour", { id: "w", name: "n", color: "#FFF" }, RangeError],
+    ["a colour with a non-hex digit", { id: "w", name: "n", color: "#12G456" }, SyntaxError],
   ])("fails a pulled entry with %s", (_name, json, error) => {
     expect(() => Watchlist.fromJson(json)).toThrow(error);
   });
 
   it("fails a row whose colour is not a colour text", () => {
-    expect(() => Watchlist.fromMap({ id: "w", name: "n", color: "blue", is_deleted: 0 })).toThrow(RangeError);
+    expect(() => Watchlist.fromMap({ id: "w", name: "n", color: "#blue!!", is_deleted: 0 })).toThrow(SyntaxError);
   });
 
   it("makes the default watchlist with a random id and the editor's with a time-based one", () => {

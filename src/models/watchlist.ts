@@ -1,30 +1,9 @@
 import { DateTime } from "../platform/date-time";
 import type { Row } from "../platform/sqlite/types";
 import { uuidV1, uuidV4 } from "../platform/uuid";
+import { type Argb, type ColorText, colorFromText, colorToText } from "./color-text";
 import { type JsonMap, optBool, optString, reqString, rowBool, rowReqText, rowText } from "./readers";
 import { boolToInt } from "./repository";
-
-/** A colour as a 32-bit ARGB value. */
-export type Argb = number & { readonly __brand: "Argb" };
-/** "#" and six upper-case hexadecimal digits of red, green and blue. */
-export type ColorText = string & { readonly __brand: "ColorText" };
-
-const HEX6 = /^[0-9a-fA-F]{6}$/;
-
-/**
- * Reads "#RRGGBB" as an opaque colour. The first character is skipped unchecked and anything
- * after the seventh is ignored, as older rows and other devices may carry more.
- */
-export function colorFromText(text: string): Argb {
-  const digits = text.slice(1, 7);
-  if (text.length < 7 || !HEX6.test(digits)) throw new RangeError(`[color] Invalid colour "${text}"`);
-  return ((0xff000000 + Number.parseInt(digits, 16)) >>> 0) as Argb;
-}
-
-/** The alpha is dropped: colours travel as red, green and blue only. */
-export function colorToText(color: Argb | number): ColorText {
-  return `#${(color & 0xffffff).toString(16).padStart(6, "0").toUpperCase()}` as ColorText;
-}
 
 export interface WatchlistFields {
   readonly id: string;
