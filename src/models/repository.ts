@@ -83,7 +83,8 @@ export abstract class TableProvider<T> {
     return MyDatabase.instance;
   }
 
-  upsertBatch(records: readonly T[], txn?: Executor | null): Promise<void> {
+  // Async, so that a record whose mapping throws rejects the promise instead of throwing at the call.
+  async upsertBatch(records: readonly T[], txn?: Executor | null): Promise<void> {
     return upsertRows(
       this.table,
       this.columns,

@@ -95,3 +95,20 @@ describe("connection queue and transactions", () => {
     await expect(db.insert("t; DROP TABLE t", { id: 1 })).rejects.toThrow("[db] Invalid identifier");
   });
 });
+
+describe("values", () => {
+  it("stores whole numbers as integers, as the browser engine does", async () => {
+    const db = await openDatabase("values.db", {
+      version: 1,
+      onCreate: async (txn) => {
+        await txn.execute("CREATE TABLE v (t TEXT, u)");
+      },
+    });
+    await db.insert("v", { t: 58244, u: 3 });
+    await db.insert("v", { t: 1.5, u: 2.5 });
+    expect(await db.rawQuery("SELECT t, typeof(u) AS kind FROM v")).toEqual([
+      { t: "58244", kind: "integer" },
+      { t: "1.5", kind: "real" },
+    ]);
+  });
+});

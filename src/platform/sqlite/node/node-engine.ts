@@ -14,11 +14,14 @@ import {
 
 type Prepared = BetterSqlite3.Statement<unknown[], unknown>;
 
-// better-sqlite3 binds neither booleans nor undefined.
+// better-sqlite3 binds neither booleans nor undefined, and binds every number as a real. The
+// WASM build binds whole numbers as integers; doing the same here keeps what a TEXT or untyped
+// column stores ("3", not "3.0") the same on both engines.
 function bindable(args: Args): unknown[] {
   return args.map((value: SqlValue | boolean | undefined) => {
     if (value === undefined) return null;
     if (typeof value === "boolean") return value ? 1 : 0;
+    if (typeof value === "number" && Number.isSafeInteger(value)) return BigInt(value);
     return value;
   });
 }
