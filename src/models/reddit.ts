@@ -1,0 +1,110 @@
+import { DateTime } from "../platform/date-time";
+import type { Row } from "../platform/sqlite/types";
+import { type JsonMap, optString, reqDate, reqInt, reqString, reqStringList, rowReqInt, rowReqText } from "./readers";
+
+/**
+ * The first secure preview-image address in a text. The dot after "preview" is deliberately not
+ * escaped (any character matches there); a path must not end in ".", ":" or ",", so the full
+ * stop or comma after a link in prose is left out.
+ */
+export const previewRegEx = /(https):\/\/preview.([\w-]+(?:\.[\w-]+)+)([\w.,@?^=%&:/~+#-]*[\w@?^=%&/~+#-])?/i;
+
+export function findPreviewUrl(text: string): string | undefined {
+  return previewRegEx.exec(text)?.[0];
+}
+
+export interface RedditFields {
+  readonly id: string;
+  readonly symbols: readonly string[];
+  readonly created: DateTime;
+  readonly title: string;
+  readonly text: string;
+  readonly url?: string;
+  readonly thumbnail: string;
+  readonly score: number;
+  readonly numComments: number;
+  readonly permalink: string;
+  readonly subreddit: string;
+}
+
+/** One popular post that mentions followed symbols. */
+export class Reddit implements RedditFields {
+  readonly id: string;
+  readonly symbols: readonly string[];
+  readonly created: DateTime;
+  readonly title: string;
+  readonly text: string;
+  readonly url?: string;
+  readonly thumbnail: string;
+  readonly score: number;
+  readonly numComments: number;
+  readonly permalink: string;
+  readonly subreddit: string;
+  /** Derived from `text`, never stored nor sent. */
+  readonly previewUrl?: string;
+
+  constructor(fields: RedditFields) {
+    this.id = fields.id;
+    this.symbols = fields.symbols;
+    this.created = fields.created;
+    this.title = fields.title;
+    this.text = fields.text;
+    this.url = fields.url;
+    this.thumbnail = fields.thumbnail;
+    this.score = fields.score;
+    this.numComments = fields.numComments;
+    this.permalink = fields.permalink;
+    this.subreddit = fields.subreddit;
+    this.previewUrl = findPreviewUrl(fields.text);
+  }
+
+  static fromJson(json: JsonMap): Reddit {
+    return new Reddit({
+      id: reqString(json, "id"),
+      symbols: reqStringList(json, "symbols"),
+      created: reqDate(json, "created"),
+      title: reqString(json, "title"),
+      text: reqString(json, "text"),
+      url: optString(json, "url"),
+      thumbnail: reqString(json, "thumbnail"),
+      score: reqInt(json, "score"),
+      numComments: reqInt(json, "numComments"),
+      permalink: reqString(json, "permalink"),
+      subreddit: reqString(json, "subreddit"),
+    });
+  }
+
+  /** Relies on the table's NOT NULL columns. */
+  static fromMap(row: Row): Reddit {
+    return new Reddit({
+      id: rowReqText(row, "id"),
+      symbols: rowReqText(row, "symbols").slice(0, -1).split(";"),
+      created: DateTime.parse(rowReqText(row, "created")),
+      title: rowReqText(row, "title"),
+      text: rowReqText(row, "text"),
+      url: rowReqText(row, "url"),
+      thumbnail: rowReqText(row, "thumbnail"),
+      score: rowReqInt(row, "score"),
+      numComments: rowReqInt(row, "num_comments"),
+      permalink: rowReqText(row, "permalink"),
+      subreddit: rowReqText(row, "subreddit"),
+    });
+  }
+
+  /** Each symbol followed by ";" ("AAPL;MSFT;"), the form the finders match whole. */
+  toMap(): Row {
+    return {
+      id: this.id,
+      symbols: this.symbols.map((symbol) => `${symbol};`).join(""),
+      created: this.created.toIsoString(),
+      title: this.title,
+      text: this.text,
+      url: this.url ?? "",
+      thumbnail: this.thumbnail,
+      score: this.score,
+      num_comments: this.numComments,
+      permalink: this.permalink,
+      subreddit: this.subreddit,
+    };
+  }
+}
