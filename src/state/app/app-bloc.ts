@@ -1,12 +1,376 @@
-import { Bloc } from "../bloc";
-import type { AppEvent } from "./app-event";
-import { AppState } from "./app-state";
+import { parseIncomingLink } from "../../modules/incoming-link";
+import type { ScreenOpener } from "../../modules/screen-routes";
+import type { SyncService } from "../../modules/sync-service";
+import { clock, type TimerHandle } from "../../platform/clock";
+import { debugLog, logFailure, runDetached } from "../../platform/log";
+import type { StoreReview } from "../../platform/store-review";
+import { Bloc, type Emit, type EventType } from "../bloc";
+import {
+  type AppEvent,
+  ChangeDividendCurrency,
+  ChangeHoldingsCurrency,
+  ChangeHoldingsListDisplay,
+  ChangeHoldingsListPriceDisplay,
+  ChangeHoldingsPriceChangeDisplay,
+  ChangeHomeTab,
+  ChangePriceChangeThreshold,
+  ChangeTheme,
+  ChangeWatchlistPriceView,
+  ExecuteIfInitialized,
+  Initialize,
+  RefreshSymbols,
+  SetCurrentWatchlistId,
+  SetDividendListSort,
+  SetDividendTax,
+  SetHoldingListSort,
+  SetReferralUserId,
+  SetShowOwnInviteLinkUsedAlert,
+  SetSyncedData,
+  SetUserId,
+  ToggleDipActive,
+  ToggleDividendsActive,
+  ToggleEarningsActive,
+  ToggleNotifyDip,
+  ToggleNotifyEarnings,
+  ToggleNotifyPriceChange,
+  ToggleNotifyRatings,
+  ToggleNotifyReddit,
+  TogglePriceChangeActive,
+  ToggleRatingsActive,
+  ToggleRedditActive,
+  ToggleRedditInvestingActive,
+  ToggleRedditStockMarketActive,
+  ToggleRedditStocksActive,
+  ToggleRedditWallstreetbetsActive,
+  ToggleRedditWeedstocksActive,
+  ToggleRedGreenColorBlindnessActive,
+  ToggleShowChartAxis,
+  ToggleShowDividendExDatesActive,
+  ToggleShowHoldings,
+  ToggleShowIpos,
+  ToggleUseDividendAdjusted,
+} from "./app-event";
+import { AppState, type AppStateBuilder, type AppStateFields, type PersistedAppStateFields } from "./app-state";
 
-// Records and repositories read `appBloc.state` synchronously, so this module must stay free of
-// repository imports: the handlers that need them register through `appBloc.on` from elsewhere.
-export const appBloc: Bloc<AppEvent, AppState> = new Bloc<AppEvent, AppState>(AppState.initial, { name: "AppBloc" });
+// Records and repositories read `appBloc.state` synchronously, so this module imports no
+// repository: what the handlers need comes in as `AppServices`, by default loaded on first use.
 
-/** Test hook: `appBloc` back to `AppState.initial`, with no queued events and no listeners. */
-export function resetAppBlocForTests(): void {
-  appBloc.resetForTests(AppState.initial);
+/** What `AppBloc` works with; the defaults are the app's singletons, tests pass fakes. */
+export interface AppServices {
+  readonly prefs: { init(): Promise<void>; getStringList(key: string): readonly string[] | undefined };
+  openDatabase(): Promise<unknown>;
+  readonly review: { refresh(): Promise<void>; readonly shouldShow: boolean };
+  readonly watchlists: { refresh(): Promise<void>; reselectIfMissing(): Promise<{ readonly id: string } | undefined> };
+  readonly settings: { getAppState(): Promise<PersistedAppStateFields>; refresh(): Promise<void> };
+  readonly symbols: { getAll(): Promise<string[]> };
+  refreshTimeline(watchlistId: string | undefined): void;
+  readonly quotes: { refreshFirst10(watchlistId: string): Promise<void> };
+  readonly notifications: { topics: string[]; refreshSubscriptions(): Promise<void> };
+  readonly sync: SyncService;
+  setUserProperty(name: string, value: string): void;
+  readonly storeReview: StoreReview;
+  getInitialLink(): Promise<string | undefined>;
+  readonly linkHost: string;
+  readonly screens: ScreenOpener;
+}
+
+/** Asks the dividend dashboard to reload with this sort for this watchlist, in its own year. */
+export type DividendRefresher = (sort: AppState["dividendListSort"], watchlistId: string | undefined) => void;
+
+const FIFTEEN_MINUTES_MS = 15 * 60_000;
+const PULL_EVERY_MS = 20_000;
+
+type FlagField = { [K in keyof AppStateFields]: AppStateFields[K] extends boolean ? K : never }[keyof AppStateFields];
+
+/** How a settings event changes the state and what it starts afterwards. */
+interface SettingRule {
+  // biome-ignore lint/suspicious/noExplicitAny: each rule reads its own event class
+  readonly type: EventType<any>;
+  // biome-ignore lint/suspicious/noExplicitAny: each rule reads its own event class
+  readonly change: (builder: AppStateBuilder, event: any, state: AppState) => void;
+  readonly timeline: boolean;
+  readonly topics: boolean;
+  readonly save: boolean;
+  readonly property?: readonly [name: string, value: (state: AppState) => string];
+}
+
+type Marks = "" | "T" | "P" | "TP";
+
+function toggle(type: EventType<AppEvent>, field: FlagField, marks: Marks, property?: string): SettingRule {
+  return {
+    type,
+    change: (builder, _event, state) => {
+      builder[field] = !state[field];
+    },
+    timeline: marks.includes("T"),
+    topics: marks.includes("P"),
+    save: true,
+    property: property === undefined ? undefined : [property, (state) => String(state[field])],
+  };
+}
+
+function set<K extends keyof AppStateFields>(
+  type: EventType<AppEvent>,
+  field: K,
+  marks: Marks,
+  property?: readonly [string, (value: AppStateFields[K]) => string],
+): SettingRule {
+  return {
+    type,
+    change: (builder, event: { value: AppStateFields[K] }) => {
+      (builder as AppStateFields)[field] = event.value;
+    },
+    timeline: marks.includes("T"),
+    topics: marks.includes("P"),
+    save: true,
+    property: property === undefined ? undefined : [property[0], (state) => property[1](state[field])],
+  };
+}
+
+/** An enumeration member as the analytics property shows it, e.g. "MyThemeKeys.DARK". */
+function member(type: string): (value: string | undefined) => string {
+  return (value) => `${type}.${value ?? "null"}`;
+}
+
+const text = (value: string): string => value;
+const integer = (value: number): string => String(value);
+/** A real keeps one decimal when it is whole: 15 gives "15.0". */
+export function realText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+const SETTING_RULES: readonly SettingRule[] = [
+  set(SetCurrentWatchlistId, "selectedWatchlist", ""),
+  set(ChangeTheme, "selectedTheme", "", ["theme", member("MyThemeKeys")]),
+  set(ChangeWatchlistPriceView, "watchlistPriceView", "", ["watchlist_p_v", member("WatchlistPriceView")]),
+  toggle(ToggleNotifyEarnings, "notifyEarnings", "P", "notification_earnings"),
+  toggle(ToggleNotifyPriceChange, "notifyPriceChange", "P", "notification_price"),
+  toggle(ToggleShowIpos, "showIpos", "T", "show_ipos"),
+  toggle(TogglePriceChangeActive, "priceChangeActive", "TP", "price_change_active"),
+  set(ChangePriceChangeThreshold, "priceChangeThreshold", "TP", ["price_change_threshold", text]),
+  toggle(ToggleDipActive, "dipActive", "TP", "dip_active"),
+  toggle(ToggleNotifyDip, "notifyDip", "P", "notification_dip"),
+  toggle(ToggleRedditActive, "redditActive", "TP", "reddit_active"),
+  toggle(ToggleNotifyReddit, "notifyReddit", "P", "notification_reddit"),
+  toggle(ToggleRedditStocksActive, "redditStocksActive", "TP", "reddit_stocks_active"),
+  toggle(ToggleRedditInvestingActive, "redditInvestingActive", "TP", "reddit_inves_active"),
+  toggle(ToggleRedditStockMarketActive, "redditStockmarketActive", "TP", "reddit_stockm_active"),
+  toggle(ToggleRedditWallstreetbetsActive, "redditWallstreetbetsActive", "TP", "reddit_walls_active"),
+  toggle(ToggleRedditWeedstocksActive, "redditWeedstocksActive", "TP", "reddit_weeds_active"),
+  toggle(ToggleEarningsActive, "earningsActive", "TP", "earnings_active"),
+  toggle(ToggleDividendsActive, "dividendsActive", "TP", "dividends_active"),
+  set(ChangeHomeTab, "homeTab", "", ["home_tab", integer]),
+  set(ChangeDividendCurrency, "dividendCurrency", "", ["dividend_currency", text]),
+  set(ChangeHoldingsCurrency, "holdingsCurrency", "", ["holdings_currency", text]),
+  set(ChangeHoldingsListDisplay, "holdingsListDisplay", "", ["holdings_l_d", member("HoldingsListDisplay")]),
+  set(ChangeHoldingsPriceChangeDisplay, "holdingsPriceChangeDisplay", "", ["holdings_p_c_d", member("HoldingsPriceChangeDisplay")]),
+  set(ChangeHoldingsListPriceDisplay, "holdingsListPriceDisplay", "", ["holdings_l_p_d", member("HoldingsListPriceDisplay")]),
+  toggle(ToggleShowDividendExDatesActive, "showDividendExDates", "T", "div_ex_dates"),
+  toggle(ToggleUseDividendAdjusted, "useDividendAdjusted", "T", "div_adjusted"),
+  toggle(ToggleShowHoldings, "showHoldings", "", "show_holdings"),
+  set(SetHoldingListSort, "holdingListSort", "", ["hol_l_sort", member("HoldingListSort")]),
+  set(SetDividendListSort, "dividendListSort", "", ["div_l_sort", member("DividendListSort")]),
+  set(SetDividendTax, "dividendTax", "", ["div_tax", realText]),
+  toggle(ToggleShowChartAxis, "showChartAxis", "", "show_c_axis"),
+  toggle(ToggleRatingsActive, "ratingsActive", "TP", "ratings_active"),
+  toggle(ToggleNotifyRatings, "notifyRatings", "TP", "notify_ratings"),
+  toggle(ToggleRedGreenColorBlindnessActive, "redGreenColorBlindnessActive", "", "r_b_cb_active"),
+  {
+    type: SetSyncedData,
+    change: (builder, event: SetSyncedData) => {
+      builder.amountSyncedDevices = event.amountSyncedDevices;
+      builder.amountReferrals = event.amountReferrals;
+      builder.referralUserId = event.referralUserId;
+    },
+    timeline: true,
+    topics: false,
+    save: true,
+  },
+  // The user id is the key to the user's data: it never becomes a user property.
+  set(SetUserId, "userId", ""),
+  set(SetReferralUserId, "referralUserId", ""),
+  { ...set(SetShowOwnInviteLinkUsedAlert, "showOwnInviteLinkUsedAlert", ""), save: false },
+];
+
+/** The application state holder: settings, start-up and the synchronization timers. */
+export class AppBloc extends Bloc<AppEvent, AppState> {
+  /** Called with the newly selected watchlist id, in insertion order; `undefined` entries are skipped. */
+  readonly selectionListeners = new Map<string, ((watchlistId: string) => void) | undefined>();
+  private pendingAction: (() => void | Promise<void>) | undefined;
+  private timers: { handle: TimerHandle; periodic: boolean }[] = [];
+  private resolved: Promise<AppServices> | null = null;
+  private dividendRefresher: DividendRefresher | undefined;
+
+  constructor(private servicesSource: AppServices | (() => Promise<AppServices>) = loadDefaultServices) {
+    super(AppState.initial, { name: "AppBloc" });
+    for (const rule of SETTING_RULES) {
+      this.on(rule.type, (event, emit) => this.handleSetting(rule, event, emit));
+    }
+    this.on(RefreshSymbols, (_event, emit) => this.refreshSymbols(emit));
+    this.on(ExecuteIfInitialized, (event) => this.executeIfInitialized(event));
+    this.on(Initialize, (_event, emit) => this.initialize(emit));
+  }
+
+  /** The dividend dashboard registers here to follow dividend-currency changes. */
+  setDividendRefresher(refresher: DividendRefresher | undefined): void {
+    this.dividendRefresher = refresher;
+  }
+
+  services(): Promise<AppServices> {
+    const source = this.servicesSource;
+    this.resolved ??= typeof source === "function" ? source() : Promise.resolve(source);
+    return this.resolved;
+  }
+
+  /** Test hook: back to the initial state with these services, timers stopped, nothing pending. */
+  resetForTestsWith(services: AppServices | (() => Promise<AppServices>) = loadDefaultServices): void {
+    for (const { handle, periodic } of this.timers) {
+      if (periodic) clock().clearInterval(handle);
+      else clock().clearTimeout(handle);
+    }
+    this.timers = [];
+    this.pendingAction = undefined;
+    this.selectionListeners.clear();
+    this.dividendRefresher = undefined;
+    this.servicesSource = services;
+    this.resolved = null;
+    this.resetForTests(AppState.initial);
+  }
+
+  async selectWatchlist(watchlistId: string): Promise<void> {
+    const services = await this.services();
+    this.add(new SetCurrentWatchlistId(watchlistId));
+    services.refreshTimeline(watchlistId);
+    for (const listener of [...this.selectionListeners.values()]) listener?.(watchlistId);
+  }
+
+  async synchronize(): Promise<void> {
+    const services = await this.services();
+    await services.sync.synchronize();
+    await this.reselectAndRefreshTimeline(services);
+  }
+
+  async syncPull(): Promise<void> {
+    const services = await this.services();
+    const changed = await services.sync.pullSync(this.state.userId);
+    if (!changed) return;
+    await services.watchlists.refresh();
+    await this.reselectAndRefreshTimeline(services);
+    await services.sync.pull();
+    await services.sync.pullInitial();
+  }
+
+  async setReferralUserId(referralUserId: string): Promise<void> {
+    const services = await this.services();
+    if (referralUserId === this.state.userId) {
+      this.add(new SetShowOwnInviteLinkUsedAlert(true));
+      return;
+    }
+    this.add(new SetReferralUserId(referralUserId));
+    await services.sync.pushSync(this.state.userId, referralUserId);
+    await services.sync.pullSync(this.state.userId);
+  }
+
+  async afterInit(): Promise<void> {
+    const services = await this.services();
+    if (!services.storeReview.offersInAppPrompt || !services.review.shouldShow) return;
+    const answer = await services.storeReview.requestReview();
+    debugLog(`[review] ${answer}`);
+  }
+
+  private async reselectAndRefreshTimeline(services: AppServices): Promise<void> {
+    const reselected = await services.watchlists.reselectIfMissing();
+    services.refreshTimeline(reselected?.id ?? this.state.selectedWatchlist);
+  }
+
+  private async handleSetting(rule: SettingRule, event: AppEvent, emit: Emit<AppState>): Promise<void> {
+    const services = await this.services();
+    const current = this.state;
+    emit(current.rebuild((builder) => rule.change(builder, event, current)));
+    const state = this.state;
+    if (rule.timeline) services.refreshTimeline(state.selectedWatchlist);
+    if (rule.topics) runDetached("push", "Refreshing the topics failed", services.notifications.refreshSubscriptions());
+    if (rule.save) runDetached("db", "Saving the settings failed", services.settings.refresh());
+    if (event instanceof ChangeDividendCurrency) this.dividendRefresher?.(state.dividendListSort, state.selectedWatchlist);
+    if (rule.property) services.setUserProperty(rule.property[0], rule.property[1](state));
+  }
+
+  private async refreshSymbols(emit: Emit<AppState>): Promise<void> {
+    const services = await this.services();
+    const symbols = await services.symbols.getAll();
+    emit(this.state.rebuild((builder) => (builder.symbols = symbols)));
+  }
+
+  private async executeIfInitialized(event: ExecuteIfInitialized): Promise<void> {
+    if (!this.state.initialized) {
+      this.pendingAction = event.action;
+      return;
+    }
+    try {
+      await event.action();
+    } catch (error) {
+      logFailure("state", "A queued action failed", error);
+    }
+  }
+
+  private async initialize(emit: Emit<AppState>): Promise<void> {
+    const services = await this.services();
+    await services.prefs.init();
+    await services.openDatabase();
+    await services.review.refresh();
+    await services.watchlists.refresh();
+    const persist = await services.settings.getAppState();
+    const symbols = await services.symbols.getAll();
+    services.refreshTimeline(persist.selectedWatchlist);
+    emit(AppState.fromPersist(persist, symbols));
+
+    const { selectedWatchlist } = persist;
+    if (selectedWatchlist !== undefined) {
+      runDetached("quotes", "Fetching the first quotes failed", services.quotes.refreshFirst10(selectedWatchlist));
+    }
+    services.notifications.topics = [...(services.prefs.getStringList("notification_topics") ?? [])];
+    runDetached("push", "Refreshing the topics failed", services.notifications.refreshSubscriptions());
+    runDetached("sync", "Downloading currency rates failed", services.sync.syncCurrencyRates());
+    this.timers.push({
+      handle: clock().setTimeout(() => runDetached("sync", "Synchronizing failed", this.synchronize()), FIFTEEN_MINUTES_MS),
+      periodic: false,
+    });
+    this.timers.push({
+      handle: clock().setInterval(() => runDetached("sync", "Pulling changes failed", this.syncPull()), PULL_EVERY_MS),
+      periodic: true,
+    });
+    runDetached("sync", "Synchronizing failed", this.synchronize());
+    const pending = this.pendingAction;
+    this.pendingAction = undefined;
+    if (pending !== undefined) runDetached("state", "A queued action failed", Promise.resolve().then(pending));
+    runDetached("review", "Asking for a review failed", this.afterInit());
+
+    const link = await services.getInitialLink();
+    if (link !== undefined) this.handleOpeningLink(services, link);
+  }
+
+  // The opening link passes the same checks as any later link.
+  private handleOpeningLink(services: AppServices, link: string): void {
+    const parsed = parseIncomingLink(link, services.linkHost);
+    if (parsed === undefined) {
+      debugLog("[links] Ignored an opening link that is neither an invitation nor an earnings link");
+    } else if (parsed.kind === "invitation") {
+      runDetached("links", "Following the invitation failed", this.setReferralUserId(parsed.userId));
+    } else {
+      this.add(new ExecuteIfInitialized(() => services.screens.openEarning(parsed.id)));
+    }
+  }
+}
+
+async function loadDefaultServices(): Promise<AppServices> {
+  const { defaultAppServices } = await import("./app-services");
+  return defaultAppServices();
+}
+
+/** The one application state holder; its state is readable at any moment. */
+export const appBloc: AppBloc = new AppBloc();
+
+/** Test hook: `appBloc` back to `AppState.initial`, with the given services (default: the app's). */
+export function resetAppBlocForTests(services?: AppServices | (() => Promise<AppServices>)): void {
+  appBloc.resetForTestsWith(services);
 }
