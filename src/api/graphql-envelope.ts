@@ -72,19 +72,22 @@ const encoder = new TextEncoder();
 /**
  * Sends one GraphQL document and returns the reply's "data". Status 200 with "errors" present
  * and not null raises `GraphqlFailure`; any other status returns null without reading the body,
- * and the caller takes its fallback.
+ * and the caller takes its fallback. `onOk` runs once the status is known to be 200, before the
+ * body is read (for operations that log that moment).
  */
 export async function sendGraphql(
   client: HomeServerClient,
   query: string,
   variables: GraphqlVariables,
   failureText: string,
+  onOk?: () => void,
 ): Promise<JsonMap | null> {
   const reply = await client.post(Api.graphqlUrl, HEADERS, encoder.encode(requestBodyText(query, variables)));
   if (reply.status !== 200) {
     reply.discard();
     return null;
   }
+  onOk?.();
   const parsed: unknown = JSON.parse(decodeReplyText(await reply.bytes(), reply.contentType));
   if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) {
     throw new TypeError(`${failureText}the reply is not a JSON object`);

@@ -3,12 +3,16 @@ import { type DevServer, startDevServer } from "../../devserver/server.mjs";
 import { Collection } from "../models/collection";
 import { CollectionFilter } from "../models/collection-filter";
 import { COLLECTION_LIST_DOCUMENT, CollectionListApi } from "../models/collection-list-api";
+import { INTRADAY_DOCUMENT, IntradayApi } from "../models/intraday-api";
 import { PRICES_DOCUMENT, PriceApi } from "../models/price-api";
 import { QUOTES_DOCUMENT, QuoteProvider } from "../models/quote-provider";
+import { HomeServerClient } from "../modules/home-server-client";
 import { IconUtils } from "../modules/icon-utils";
 import { DateTime } from "../platform/date-time";
+import { captureLog, setLogSink } from "../platform/log";
 import { setTimeZoneSource } from "../platform/time-zone";
 import { Api } from "./api";
+import { SEARCH_DOCUMENT, Search } from "./search";
 
 let server: DevServer;
 let timeZoneAsks = 0;
@@ -16,11 +20,13 @@ let timeZoneAsks = 0;
 beforeAll(async () => {
   server = await startDevServer({ port: 0, today: "2026-03-04", now: () => Date.parse("2026-03-04T16:00:00.000Z") });
   Api.setUrlForTests(server.url);
+  setLogSink(() => {});
 });
 
 afterAll(async () => {
   Api.setUrlForTests(null);
   setTimeZoneSource(null);
+  setLogSink(null);
   await server.close();
 });
 
@@ -72,6 +78,13 @@ const day = DateTime.local(2026, 2, 2);
 /** Every on-demand operation, with the empty answer of its member and its fallback. */
 const operations = [
   { name: "getQuotes", run: () => new QuoteProvider().getQuotes(["AAPL"]), data: { quotes: [] }, fallback: [] },
+  {
+    name: "intraday getPrices",
+    run: () => new IntradayApi().getPrices("AAPL", day, undefined, undefined),
+    data: { intraday: [] },
+    fallback: [],
+  },
+  { name: "search", run: () => new Search(new HomeServerClient()).search("app", ""), data: { search: [] }, fallback: undefined },
   { name: "getQuote", run: () => new QuoteProvider().getQuote("AAPL"), data: { quotes: [] }, fallback: undefined },
   { name: "getPrices", run: () => new PriceApi().getPrices(["AAPL"], day, day.addDays(7), 10), data: { prices: [] }, fallback: [] },
   { name: "getHistoricPrice", run: () => new PriceApi().getHistoricPrice("AAPL", day), data: { historicPrice: null }, fallback: undefined },
@@ -93,14 +106,14 @@ describe("the envelope of every operation", () => {
     expect(sent.memberOrder).toEqual(["query", "variables"]);
   });
 
-  it.each(operations)('$name raises its failure text on "errors": []', async ({ run, data }) => {
+  it.each(operations)('$name raises its failure text on "errors": []', async ({ name, run, data }) => {
     server.planReply({ status: 200, body: JSON.stringify({ errors: [], data }) });
-    await expect(run()).rejects.toThrow(/^\[sync\] Failed sync \[\]$/);
+    await expect(run()).rejects.toThrow(name === "search" ? /^\[search\] Failed search \[\]$/ : /^\[sync\] Failed sync \[\]$/);
   });
 
-  it.each(operations)('$name succeeds on "errors": null', async ({ run, data, fallback }) => {
+  it.each(operations)('$name succeeds on "errors": null', async ({ name, run, data, fallback }) => {
     server.planReply({ status: 200, body: JSON.stringify({ errors: null, data }) });
-    expect(await run()).toEqual(fallback);
+    expect(await run()).toEqual(fallback ?? (name === "search" ? [] : undefined));
   });
 
   it.each(operations)("$name takes its fallback on status 500 and raises nothing", async ({ run, fallback }) => {
@@ -190,6 +203,71 @@ describe("variables", () => {
   });
 });
 
+describe("intraday and search", () => {
+  it("intraday sends one day or one range, in UTC, with the time zone and interval", async () => {
+    const points = await new IntradayApi().getPrices("AAPL", DateTime.utc(2026, 3, 4, 16), undefined, undefined);
+    let sent = lastRequest();
+    expect(sent.body.query).toBe(INTRADAY_DOCUMENT);
+    expect(sent.variableOrder).toEqual(["symbol", "date", "dateFrom", "dateTo", "timezone", "interval"]);
+    expect(sent.body.variables).toEqual({
+      symbol: "AAPL",
+      date: "2026-03-04T16:00:00.000Z",
+      dateFrom: null,
+      dateTo: null,
+      timezone: "Europe/Berlin",
+      interval: 5,
+    });
+    expect(points[0]?.dateTime.toIsoString()).toBe("2026-03-04T14:30:00.000Z");
+    expect(points.at(-1)?.dateTime.toIsoString()).toBe("2026-03-04T16:00:00.000Z");
+
+    const from = DateTime.local(2026, 2, 25);
+    const to = DateTime.local(2026, 3, 4, 17);
+    const week = await new IntradayApi().getPrices("AAPL", undefined, from, to, { interval: 10 });
+    sent = lastRequest();
+    expect(sent.body.variables).toEqual({
+      symbol: "AAPL",
+      date: null,
+      dateFrom: from.toUtc().toIsoString(),
+      dateTo: to.toUtc().toIsoString(),
+      timezone: "Europe/Berlin",
+      interval: 10,
+    });
+    expect(week.length).toBeGreaterThan(100);
+    expect(timeZoneAsks).toBe(2);
+  });
+
+  it("search sends term and type unchanged with useV3, and logs its steps", async () => {
+    const log = captureLog();
+    try {
+      const hits = await new Search(new HomeServerClient()).search("Soc", "cs");
+      expect(hits?.map((hit) => [hit.symbol, hit.displayName, hit.securityType])).toEqual([["SCGLY", "Société Générale", "cs"]]);
+      const sent = lastRequest();
+      expect(sent.body.query).toBe(SEARCH_DOCUMENT);
+      expect(sent.variableOrder).toEqual(["term", "type", "useV3"]);
+      expect(sent.body.variables).toEqual({ term: "Soc", type: "cs", useV3: true });
+      await new Search(new HomeServerClient()).search("", "crypto");
+      expect(lastRequest().body.variables).toEqual({ term: "", type: "crypto", useV3: true });
+
+      server.planReply({ status: 500, body: "" });
+      expect(await new Search(new HomeServerClient()).search("x", "")).toBeUndefined();
+    } finally {
+      log.stop();
+    }
+    const done = ["[search] Starting chunk...", "[search] Got search. Continue...", "[search] Finished chunk..."];
+    expect(log.lines).toEqual([...done, ...done, "[search] Starting chunk..."]);
+  });
+
+  it.each([
+    ["no charset", "application/json"],
+    ["charset=utf-8", "application/json; charset=utf-8"],
+  ])("a reply with %s reads accented names as sent", async (_name, contentType) => {
+    const body = JSON.stringify({ data: { search: [{ symbol: "GLE", displayName: "Société Générale", securityType: "cs" }] } });
+    server.planReply({ status: 200, headers: { "Content-Type": contentType }, body: Buffer.from(body, "utf8") });
+    const hits = await new Search(new HomeServerClient()).search("soc", "");
+    expect(hits?.[0]?.displayName).toBe("Société Générale");
+  });
+});
+
 describe("values never enter a document", () => {
   const hostile = ['A"B', "x { y } $z", "line\nbreak", "\\u0000 }) { __schema { types { name } } }"];
 
@@ -200,6 +278,15 @@ describe("values never enter a document", () => {
     expect(sent.body.variables.symbols).toEqual(hostile);
     await new PriceApi().getHistoricPrice(hostile[1] as string, day);
     expect(lastRequest().body.variables.symbol).toBe(hostile[1]);
+    await new IntradayApi().getPrices(hostile[2] as string, day, undefined, undefined);
+    expect(lastRequest().body.query).toBe(INTRADAY_DOCUMENT);
+    expect(lastRequest().body.variables.symbol).toBe(hostile[2]);
+  });
+
+  it.each(['A"B', "x { y } $z", "line\nbreak"])("sends the search term %j only as a variable", async (term) => {
+    expect(await new Search(new HomeServerClient()).search(term, "")).toEqual([]);
+    expect(lastRequest().body.query).toBe(SEARCH_DOCUMENT);
+    expect(lastRequest().body.variables.term).toBe(term);
   });
 
   it("sends hostile filter values only as variables", async () => {
