@@ -217,20 +217,13 @@ export function createResolvers({ market, users, resyncs }) {
     prices: (args) => {
       const fromDay = dayArgument(args.dateFrom);
       const toDay = dayArgument(args.dateTo);
-      let rows = changedAfter(
-        entries(args.symbols).flatMap((entry) =>
+      const rows = entries(args.symbols).flatMap((entry) => {
+        const inRange = changedAfter(
           entry.prices.filter((p) => (fromDay === null || p.date >= fromDay) && (toDay === null || p.date <= toDay)),
-        ),
-        args.timestamp,
-      );
-      const max = args.maxItems;
-      if (typeof max === "number" && max > 0 && rows.length > max) {
-        // Thin evenly and keep the newest point, as a chart wants.
-        const step = rows.length / max;
-        const thinned = [];
-        for (let i = 0; i < max; i++) thinned.push(rows[Math.min(rows.length - 1, Math.round(rows.length - 1 - (max - 1 - i) * step))]);
-        rows = [...new Set(thinned)];
-      }
+          args.timestamp,
+        );
+        return thin(inRange, args.maxItems);
+      });
       return args.sort === "desc" ? [...rows].reverse() : rows;
     },
 
@@ -321,6 +314,15 @@ function usMarketOpen(nowMs) {
   const day = dayOf(nowMs);
   const minute = (nowMs - dayStart(day)) / 60_000;
   return isWeekday(day) && minute >= OPEN_MINUTE && minute <= CLOSE_MINUTE;
+}
+
+/** At most `max` points of one series, evenly spread and always with the newest. */
+function thin(rows, max) {
+  if (typeof max !== "number" || max <= 0 || rows.length <= max) return rows;
+  const step = (rows.length - 1) / Math.max(1, max - 1);
+  const picked = new Set();
+  for (let i = 0; i < max; i++) picked.add(rows[Math.round(rows.length - 1 - (max - 1 - i) * step)]);
+  return [...picked];
 }
 
 function compareValues(a, b) {

@@ -227,3 +227,63 @@ describe("user data", () => {
     expect(web.json.errors?.[0]?.message).toContain("platform");
   });
 });
+
+describe("on-demand answers", () => {
+  it("thins a price range to at most the asked number of points, newest kept", async () => {
+    const { json } = await post(
+      'query ($s: [String], $f: DateTime, $t: DateTime) { prices(symbols: $s, dateFrom: $f, dateTo: $t, interval: 1, maxItems: 20, sort: "asc") { date close } }',
+      { s: ["AAPL", "KO"], f: "2025-03-04T00:00:00.000Z", t: `${TODAY}T12:00:00.000Z` },
+    );
+    const dates = (json.data.prices as { date: string }[]).map((p) => p.date);
+    expect(dates).toHaveLength(40);
+    expect(dates[19]).toBe(TODAY);
+    expect(dates[0] >= "2025-03-04").toBe(true);
+  });
+
+  it("pages and sorts a collection list and filters by type", async () => {
+    const query = `query ($f: [CollectionFilterInput], $o: Int, $s: String) {
+      collectionList(listProperty: "MarketCap", listSort: $s, offset: $o, filters: $f) { stocks { symbol companyName value } }
+    }`;
+    const coins = await post(query, { f: [{ property: "Type", rule: "equals", value: "crypto" }], o: 0, s: "SymbolAsc" });
+    expect(coins.json.data.collectionList.stocks.map((s: { symbol: string }) => s.symbol)).toEqual(["BTCUSD", "ETHUSD", "SOLUSD"]);
+    const first = await post(query, { f: [], o: 0, s: "PropertyDesc" });
+    const values = first.json.data.collectionList.stocks.map((s: { value: string }) => Number(s.value));
+    expect(values).toEqual([...values].sort((a, b) => b - a));
+    const second = await post(query, { f: [], o: 30, s: "PropertyDesc" });
+    expect(second.json.data.collectionList.stocks[0]).toEqual(first.json.data.collectionList.stocks[30]);
+  });
+
+  it("values a portfolio from the entries and transactions it is sent", async () => {
+    const { json } = await post(
+      `query ($s: [UserSymbolInput], $t: [UserTransactionInput]) {
+        holdingsView(withChart: true, withMarketValue: true, currency: "USD", userSymbols: $s, userTransactions: $t) {
+          marketValue cash plSpent chart { date price } holdings { symbol marketValue avgBuyPrice }
+        }
+      }`,
+      {
+        s: [{ watchlistId: "w", symbol: "KO", shares: 10, shareMode: "Simple", isDeleted: false }],
+        t: [
+          {
+            id: "1",
+            watchlistId: "w",
+            symbol: "AAPL",
+            date: "2025-01-02T00:00:00.000Z",
+            change: 4,
+            price: 100,
+            toCash: false,
+            feesAmount: 0,
+            feesPercent: 0,
+          },
+          { id: "2", watchlistId: "w", symbol: "CASH_USD", date: "2025-01-02T00:00:00.000Z", change: 250, price: 1, toCash: false },
+        ],
+      },
+    );
+    const view = json.data.holdingsView;
+    const aapl = view.holdings.find((h: { symbol: string }) => h.symbol === "AAPL");
+    const ko = view.holdings.find((h: { symbol: string }) => h.symbol === "KO");
+    expect(aapl.avgBuyPrice).toBe(100);
+    expect(view.cash).toBe(250);
+    expect(view.marketValue).toBeCloseTo(aapl.marketValue + ko.marketValue + 250, 1);
+    expect(view.chart.length).toBeGreaterThan(15);
+  });
+});
