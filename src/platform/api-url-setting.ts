@@ -1,10 +1,10 @@
 /**
- * The build setting that names the API server: `VITE_API_URL` in the browser build,
- * `ORVANTA_API_URL` in Node. Undefined when neither is set.
+ * The build setting that names the API server: `VITE_API_URL` in the browser build (written out
+ * literally so the bundler can replace it), `ORVANTA_API_URL` in Node. Undefined when neither is set.
  */
 export function apiUrlSetting(): string | undefined {
-  const fromBuild = (import.meta as { env?: Record<string, string | undefined> }).env?.VITE_API_URL;
-  if (fromBuild) return fromBuild;
+  const fromBuild: unknown = import.meta.env.VITE_API_URL;
+  if (typeof fromBuild === "string" && fromBuild !== "") return fromBuild;
   if (typeof process !== "undefined" && process.env?.ORVANTA_API_URL) return process.env.ORVANTA_API_URL;
   return undefined;
 }
