@@ -1,0 +1,215 @@
+import { MyDatabase } from "../database/my-database";
+import type { DateTime } from "../platform/date-time";
+import type { Transaction } from "../platform/sqlite/types";
+import { appBloc } from "../state/app/app-bloc";
+import type { AppState } from "../state/app/app-state";
+import { eventBloc } from "../state/events/events-bloc";
+import type { Dividend } from "./dividend";
+import { DividendBuilder } from "./dividend-builder";
+import { DividendProvider } from "./dividend-provider";
+import type { Earning } from "./earning";
+import { EarningProvider } from "./earning-provider";
+import { Event } from "./event";
+import type { Ipo } from "./ipo";
+import { IpoProvider } from "./ipo-provider";
+import type { Price } from "./price";
+import { PriceProvider } from "./price-provider";
+import type { Rating } from "./rating";
+import { RatingProvider } from "./rating-provider";
+import type { Reddit } from "./reddit";
+import { RedditProvider } from "./reddit-provider";
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** "10%" gives 10; every "%" is dropped first, and what is left must be a decimal number. */
+export function parsePriceChangeThreshold(text: string): number {
+  const rest = text.replaceAll("%", "").trim();
+  if (!DECIMAL.test(rest)) throw new RangeError(`[events] Invalid double "${text}"`);
+  return Number(rest);
+}
+
+/** Which kinds the settings show, read when a finder's transaction starts. */
+interface Gates {
+  readonly earnings: boolean;
+  readonly dividends: boolean;
+  readonly exDividends: boolean;
+  readonly dips: boolean;
+  readonly priceChanges: boolean;
+  readonly ratings: boolean;
+  readonly reddit: boolean;
+  readonly ipos: boolean;
+}
+
+function gatesOf(settings: AppState): Gates {
+  return {
+    earnings: settings.earningsActive,
+    dividends: settings.dividendsActive,
+    exDividends: settings.dividendsActive && settings.showDividendExDates,
+    dips: settings.dipActive,
+    priceChanges: settings.priceChangeActive,
+    ratings: settings.ratingsActive,
+    reddit: settings.redditActive,
+    ipos: settings.showIpos,
+  };
+}
+
+const asEarnings = (list: readonly Earning[]) => list.map((earning) => new Event({ earning }));
+const asPayments = (list: readonly Dividend[]) => list.map((dividend) => new Event({ dividend }));
+// A fresh copy per result: the stored record stays a payment.
+const asExDates = (list: readonly Dividend[]) =>
+  list.map((dividend) => new Event({ dividend: new DividendBuilder().replace(dividend).setDisplayEx().build() }));
+const asDips = (list: readonly Price[]) => list.map((dip) => new Event({ dip }));
+const asPriceChanges = (list: readonly Price[]) => list.map((price) => new Event({ price }));
+const asRatings = (list: readonly Rating[]) => list.map((rating) => new Event({ rating }));
+const asPosts = (list: readonly Reddit[]) => list.map((reddit) => new Event({ reddit }));
+const asIpos = (list: readonly Ipo[]) => list.map((ipo) => new Event({ ipo }));
+
+function ofSymbols(events: readonly Event[], symbols: readonly string[]): Event[] {
+  const wanted = new Set(symbols);
+  return events.filter((event) => {
+    const symbol = event.symbol;
+    return symbol !== undefined && wanted.has(symbol);
+  });
+}
+
+let earnings: EarningProvider | undefined;
+let dividends: DividendProvider | undefined;
+let prices: PriceProvider | undefined;
+let ratings: RatingProvider | undefined;
+let posts: RedditProvider | undefined;
+let ipos: IpoProvider | undefined;
+
+/**
+ * Gathers the timeline's events of every enabled kind. Each finder reads all its kinds in one
+ * transaction, so every kind sees the same state of the tables; the queries are all started
+ * before any is awaited.
+ */
+export class EventProvider {
+  static get earningProvider(): EarningProvider {
+    earnings ??= new EarningProvider();
+    return earnings;
+  }
+  static get dividendProvider(): DividendProvider {
+    dividends ??= new DividendProvider();
+    return dividends;
+  }
+  static get pricePrivider(): PriceProvider {
+    prices ??= new PriceProvider();
+    return prices;
+  }
+  static get ratingProvider(): RatingProvider {
+    ratings ??= new RatingProvider();
+    return ratings;
+  }
+  static get redditProvider(): RedditProvider {
+    posts ??= new RedditProvider();
+    return posts;
+  }
+  static get ipoProvider(): IpoProvider {
+    ipos ??= new IpoProvider();
+    return ipos;
+  }
+
+  /** Stands in for a kind that is switched off. */
+  static empty<T>(): Promise<T[]> {
+    return Promise.resolve([]);
+  }
+
+  get database(): MyDatabase {
+    return MyDatabase.instance;
+  }
+
+  /**
+   * One symbol's events in the range, both days included, for the price charts: earnings,
+   * payments, ex dates, dips, price changes, ratings. Only a symbol the timeline follows has any.
+   */
+  async getEventsBySymbolAndDateRange(symbol: string, from: DateTime, to: DateTime): Promise<Event[]> {
+    const followed = eventBloc.state.symbols;
+    const slots = await this.read(async (txn, gates) => {
+      const threshold = gates.priceChanges ? parsePriceChangeThreshold(appBloc.state.priceChangeThreshold) : 0;
+      const E = EventProvider;
+      return Promise.all([
+        gates.earnings ? E.earningProvider.findBySymbolAndDateRange(symbol, from, to, txn) : E.empty<Earning>(),
+        gates.dividends ? E.dividendProvider.findBySymbolAndDateRange(symbol, from, to, txn) : E.empty<Dividend>(),
+        gates.exDividends ? E.dividendProvider.findBySymbolAndExDateRange(symbol, from, to, txn) : E.empty<Dividend>(),
+        gates.dips ? E.pricePrivider.findDipsBySymbolAndDateRange(symbol, from, to, txn) : E.empty<Price>(),
+        gates.priceChanges ? E.pricePrivider.findPricesBySymbolGreaterThanChange(symbol, from, to, threshold, txn) : E.empty<Price>(),
+        gates.ratings ? E.ratingProvider.findBySymbolAndDateRange(symbol, from, to, txn) : E.empty<Rating>(),
+      ] as const);
+    });
+    const [earningList, payments, exDates, dips, changes, ratingList] = slots;
+    return ofSymbols(
+      [
+        ...asEarnings(earningList),
+        ...asPayments(payments),
+        ...asExDates(exDates),
+        ...asDips(dips),
+        ...asPriceChanges(changes),
+        ...asRatings(ratingList),
+      ],
+      followed,
+    );
+  }
+
+  /** The events after the day of `from` (that day left out), earliest first; IPOs of any symbol. */
+  async getUpcomingEvents(symbols: readonly string[], from: DateTime): Promise<Event[]> {
+    const slots = await this.read((txn, gates) => {
+      const E = EventProvider;
+      return Promise.all([
+        gates.earnings ? E.earningProvider.findGreaterDate(from, txn) : E.empty<Earning>(),
+        gates.dividends ? E.dividendProvider.findGreaterDate(from, txn) : E.empty<Dividend>(),
+        gates.exDividends ? E.dividendProvider.findGreaterExDate(from, txn) : E.empty<Dividend>(),
+        gates.ipos ? E.ipoProvider.findGreaterDate(from, txn) : E.empty<Ipo>(),
+      ] as const);
+    });
+    const [earningList, payments, exDates, ipoList] = slots;
+    const events = [
+      ...ofSymbols([...asEarnings(earningList), ...asPayments(payments), ...asExDates(exDates)], symbols),
+      ...asIpos(ipoList),
+    ];
+    return events.sort((a, b) => a.date.compareTo(b.date));
+  }
+
+  /**
+   * One day's events: earnings, payments, ex dates, dips, price changes, ratings of the symbols,
+   * then the day's Reddit posts of the symbols, then the IPOs of any symbol.
+   */
+  async getEventsByDate(symbols: readonly string[], date: DateTime): Promise<Event[]> {
+    const slots = await this.read((txn, gates) => {
+      const threshold = gates.priceChanges ? parsePriceChangeThreshold(appBloc.state.priceChangeThreshold) : 0;
+      const E = EventProvider;
+      return Promise.all([
+        gates.earnings ? E.earningProvider.findByDate(date, txn) : E.empty<Earning>(),
+        gates.dividends ? E.dividendProvider.findByDate(date, txn) : E.empty<Dividend>(),
+        gates.exDividends ? E.dividendProvider.findByExDate(date, txn) : E.empty<Dividend>(),
+        gates.reddit ? E.redditProvider.findByDateAndSymbols(symbols, date, txn) : E.empty<Reddit>(),
+        gates.dips ? E.pricePrivider.findDipsByDate(date, txn) : E.empty<Price>(),
+        gates.ipos ? E.ipoProvider.findByDate(date, txn) : E.empty<Ipo>(),
+        gates.priceChanges ? E.pricePrivider.findByDateGreaterThanChange(date, threshold, txn) : E.empty<Price>(),
+        gates.ratings ? E.ratingProvider.findByDate(date, txn) : E.empty<Rating>(),
+      ] as const);
+    });
+    const [earningList, payments, exDates, postList, dips, ipoList, changes, ratingList] = slots;
+    return [
+      ...ofSymbols(
+        [
+          ...asEarnings(earningList),
+          ...asPayments(payments),
+          ...asExDates(exDates),
+          ...asDips(dips),
+          ...asPriceChanges(changes),
+          ...asRatings(ratingList),
+        ],
+        symbols,
+      ),
+      ...asPosts(postList),
+      ...asIpos(ipoList),
+    ];
+  }
+
+  /** The gates are read when the transaction's body starts, not when the call was made. */
+  private async read<T>(body: (txn: Transaction, gates: Gates) => Promise<T>): Promise<T> {
+    const db = await this.database.getDatabase();
+    return db.transaction((txn) => body(txn, gatesOf(appBloc.state)));
+  }
+}
