@@ -20,11 +20,16 @@ describe("Quote.fromJson", () => {
     expect(quote.dividend).toBeUndefined();
     expect(quote.tradingBegin.toIsoString()).toBe("2024-03-05T14:30:00.000Z");
     expect(Quote.fromJson(base).latestPrice).toBe(0);
+    expect(Quote.fromJson(base).followers).toBeUndefined();
   });
 
   it.each([
     ["no latestUpdate", { latestUpdate: undefined }],
     ["no tradingEnd", { tradingEnd: undefined }],
+    ["no change", { change: undefined }],
+    ["a text changePercent", { changePercent: "0.9" }],
+    ["a non-boolean isMarketOpen", { isMarketOpen: "yes" }],
+    ["a numeric dividendStatus", { dividendStatus: 1 }],
     ["a tradingBegin that is no date", { tradingBegin: "soon" }],
     ["a text price", { high: "12" }],
     ["a text extendedPrice", { extendedPrice: "1" }],
