@@ -1,0 +1,84 @@
+import { clock } from "../platform/clock";
+
+/**
+ * The few browser services the shared views need (element sizes, animation frames, text
+ * measurement, the viewport width), each replaceable so view tests run under jsdom and fake time.
+ */
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+export type SizeObserver = (element: Element, onSize: (size: Size) => void) => () => void;
+export type FrameScheduler = (callback: () => void) => () => void;
+
+const browserSizeObserver: SizeObserver = (element, onSize) => {
+  const Observer = (globalThis as { ResizeObserver?: typeof ResizeObserver }).ResizeObserver;
+  if (Observer === undefined) return () => {};
+  const observer = new Observer((entries) => {
+    const box = entries[entries.length - 1]?.contentRect;
+    if (box) onSize({ width: box.width, height: box.height });
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+};
+
+const browserFrames: FrameScheduler = (callback) => {
+  const request = (globalThis as { requestAnimationFrame?: (cb: () => void) => number }).requestAnimationFrame;
+  if (request === undefined) {
+    // No frames (a background worker, a test without a fake): about 60 per second on the clock.
+    const handle = clock().setTimeout(callback, 16);
+    return () => clock().clearTimeout(handle);
+  }
+  const id = request(callback);
+  return () => globalThis.cancelAnimationFrame(id);
+};
+
+let sizeObserver: SizeObserver = browserSizeObserver;
+let frames: FrameScheduler = browserFrames;
+
+export function observeSize(element: Element, onSize: (size: Size) => void): () => void {
+  return sizeObserver(element, onSize);
+}
+
+/** Runs the callback before the next paint; the result cancels it. */
+export function requestFrame(callback: () => void): () => void {
+  return frames(callback);
+}
+
+export function setSizeObserver(next: SizeObserver | null): void {
+  sizeObserver = next ?? browserSizeObserver;
+}
+
+export function setFrameScheduler(next: FrameScheduler | null): void {
+  frames = next ?? browserFrames;
+}
+
+/** Width of the window in CSS pixels (375 where there is none). */
+export function viewportWidth(): number {
+  const width = (globalThis as { innerWidth?: number }).innerWidth;
+  return typeof width === "number" && width > 0 ? width : 375;
+}
+
+/** Frames that run only when a test says so. */
+export class FakeFrames {
+  private pending = new Map<number, () => void>();
+  private nextId = 1;
+
+  readonly scheduler: FrameScheduler = (callback) => {
+    const id = this.nextId++;
+    this.pending.set(id, callback);
+    return () => this.pending.delete(id);
+  };
+
+  get size(): number {
+    return this.pending.size;
+  }
+
+  /** Runs the frames requested so far; frames they request wait for the next call. */
+  flush(): void {
+    const due = [...this.pending.values()];
+    this.pending.clear();
+    for (const callback of due) callback();
+  }
+}
