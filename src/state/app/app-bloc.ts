@@ -245,13 +245,29 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   }
 
   async synchronize(): Promise<void> {
-    const services = await this.services();
+    await this.runSynchronize(await this.services());
+  }
+
+  async syncPull(): Promise<void> {
+    await this.runSyncPull(await this.services());
+  }
+
+  async setReferralUserId(referralUserId: string): Promise<void> {
+    await this.runSetReferralUserId(await this.services(), referralUserId);
+  }
+
+  async afterInit(): Promise<void> {
+    await this.runAfterInit(await this.services());
+  }
+
+  // The run* forms make their first call before their first wait, so start-up's steps
+  // start in the order they are listed.
+  private async runSynchronize(services: AppServices): Promise<void> {
     await services.sync.synchronize();
     await this.reselectAndRefreshTimeline(services);
   }
 
-  async syncPull(): Promise<void> {
-    const services = await this.services();
+  private async runSyncPull(services: AppServices): Promise<void> {
     const changed = await services.sync.pullSync(this.state.userId);
     if (!changed) return;
     await services.watchlists.refresh();
@@ -260,8 +276,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     await services.sync.pullInitial();
   }
 
-  async setReferralUserId(referralUserId: string): Promise<void> {
-    const services = await this.services();
+  private async runSetReferralUserId(services: AppServices, referralUserId: string): Promise<void> {
     if (referralUserId === this.state.userId) {
       this.add(new SetShowOwnInviteLinkUsedAlert(true));
       return;
@@ -271,8 +286,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     await services.sync.pullSync(this.state.userId);
   }
 
-  async afterInit(): Promise<void> {
-    const services = await this.services();
+  private async runAfterInit(services: AppServices): Promise<void> {
     if (!services.storeReview.offersInAppPrompt || !services.review.shouldShow) return;
     const answer = await services.storeReview.requestReview();
     debugLog(`[review] ${answer}`);
@@ -332,21 +346,30 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     runDetached("push", "Refreshing the topics failed", services.notifications.refreshSubscriptions());
     runDetached("sync", "Downloading currency rates failed", services.sync.syncCurrencyRates());
     this.timers.push({
-      handle: clock().setTimeout(() => runDetached("sync", "Synchronizing failed", this.synchronize()), FIFTEEN_MINUTES_MS),
+      handle: clock().setTimeout(() => runDetached("sync", "Synchronizing failed", this.runSynchronize(services)), FIFTEEN_MINUTES_MS),
       periodic: false,
     });
     this.timers.push({
-      handle: clock().setInterval(() => runDetached("sync", "Pulling changes failed", this.syncPull()), PULL_EVERY_MS),
+      handle: clock().setInterval(() => runDetached("sync", "Pulling changes failed", this.runSyncPull(services)), PULL_EVERY_MS),
       periodic: true,
     });
-    runDetached("sync", "Synchronizing failed", this.synchronize());
+    runDetached("sync", "Synchronizing failed", this.runSynchronize(services));
     const pending = this.pendingAction;
     this.pendingAction = undefined;
-    if (pending !== undefined) runDetached("state", "A queued action failed", Promise.resolve().then(pending));
-    runDetached("review", "Asking for a review failed", this.afterInit());
+    if (pending !== undefined) this.startAction(pending);
+    runDetached("review", "Asking for a review failed", this.runAfterInit(services));
 
     const link = await services.getInitialLink();
     if (link !== undefined) this.handleOpeningLink(services, link);
+  }
+
+  private startAction(action: () => void | Promise<void>): void {
+    try {
+      const result = action();
+      if (result instanceof Promise) runDetached("state", "A queued action failed", result);
+    } catch (error) {
+      logFailure("state", "A queued action failed", error);
+    }
   }
 
   // The opening link passes the same checks as any later link.
@@ -355,7 +378,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     if (parsed === undefined) {
       debugLog("[links] Ignored an opening link that is neither an invitation nor an earnings link");
     } else if (parsed.kind === "invitation") {
-      runDetached("links", "Following the invitation failed", this.setReferralUserId(parsed.userId));
+      runDetached("links", "Following the invitation failed", this.runSetReferralUserId(services, parsed.userId));
     } else {
       this.add(new ExecuteIfInitialized(() => services.screens.openEarning(parsed.id)));
     }
