@@ -237,7 +237,7 @@ describe("on-demand answers", () => {
     const dates = (json.data.prices as { date: string }[]).map((p) => p.date);
     expect(dates).toHaveLength(40);
     expect(dates[19]).toBe(TODAY);
-    expect(dates[0] >= "2025-03-04").toBe(true);
+    expect((dates[0] ?? "") >= "2025-03-04").toBe(true);
   });
 
   it("pages and sorts a collection list and filters by type", async () => {
