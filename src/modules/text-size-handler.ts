@@ -1,0 +1,81 @@
+/** What a size request reads of a text style; colour and the rest do not change the size. */
+export interface TextSizeStyle {
+  readonly fontFamily?: string | undefined;
+  readonly fontSize?: number | undefined;
+  readonly fontWeight?: number | string | undefined;
+  /** Line height as a multiple of the font size. */
+  readonly lineHeight?: number | undefined;
+  readonly color?: string | undefined;
+}
+
+export interface TextSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The platform's text layout: one line, left to right, no width limit. */
+export interface TextMeasurer {
+  measure(text: string, style: TextSizeStyle, textScaleFactor: number): TextSize;
+  /** False while web fonts are still loading: a size measured then would be a fallback font's. */
+  fontsReady(): boolean;
+}
+
+const COPIES = 10;
+const SCALE = 2;
+
+function plain(value: string | number | undefined): string {
+  return value === undefined ? "null" : String(value);
+}
+
+export function textSizeKey(style: TextSizeStyle, text: string): string {
+  return [text, plain(style.fontFamily), plain(style.fontSize), "null", plain(style.fontWeight), plain(style.lineHeight)].join("-");
+}
+
+// Until start-up wires the canvas, sizes follow a rough average glyph width.
+const estimate: TextMeasurer = {
+  measure: (text, style, scale) => {
+    const size = (style.fontSize ?? 14) * scale;
+    return { width: text.length * size * 0.6, height: size * (style.lineHeight ?? 1.2) };
+  },
+  fontsReady: () => false,
+};
+
+/** How much room one copy of a short text takes in a style, remembered for the whole run. */
+export class TextSizeHandler {
+  private static _singleton: TextSizeHandler | null = null;
+
+  static get instance(): TextSizeHandler {
+    TextSizeHandler._singleton ??= new TextSizeHandler();
+    return TextSizeHandler._singleton;
+  }
+
+  /** Test hook: the next use starts with an empty map. */
+  static resetInstanceForTests(): void {
+    TextSizeHandler._singleton = null;
+  }
+
+  private readonly sizes = new Map<string, TextSize>();
+
+  constructor(private measurer: TextMeasurer = estimate) {}
+
+  setMeasurer(measurer: TextMeasurer): void {
+    this.measurer = measurer;
+  }
+
+  getSize(style: TextSizeStyle, text: string): TextSize {
+    const key = textSizeKey(style, text);
+    const known = this.sizes.get(key);
+    if (known !== undefined) return known;
+    // Ten copies at scale 2 average out the rounding of a single glyph's advance.
+    const laidOut = this.measurer.measure(text.repeat(COPIES), style, SCALE);
+    const size = { width: laidOut.width / (COPIES * SCALE), height: laidOut.height / SCALE };
+    // A size taken before the fonts arrived is used once but not kept.
+    if (this.measurer.fontsReady()) this.sizes.set(key, size);
+    return size;
+  }
+}
+
+/** The one handler of the process. */
+export function textSizeHandler(): TextSizeHandler {
+  return TextSizeHandler.instance;
+}

@@ -1,0 +1,58 @@
+import { debugLog } from "../../platform/log";
+import { TabController } from "./tab-controller";
+
+/** Indexes of the home dashboards in the tab controller. */
+export const HomeTab = { Start: 0, Dividend: 1, Holdings: 2, Collections: 3 } as const;
+
+export const HOME_TAB_COUNT = 4;
+/** Animated moves of the home tab bar (the shell's Home tap and back key, the start cards). */
+export const HOME_TAB_ANIMATION_MS = 300;
+
+/** The tab controller of the home dashboards; a new one with every set-up of the home page. */
+export let homeTabController: TabController | undefined;
+/** The dashboards visited, oldest first; the last entry is the one shown. */
+export let homeTabStack: number[] | undefined;
+
+let detach: (() => void) | null = null;
+
+/**
+ * Sets up the controller and stack from the saved tab. Every settled change saves the tab and
+ * pushes it on the stack unless it already is the top.
+ */
+export function setUpHomeTabs(savedTab: number, saveTab: (index: number) => void): TabController {
+  debugLog("INIT STATE");
+  const initial = Number.isInteger(savedTab) && savedTab >= 0 && savedTab < HOME_TAB_COUNT ? savedTab : HomeTab.Start;
+  const stack = [initial];
+  const controller = new TabController(HOME_TAB_COUNT, initial);
+  const onTabChange = () => {
+    if (controller.indexIsChanging) return;
+    saveTab(controller.index);
+    if (stack.length > 0 && stack.at(-1) === controller.index) return;
+    stack.push(controller.index);
+  };
+  detach?.();
+  controller.removeListener(onTabChange);
+  controller.addListener(onTabChange);
+  detach = () => controller.removeListener(onTabChange);
+  homeTabStack = stack;
+  homeTabController = controller;
+  return controller;
+}
+
+/** The shell's back key on the Home tab: false when there is no earlier dashboard to return to. */
+export function popHomeTab(): boolean {
+  const stack = homeTabStack;
+  const controller = homeTabController;
+  if (stack === undefined || controller === undefined || stack.length < 2) return false;
+  stack.pop();
+  controller.animateTo(stack.at(-1) as number, HOME_TAB_ANIMATION_MS);
+  return true;
+}
+
+/** Test hook: no controller and no stack, as before the first home page. */
+export function resetHomeTabsForTests(): void {
+  detach?.();
+  detach = null;
+  homeTabController = undefined;
+  homeTabStack = undefined;
+}
