@@ -1,0 +1,146 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Quote } from "../../models/quote";
+import type { LifecycleState } from "../../models/usage";
+import { FakeClock, setClock } from "../../platform/clock";
+import { settle } from "../app/fixtures/fake-app-services";
+import { type QuoteSource, QuotesBloc } from "./quotes-bloc";
+import { SetQuote, SetQuotes, StopWatch } from "./quotes-event";
+
+function quote(symbol: string, latestPrice = 1): Quote {
+  return Quote.fromJson({
+    symbol,
+    latestPrice,
+    latestUpdate: 0,
+    change: 0,
+    changePercent: 0,
+    tradingBegin: "2024-01-02T14:30:00.000Z",
+    tradingEnd: "2024-01-02T21:00:00.000Z",
+  });
+}
+
+function setup(first: string[] = []) {
+  const requests: string[][] = [];
+  const single: string[] = [];
+  const lifecycle: { state: LifecycleState | undefined } = { state: undefined };
+  let answer: Quote | undefined;
+  const source: QuoteSource = {
+    getQuotes: (symbols) => {
+      requests.push([...symbols]);
+      return Promise.resolve(symbols.map((s) => quote(s)));
+    },
+    getQuote: (symbol) => {
+      single.push(symbol);
+      return Promise.resolve(answer);
+    },
+  };
+  const bloc = new QuotesBloc({
+    quotes: source,
+    symbols: { getFirst: () => Promise.resolve(first) },
+    lifecycle: () => ({ allowsPeriodicRefresh: lifecycle.state === undefined || lifecycle.state === "resumed" }),
+  });
+  return {
+    bloc,
+    requests,
+    single,
+    lifecycle,
+    answerWith: (q: Quote | undefined) => {
+      answer = q;
+    },
+  };
+}
+
+afterEach(() => setClock(null));
+
+describe("QuotesBloc refresh timer", () => {
+  it.each([
+    ["before the first lifecycle change", undefined, 1],
+    ["while resumed", "resumed", 1],
+    ["while paused", "paused", 0],
+    ["while inactive", "inactive", 0],
+  ] as const)("a tick %s (lifecycle %s) sends %i request(s)", async (_case, state, requests) => {
+    const clock = new FakeClock(0);
+    setClock(clock);
+    const t = setup();
+    t.lifecycle.state = state;
+    t.bloc.add(new SetQuote("AAPL", quote("AAPL")));
+    await t.bloc.whenIdle();
+    await t.bloc.startWatch("AAPL");
+    t.bloc.startRefreshTimer();
+    clock.advance(4_999);
+    await settle();
+    expect(t.requests).toEqual([]);
+    clock.advance(1);
+    await settle();
+    expect(t.requests).toEqual(Array.from({ length: requests }, () => ["AAPL"]));
+  });
+
+  it("sends no request while nothing is watched", async () => {
+    const clock = new FakeClock(0);
+    setClock(clock);
+    const t = setup();
+    t.bloc.startRefreshTimer();
+    clock.advance(15_000);
+    await settle();
+    expect(t.requests).toEqual([]);
+  });
+});
+
+describe("QuotesBloc operations", () => {
+  it("refreshFirst10 asks for the watchlist's first symbols in one request", async () => {
+    const t = setup(["A", "B"]);
+    await t.bloc.refreshFirst10("w1");
+    await t.bloc.whenIdle();
+    expect(t.requests).toEqual([["A", "B"]]);
+    expect([...t.bloc.state.quotes.keys()]).toEqual(["A", "B"]);
+  });
+
+  it("startWatch fetches again when the cached value is none, and not when a quote is cached", async () => {
+    const t = setup();
+    t.bloc.add(new SetQuote("NONE", undefined));
+    t.bloc.add(new SetQuote("HAVE", quote("HAVE")));
+    t.answerWith(quote("NONE", 5));
+    await t.bloc.whenIdle();
+    await t.bloc.startWatch("NONE");
+    await t.bloc.startWatch("HAVE");
+    await t.bloc.whenIdle();
+    expect(t.single).toEqual(["NONE"]);
+    expect(t.bloc.state.quotes.get("NONE")?.latestPrice).toBe(5);
+    expect([...t.bloc.state.watched.keys()]).toEqual(["NONE", "HAVE"]);
+  });
+
+  it("a failed fetch leaves the symbol unwatched", async () => {
+    const t = setup();
+    const bloc = new QuotesBloc({
+      quotes: { getQuotes: () => Promise.resolve([]), getQuote: () => Promise.reject(new Error("[sync] Failed sync x")) },
+      symbols: { getFirst: () => Promise.resolve([]) },
+      lifecycle: () => ({ allowsPeriodicRefresh: true }),
+    });
+    await expect(bloc.startWatch("A")).rejects.toThrow("Failed sync");
+    await bloc.whenIdle();
+    expect(bloc.state.watched.size).toBe(0);
+    expect(t.bloc.state.watched.size).toBe(0);
+  });
+
+  it("every event emits a new state over the same maps; a later duplicate wins", async () => {
+    const t = setup();
+    const first = t.bloc.state;
+    t.bloc.add(new SetQuotes([]));
+    await t.bloc.whenIdle();
+    expect(t.bloc.state).not.toBe(first);
+    expect(t.bloc.state.quotes).toBe(first.quotes);
+    t.bloc.add(new SetQuotes([quote("A", 1), quote("A", 2)]));
+    t.bloc.add(new StopWatch("missing"));
+    await t.bloc.whenIdle();
+    expect(first.quotes.get("A")?.latestPrice).toBe(2);
+  });
+
+  it("StopWatch removes a symbol that two views show", async () => {
+    const t = setup();
+    t.answerWith(quote("A"));
+    await t.bloc.startWatch("A");
+    await t.bloc.startWatch("A");
+    t.bloc.add(new StopWatch("A"));
+    await t.bloc.whenIdle();
+    expect(t.bloc.state.watched.has("A")).toBe(false);
+  });
+});
