@@ -18,7 +18,9 @@ describe("DateTime", () => {
     ["an offset gives the instant in UTC", "2021-03-04T00:00:00+01:00", true, "2021-03-03T23:00:00.000Z"],
     ["no zone gives local time", "2021-03-04T10:11:12", false, "2021-03-04T10:11:12.000"],
     ["a bare date is local midnight", "2021-03-04", false, "2021-03-04T00:00:00.000"],
-    ["six fraction digits", "2021-03-04T10:11:12.123456Z", true, "2021-03-04T10:11:12.123Z"],
+    ["microseconds are kept", "2021-03-04T10:11:12.123456Z", true, "2021-03-04T10:11:12.123456Z"],
+    ["nanoseconds are dropped", "2021-03-04T10:11:12.123456789Z", true, "2021-03-04T10:11:12.123456Z"],
+    ["one fraction digit", "2021-03-04T10:11:12.5Z", true, "2021-03-04T10:11:12.500Z"],
   ])("parses: %s", (_name, text, isUtc, formatted) => {
     const value = DateTime.parse(text);
     expect(value.isUtc).toBe(isUtc);
@@ -33,6 +35,13 @@ describe("DateTime", () => {
     const start = DateTime.local(2021, 3, 27, 12);
     expect(start.addDays(2).toIsoString()).toBe("2021-03-29T12:00:00.000");
     expect(DateTime.local(2021, 1, 31).addMonths(1).toDayText()).toBe("2021-03-03");
+  });
+
+  it("orders by microseconds within one millisecond", () => {
+    const a = DateTime.parse("2021-03-04T10:11:12.123001Z");
+    const b = DateTime.parse("2021-03-04T10:11:12.123Z");
+    expect(b.isBefore(a)).toBe(true);
+    expect(a.toLocal().toUtc().toIsoString()).toBe("2021-03-04T10:11:12.123001Z");
   });
 
   it("reads a day text as local midnight and rejects an impossible day", () => {

@@ -37,12 +37,15 @@ function fieldsToMillis(utc: boolean, y: number, mo: number, d: number, h: numbe
  */
 export class DateTime {
   private readonly ms: number;
+  /** Microseconds past the millisecond (0 to 999), kept so a server time goes back as it came. */
+  private readonly micro: number;
   readonly isUtc: boolean;
 
-  private constructor(ms: number, isUtc: boolean) {
+  private constructor(ms: number, isUtc: boolean, micro = 0) {
     if (!Number.isFinite(ms)) throw new RangeError(`[time] Invalid time value ${ms}`);
     this.ms = ms;
     this.isUtc = isUtc;
+    this.micro = micro;
   }
 
   static now(): DateTime {
@@ -85,10 +88,12 @@ export class DateTime {
     const hour = hs ? Number(hs) : 0;
     const minute = mis ? Number(mis) : 0;
     const second = ss ? Number(ss) : 0;
-    const millisecond = fs ? Math.floor(Number(`0.${fs}`) * 1000 + 1e-9) : 0;
+    const fraction = (fs ?? "").padEnd(6, "0");
+    const millisecond = Number(fraction.slice(0, 3));
+    const micro = Number(fraction.slice(3, 6));
     if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
     if (zone === undefined) {
-      return new DateTime(fieldsToMillis(false, year, month, day, hour, minute, second, millisecond), false);
+      return new DateTime(fieldsToMillis(false, year, month, day, hour, minute, second, millisecond), false, micro);
     }
     let ms = fieldsToMillis(true, year, month, day, hour, minute, second, millisecond);
     if (zone !== "Z" && zone !== "z") {
@@ -97,7 +102,7 @@ export class DateTime {
       const offset = Number(digits.slice(0, 2)) * 60 + (digits.length > 2 ? Number(digits.slice(2)) : 0);
       ms -= sign * offset * 60_000;
     }
-    return new DateTime(ms, true);
+    return new DateTime(ms, true, micro);
   }
 
   get millisecondsSinceEpoch(): number {
@@ -129,6 +134,9 @@ export class DateTime {
   get millisecond(): number {
     return this.isUtc ? this.date.getUTCMilliseconds() : this.date.getMilliseconds();
   }
+  get microsecond(): number {
+    return this.micro;
+  }
   /** 1 for Monday through 7 for Sunday. */
   get weekday(): number {
     const d = this.isUtc ? this.date.getUTCDay() : this.date.getDay();
@@ -140,16 +148,16 @@ export class DateTime {
   }
 
   toUtc(): DateTime {
-    return this.isUtc ? this : new DateTime(this.ms, true);
+    return this.isUtc ? this : new DateTime(this.ms, true, this.micro);
   }
 
   toLocal(): DateTime {
-    return this.isUtc ? new DateTime(this.ms, false) : this;
+    return this.isUtc ? new DateTime(this.ms, false, this.micro) : this;
   }
 
   /** Adds an exact duration. For calendar steps use `addDays` or `addMonths`. */
   addMilliseconds(ms: number): DateTime {
-    return new DateTime(this.ms + ms, this.isUtc);
+    return new DateTime(this.ms + ms, this.isUtc, this.micro);
   }
 
   /** Moves by calendar days in this value's own zone, keeping the wall time. */
@@ -179,6 +187,7 @@ export class DateTime {
         fields.millisecond ?? this.millisecond,
       ),
       this.isUtc,
+      fields.millisecond === undefined ? this.micro : 0,
     );
   }
 
@@ -188,28 +197,29 @@ export class DateTime {
   }
 
   isBefore(other: DateTime): boolean {
-    return this.ms < other.ms;
+    return this.compareTo(other) < 0;
   }
   isAfter(other: DateTime): boolean {
-    return this.ms > other.ms;
+    return this.compareTo(other) > 0;
   }
   isAtSameMomentAs(other: DateTime): boolean {
-    return this.ms === other.ms;
+    return this.compareTo(other) === 0;
   }
   compareTo(other: DateTime): number {
-    return this.ms - other.ms;
+    return this.ms - other.ms || this.micro - other.micro;
   }
   /** Same instant and same zone flag. */
   equals(other: DateTime): boolean {
-    return this.ms === other.ms && this.isUtc === other.isUtc;
+    return this.compareTo(other) === 0 && this.isUtc === other.isUtc;
   }
   differenceMs(other: DateTime): number {
     return this.ms - other.ms;
   }
 
-  /** "yyyy-MM-ddTHH:mm:ss.mmm", with "Z" only for UTC. */
+  /** "yyyy-MM-ddTHH:mm:ss.mmm" (three more digits when there are microseconds), with "Z" only for UTC. */
   toIsoString(): IsoText {
-    const text = `${yearText(this.year)}-${pad(this.month, 2)}-${pad(this.day, 2)}T${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.${pad(this.millisecond, 3)}`;
+    const micro = this.micro === 0 ? "" : pad(this.micro, 3);
+    const text = `${yearText(this.year)}-${pad(this.month, 2)}-${pad(this.day, 2)}T${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.${pad(this.millisecond, 3)}${micro}`;
     return (this.isUtc ? `${text}Z` : text) as IsoText;
   }
 
