@@ -20,6 +20,8 @@ function yearText(year: number): string {
 
 /** Builds the epoch milliseconds of calendar fields; years 0-99 are taken literally. */
 function fieldsToMillis(utc: boolean, y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
+  // The Date constructors read years 0-99 as 1900-1999; above that they are the fast path.
+  if (y >= 100) return utc ? Date.UTC(y, mo - 1, d, h, mi, s, ms) : new Date(y, mo - 1, d, h, mi, s, ms).getTime();
   const date = new Date(0);
   if (utc) {
     date.setUTCFullYear(y, mo - 1, d);
@@ -239,13 +241,20 @@ export function isDayText(text: string): text is DayText {
   return DAY_PATTERN.test(text);
 }
 
-/** A day text read as local midnight. */
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/** A day text read as local midnight. Rows are read by the thousand, so this stays cheap. */
 export function parseDay(text: string): DateTime {
   const match = DAY_PATTERN.exec(text);
   if (!match) throw new RangeError(`[time] Invalid day "${text}"`);
-  const result = DateTime.local(Number(match[1]), Number(match[2]), Number(match[3]));
-  if (result.toDayText() !== text) throw new RangeError(`[time] Invalid day "${text}"`);
-  return result;
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) throw new RangeError(`[time] Invalid day "${text}"`);
+  return DateTime.local(year, month, day);
 }
 
 /** The calendar day of a date-time in its own zone, as "yyyy-MM-dd". */
