@@ -10,11 +10,6 @@ export interface SyncService {
   syncCurrencyRates(): Promise<void>;
 }
 
-type SynchronizerModule = { Synchronizer: new () => SyncService };
-
-// Found at build time when it exists; until then every call fails with a clear message.
-const synchronizerModules = import.meta.glob<SynchronizerModule>("./synchronizer.ts");
-
 /** The real synchronizer, loaded and created on first use. */
 export function lazySynchronizer(): SyncService {
   let created: Promise<SyncService> | null = null;
@@ -35,9 +30,8 @@ export function lazySynchronizer(): SyncService {
   };
 }
 
+// Loaded on first use: the synchronizer reaches the state holders that import this module.
 async function load(): Promise<SyncService> {
-  const loader = synchronizerModules["./synchronizer.ts"];
-  if (loader === undefined) throw new Error("[sync] The synchronizer is not part of this build");
-  const module = await loader();
-  return new module.Synchronizer();
+  const { Synchronizer } = await import("./synchronizer");
+  return new Synchronizer();
 }

@@ -219,7 +219,7 @@ const SETTINGS: Row[] = [
   [new E.ToggleEarningsActive(), "earningsActive", false, "TPS", ["earnings_active", "false"]],
   [new E.ToggleDividendsActive(), "dividendsActive", false, "TPS", ["dividends_active", "false"]],
   [new E.ChangeHomeTab(2), "homeTab", 2, "S", ["home_tab", "2"]],
-  [new E.ChangeDividendCurrency("EUR"), "dividendCurrency", "EUR", "S", ["dividend_currency", "EUR"]],
+  [new E.ChangeDividendCurrency("EUR"), "dividendCurrency", "EUR", "SD", ["dividend_currency", "EUR"]],
   [new E.ChangeHoldingsCurrency("CHF"), "holdingsCurrency", "CHF", "S", ["holdings_currency", "CHF"]],
   [
     new E.ChangeHoldingsListDisplay(HoldingsListDisplay.WithShares),
@@ -287,6 +287,7 @@ describe("settings events", () => {
         ...(marks.includes("T") ? [`refreshTimeline(${bloc.state.selectedWatchlist})`] : []),
         ...(marks.includes("P") ? ["notifications.refreshSubscriptions"] : []),
         ...(marks.includes("S") ? ["settings.refresh"] : []),
+        ...(marks.includes("D") ? ["dividends(SymbolAsc,w1)"] : []),
         ...(property ? [`property(${property.join(",")})`] : []),
       ];
       expect(started_.map((c) => (c.startsWith("notifications") ? "notifications.refreshSubscriptions" : c))).toEqual(expected);
@@ -306,14 +307,6 @@ describe("settings events", () => {
     const { bloc } = await started();
     await handled(bloc, new E.SetSyncedData(3, 2, undefined));
     expect([bloc.state.amountSyncedDevices, bloc.state.amountReferrals, bloc.state.referralUserId]).toEqual([3, 2, undefined]);
-  });
-
-  it("ChangeDividendCurrency asks the dividend dashboard with the new sort and watchlist", async () => {
-    const { bloc } = await started();
-    const asked: unknown[] = [];
-    bloc.setDividendRefresher((sort, watchlistId) => asked.push([sort, watchlistId]));
-    await handled(bloc, new E.ChangeDividendCurrency("EUR"));
-    expect(asked).toEqual([["SymbolAsc", "w1"]]);
   });
 
   it("RefreshSymbols replaces only the symbols", async () => {

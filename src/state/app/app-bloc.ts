@@ -72,10 +72,9 @@ export interface AppServices {
   getInitialLink(): Promise<string | undefined>;
   readonly linkHost: string;
   readonly screens: ScreenOpener;
+  /** Asks the dividend dashboard to reload with this sort for this watchlist, in the year it shows. */
+  refreshDividends(sort: AppState["dividendListSort"], watchlistId: string | undefined): void;
 }
-
-/** Asks the dividend dashboard to reload with this sort for this watchlist, in its own year. */
-export type DividendRefresher = (sort: AppState["dividendListSort"], watchlistId: string | undefined) => void;
 
 const FIFTEEN_MINUTES_MS = 15 * 60_000;
 const PULL_EVERY_MS = 20_000;
@@ -199,7 +198,6 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   private pendingAction: (() => void | Promise<void>) | undefined;
   private timers: { handle: TimerHandle; periodic: boolean }[] = [];
   private resolved: Promise<AppServices> | null = null;
-  private dividendRefresher: DividendRefresher | undefined;
 
   constructor(private servicesSource: AppServices | (() => Promise<AppServices>) = loadDefaultServices) {
     super(AppState.initial, { name: "AppBloc" });
@@ -209,11 +207,6 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     this.on(RefreshSymbols, (_event, emit) => this.refreshSymbols(emit));
     this.on(ExecuteIfInitialized, (event) => this.executeIfInitialized(event));
     this.on(Initialize, (_event, emit) => this.initialize(emit));
-  }
-
-  /** The dividend dashboard registers here to follow dividend-currency changes. */
-  setDividendRefresher(refresher: DividendRefresher | undefined): void {
-    this.dividendRefresher = refresher;
   }
 
   services(): Promise<AppServices> {
@@ -231,7 +224,6 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     this.timers = [];
     this.pendingAction = undefined;
     this.selectionListeners.clear();
-    this.dividendRefresher = undefined;
     this.servicesSource = services;
     this.resolved = null;
     this.resetForTests(AppState.initial);
@@ -305,7 +297,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     if (rule.timeline) services.refreshTimeline(state.selectedWatchlist);
     if (rule.topics) runDetached("push", "Refreshing the topics failed", services.notifications.refreshSubscriptions());
     if (rule.save) runDetached("db", "Saving the settings failed", services.settings.refresh());
-    if (event instanceof ChangeDividendCurrency) this.dividendRefresher?.(state.dividendListSort, state.selectedWatchlist);
+    if (event instanceof ChangeDividendCurrency) services.refreshDividends(state.dividendListSort, state.selectedWatchlist);
     if (rule.property) services.setUserProperty(rule.property[0], rule.property[1](state));
   }
 

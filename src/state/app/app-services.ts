@@ -8,7 +8,9 @@ import { Prefs } from "../../modules/prefs";
 import { ScreenRoutes } from "../../modules/screen-routes";
 import { ShouldShowReview } from "../../modules/should-show-review";
 import { lazySynchronizer } from "../../modules/sync-service";
+import { runDetached } from "../../platform/log";
 import { platformServices } from "../../platform/services";
+import { dividendBloc } from "../dividends/dividends-bloc";
 import { eventBloc } from "../events/events-bloc";
 import { Refresh } from "../events/events-event";
 import { quoteBloc } from "../quotes/quotes-bloc";
@@ -34,5 +36,13 @@ export function defaultAppServices(): AppServices {
     getInitialLink: () => platformServices().links.getInitialLink(),
     linkHost: Env.linkHost,
     screens: ScreenRoutes.instance,
+    refreshDividends: (sort, watchlistId) => {
+      if (watchlistId === undefined) return;
+      runDetached(
+        "dividends",
+        "Refreshing the dividends failed",
+        dividendBloc.refreshDividendData(sort, watchlistId, dividendBloc.state.year),
+      );
+    },
   };
 }
