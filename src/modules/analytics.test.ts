@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { RecordingAnalyticsService } from "../platform/analytics-service";
 import { captureLog } from "../platform/log";
 import { AnalyticsRouteObserver } from "./analytics";
+import { Navigator, type NavigatorObserver } from "./navigation/navigator";
 
 function observed() {
   const service = new RecordingAnalyticsService();
@@ -51,5 +52,22 @@ describe("AnalyticsRouteObserver", () => {
     stop = log.stop;
     act(observer);
     expect(service.calls.filter((c) => c.kind === "screen").map((c) => (c.kind === "screen" ? c.name : ""))).toEqual(screens);
+  });
+
+  it("observes the root navigator: pushed screens and uncovered screens, never the home shell", () => {
+    const { service, log, observer } = observed();
+    stop = log.stop;
+    const asObserver: NavigatorObserver = observer;
+    const navigator = new Navigator({ name: "/" }, [asObserver]);
+    void navigator.push("company");
+    void navigator.push("earning");
+    navigator.pop();
+    navigator.pop();
+    expect(log.lines).toEqual(["screen_view company", "screen_view earning", "screen_view company"]);
+    expect(service.calls.filter((c) => c.kind === "event").map((c) => c.name)).toEqual([
+      "screen_view_company",
+      "screen_view_earning",
+      "screen_view_company",
+    ]);
   });
 });

@@ -366,6 +366,13 @@ describe("ExecuteIfInitialized", () => {
 });
 
 describe("operations", () => {
+  it("loads the app's own services on first use", async () => {
+    resetAppBlocForTests();
+    const services = await appBloc.services();
+    expect(services.watchlists).toBe(watchlistBloc);
+    expect(services.prefs).toBe(Prefs.instance);
+  });
+
   it("selectWatchlist sets the id, refreshes the timeline and calls the listeners in order", async () => {
     const { bloc, fake } = await started();
     fake.calls.length = 0;
