@@ -1,4 +1,4 @@
-import { isPrefValue, type KeyValueStore, MapKeyValueStore, type PrefValue } from "../key-value-store";
+import { isPrefValue, type KeyValueStore, MapKeyValueStore, MemoryKeyValueStore, type PrefValue } from "../key-value-store";
 import { debugLog } from "../log";
 
 // One prefix for every key, so other scripts on the origin never collide with ours.
@@ -39,6 +39,14 @@ function parse(text: string | null): PrefValue | undefined {
   }
 }
 
+/** Where storage is blocked (privacy settings, sandboxed frames) the app still starts. */
 export function openLocalStorageStore(): Promise<KeyValueStore> {
-  return Promise.resolve(new LocalStorageKeyValueStore(globalThis.localStorage));
+  try {
+    return Promise.resolve(new LocalStorageKeyValueStore(globalThis.localStorage));
+  } catch (error) {
+    debugLog(
+      `[prefs] localStorage is not available; preferences last for this session only: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    return Promise.resolve(new MemoryKeyValueStore());
+  }
 }
