@@ -175,6 +175,16 @@ describe("Initialize", () => {
     expect(bloc.state.referralUserId).toBe(expected.length > 0 && link.includes("/user/") ? link.split("/").at(-1) : undefined);
   });
 
+  it("a second Initialize changes nothing and starts no second pair of timers", async () => {
+    const { bloc, fake } = await started();
+    fake.calls.length = 0;
+    const log = captureLog();
+    await handled(bloc, new E.Initialize());
+    log.stop();
+    expect(fake.calls).toEqual([]);
+    expect(fakeClock.pendingTimers).toBe(2);
+  });
+
   it("leaves the state uninitialized when loading the settings fails", async () => {
     const fake = fakeAppServices();
     const failing = { ...fake, settings: { ...fake.settings, getAppState: () => Promise.reject(new Error("disk")) } };

@@ -320,6 +320,11 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   }
 
   private async initialize(emit: Emit<AppState>): Promise<void> {
+    // A second start-up (a view mounted twice) would double every timer.
+    if (this.state.initialized) {
+      debugLog("[state] AppBloc is already initialized");
+      return;
+    }
     const services = await this.services();
     await services.prefs.init();
     await services.openDatabase();
