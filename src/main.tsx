@@ -1,60 +1,75 @@
-import { StrictMode, useEffect, useState } from "react";
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { databaseStatus } from "./database/database-status";
 import { MyDatabase } from "./database/my-database";
-import { runDetached } from "./platform/log";
+import { App } from "./main/app";
+import { defaultAppController } from "./main/root-services";
+import { textSizeHandler } from "./modules/text-size-handler";
+import { browserBackKey } from "./platform/back-key";
+import { platformBrightness } from "./platform/browser/brightness";
+import { browserPlatformServices } from "./platform/browser/browser-services";
+import { canvasTextMeasurer } from "./platform/browser/canvas-text-measurer";
+import { PageLifecycleSource } from "./platform/browser/page-lifecycle";
+import { applySystemBarStyle } from "./platform/browser/system-bars";
+import { reportUncaughtErrors } from "./platform/browser/uncaught-errors";
+import { debugLog } from "./platform/log";
+import { platformServices, setPlatformServices } from "./platform/services";
 import { wireBrowserSqlite } from "./platform/sqlite/browser/setup";
 import { DatabaseBusyError } from "./platform/sqlite/types";
 import { installTestHooks } from "./test-hooks";
 
-type Status =
-  { kind: "opening" } | { kind: "open"; version: number; tables: number } | { kind: "busy" } | { kind: "failed"; message: string };
-
-function StatusLine() {
-  const [status, setStatus] = useState<Status>({ kind: "opening" });
-  useEffect(() => {
-    runDetached(
-      "app",
-      "Opening the database failed",
-      (async () => {
-        try {
-          const db = await MyDatabase.instance.open();
-          setStatus({ kind: "open", ...(await databaseStatus(db)) });
-        } catch (error) {
-          if (error instanceof DatabaseBusyError) setStatus({ kind: "busy" });
-          else setStatus({ kind: "failed", message: error instanceof Error ? error.message : String(error) });
-          throw error;
-        }
-      })(),
-    );
-  }, []);
-  switch (status.kind) {
-    case "opening":
-      return <p data-testid="status">Opening…</p>;
-    case "open":
-      return <p data-testid="status">{`Database schema version ${status.version}, ${status.tables} tables`}</p>;
-    case "busy":
-      return (
-        <p data-testid="status" role="alert">
-          Orvanta is already open in another tab. Close it there, then reload this page.
-        </p>
-      );
-    case "failed":
-      return (
-        <p data-testid="status" role="alert">
-          {`The database could not be opened: ${status.message}`}
-        </p>
-      );
-  }
+function Notice(props: { text: string }) {
+  return (
+    <p data-testid="status" role="alert" style={{ margin: 16, fontFamily: "system-ui, sans-serif" }}>
+      {props.text}
+    </p>
+  );
 }
 
-wireBrowserSqlite();
-installTestHooks();
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
+/** The entry point: services, the error handler, the database, then the root view. */
+async function main(): Promise<void> {
+  const element = document.getElementById("root");
+  if (element === null) return;
+  const root = createRoot(element, {
+    onUncaughtError: (error, info) => {
+      console.error("[crash] Uncaught interface error", error, info.componentStack);
+      void platformServices().crashReporter.recordError(error, {
+        ...(error instanceof Error && error.stack ? { stack: error.stack } : {}),
+        ...(info.componentStack ? { context: info.componentStack } : {}),
+        fatal: true,
+      });
+    },
+  });
+  root.render(<p data-testid="status">Opening…</p>);
+
+  wireBrowserSqlite();
+  setPlatformServices(browserPlatformServices());
+  installTestHooks();
+  reportUncaughtErrors(platformServices().crashReporter);
+  textSizeHandler().setMeasurer(canvasTextMeasurer());
+
+  // Only one tab can hold the database: a second one says so and starts nothing that writes.
+  try {
+    await MyDatabase.instance.getDatabase();
+  } catch (error) {
+    if (error instanceof DatabaseBusyError) {
+      root.render(<Notice text="Orvanta is already open in another tab. Close it there, then reload this page." />);
+      return;
+    }
+    debugLog(`[app] Opening the database failed: ${error instanceof Error ? error.message : String(error)}`);
+    root.render(<Notice text={`The database could not be opened: ${error instanceof Error ? error.message : String(error)}`} />);
+    return;
+  }
+
+  root.render(
     <StrictMode>
-      <StatusLine />
+      <App
+        controller={defaultAppController(new PageLifecycleSource())}
+        backKey={browserBackKey}
+        brightness={platformBrightness}
+        applySystemBars={applySystemBarStyle}
+      />
     </StrictMode>,
   );
 }
+
+void main();

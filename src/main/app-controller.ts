@@ -1,13 +1,13 @@
 import { type LifecycleState, lifecycleText } from "../models/usage";
 import type { AppLifecycleSource } from "../platform/app-lifecycle-source";
-import { type DisplayModes, displayModeText } from "../platform/display-modes";
-import { debugLog, logFailure, runDetached } from "../platform/log";
+import { debugLog, runDetached } from "../platform/log";
 
 /** What the root view drives; the defaults are the app's singletons, tests pass fakes. */
 export interface AppControllerDeps {
   initialize(): void;
   startQuoteRefresh(): void;
-  readonly displayModes: DisplayModes;
+  /** Prefers the fastest display mode; never awaited. */
+  setOptimalDisplayMode(): Promise<void>;
   readonly lifecycleSource: AppLifecycleSource;
   setLifecycle(state: LifecycleState): void;
   /** The root view's own synchronizer run. */
@@ -20,19 +20,21 @@ export interface AppControllerDeps {
   addUsage(action: string): Promise<void>;
 }
 
-// Refresh rates at or below this keep the system's choice.
-const FAST_DISPLAY_HZ = 70;
-
 /** The root view's work: start-up, the display mode and the lifecycle. */
 export class AppController {
   private stopLifecycle: (() => void) | null = null;
+  private started = false;
 
   constructor(private readonly deps: AppControllerDeps) {}
 
+  /** Start-up runs once per process; a view mounted again only listens to the lifecycle again. */
   initState(): void {
-    this.deps.initialize();
-    this.deps.startQuoteRefresh();
-    runDetached("display", "Choosing the display mode failed", this.setOptimalDisplayMode());
+    if (!this.started) {
+      this.started = true;
+      this.deps.initialize();
+      this.deps.startQuoteRefresh();
+      runDetached("display", "Choosing the display mode failed", this.deps.setOptimalDisplayMode());
+    }
     this.stopLifecycle?.();
     this.stopLifecycle = this.deps.lifecycleSource.subscribe((state) => this.didChangeAppLifecycleState(state));
   }
@@ -60,23 +62,5 @@ export class AppController {
     await this.deps.synchronize();
     const reselected = await this.deps.reselectIfMissing();
     this.deps.refreshTimeline(reselected?.id ?? this.deps.selectedWatchlist());
-  }
-
-  async setOptimalDisplayMode(): Promise<void> {
-    let supported: Awaited<ReturnType<DisplayModes["supportedModes"]>>;
-    let active: Awaited<ReturnType<DisplayModes["activeMode"]>>;
-    try {
-      supported = await this.deps.displayModes.supportedModes();
-      active = await this.deps.displayModes.activeMode();
-    } catch (error) {
-      logFailure("display", "The display modes could not be read", error);
-      return;
-    }
-    const best = supported
-      .filter((mode) => mode.width === active.width && mode.height === active.height)
-      .sort((a, b) => b.refreshRate - a.refreshRate)[0];
-    if (best === undefined || !(best.refreshRate > FAST_DISPLAY_HZ)) return;
-    debugLog(`Most optimal mode: ${displayModeText(best)}`);
-    await this.deps.displayModes.setPreferredMode(best);
   }
 }

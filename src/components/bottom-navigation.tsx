@@ -1,0 +1,27 @@
+import { type MainPage, mainPageValues, tabItemIcons } from "../modules/main-page";
+import { OutlinedIcon } from "./outlined-icon";
+import "./bottom-navigation.css";
+
+/** The bottom bar: one button per tab in the order of `MainPage`; the current one stands out. */
+export function BottomNavigation(props: { currentTab: MainPage; onTap: (tab: MainPage) => void }) {
+  return (
+    <nav className="bottom-navigation" aria-label="Main">
+      {mainPageValues.map((tab) => {
+        const current = tab === props.currentTab;
+        return (
+          <button
+            key={tab}
+            type="button"
+            className={current ? "bottom-navigation-tab current" : "bottom-navigation-tab"}
+            aria-label={tab}
+            aria-current={current ? "page" : undefined}
+            data-testid={`tab-${tab}`}
+            onClick={() => props.onTap(tab)}
+          >
+            <OutlinedIcon codePoint={tabItemIcons[tab]} size={28} />
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,36 @@
+import { type RouteTable, useRootNavigator, useRoute } from "../components/navigation/navigator-view";
+
+/** Names of the pages pushed on the root navigator; they also name the screens for analytics. */
+export const RootRoutes = {
+  home: "/",
+  search: "search",
+  company: "company",
+  earning: "earning",
+  rating: "rating",
+} as const;
+
+/** A pushed page whose screen is not built yet: its name, its arguments and a way back. */
+export function PagePlaceholder() {
+  const route = useRoute();
+  const root = useRootNavigator();
+  const args = route.arguments === undefined ? "" : JSON.stringify(route.arguments);
+  return (
+    <section className="page-placeholder" aria-label={route.name}>
+      <header>
+        <button type="button" aria-label="Back" onClick={() => root.pop()}>
+          ←
+        </button>
+        <h1>{route.name}</h1>
+      </header>
+      {args ? <p className="page-placeholder-args">{args}</p> : null}
+    </section>
+  );
+}
+
+/** The root navigator's pages above the shell; `home` is added by the app frame. */
+export const pushedPageRoutes: RouteTable = {
+  [RootRoutes.search]: () => <PagePlaceholder />,
+  [RootRoutes.company]: () => <PagePlaceholder />,
+  [RootRoutes.earning]: () => <PagePlaceholder />,
+  [RootRoutes.rating]: () => <PagePlaceholder />,
+};

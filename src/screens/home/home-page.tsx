@@ -1,0 +1,65 @@
+import { useEffect, useRef, useSyncExternalStore } from "react";
+import { debugLog } from "../../platform/log";
+import { appBloc } from "../../state/app/app-bloc";
+import { ChangeHomeTab } from "../../state/app/app-event";
+import type { AppState } from "../../state/app/app-state";
+import { useBloc } from "../../state/use-bloc";
+import { setUpHomeTabs } from "./home";
+import type { TabController } from "./tab-controller";
+import "./home-page.css";
+
+const TAB_LABELS = ["Home", "Dividend", "Holdings", "Collections"] as const;
+
+const selectHome = (state: AppState) => state;
+const homeChanged = (previous: AppState, current: AppState) =>
+  previous.symbols !== current.symbols || previous.showIpos !== current.showIpos;
+
+function useTabIndex(controller: TabController): number {
+  return useSyncExternalStore(
+    (notify) => {
+      controller.addListener(notify);
+      return () => controller.removeListener(notify);
+    },
+    () => controller.index,
+  );
+}
+
+/** The Home tab: four dashboards under one tab bar, or the onboarding page while there is nothing to show. */
+export function HomePage() {
+  const controller = useRef<TabController | null>(null);
+  controller.current ??= setUpHomeTabs(appBloc.state.homeTab, (index) => appBloc.add(new ChangeHomeTab(index)));
+  useEffect(() => () => debugLog("DISPOSE"), []);
+  const state = useBloc(appBloc, selectHome, homeChanged);
+  const index = useTabIndex(controller.current);
+  if (state.symbols !== undefined && state.symbols.length === 0 && !state.showIpos) {
+    return (
+      <section className="home-onboarding" aria-label="Onboarding">
+        <h1>Welcome to Orvanta</h1>
+      </section>
+    );
+  }
+  const tabs = controller.current;
+  return (
+    <div className="home-page">
+      <header className="home-header">
+        <div className="home-tab-bar" role="tablist">
+          {TAB_LABELS.map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              className={i === index ? "home-tab selected" : "home-tab"}
+              onClick={() => tabs.animateTo(i)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      </header>
+      <section className="home-dashboard" role="tabpanel" aria-label={TAB_LABELS[index]}>
+        <p>{`${TAB_LABELS[index]} dashboard`}</p>
+      </section>
+    </div>
+  );
+}
