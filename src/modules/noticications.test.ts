@@ -1,8 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { captureLog } from "../platform/log";
 import { RecordingPushMessaging } from "../platform/push-messaging";
-import { AppState } from "../state/app/app-state";
+import { AppState, type AppStateFields } from "../state/app/app-state";
 import { Noticications, topicsFor } from "./noticications";
+
+function edit(state: AppState, changes: Partial<AppStateFields>): AppState {
+  return state.rebuild((builder) => {
+    Object.assign(builder, changes);
+  });
+}
 
 const USER = "3b241101-e2bb-4255-8caf-4136c566a962";
 const base = AppState.initial.rebuild((b) => {
@@ -21,30 +27,25 @@ describe("topicsFor", () => {
     ["every notification off", allOff, ["A", "B"], [`user_${USER}`]],
     [
       "price notifications on, price events off",
-      base.rebuild((b) => (b.priceChangeActive = false)),
+      edit(base, { priceChangeActive: false }),
       ["A"],
       [`user_${USER}`, "A_earnings", "A_dip", "A_ratings"],
     ],
     [
       "dips and ratings need their event kinds",
-      base.rebuild((b) => ((b.dipActive = false), (b.ratingsActive = false))),
+      edit(base, { dipActive: false, ratingsActive: false }),
       ["A"],
       [`user_${USER}`, "A_earnings", "A_price_change_10"],
     ],
-    ["IPOs on come last", allOff.rebuild((b) => (b.notifyNewIpos = true)), ["A"], [`user_${USER}`, "upcoming_ipos"]],
-    [
-      "a stock on two watchlists",
-      allOff.rebuild((b) => (b.notifyEarnings = true)),
-      ["A", "A"],
-      [`user_${USER}`, "A_earnings", "A_earnings"],
-    ],
+    ["IPOs on come last", edit(allOff, { notifyNewIpos: true }), ["A"], [`user_${USER}`, "upcoming_ipos"]],
+    ["a stock on two watchlists", edit(allOff, { notifyEarnings: true }), ["A", "A"], [`user_${USER}`, "A_earnings", "A_earnings"]],
     [
       "reddit and the event kinds play no part",
-      base.rebuild((b) => ((b.notifyReddit = false), (b.earningsActive = false))),
+      edit(base, { notifyReddit: false, earningsActive: false }),
       ["A"],
       [`user_${USER}`, "A_earnings", "A_price_change_10", "A_dip", "A_ratings"],
     ],
-    ["no user id yet", allOff.rebuild((b) => (b.userId = undefined)), ["A"], []],
+    ["no user id yet", edit(allOff, { userId: undefined }), ["A"], []],
   ])("%s", (_case, state, symbols, expected) => {
     expect(topicsFor(state, symbols)).toEqual(expected);
   });
@@ -73,18 +74,18 @@ describe("Noticications.refreshSubscriptions", () => {
   afterEach(() => Noticications.resetInstanceForTests());
 
   it("on a first run subscribes every wanted topic, duplicates kept, and saves them", async () => {
-    const { messaging, saved, noticications } = manager({ state: allOff.rebuild((b) => (b.notifyEarnings = true)), symbols: ["A", "A"] });
+    const { messaging, saved, noticications } = manager({ state: edit(allOff, { notifyEarnings: true }), symbols: ["A", "A"] });
     await noticications.refreshSubscriptions();
     expect(messaging.topicCalls()).toEqual([`+user_${USER}`, "+A_earnings", "+A_earnings"]);
     expect(saved).toEqual([[`user_${USER}`, "A_earnings", "A_earnings"]]);
   });
 
   it("a threshold change unsubscribes every old price topic before subscribing the new ones", async () => {
-    const state = base.rebuild((b) => ((b.notifyEarnings = false), (b.notifyDip = false), (b.notifyRatings = false)));
+    const state = edit(base, { notifyEarnings: false, notifyDip: false, notifyRatings: false });
     const { world, messaging, noticications } = manager({ state, symbols: ["A", "B"] });
     await noticications.refreshSubscriptions();
     messaging.calls.length = 0;
-    world.state = state.rebuild((b) => (b.priceChangeThreshold = "5%"));
+    world.state = edit(state, { priceChangeThreshold: "5%" });
     await noticications.refreshSubscriptions();
     expect(messaging.topicCalls()).toEqual(["-A_price_change_10", "-B_price_change_10", "+A_price_change_5", "+B_price_change_5"]);
     expect(noticications.topics).toEqual([`user_${USER}`, "A_price_change_5", "B_price_change_5"]);
@@ -106,7 +107,7 @@ describe("Noticications.refreshSubscriptions", () => {
 
   it("switching IPOs on subscribes upcoming_ipos, and a saved list is the starting point", async () => {
     const { messaging, saved, noticications } = manager({
-      state: allOff.rebuild((b) => (b.notifyNewIpos = true)),
+      state: edit(allOff, { notifyNewIpos: true }),
       symbols: ["A"],
       topics: [`user_${USER}`, "A_earnings"],
     });
@@ -116,7 +117,7 @@ describe("Noticications.refreshSubscriptions", () => {
   });
 
   it("saves only confirmed subscriptions and retries a failed one on the next refresh", async () => {
-    const { messaging, saved, noticications } = manager({ state: allOff.rebuild((b) => (b.notifyEarnings = true)), symbols: ["A", "B"] });
+    const { messaging, saved, noticications } = manager({ state: edit(allOff, { notifyEarnings: true }), symbols: ["A", "B"] });
     messaging.failing.add("A_earnings");
     const log = captureLog();
     await noticications.refreshSubscriptions();
