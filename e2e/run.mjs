@@ -10,6 +10,8 @@ import { assertEqual, createSuite } from "./harness.mjs";
 const PORT = 4179;
 const BASE = `http://127.0.0.1:${PORT}/`;
 const OUT_DIR = "dist-e2e";
+const API_PORT = 8797;
+const API_URL = `http://127.0.0.1:${API_PORT}/api`;
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -18,9 +20,15 @@ if (!executablePath) {
   process.exit(1);
 }
 
+const apiDataDir = mkdtempSync(path.join(tmpdir(), "orvanta-e2e-api-"));
+const api = startProcess("node", ["devserver/server.mjs"], {
+  stdio: "ignore",
+  env: { ORVANTA_DEVSERVER_PORT: String(API_PORT), ORVANTA_DEVSERVER_DATA_DIR: apiDataDir },
+});
+
 console.log("[e2e] Building the app with its test hooks...");
 const build = startProcess("npx", ["vite", "build", "--outDir", OUT_DIR, "--emptyOutDir", "--logLevel", "warn"], {
-  env: { VITE_E2E: "1" },
+  env: { VITE_E2E: "1", VITE_API_URL: API_URL },
 });
 const buildCode = await new Promise((resolve) => build.child.on("close", resolve));
 if (buildCode !== 0) {
@@ -29,6 +37,7 @@ if (buildCode !== 0) {
 }
 const preview = startProcess("npx", ["vite", "preview", "--outDir", OUT_DIR, "--port", String(PORT), "--strictPort"], { stdio: "ignore" });
 await waitForUrl(BASE);
+await waitForUrl(`${API_URL}/graphql`);
 
 const profiles = [];
 function newProfile() {
@@ -41,17 +50,41 @@ function launch(profile) {
   return chromium.launchPersistentContext(profile, { executablePath, headless: true, args: chromiumArgs() });
 }
 
+// The page is up once the shell's bottom bar shows, or once it shows a notice instead.
+const STARTED = "[data-testid=tab-Home], [data-testid=status]:not(:text('Opening'))";
+
 async function openApp(context) {
   const page = await context.newPage();
   const errors = [];
+  const logs = [];
   page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => logs.push(message.text()));
   await page.goto(BASE);
-  await page.getByTestId("status").filter({ hasNotText: "Opening" }).waitFor({ timeout: 20_000 });
-  return { page, errors };
+  await page.locator(STARTED).first().waitFor({ timeout: 20_000 });
+  return { page, errors, logs };
 }
 
 function statusOf(page) {
   return page.getByTestId("status").textContent();
+}
+
+// Waits for a console line starting with `line`, among those logged from index `from` on.
+async function waitForLog(logs, line, from = 0, timeoutMs = 20_000) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (logs.slice(from).some((l) => l.startsWith(line))) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no log line "${line}" within ${timeoutMs} ms; got:\n  ${logs.join("\n  ")}`);
+}
+
+async function currentTab(page) {
+  return page.locator("nav[aria-label=Main] [aria-current=page]").getAttribute("aria-label");
+}
+
+async function schemaVersion(page) {
+  const rows = await sql(page, "PRAGMA user_version");
+  return rows[0]?.user_version;
 }
 
 // Runs SQL through the app's own database layer inside the page.
@@ -72,8 +105,8 @@ suite.test("rows written through the app's database survive a reload and a brows
   let context = await launch(profile);
   try {
     const { page } = await openApp(context);
-    const status = await statusOf(page);
-    if (!status?.startsWith("Database schema version 34")) throw new Error(`unexpected status "${status}"`);
+    await page.getByTestId("tab-Home").waitFor();
+    assertEqual(await schemaVersion(page), 34, "schema version");
     await sql(page, "CREATE TABLE IF NOT EXISTS e2e_probe (v TEXT)");
     await page.evaluate(async () => {
       const db = await globalThis.orvantaTest.database();
@@ -83,7 +116,7 @@ suite.test("rows written through the app's database survive a reload and a brows
       });
     });
     await page.reload();
-    await page.getByTestId("status").filter({ hasNotText: "Opening" }).waitFor();
+    await page.getByTestId("tab-Home").waitFor();
     assertEqual(await sql(page, "SELECT v FROM e2e_probe ORDER BY rowid"), [{ v: "kept" }, { v: "also kept" }], "after reload");
   } finally {
     await context.close();
@@ -121,8 +154,43 @@ suite.test("a second tab shows a notice and writes nothing", async () => {
   }
 });
 
+suite.test("the app starts against the stand-in, synchronizes, shows its tabs, walks them back and reopens its database", async () => {
+  const context = await launch(newProfile());
+  try {
+    const first = await openApp(context);
+    const { page } = first;
+    for (const tab of ["Home", "Timeline", "News", "Stocks", "Settings"]) await page.getByTestId(`tab-${tab}`).waitFor();
+    await waitForLog(first.logs, "[db] Beginning database creation 34");
+    await waitForLog(first.logs, "[sync] Sync done");
+    const userId = (await sql(page, "SELECT user_id FROM AppState"))[0]?.user_id;
+    if (typeof userId !== "string" || userId.length < 32) throw new Error(`no user id after start-up: ${JSON.stringify(userId)}`);
+
+    await page.getByTestId("tab-Timeline").click();
+    await page.getByTestId("tab-News").click();
+    assertEqual(await currentTab(page), "News", "after two taps");
+    await page.goBack();
+    await page.waitForFunction(() => document.querySelector("nav[aria-label=Main] [aria-current=page]")?.getAttribute("aria-label") === "Timeline");
+    await page.keyboard.press("Escape");
+    await page.waitForFunction(() => document.querySelector("nav[aria-label=Main] [aria-current=page]")?.getAttribute("aria-label") === "Home");
+    assertEqual(page.url(), BASE, "still on the app");
+
+    const logsBefore = first.logs.length;
+    await page.reload();
+    await page.getByTestId("tab-Home").waitFor();
+    await waitForLog(first.logs, "[db] Database open", logsBefore);
+    const afterReload = first.logs.slice(logsBefore);
+    if (afterReload.some((l) => l.startsWith("[db] Beginning database creation"))) throw new Error("the reload created the database again");
+    assertEqual((await sql(page, "SELECT user_id FROM AppState"))[0]?.user_id, userId, "user id after reload");
+    assertEqual(first.errors, [], "page errors");
+  } finally {
+    await context.close();
+  }
+});
+
 const { passed, failed } = await suite.run();
 preview.stop();
+api.stop();
+rmSync(apiDataDir, { recursive: true, force: true });
 for (const dir of profiles) rmSync(dir, { recursive: true, force: true });
 rmSync(OUT_DIR, { recursive: true, force: true });
 process.exit(failed > 0 || passed === 0 ? 1 : 0);
