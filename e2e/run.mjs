@@ -169,9 +169,13 @@ suite.test("the app starts against the stand-in, synchronizes, shows its tabs, w
     await page.getByTestId("tab-News").click();
     assertEqual(await currentTab(page), "News", "after two taps");
     await page.goBack();
-    await page.waitForFunction(() => document.querySelector("nav[aria-label=Main] [aria-current=page]")?.getAttribute("aria-label") === "Timeline");
+    await page.waitForFunction(
+      () => document.querySelector("nav[aria-label=Main] [aria-current=page]")?.getAttribute("aria-label") === "Timeline",
+    );
     await page.keyboard.press("Escape");
-    await page.waitForFunction(() => document.querySelector("nav[aria-label=Main] [aria-current=page]")?.getAttribute("aria-label") === "Home");
+    await page.waitForFunction(
+      () => document.querySelector("nav[aria-label=Main] [aria-current=page]")?.getAttribute("aria-label") === "Home",
+    );
     assertEqual(page.url(), BASE, "still on the app");
 
     const logsBefore = first.logs.length;
