@@ -1,0 +1,113 @@
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { observeSize } from "./dom-seams";
+import { type ListMetrics, ORIGIN_STEP, rebase, wantsMore } from "./infinite-list-extent";
+
+export interface InfiniteListViewProps {
+  /** Asked for 0, 1, 2, … below the starting point and −1, −2, … above it. */
+  readonly itemBuilder: (index: number) => ReactNode;
+}
+
+const FIRST_BATCH = 10;
+const BATCH = 10;
+
+/**
+ * A vertical list without ends. Index 0 starts at the top; the negative indexes grow upwards
+ * from its top edge in a block of their own, anchored there, so building more of them never
+ * moves what is on screen and needs no scroll correction (which would stop a fling on phones).
+ */
+export function InfiniteListView({ itemBuilder }: InfiniteListViewProps) {
+  const viewport = useRef<HTMLDivElement>(null);
+  const backward = useRef<HTMLDivElement>(null);
+  const forward = useRef<HTMLDivElement>(null);
+  const [origin, setOrigin] = useState(ORIGIN_STEP);
+  const [counts, setCounts] = useState({ backward: FIRST_BATCH, forward: FIRST_BATCH });
+  // Heights when each end last grew: an end that did not get taller waits for the next scroll.
+  const grownAt = useRef<{ backward: number | null; forward: number | null }>({ backward: null, forward: null });
+  const pendingScrollTop = useRef<number | null>(ORIGIN_STEP);
+
+  const metrics = useCallback((): ListMetrics | null => {
+    const v = viewport.current;
+    const b = backward.current;
+    const f = forward.current;
+    if (!v || !b || !f) return null;
+    return {
+      scrollTop: v.scrollTop,
+      viewportHeight: v.clientHeight,
+      origin,
+      backwardHeight: b.offsetHeight,
+      forwardHeight: f.offsetHeight,
+    };
+  }, [origin]);
+
+  const extend = useCallback(
+    (fromScroll: boolean) => {
+      const v = viewport.current;
+      if (v && pendingScrollTop.current !== null) {
+        // A hidden list cannot scroll: the start offset waits until it is shown.
+        v.scrollTop = pendingScrollTop.current;
+        if (Math.abs(v.scrollTop - pendingScrollTop.current) < 1) pendingScrollTop.current = null;
+        else return;
+      }
+      const m = metrics();
+      if (m === null) return;
+      const moved = fromScroll ? rebase(m) : null;
+      if (moved !== null) {
+        pendingScrollTop.current = moved.scrollTop;
+        setOrigin(moved.origin);
+        return;
+      }
+      const want = wantsMore(m);
+      const grown = grownAt.current;
+      const back = want.backward && (fromScroll || grown.backward !== m.backwardHeight);
+      const fwd = want.forward && (fromScroll || grown.forward !== m.forwardHeight);
+      if (!back && !fwd) return;
+      if (back) grown.backward = m.backwardHeight;
+      if (fwd) grown.forward = m.forwardHeight;
+      setCounts((c) => ({ backward: c.backward + (back ? BATCH : 0), forward: c.forward + (fwd ? BATCH : 0) }));
+    },
+    [metrics],
+  );
+
+  useLayoutEffect(() => {
+    extend(false);
+  });
+
+  useEffect(() => {
+    const parts = [viewport.current, backward.current, forward.current].filter((e) => e !== null);
+    const stops = parts.map((element) => observeSize(element, () => extend(false)));
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, [extend]);
+
+  const backwardItems: ReactNode[] = [];
+  for (let i = 0; i < counts.backward; i++) backwardItems.push(<ListItem key={-1 - i} index={-1 - i} build={itemBuilder} />);
+  const forwardItems: ReactNode[] = [];
+  for (let i = 0; i < counts.forward; i++) forwardItems.push(<ListItem key={i} index={i} build={itemBuilder} />);
+
+  return (
+    <div
+      ref={viewport}
+      onScroll={() => extend(true)}
+      data-testid="infinite-list"
+      style={{ height: "100%", overflowY: "scroll", overscrollBehavior: "contain", position: "relative" }}
+    >
+      <div style={{ paddingTop: origin }}>
+        <div ref={forward} style={{ position: "relative" }} data-part="forward">
+          <div
+            ref={backward}
+            data-part="backward"
+            style={{ position: "absolute", bottom: "100%", left: 0, right: 0, display: "flex", flexDirection: "column-reverse" }}
+          >
+            {backwardItems}
+          </div>
+          {forwardItems}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ListItem({ index, build }: { readonly index: number; readonly build: (index: number) => ReactNode }) {
+  return <div data-index={index}>{build(index)}</div>;
+}
