@@ -1,20 +1,8 @@
+import type { AxisOrientation } from "./axis-orientation";
 import type { ChartContext } from "./chart-context";
 import type { GraphicsFactory } from "./graphics-factory";
 import type { LayoutView } from "./layout-view";
-
-export enum AxisOrientation {
-  top = "top",
-  right = "right",
-  bottom = "bottom",
-  left = "left",
-}
-
-/**
- * Measures, styles and draws an axis's ticks. Opaque to the chart pipeline: the chart only picks
- * one and hands it to an axis.
- */
-// biome-ignore lint/correctness/noUnusedVariables: the domain type ties a strategy to its axis
-export type TickDrawStrategy<D> = object;
+import type { TickDrawStrategy } from "./tick-draw-strategy";
 
 /** What a cartesian chart needs of an axis: a layout view that learns its values and orientation. */
 export interface ChartAxis<D> extends LayoutView {

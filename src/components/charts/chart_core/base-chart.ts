@@ -1,6 +1,6 @@
 import type { ChartBehavior } from "./chart-behavior";
 import type { ChartCanvas } from "./chart-canvas";
-import { type ChartContext, isRtl } from "./chart-context";
+import type { ChartContext } from "./chart-context";
 import { walkList } from "./concurrent-modification";
 import type { DatumDetails } from "./datum-details";
 import type { GestureListener } from "./gesture-listener";
@@ -59,7 +59,7 @@ export abstract class BaseChart<D> {
   protected abstract postLayout(seriesByRenderer: Map<string, MutableSeries<D>[]>): void;
 
   get isRtl(): boolean {
-    return isRtl(this.context);
+    return this.context?.isRtl ?? false;
   }
 
   init(context: ChartContext, graphicsFactory: GraphicsFactory): void {

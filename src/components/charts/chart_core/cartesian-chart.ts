@@ -1,4 +1,5 @@
-import { AxisOrientation, type AxisSpec, type CartesianAxisFactory, type ChartAxis } from "./axis-contract";
+import type { AxisSpec, CartesianAxisFactory, ChartAxis } from "./axis-contract";
+import { AxisOrientation } from "./axis-orientation";
 import { BaseChart } from "./base-chart";
 import type { ChartContext } from "./chart-context";
 import { walkList } from "./concurrent-modification";
