@@ -345,7 +345,8 @@ function holdingsView(args, nowMs, market, quoteOf) {
   for (const t of transactions) {
     const fees = (t.feesAmount ?? 0) + (Math.abs(t.change ?? 0) * (t.price ?? 0) * (t.feesPercent ?? 0)) / 100;
     if ((t.symbol ?? "").startsWith("CASH_")) {
-      cash += t.change ?? 0;
+      // A cash movement is +1 or -1 times its amount, which travels as the price.
+      cash += (t.change ?? 0) * (t.price ?? 1);
       continue;
     }
     const position = positions.get(t.symbol) ?? { shares: 0, spent: 0, realized: 0, fees: 0 };
