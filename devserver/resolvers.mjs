@@ -291,7 +291,7 @@ export function createResolvers({ market, users, resyncs }) {
         }));
     },
 
-    holdingsView: (args, context) => holdingsView(args, context.now, market, quoteOf),
+    holdingsView: (args, context) => holdingsView(args, context.now, market, quoteOf, { priceOn }),
 
     syncPull: (args, context) => {
       if (!args.userId) throw new GraphQLError("syncPull needs a userId");
@@ -333,7 +333,7 @@ function compareValues(a, b) {
 }
 
 /** A plain portfolio view: enough for the holdings screens to show sensible numbers. */
-function holdingsView(args, nowMs, market, quoteOf) {
+function holdingsView(args, nowMs, market, quoteOf, prices) {
   const positions = new Map();
   let cash = 0;
   for (const row of args.userSymbols ?? []) {
@@ -393,19 +393,10 @@ function holdingsView(args, nowMs, market, quoteOf) {
     });
   }
   const today = dayOf(nowMs);
-  const chart = [];
-  if (args.withChart) {
-    for (let day = addDaysToDay(today, -30); day <= today; day = addDaysToDay(day, 1)) {
-      if (!isWeekday(day)) continue;
-      let value = 0;
-      for (const [symbol, position] of positions) {
-        const entry = market.bySymbol.get(symbol);
-        const price = entry?.prices.findLast((p) => p.date <= day)?.close ?? 0;
-        value += position.shares * price;
-      }
-      chart.push({ date: `${day}T21:00:00.000Z`, price: round(value, 2) });
-    }
-  }
+  // The latest trading day: on a weekend the Friday before.
+  let sessionDay = today;
+  while (!isWeekday(sessionDay)) sessionDay = addDaysToDay(sessionDay, -1);
+  const chart = args.withChart ? holdingsChart(args, positions, market, prices, sessionDay) : null;
   return {
     plRealized: round(plRealized, 2),
     plUnrealized: round(marketValue - plSpent, 2),
@@ -417,10 +408,32 @@ function holdingsView(args, nowMs, market, quoteOf) {
     previousDayMarketValue: round(previous + cash, 2),
     previousDayMarketValueWithCurrentShares: round(previous + cash, 2),
     cash: round(cash, 2),
-    tradingDate: `${today}T00:00:00.000Z`,
-    tradingBegin: isoOf(dayStart(today) + OPEN_MINUTE * 60_000),
-    tradingEnd: isoOf(dayStart(today) + CLOSE_MINUTE * 60_000),
-    chart: args.withChart ? chart : null,
+    tradingDate: `${sessionDay}T00:00:00.000Z`,
+    tradingBegin: isoOf(dayStart(sessionDay) + OPEN_MINUTE * 60_000),
+    tradingEnd: isoOf(dayStart(sessionDay) + CLOSE_MINUTE * 60_000),
+    chart,
     holdings,
   };
+}
+
+const MAX_CHART_POINTS = 300;
+const DEFAULT_CHART_DAYS = 30;
+
+/**
+ * The value of today's positions at each trading day's close from "dateFrom" on (the last 30
+ * days without it), thinned to at most 300 points with the newest kept.
+ */
+function holdingsChart(args, positions, market, { priceOn }, sessionDay) {
+  const held = [...positions].map(([symbol, position]) => ({ entry: market.bySymbol.get(symbol), shares: position.shares }));
+  const fromDay = dayArgument(args.dateFrom) ?? addDaysToDay(sessionDay, -DEFAULT_CHART_DAYS);
+  const days = [];
+  for (let day = fromDay; day <= sessionDay; day = addDaysToDay(day, 1)) if (isWeekday(day)) days.push(day);
+  const step = Math.max(1, Math.ceil(days.length / MAX_CHART_POINTS));
+  const chart = [];
+  for (let i = days.length - 1; i >= 0; i -= step) {
+    const day = days[i];
+    const value = held.reduce((sum, { entry, shares }) => sum + shares * (entry ? (priceOn(entry, day)?.close ?? 0) : 0), 0);
+    chart.push({ date: `${day}T21:00:00.000Z`, price: round(value, 2) });
+  }
+  return chart.reverse();
 }
