@@ -59,6 +59,9 @@ export function bodiesOf(server: DevServer): SentBody[] {
   return server.requests.map((request) => JSON.parse(request.body) as SentBody);
 }
 
+/** The "[sync] " lines among the captured ones. */
+export const syncLines = (lines: readonly string[]): string[] => lines.filter((line) => line.startsWith("[sync] "));
+
 export const isChunk = (body: SentBody): boolean => "timestampResyncs" in body.variables;
 
 export type Fault = "errors" | "status 500" | "malformed JSON" | "dropped connection";
@@ -69,6 +72,8 @@ export type Decide = (body: SentBody) => Fault | undefined;
 export interface FaultProxy {
   /** A base address ending in "/api". */
   readonly url: string;
+  /** The bodies of every request that arrived, faulted ones included, in order. */
+  readonly bodies: SentBody[];
   /** The bodies of the replies that were passed on, in order. */
   readonly replies: string[];
   decide: Decide;
@@ -78,13 +83,16 @@ export interface FaultProxy {
 /** A proxy in front of the stand-in that answers chosen requests with a fault. */
 export async function startFaultProxy(target: DevServer): Promise<FaultProxy> {
   const replies: string[] = [];
+  const bodies: SentBody[] = [];
   const proxy: { decide: Decide } = { decide: () => undefined };
   const server: Server = createServer((request, response) => {
     const chunks: Buffer[] = [];
     request.on("data", (chunk: Buffer) => chunks.push(chunk));
     request.on("end", () => {
       const raw = Buffer.concat(chunks);
-      const fault = proxy.decide(JSON.parse(raw.toString("utf8")) as SentBody);
+      const body = JSON.parse(raw.toString("utf8")) as SentBody;
+      bodies.push(body);
+      const fault = proxy.decide(body);
       const json = { "Content-Type": "application/json; charset=utf-8" };
       switch (fault) {
         case "errors":
@@ -118,6 +126,7 @@ export async function startFaultProxy(target: DevServer): Promise<FaultProxy> {
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/api`,
+    bodies,
     replies,
     get decide() {
       return proxy.decide;
