@@ -198,11 +198,17 @@ describe("pushSync", () => {
     clock.advance(5000);
     await synchronizer().pushSync("user-9", undefined);
     const v = lastPush().variables;
-    for (const key of ["userWatchlists", "userSymbols", "userTransactions", "userCollections", "userCollectionFilters"]) {
+    for (const key of [
+      "userWatchlists",
+      "userSymbols",
+      "userTransactions",
+      "userCollections",
+      "userCollectionFilters",
+      "userCollectionSubscriptions",
+    ]) {
       expect(v[key], key).toEqual([]);
     }
-    expect(v.userCollectionSubscriptions).toEqual([]);
-    expect((await pushTime()) > (before ?? "")).toBe(true);
+    expect(((await pushTime()) ?? "") > (before ?? "")).toBe(true);
   });
 
   it.each([
