@@ -34,8 +34,13 @@ export class EventsReads {
     return EventsReads._shared;
   }
 
-  readonly database = MyDatabase.instance;
-  readonly dateCache: DateCache = DateCache.instance;
+  // Read on each use, so a test's fresh database or cache is the one used.
+  get database(): MyDatabase {
+    return MyDatabase.instance;
+  }
+  get dateCache(): DateCache {
+    return DateCache.instance;
+  }
   readonly eventProvider = new EventProvider();
   readonly splitsProvider = new SplitProvider();
   readonly transactionProvider = new TransactionProvider();
@@ -50,7 +55,7 @@ export class EventsReads {
   readonly ipoProvider = new IpoProvider();
   readonly ratingProvider = new RatingProvider();
 
-  /** Test hook: the next refresh binds the current database and cache anew. */
+  /** Test hook: the next refresh makes its repositories anew. */
   static resetForTests(): void {
     EventsReads._shared = null;
   }
