@@ -1,0 +1,184 @@
+// Browser test of the shared components page (/dev/components) in Debian's chromium: a
+// screenshot of the page in each theme (kept under test-results/, not committed), and the
+// endless list's growth both ways.
+import { mkdirSync } from "node:fs";
+import path from "node:path";
+import { chromium } from "playwright-core";
+import { createServer } from "vite";
+import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
+import { createSuite } from "./harness.mjs";
+
+const PORT = 4181;
+const BASE = `http://127.0.0.1:${PORT}`;
+const SHOTS = path.join("test-results", "components");
+const THEMES = ["LIGHT", "DARK", "LIGHT_MONOCHROME", "DARK_MONOCHROME", "DARK_LIGHT", "SPACE"];
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.log("[e2e] Chromium not found (set CHROMIUM_PATH)");
+  console.log("E2E: 0 passed, 1 failed");
+  process.exit(1);
+}
+
+// Serves the page's own entry under its route; the app's start page is not involved.
+const devPages = {
+  name: "dev-components-page",
+  configureServer(server) {
+    server.middlewares.use((req, _res, next) => {
+      if (req.url === "/dev/components" || req.url?.startsWith("/dev/components?")) req.url = "/src/components/dev/components.html";
+      next();
+    });
+  },
+};
+const server = await createServer({
+  configFile: "vite.config.ts",
+  logLevel: "warn",
+  server: { port: PORT, strictPort: true, host: "127.0.0.1" },
+  plugins: [devPages],
+});
+await server.listen();
+mkdirSync(SHOTS, { recursive: true });
+
+const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+
+async function openPage(deviceScaleFactor = 2) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor, hasTouch: true });
+  const page = await context.newPage();
+  const errors = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  await page.goto(`${BASE}/dev/components`);
+  await page.getByTestId("components-page").waitFor({ timeout: 30_000 });
+  return { context, page, errors };
+}
+
+/** Top and bottom of each built day of the endless list, relative to the list's viewport. */
+function listBoxes(page) {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-testid="infinite-list"]');
+    const top = list.getBoundingClientRect().top;
+    const days = {};
+    for (const element of list.querySelectorAll("[data-index]")) {
+      const box = element.getBoundingClientRect();
+      days[element.getAttribute("data-index")] = { top: box.top - top, bottom: box.bottom - top };
+    }
+    return { days, height: list.clientHeight, scrollTop: list.scrollTop };
+  });
+}
+
+function check(condition, what) {
+  if (!condition) throw new Error(what);
+}
+
+async function dragList(page, distance) {
+  const list = page.getByTestId("infinite-list");
+  const box = await list.boundingBox();
+  const client = await page.context().newCDPSession(page);
+  // A real touch drag: a positive distance drags the content down, towards the past.
+  const x = Math.round(box.x + box.width / 2);
+  const y0 = Math.round(box.y + 20);
+  const steps = 10;
+  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= steps; i++) {
+    await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y0 + (distance * i) / steps }] });
+  }
+  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await client.detach();
+  await page.waitForTimeout(150);
+}
+
+const suite = createSuite();
+
+suite.test("the page shows every component in each theme (screenshots)", async () => {
+  const { context, page, errors } = await openPage();
+  try {
+    for (const theme of THEMES) {
+      await page.getByTestId(`theme-${theme}`).click();
+      await page.locator(`[data-theme="${theme}"]`).waitFor();
+      await page.waitForTimeout(300);
+      for (const id of [
+        "metrics",
+        "flip-counter",
+        "sparkline-section",
+        "treemap",
+        "pulse-section",
+        "color-picker-section",
+        "read-more-section",
+        "endless-list",
+      ]) {
+        check(await page.getByTestId(id).isVisible(), `${id} is not shown in ${theme}`);
+      }
+      check((await page.getByTestId("treemap-tile").count()) === 6, `treemap tiles in ${theme}`);
+      check((await page.locator('[data-testid="sparkline"] path').count()) >= 2, `sparkline paths in ${theme}`);
+      await page.screenshot({ path: path.join(SHOTS, `components-${theme.toLowerCase()}.png`), fullPage: true });
+    }
+    await page.getByTestId("flip-next").click();
+    await page.waitForTimeout(400);
+    check((await page.getByRole("img", { name: "$10.00" }).count()) === 1, "the flip counter shows $10.00");
+    await page.getByRole("button", { name: "...Show more" }).click();
+    await page.getByRole("button", { name: "show less" }).waitFor();
+    await page.getByTestId("cached-state").filter({ hasText: "done: fresh value" }).waitFor({ timeout: 5000 });
+    check(errors.length === 0, `page errors: ${errors.join("; ")}`);
+  } finally {
+    await context.close();
+  }
+});
+
+suite.test("the endless list starts at index 0, shows -1 above it when dragged down, and builds past days without end", async () => {
+  const { context, page, errors } = await openPage(1);
+  try {
+    await page.getByTestId("endless-list").scrollIntoViewIfNeeded();
+    let state = await listBoxes(page);
+    check(Math.abs(state.days["0"].top) < 1, `index 0 starts at the top (at ${state.days["0"].top})`);
+    check(state.days["-1"].bottom <= 0.5, "index -1 is hidden at first");
+    await dragList(page, 100);
+    state = await listBoxes(page);
+    check(state.days["-1"].top >= 0 && state.days["-1"].bottom > 0, "index -1 is shown whole after a drag down");
+    check(Math.abs(state.days["-1"].bottom - state.days["0"].top) < 1, "index -1 ends right above index 0");
+    await page.screenshot({ path: path.join(SHOTS, "endless-list-dragged.png") });
+
+    for (let i = 0; i < 12; i++) await dragList(page, 400);
+    state = await listBoxes(page);
+    const lowest = Math.min(...Object.keys(state.days).map(Number));
+    check(lowest < -40, `past days are built on the way up (lowest ${lowest})`);
+    check(
+      Object.values(state.days).some((d) => d.bottom > 0 && d.top < state.height),
+      "some day is on screen",
+    );
+
+    check(errors.length === 0, `page errors: ${errors.join("; ")}`);
+  } finally {
+    await context.close();
+  }
+});
+
+suite.test("the endless list builds further days as it is scrolled down", async () => {
+  const { context, page, errors } = await openPage(1);
+  try {
+    await page.getByTestId("endless-list").scrollIntoViewIfNeeded();
+    const list = page.getByTestId("infinite-list");
+    await list.hover();
+    for (let i = 0; i < 20; i++) {
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(30);
+    }
+    await page.waitForTimeout(200);
+    const state = await listBoxes(page);
+    const highest = Math.max(...Object.keys(state.days).map(Number));
+    check(highest >= 40, `further days are built on the way down (highest ${highest})`);
+    check(
+      Object.values(state.days).some((d) => d.bottom > 0 && d.top < state.height),
+      "some day is on screen after scrolling down",
+    );
+    check(errors.length === 0, `page errors: ${errors.join("; ")}`);
+  } finally {
+    await context.close();
+  }
+});
+
+const { passed, failed } = await suite.run();
+await browser.close();
+await server.close();
+process.exit(failed > 0 || passed === 0 ? 1 : 0);
