@@ -35,7 +35,10 @@ if (buildCode !== 0) {
   console.log("E2E: 0 passed, 1 failed");
   process.exit(1);
 }
-const preview = startProcess("npx", ["vite", "preview", "--outDir", OUT_DIR, "--port", String(PORT), "--strictPort"], { stdio: "ignore" });
+// Another preview of this project (such as `npm start`) may be running on its own port.
+const preview = startProcess("npx", ["vite", "preview", "--outDir", OUT_DIR, "--port", String(PORT), "--strictPort", "--bypass-lock"], {
+  stdio: "ignore",
+});
 await waitForUrl(BASE);
 await waitForUrl(`${API_URL}/graphql`);
 
