@@ -1,0 +1,42 @@
+import { DateTime, type DayText, formatDay } from "../../platform/date-time";
+
+const WEEKDAYS = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"] as const;
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
+const DAY_MS = 86_400_000;
+
+/** Year, month and day as each value holds them; no zone conversion. */
+export function isSameDay(a: DateTime, b: DateTime): boolean {
+  return a.year === b.year && a.month === b.month && a.day === b.day;
+}
+
+/** Local midnight of the calendar day after the date's; the month's end rolls over. */
+export function nextDay(date: DateTime): DateTime {
+  return DateTime.local(date.year, date.month, date.day + 1);
+}
+
+/** "Today", "Tomorrow", else "in N days" with N the whole days from now, cut toward zero. */
+export function relativeDayLabel(date: DateTime, now: DateTime = DateTime.now()): string {
+  if (isSameDay(now, date)) return "Today";
+  if (isSameDay(nextDay(now), date)) return "Tomorrow";
+  return `in ${Math.trunc(date.differenceMs(now) / DAY_MS)} days`;
+}
+
+/** The weekday in English whatever the device's language, cut to three letters: "MON". */
+export function weekdayText(date: DateTime): string {
+  return (WEEKDAYS[date.weekday - 1] ?? "").slice(0, 3).toUpperCase();
+}
+
+/** The abbreviated month name, in the app's fixed English conventions: "Mar". */
+export function monthText(date: DateTime): string {
+  return MONTHS[date.month - 1] ?? "";
+}
+
+/** The year shown under the month, only for a day outside the current year. */
+export function yearText(date: DateTime, now: DateTime = DateTime.now()): string | undefined {
+  return date.year === now.year ? undefined : String(date.year);
+}
+
+/** The date cache's key of a day row. */
+export function dayCacheKey(date: DateTime): DayText {
+  return formatDay(date);
+}
