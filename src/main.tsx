@@ -8,6 +8,7 @@ import { browserBackKey } from "./platform/back-key";
 import { platformBrightness } from "./platform/browser/brightness";
 import { browserPlatformServices } from "./platform/browser/browser-services";
 import { canvasTextMeasurer } from "./platform/browser/canvas-text-measurer";
+import { markIconFontWhenLoaded } from "./platform/browser/icon-font";
 import { PageLifecycleSource } from "./platform/browser/page-lifecycle";
 import { applySystemBarStyle } from "./platform/browser/system-bars";
 import { reportUncaughtErrors } from "./platform/browser/uncaught-errors";
@@ -46,6 +47,7 @@ async function main(): Promise<void> {
   installTestHooks();
   reportUncaughtErrors(platformServices().crashReporter);
   textSizeHandler().setMeasurer(canvasTextMeasurer());
+  markIconFontWhenLoaded();
 
   // Only one tab can hold the database: a second one says so and starts nothing that writes.
   try {

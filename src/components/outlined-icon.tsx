@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import "./outlined-icon.css";
 
 /**
@@ -17,13 +17,64 @@ export function outlinedIconName(codePoint: number): string | undefined {
   return outlinedIconNames.get(codePoint);
 }
 
-export function OutlinedIcon(props: { codePoint: number; size?: number; color?: string; className?: string }) {
-  const name = outlinedIconName(props.codePoint) ?? "help_outline";
+// Line drawings shown until the icon font has loaded (or where it is missing), so a ligature
+// name never shows as text.
+const fallbacks: Readonly<Record<string, ReactNode>> = {
+  home: <path d="M4 10.5 12 4l8 6.5V20h-5.5v-6h-5v6H4z" />,
+  event_note: (
+    <>
+      <rect x="3.5" y="5" width="17" height="15.5" rx="2" />
+      <path d="M3.5 10h17M8 3v4M16 3v4M7.5 13.5h9M7.5 17h6" />
+    </>
+  ),
+  article: (
+    <>
+      <rect x="4" y="4" width="16" height="16" rx="2" />
+      <path d="M8 8.5h8M8 12h8M8 15.5h5" />
+    </>
+  ),
+  format_list_bulleted: (
+    <>
+      <path d="M9.5 7h10.5M9.5 12h10.5M9.5 17h10.5" />
+      <circle cx="5" cy="7" r="1.2" />
+      <circle cx="5" cy="12" r="1.2" />
+      <circle cx="5" cy="17" r="1.2" />
+    </>
+  ),
+  settings: (
+    <>
+      <circle cx="12" cy="12" r="3" />
+      <circle cx="12" cy="12" r="6.5" />
+      <path d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1" />
+    </>
+  ),
+  people: (
+    <>
+      <circle cx="9" cy="8.5" r="3" />
+      <circle cx="16.5" cy="9.5" r="2.3" />
+      <path d="M3 19c.6-3.3 3-5 6-5s5.4 1.7 6 5M15 14.3c2.8-.4 5.3 1.1 6 4.2" />
+    </>
+  ),
+  help_outline: (
+    <>
+      <circle cx="12" cy="12" r="8.5" />
+      <path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.7M12 16.5v.5" />
+    </>
+  ),
+};
+
+/** An icon of the outlined font, by its code point or its name. */
+export function OutlinedIcon(props: { codePoint?: number; name?: string; size?: number; color?: string; className?: string }) {
+  const name = props.name ?? (props.codePoint === undefined ? undefined : outlinedIconName(props.codePoint)) ?? "help_outline";
   const size = props.size ?? 24;
   const style: CSSProperties = { fontSize: size, width: size, height: size, ...(props.color ? { color: props.color } : {}) };
+  const fallback = fallbacks[name] ?? fallbacks.help_outline;
   return (
     <span className={`outlined-icon${props.className ? ` ${props.className}` : ""}`} style={style} aria-hidden="true" data-icon={name}>
-      {name}
+      <span className="outlined-icon-glyph">{name}</span>
+      <svg className="outlined-icon-fallback" viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+        {fallback}
+      </svg>
     </span>
   );
 }

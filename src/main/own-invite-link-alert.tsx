@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { OutlinedIcon } from "../components/outlined-icon";
 import { SUPPORT_EMAIL } from "./support";
 
 /** Shown when the user opened their own invitation link; only its button closes it. */
@@ -8,9 +9,7 @@ export function OwnInviteLinkAlert(props: { onClose: () => void }) {
   return (
     <div className="dialog-barrier">
       <div className="own-invite-alert" role="alertdialog" aria-modal="true" aria-labelledby="own-invite-title">
-        <span className="outlined-icon own-invite-icon" aria-hidden="true">
-          people
-        </span>
+        <OutlinedIcon name="people" size={40} className="own-invite-icon" />
         <h2 id="own-invite-title">Oops, this invite link didn't work</h2>
         <p>
           {`It seems like you opened your own invite link. That doesn't work unfortunately. Try sending your invite link to friends. If it still doesn't work, don't hesitate to contact us at ${SUPPORT_EMAIL}.`}
