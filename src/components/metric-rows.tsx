@@ -4,9 +4,10 @@ import { type NumberFormat, NumberUtils } from "../modules/number-utils";
 import { cssColor, withAlpha } from "../style/css-color";
 import { useCustomTheme } from "./custom-theme";
 import { MARKER_WIDTH, metricRangeMarkerFraction } from "./metric-range-marker";
+import { textStyleCss } from "./text-style";
 
-const labelFont = { fontFamily: "Manrope, sans-serif", fontSize: 13, fontWeight: 600 } as const;
-const valueFont = { fontFamily: "Manrope, sans-serif", fontSize: 16, fontWeight: 600 } as const;
+const labelFont = textStyleCss({ fontFamily: "Manrope", fontSize: 13, fontWeight: 600 });
+const valueFont = textStyleCss({ fontFamily: "Manrope", fontSize: 16, fontWeight: 600 });
 
 export function MetricLabel({ label }: { readonly label: string }) {
   const { theme } = useCustomTheme();

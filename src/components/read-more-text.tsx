@@ -27,7 +27,12 @@ export function ReadMoreText(props: ReadMoreTextProps) {
   const [collapsed, setCollapsed] = useState(true);
   const style: TextStyle = { fontFamily: theme.fontFamily, fontSize: DEFAULT_FONT_SIZE, ...props.style };
   const trimMode = props.trimMode ?? TrimMode.Line;
-  const measure = (text: string) => measureText(style, text).width;
+  // Summed over words and spaces, so the shared size cache holds words, not every line of the text.
+  const measure = (text: string) => {
+    let width = 0;
+    for (const piece of text.split(/(\s+)/)) if (piece !== "") width += measureText(style, piece).width;
+    return width;
+  };
 
   // Until the width is known, the lines mode shows the whole text without a link.
   const span =

@@ -1,5 +1,6 @@
 import { type Context, type CSSProperties, createContext } from "react";
 import type { Argb } from "../models/color-text";
+import { textSizeHandler } from "../modules/text-size-handler";
 import { cssColor } from "../style/css-color";
 import type { Size } from "./dom-seams";
 
@@ -18,7 +19,8 @@ export const DEFAULT_FONT_SIZE = 14;
 export function textStyleCss(style: TextStyle | undefined): CSSProperties {
   if (style === undefined) return {};
   const css: CSSProperties = {};
-  if (style.fontFamily !== undefined) css.fontFamily = `${style.fontFamily}, sans-serif`;
+  // The fallbacks the text-size handler measures with, so measured and drawn text agree.
+  if (style.fontFamily !== undefined) css.fontFamily = `"${style.fontFamily}", Roboto, system-ui, sans-serif`;
   if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.lineHeight !== undefined) css.lineHeight = style.lineHeight;
@@ -26,55 +28,15 @@ export function textStyleCss(style: TextStyle | undefined): CSSProperties {
   return css;
 }
 
-/** The CSS font shorthand of a style, as canvas text measurement takes it. */
-export function cssFont(style: TextStyle): string {
-  const size = style.fontSize ?? DEFAULT_FONT_SIZE;
-  return `${style.fontWeight ?? 400} ${size}px ${style.fontFamily ?? "sans-serif"}, sans-serif`;
-}
-
 /** Size of a text laid out on one line in a style at text scale 1. */
 export type TextMeasure = (style: TextStyle, text: string) => Size;
 
-type Canvas2d = { font: string; measureText(text: string): { width: number } };
-let context2d: Canvas2d | null | undefined;
+/** The shared text-size handler: every character is laid out once per style for the whole run. */
+export const sharedTextMeasure: TextMeasure = (style, text) =>
+  textSizeHandler().getSize(
+    { fontFamily: style.fontFamily, fontSize: style.fontSize, fontWeight: style.fontWeight, lineHeight: style.lineHeight },
+    text,
+  );
 
-function canvasContext(): Canvas2d | null {
-  if (context2d !== undefined) return context2d;
-  context2d = null;
-  const doc = (globalThis as { document?: Document }).document;
-  try {
-    const context = doc?.createElement("canvas").getContext("2d") as unknown as Canvas2d | null | undefined;
-    if (context && typeof context.measureText === "function") context2d = context;
-  } catch {
-    // jsdom without a canvas package: fall back to the estimate below.
-  }
-  return context2d;
-}
-
-const cache = new Map<string, Size>();
-
-/**
- * Canvas measurement, kept per style and text. Where there is no canvas, half the font size per
- * character, so layouts stay finite under jsdom.
- */
-export const canvasTextMeasure: TextMeasure = (style, text) => {
-  const key = `${text}-${style.fontFamily}-${style.fontSize}-${style.fontWeight}-${style.lineHeight}`;
-  const known = cache.get(key);
-  if (known) return known;
-  const fontSize = style.fontSize ?? DEFAULT_FONT_SIZE;
-  const height = fontSize * (style.lineHeight ?? 1.2);
-  const context = canvasContext();
-  let width: number;
-  if (context) {
-    context.font = cssFont(style);
-    width = context.measureText(text).width;
-  } else {
-    width = text.length * fontSize * 0.5;
-  }
-  const size = { width, height };
-  cache.set(key, size);
-  return size;
-};
-
-/** The measurer views use; the app provides the shared text-size handler through it. */
-export const TextMeasureContext: Context<TextMeasure> = createContext<TextMeasure>(canvasTextMeasure);
+/** The measurer views use; tests hand in their own. */
+export const TextMeasureContext: Context<TextMeasure> = createContext<TextMeasure>(sharedTextMeasure);

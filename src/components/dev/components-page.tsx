@@ -203,7 +203,7 @@ export function ComponentsDevPage({ initialTheme = MyThemeKeys.LIGHT }: { readon
           margin: "0 auto",
           background: cssColor(value.theme.scaffoldBackgroundColor),
           color: cssColor(value.theme.bodyTextColor),
-          fontFamily: "Manrope, sans-serif",
+          fontFamily: '"Manrope", Roboto, system-ui, sans-serif',
         }}
       >
         <nav style={{ display: "flex", flexWrap: "wrap", gap: 4, padding: 8 }}>
