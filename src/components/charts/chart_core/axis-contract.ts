@@ -6,7 +6,7 @@ import type { TickDrawStrategy } from "./tick-draw-strategy";
 
 /** What a cartesian chart needs of an axis: a layout view that learns its values and orientation. */
 export interface ChartAxis<D> extends LayoutView {
-  context: ChartContext | undefined;
+  chartContext: ChartContext | undefined;
   tickDrawStrategy: TickDrawStrategy<D> | undefined;
   layoutPaintOrder: number;
   axisOrientation: AxisOrientation | undefined;

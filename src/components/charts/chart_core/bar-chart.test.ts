@@ -46,7 +46,7 @@ describe("BarChart set-up", () => {
     expect(chart.domainAxis).toBe(domain);
     expect(chart.pendingDomainAxis).toBeUndefined();
     expect(domain.layoutPaintOrder).toBe(5);
-    expect(domain.context).toBe(context);
+    expect(domain.chartContext).toBe(context);
     expect(kind(domain.tickDrawStrategy)).toBe("smallTick");
     expect([kind(primary.tickDrawStrategy), kind(secondary.tickDrawStrategy)]).toEqual(["gridline", "gridline"]);
     expect(chart.layoutManager.children).toContain(domain);

@@ -29,7 +29,7 @@ export class BarChart extends CartesianChart<string> {
     if (pendingAxis) {
       if (this.domainAxis) this.removeView(this.domainAxis);
       this.domainAxis = pendingAxis;
-      pendingAxis.context = this.context;
+      pendingAxis.chartContext = this.context;
       pendingAxis.layoutPaintOrder = 5;
       pendingAxis.tickDrawStrategy = this.axisFactory.domainAxisDrawStrategy(this.context, this.graphicsFactory);
       this.addView(pendingAxis);

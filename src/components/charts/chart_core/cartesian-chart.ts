@@ -42,11 +42,11 @@ export abstract class CartesianChart<D> extends BaseChart<D> {
   override init(context: ChartContext, graphicsFactory: GraphicsFactory): void {
     super.init(context, graphicsFactory);
     for (const axis of [this.primaryMeasureAxis, this.secondaryMeasureAxis]) {
-      axis.context = context;
+      axis.chartContext = context;
       axis.tickDrawStrategy = this.axisFactory.measureAxisDrawStrategy(context, graphicsFactory);
     }
     for (const axis of this.disjointMeasureAxes.values()) {
-      axis.context = context;
+      axis.chartContext = context;
       axis.tickDrawStrategy = this.axisFactory.disjointAxisDrawStrategy(context, graphicsFactory);
     }
   }

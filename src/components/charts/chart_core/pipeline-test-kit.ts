@@ -140,7 +140,7 @@ export class FakeRenderer extends FakeView implements SeriesRenderer<string> {
 
 /** An axis that takes a fixed room at its side and records what the chart does to it. */
 export class FakeAxis<D> extends FakeView implements ChartAxis<D> {
-  context: ChartContext | undefined;
+  chartContext: ChartContext | undefined;
   tickDrawStrategy: TickDrawStrategy<D> | undefined;
   layoutPaintOrder = 0;
   axisOrientation: AxisOrientation | undefined;
