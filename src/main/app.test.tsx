@@ -1,10 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Env } from "../modules/env";
+import { ScreenRoutes } from "../modules/screen-routes";
 import { RecordingAnalyticsService } from "../platform/analytics-service";
 import { ManualLifecycleSource } from "../platform/app-lifecycle-source";
 import { ManualBackKey } from "../platform/back-key";
 import { FakeClock, setClock } from "../platform/clock";
+import { RecordingLinkService } from "../platform/link-service";
 import { captureLog } from "../platform/log";
+import { RecordingPushMessaging } from "../platform/push-messaging";
 import { setPlatformServices } from "../platform/services";
 import { homeTabController, homeTabStack, resetHomeTabsForTests } from "../screens/home/home";
 import { appBloc, resetAppBlocForTests } from "../state/app/app-bloc";
@@ -37,6 +41,7 @@ afterEach(() => {
   resetHomeTabsForTests();
   resetAppBlocForTests();
   resetEventBlocForTests();
+  ScreenRoutes.resetInstanceForTests();
 });
 
 function controller(): AppController {
@@ -216,6 +221,31 @@ describe("the home shell", () => {
     expect(screen.getByRole("alertdialog", { name: "Oops, this invite link didn't work" }).textContent).toContain("contact us at ");
     act(() => fireEvent.click(screen.getByRole("button", { name: "Got it" })));
     expect(screen.queryByRole("alertdialog")).toBeNull();
+  });
+});
+
+describe("push messages and links", () => {
+  it("open their screens on the root navigator, above the bottom bar", async () => {
+    const messaging = new RecordingPushMessaging();
+    const links = new RecordingLinkService();
+    setPlatformServices({ analytics, pushMessaging: messaging, links });
+    const app = startApp();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    await act(async () => {
+      messaging.deliverOpened({ data: { type: "price", symbol: "MSFT" } });
+      await appBloc.whenIdle();
+    });
+    expect(screen.getByRole("heading", { name: "company" })).toBeTruthy();
+    expect(screen.getByText('{"symbol":"MSFT"}')).toBeTruthy();
+    expect(app.back()).toBe(false);
+    await act(async () => {
+      links.deliver(`https://${Env.linkHost}/earnings/123`);
+      await appBloc.whenIdle();
+    });
+    expect(screen.getByText('{"id":123}')).toBeTruthy();
+    expect(analytics.calls).toContainEqual({ kind: "screen", name: "earning" });
   });
 });
 
