@@ -293,6 +293,24 @@ describe("resync orders", () => {
     expect(prices[0]?.first).not.toBe("1990-01-02");
   });
 
+  it("bind each ordered symbol as its own value, whatever its text", async () => {
+    const odd = "X') OR ('1'='1";
+    await follow(["KO", odd]);
+    await storeEveryTime(before);
+    server.plantResync("KO", "prices");
+    server.plantResync(odd, "prices");
+    const db = await MyDatabase.instance.getDatabase();
+    await db.execute(
+      "INSERT INTO Prices (id, symbol, date, close, volume, change, change_percent, ema_12_days, ema_26_days, macd_1_month, rsi_14_days, ma_20_days, high_52_weeks) VALUES (?, ?, ?, 1, 1, 0, 0, 1, 1, 0, 50, 1, 1)",
+      [999_999_998, "PEP", "1990-01-02"],
+    );
+    engine.start();
+    await synchronizer().pull();
+    engine.stop();
+    expect(engine.seen.filter((sql) => sql.startsWith("DELETE FROM Prices"))).toEqual(["DELETE FROM Prices WHERE symbol IN (?,?)"]);
+    expect(await db.rawQuery("SELECT symbol FROM Prices WHERE symbol = ?", ["PEP"])).toEqual([{ symbol: "PEP" }]);
+  });
+
   it("of another kind send nothing and count as done", async () => {
     expect(await synchronizer().resync([new Resync("KO", "splits")])).toBe(true);
     expect(server.requests).toHaveLength(0);
