@@ -1,10 +1,10 @@
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import { debugLog } from "../../platform/log";
 import { appBloc } from "../../state/app/app-bloc";
 import { ChangeHomeTab } from "../../state/app/app-event";
 import type { AppState } from "../../state/app/app-state";
 import { useBloc } from "../../state/use-bloc";
-import { setUpHomeTabs } from "./home";
+import { createHomeTabs, type HomeTabs } from "./home";
 import type { TabController } from "./tab-controller";
 import "./home-page.css";
 
@@ -26,11 +26,14 @@ function useTabIndex(controller: TabController): number {
 
 /** The Home tab: four dashboards under one tab bar, or the onboarding page while there is nothing to show. */
 export function HomePage() {
-  const controller = useRef<TabController | null>(null);
-  controller.current ??= setUpHomeTabs(appBloc.state.homeTab, (index) => appBloc.add(new ChangeHomeTab(index)));
+  const set = useRef<HomeTabs | null>(null);
+  set.current ??= createHomeTabs(appBloc.state.homeTab, (index) => appBloc.add(new ChangeHomeTab(index)));
+  const homeTabs = set.current;
+  // Before paint, so the shell's Home tap and back key reach the controller this page shows.
+  useLayoutEffect(() => homeTabs.activate(), [homeTabs]);
   useEffect(() => () => debugLog("DISPOSE"), []);
   const state = useBloc(appBloc, selectHome, homeChanged);
-  const index = useTabIndex(controller.current);
+  const index = useTabIndex(homeTabs.controller);
   if (state.symbols !== undefined && state.symbols.length === 0 && !state.showIpos) {
     return (
       <section className="home-onboarding" aria-label="Onboarding">
@@ -38,7 +41,7 @@ export function HomePage() {
       </section>
     );
   }
-  const tabs = controller.current;
+  const tabs = homeTabs.controller;
   return (
     <div className="home-page">
       <header className="home-header">

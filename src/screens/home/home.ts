@@ -15,11 +15,19 @@ export let homeTabStack: number[] | undefined;
 
 let detach: (() => void) | null = null;
 
+/** One set-up of the home page: its controller, its stack and the listener between them. */
+export interface HomeTabs {
+  readonly controller: TabController;
+  readonly stack: number[];
+  /** Makes these the top-level controller and stack and starts saving settled changes. */
+  activate(): () => void;
+}
+
 /**
- * Sets up the controller and stack from the saved tab. Every settled change saves the tab and
- * pushes it on the stack unless it already is the top.
+ * Makes the controller and stack from the saved tab. Once active, every settled change saves
+ * the tab and pushes it on the stack unless it already is the top.
  */
-export function setUpHomeTabs(savedTab: number, saveTab: (index: number) => void): TabController {
+export function createHomeTabs(savedTab: number, saveTab: (index: number) => void): HomeTabs {
   debugLog("INIT STATE");
   const initial = Number.isInteger(savedTab) && savedTab >= 0 && savedTab < HOME_TAB_COUNT ? savedTab : HomeTab.Start;
   const stack = [initial];
@@ -30,13 +38,30 @@ export function setUpHomeTabs(savedTab: number, saveTab: (index: number) => void
     if (stack.length > 0 && stack.at(-1) === controller.index) return;
     stack.push(controller.index);
   };
-  detach?.();
-  controller.removeListener(onTabChange);
-  controller.addListener(onTabChange);
-  detach = () => controller.removeListener(onTabChange);
-  homeTabStack = stack;
-  homeTabController = controller;
-  return controller;
+  return {
+    controller,
+    stack,
+    activate() {
+      detach?.();
+      controller.removeListener(onTabChange);
+      controller.addListener(onTabChange);
+      const stop = () => controller.removeListener(onTabChange);
+      detach = stop;
+      homeTabStack = stack;
+      homeTabController = controller;
+      return () => {
+        stop();
+        if (detach === stop) detach = null;
+      };
+    },
+  };
+}
+
+/** Creates and activates at once. */
+export function setUpHomeTabs(savedTab: number, saveTab: (index: number) => void): TabController {
+  const tabs = createHomeTabs(savedTab, saveTab);
+  tabs.activate();
+  return tabs.controller;
 }
 
 /** The shell's back key on the Home tab: false when there is no earlier dashboard to return to. */
