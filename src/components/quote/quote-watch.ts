@@ -15,6 +15,9 @@ export interface WatchTarget {
  */
 export class QuoteWatchCounter {
   private readonly holders = new Map<string, number>();
+  // Symbols whose start went out and whose stop has not: a hold taken again before a pending
+  // stop settles needs no second start.
+  private readonly active = new Set<string>();
 
   constructor(private readonly target: WatchTarget) {}
 
@@ -24,25 +27,36 @@ export class QuoteWatchCounter {
   }
 
   acquire(symbol: string): void {
-    const count = this.count(symbol);
-    this.holders.set(symbol, count + 1);
-    if (count > 0) return;
-    const started = this.target.startWatch(symbol).then(() => {
-      // The start's own StartWatch is queued by now; when every view left while the first
-      // quote was fetched, this StopWatch follows it, so nothing stays polled for nobody.
-      if (this.count(symbol) === 0) this.target.stopWatch(symbol);
-    });
+    this.holders.set(symbol, this.count(symbol) + 1);
+    if (this.active.has(symbol)) return;
+    this.active.add(symbol);
+    const started = this.target.startWatch(symbol).then(
+      () => {
+        // The start's own StartWatch is queued by now; when every view left while the first
+        // quote was fetched, this StopWatch follows it, so nothing stays polled for nobody.
+        if (this.count(symbol) === 0) this.target.stopWatch(symbol);
+      },
+      (error: unknown) => {
+        // Nothing is watched after a failed fetch: the next view to come tries again.
+        this.active.delete(symbol);
+        throw error;
+      },
+    );
     runDetached("quotes", `Watching ${symbol} failed`, started);
   }
 
   release(symbol: string): void {
     const count = this.count(symbol);
     if (count <= 0) return;
-    if (count === 1) this.holders.delete(symbol);
-    else this.holders.set(symbol, count - 1);
-    if (count > 1) return;
+    if (count > 1) {
+      this.holders.set(symbol, count - 1);
+      return;
+    }
+    this.holders.delete(symbol);
     queueMicrotask(() => {
-      if (this.count(symbol) === 0) this.target.stopWatch(symbol);
+      if (this.count(symbol) > 0 || !this.active.has(symbol)) return;
+      this.active.delete(symbol);
+      this.target.stopWatch(symbol);
     });
   }
 }

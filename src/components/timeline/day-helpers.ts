@@ -14,11 +14,20 @@ export function nextDay(date: DateTime): DateTime {
   return DateTime.local(date.year, date.month, date.day + 1);
 }
 
-/** "Today", "Tomorrow", else "in N days" with N the whole days from now, cut toward zero. */
+// Wall-clock fields as if they were UTC: a day across a clock change still counts 24 hours.
+function wallClockMs(date: DateTime): number {
+  return Date.UTC(date.year, date.month - 1, date.day, date.hour, date.minute, date.second, date.millisecond);
+}
+
+/**
+ * "Today", "Tomorrow", else "in N days" with N the whole days from now, cut toward zero. The days
+ * are counted on the wall clock, so a date ten days ahead at the same hour is "in 10 days" also
+ * across a clock change (its 239 hours would give 9).
+ */
 export function relativeDayLabel(date: DateTime, now: DateTime = DateTime.now()): string {
   if (isSameDay(now, date)) return "Today";
   if (isSameDay(nextDay(now), date)) return "Tomorrow";
-  return `in ${Math.trunc(date.differenceMs(now) / DAY_MS)} days`;
+  return `in ${Math.trunc((wallClockMs(date) - wallClockMs(now)) / DAY_MS)} days`;
 }
 
 /** The weekday in English whatever the device's language, cut to three letters: "MON". */
