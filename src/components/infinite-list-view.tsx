@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { observeSize } from "./dom-seams";
 import { type ListMetrics, ORIGIN_STEP, rebase, wantsMore } from "./infinite-list-extent";
 
@@ -108,6 +108,11 @@ export function InfiniteListView({ itemBuilder }: InfiniteListViewProps) {
   );
 }
 
-function ListItem({ index, build }: { readonly index: number; readonly build: (index: number) => ReactNode }) {
-  return <div data-index={index}>{build(index)}</div>;
-}
+// Memoised, so building more items renders only the new ones; off-screen items skip painting.
+const ListItem = memo(function ListItem({ index, build }: { readonly index: number; readonly build: (index: number) => ReactNode }) {
+  return (
+    <div data-index={index} style={{ contentVisibility: "auto", containIntrinsicSize: "auto 100px" }}>
+      {build(index)}
+    </div>
+  );
+});

@@ -40,7 +40,7 @@ export function Sparkline(props: SparklineProps) {
     min: props.min,
   };
   return (
-    <div ref={box} style={{ position: "relative", width: "100%", height: "100%", maxWidth: 300 }}>
+    <div ref={box} style={{ position: "relative", width: "100%", height: "100%" }}>
       {size !== null && size.width > 0 && size.height > 0 && <SparklinePainter {...paint} width={size.width} height={size.height} />}
     </div>
   );
