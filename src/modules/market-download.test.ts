@@ -293,6 +293,26 @@ describe("resync orders", () => {
     expect(prices[0]?.first).not.toBe("1990-01-02");
   });
 
+  it.each([
+    { kind: "earnings", run: (s: Synchronizer) => s.resyncEarnings(["KO"]) },
+    { kind: "dividends", run: (s: Synchronizer) => s.resyncDividends(["KO"]) },
+    { kind: "prices", run: (s: Synchronizer) => s.resyncPrices(["KO"]) },
+    { kind: "ratings", run: (s: Synchronizer) => s.resyncRatings(["KO"]) },
+  ] as const)("of $kind bring that kind alone and log it", async ({ kind, run }) => {
+    await MyDatabase.instance.getDatabase();
+    const log = captureLog();
+    const sync = await run(synchronizer());
+    log.stop();
+    expect(sync?.[kind].length).toBeGreaterThan(0);
+    for (const other of ["earnings", "dividends", "prices", "ratings", "companies"] as const) {
+      if (other !== kind) expect(sync?.[other], other).toEqual([]);
+    }
+    expect(sync?.timestamp).toBeUndefined();
+    expect(log.lines).toEqual([`[sync] Resync ${kind} [KO]`, `[sync] Got ${kind} data. Continue...`, `[sync] Resync ${kind}...`]);
+    expect(await synchronizer().resyncEarnings([])).toBeUndefined();
+    expect(server.requests).toHaveLength(1);
+  });
+
   it("bind each ordered symbol as its own value, whatever its text", async () => {
     const odd = "X') OR ('1'='1";
     await follow(["KO", odd]);
