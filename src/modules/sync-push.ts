@@ -37,7 +37,7 @@ export async function pushSync(s: Synchronizer, userId: string | undefined, refe
     {
       userId,
       deviceId,
-      platform: devicePlatformName() === "Android" ? "Android" : "iOS",
+      platform: devicePlatformName(),
       appVersion: Env.appVersion,
       referralUserId,
       userWatchlists: watchlists.map((watchlist) => watchlist.toPushMap()),
