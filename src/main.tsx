@@ -1,3 +1,8 @@
+import "@fontsource/manrope/400.css";
+import "@fontsource/manrope/500.css";
+import "@fontsource/manrope/600.css";
+import "@fontsource/manrope/700.css";
+import "material-icons/iconfont/outlined.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MyDatabase } from "./database/my-database";
