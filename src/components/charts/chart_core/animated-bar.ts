@@ -1,0 +1,63 @@
+import type { BarRendererElement } from "./bar-renderer-element";
+import { valuesEqual } from "./equality";
+import type { ImmutableSeries } from "./mutable-series";
+import { Rectangle } from "./rectangle";
+import { roundHalfAwayFromZero } from "./rounding";
+
+/** One bar across updates: it moves from its previous element towards its target. */
+export class AnimatedBar<D> {
+  previousBar: BarRendererElement<D> | undefined;
+  targetBar: BarRendererElement<D> | undefined;
+  currentBar: BarRendererElement<D> | undefined;
+  animatingOut = false;
+
+  constructor(
+    readonly key: string,
+    public datum: unknown,
+    public series: ImmutableSeries<D>,
+    public domainValue: D,
+  ) {}
+
+  /** Starts from where the bar stands now; a first target is also where it stands. */
+  setNewTarget(target: BarRendererElement<D>): void {
+    this.animatingOut = false;
+    this.currentBar ??= target.copy();
+    this.previousBar = this.currentBar.copy();
+    this.targetBar = target;
+  }
+
+  /** Shrinks to a point on the zero line at the bar's horizontal centre. */
+  animateOut(): void {
+    const current = this.currentBar;
+    if (!current) return;
+    const target = current.copy();
+    const bounds = current.bounds;
+    target.bounds = new Rectangle(
+      bounds.left + roundHalfAwayFromZero(bounds.width / 2),
+      roundHalfAwayFromZero(current.measureAxisPosition),
+      0,
+      0,
+    );
+    this.setNewTarget(target);
+    this.animatingOut = true;
+  }
+
+  getCurrentBar(percent: number): BarRendererElement<D> {
+    const target = this.targetBar;
+    if (!target) throw new Error(`[chart] Bar ${this.key} has no target`);
+    let current: BarRendererElement<D>;
+    if (percent === 1.0 || !this.previousBar || !this.currentBar) {
+      this.previousBar = target;
+      this.currentBar = target;
+      current = target;
+    } else {
+      current = this.currentBar;
+      current.updateAnimationPercent(this.previousBar, target, percent);
+    }
+    current.series = this.series;
+    current.datum = this.datum;
+    const data = this.series.data;
+    current.index = data ? data.findIndex((element) => valuesEqual(element, this.datum)) : undefined;
+    return current;
+  }
+}
