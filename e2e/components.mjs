@@ -35,6 +35,8 @@ const server = await createServer({
   logLevel: "warn",
   server: { port: PORT, strictPort: true, host: "127.0.0.1" },
   plugins: [devPages],
+  // Bundled up front: a dependency found later would make Vite reload the page mid-test.
+  optimizeDeps: { include: ["react", "react/jsx-dev-runtime", "react-dom/client"], exclude: ["@sqlite.org/sqlite-wasm"] },
 });
 await server.listen();
 mkdirSync(SHOTS, { recursive: true });
