@@ -113,6 +113,8 @@ suite.test("the page shows every component in each theme (screenshots)", async (
         check(await page.getByTestId(id).isVisible(), `${id} is not shown in ${theme}`);
       }
       check((await page.getByTestId("treemap-tile").count()) === 6, `treemap tiles in ${theme}`);
+      const start = (await listBoxes(page)).days["0"];
+      check(start !== undefined && Math.abs(start.top) < 1, `the endless list starts at index 0 in ${theme}`);
       check((await page.locator('[data-testid="sparkline"] path').count()) >= 2, `sparkline paths in ${theme}`);
       await page.screenshot({ path: path.join(SHOTS, `components-${theme.toLowerCase()}.png`), fullPage: true });
     }

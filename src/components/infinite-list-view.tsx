@@ -108,11 +108,7 @@ export function InfiniteListView({ itemBuilder }: InfiniteListViewProps) {
   );
 }
 
-// Memoised, so building more items renders only the new ones; off-screen items skip painting.
+// Memoised, so building more items renders only the new ones.
 const ListItem = memo(function ListItem({ index, build }: { readonly index: number; readonly build: (index: number) => ReactNode }) {
-  return (
-    <div data-index={index} style={{ contentVisibility: "auto", containIntrinsicSize: "auto 100px" }}>
-      {build(index)}
-    </div>
-  );
+  return <div data-index={index}>{build(index)}</div>;
 });
