@@ -1,0 +1,65 @@
+import type { MeasureContext2D } from "./canvas-2d";
+
+export const ELLIPSIS = "…";
+
+/** A label laid out for drawing: the text as drawn (maybe shortened), its font, colour and size. */
+export type LaidOutText = {
+  readonly text: string;
+  readonly font: string;
+  readonly color: string;
+  readonly width: number;
+  readonly height: number;
+};
+
+export type TextLayoutRequest = {
+  readonly fontSize: number;
+  readonly fontFamily: string | undefined;
+  readonly color: string;
+  readonly textScaleFactor: number;
+  readonly maxWidth: number | undefined;
+  readonly ellipsis: string | undefined;
+};
+
+/** Lays a text out on one line. */
+export interface TextLayouter {
+  layout(text: string, request: TextLayoutRequest): LaidOutText;
+}
+
+function fontOf(request: TextLayoutRequest): string {
+  const px = request.fontSize * request.textScaleFactor;
+  const family = request.fontFamily ? `"${request.fontFamily}", sans-serif` : "sans-serif";
+  return `${px}px ${family}`;
+}
+
+/**
+ * Layout over a 2D context's text measurement. With an ellipsis and a maximum width, an over-wide
+ * text keeps the longest start that fits together with the ellipsis.
+ */
+export function canvasTextLayouter(context: MeasureContext2D): TextLayouter {
+  return {
+    layout(text, request) {
+      const font = fontOf(request);
+      context.font = font;
+      const measure = (candidate: string) => context.measureText(candidate);
+      let shown = text;
+      let metrics = measure(text);
+      const { maxWidth, ellipsis } = request;
+      if (maxWidth !== undefined && ellipsis !== undefined && metrics.width > maxWidth) {
+        const chars = Array.from(text);
+        let low = 0;
+        let high = chars.length - 1;
+        while (low < high) {
+          const middle = Math.ceil((low + high) / 2);
+          if (measure(chars.slice(0, middle).join("") + ellipsis).width <= maxWidth) low = middle;
+          else high = middle - 1;
+        }
+        shown = chars.slice(0, low).join("").trimEnd() + ellipsis;
+        metrics = measure(shown);
+      }
+      const px = request.fontSize * request.textScaleFactor;
+      const natural = (metrics.fontBoundingBoxAscent ?? Number.NaN) + (metrics.fontBoundingBoxDescent ?? Number.NaN);
+      const height = Number.isFinite(natural) && natural > 0 ? natural : px * 1.2;
+      return { text: shown, font, color: request.color, width: metrics.width, height };
+    },
+  };
+}
