@@ -38,18 +38,22 @@ export function EventReddit({ post }: { readonly post: Reddit }) {
             </div>
           )}
           <div style={{ display: "flex", flexDirection: "row", alignItems: "center", marginTop: 5 }}>
-            {symbols.shown.map((symbol, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a post may name a symbol twice
-              <span key={`${index}:${symbol}`} style={{ marginRight: 7 }}>
-                <QuoteSymbol symbol={symbol} fontSize={12} fontWeight={500} color={headline1} />
-              </span>
-            ))}
-            {symbols.more ? <span style={{ color: muted }}>+</span> : null}
-            <span style={{ flex: 1 }} />
-            <CardIcon name="thumb_up_outlined" size={12} color={muted} />
-            <span style={{ fontSize: 12, color: muted, marginLeft: 3, marginRight: 7 }}>{String(post.score)}</span>
-            <CardIcon name="chat_bubble_outlined" size={12} color={muted} />
-            <span style={{ fontSize: 12, color: muted, marginLeft: 5 }}>{String(post.numComments)}</span>
+            {/* The labels give way first, fading out, so the score and comment count always show. */}
+            <div className="event-reddit-symbols">
+              {symbols.shown.map((symbol, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a post may name a symbol twice
+                <span key={`${index}:${symbol}`} style={{ marginRight: 7, flexShrink: 0 }}>
+                  <QuoteSymbol symbol={symbol} fontSize={12} fontWeight={500} color={headline1} />
+                </span>
+              ))}
+              {symbols.more ? <span style={{ color: muted }}>+</span> : null}
+            </div>
+            <div style={{ display: "flex", flexDirection: "row", alignItems: "center", flexShrink: 0, marginLeft: 7 }}>
+              <CardIcon name="thumb_up_outlined" size={12} color={muted} />
+              <span style={{ fontSize: 12, color: muted, marginLeft: 3, marginRight: 7 }}>{String(post.score)}</span>
+              <CardIcon name="chat_bubble_outlined" size={12} color={muted} />
+              <span style={{ fontSize: 12, color: muted, marginLeft: 5 }}>{String(post.numComments)}</span>
+            </div>
           </div>
         </div>
       </EventTap>
