@@ -1,5 +1,5 @@
-import { SyncTimeKey } from "../models/sync-time";
 import type { Executor, SqlValue } from "../platform/sqlite/types";
+import { SyncTimeKey } from "./sync-time";
 
 /** The user-data tables and the columns that key one row, as the pull replaces rows. */
 export const USER_TABLE_KEYS = {

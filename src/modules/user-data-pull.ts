@@ -4,11 +4,11 @@ import type { MySymbol } from "../models/my-symbol";
 import { optMap } from "../models/readers";
 import { SyncPull } from "../models/sync-pull";
 import { SyncTime, SyncTimeKey } from "../models/sync-time";
+import { rowKey, type UserTable, unpushedKeys } from "../models/unpushed-edits";
 import { debugLog } from "../platform/log";
 import type { Transaction } from "../platform/sqlite/types";
 import { PULL_DOCUMENT } from "./sync-documents";
 import type { Synchronizer } from "./synchronizer";
-import { rowKey, type UserTable, unpushedKeys } from "./unpushed-edits";
 
 /** Called inside the pull's transaction before any pulled row is written. */
 export type BeforeUpsert = (txn: Transaction) => Promise<void>;
