@@ -272,7 +272,7 @@ describe("EventDip", () => {
       return () => {};
     });
     const dip = new Price({ id: 1, symbol: "AAPL", date: SEEDED_DAY, close: 80, change: -12, changePercent: -12 });
-    expect((await EventDip.getData(dip)).map((p) => p.close)).toEqual([92, 91, 80]);
+    expect((await EventDip.getData(dip)).map((p) => p.close)).toEqual([93, 92, 91, 80]);
     const t = renderOnRoot(() => <EventDip price={dip} />);
     expect(document.querySelector("[data-testid=dip-chart]")).toBeNull();
     await waitFor(() => expect(document.querySelector("[data-testid=dip-chart] [data-testid=sparkline]")).not.toBeNull());
