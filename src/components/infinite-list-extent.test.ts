@@ -1,23 +1,34 @@
 import { describe, expect, it } from "vitest";
-import { type ListMetrics, ORIGIN_STEP, rebase, wantsMore } from "./infinite-list-extent";
+import { clampJump, type ListMetrics, ORIGIN_STEP, rebase, wantsMore } from "./infinite-list-extent";
 
+// 40 items of 50 built each way, a viewport of 600 at index 0.
 const at = (m: Partial<ListMetrics>): ListMetrics => ({
   scrollTop: ORIGIN_STEP,
   viewportHeight: 600,
   origin: ORIGIN_STEP,
   backwardHeight: 2000,
+  backwardCount: 40,
   forwardHeight: 2000,
+  forwardCount: 40,
   ...m,
 });
 
 describe("endless list extent", () => {
   it.each([
-    ["at the start with enough built both ways", {}, { backward: false, forward: false }],
-    ["nothing built yet", { backwardHeight: 0, forwardHeight: 0 }, { backward: true, forward: true }],
-    ["dragged down near the top of the past items", { scrollTop: ORIGIN_STEP - 900 }, { backward: true, forward: false }],
-    ["scrolled down near the last built item", { scrollTop: ORIGIN_STEP + 500 }, { backward: false, forward: true }],
+    ["at the start with enough built both ways", {}, { backward: 0, forward: 0 }],
+    ["nothing built yet", { backwardHeight: 0, backwardCount: 0, forwardHeight: 0, forwardCount: 0 }, { backward: 10, forward: 10 }],
+    ["dragged down near the top of the past items", { scrollTop: ORIGIN_STEP - 900 }, { backward: 10, forward: 0 }],
+    ["scrolled down near the last built item", { scrollTop: ORIGIN_STEP + 500 }, { backward: 0, forward: 10 }],
+    ["a tall viewport over small items", { viewportHeight: 2000, backwardHeight: 400 }, { backward: 200, forward: 82 }],
   ])("%s", (_name, m, expected) => {
     expect(wantsMore(at(m))).toEqual(expected);
+  });
+
+  it.each([
+    ["within reach of the built items", ORIGIN_STEP - 3000, null],
+    ["a jump far above them", 1000, ORIGIN_STEP - 2000],
+  ])("a viewport %s", (_name, scrollTop, clamped) => {
+    expect(clampJump(at({ scrollTop }))).toBe(clamped);
   });
 
   it("opens more room above once the user has scrolled most of it up, without moving the view", () => {

@@ -1,14 +1,11 @@
 import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { observeSize } from "./dom-seams";
-import { type ListMetrics, ORIGIN_STEP, rebase, wantsMore } from "./infinite-list-extent";
+import { clampJump, type ListMetrics, MIN_BATCH, ORIGIN_STEP, rebase, wantsMore } from "./infinite-list-extent";
 
 export interface InfiniteListViewProps {
   /** Asked for 0, 1, 2, … below the starting point and −1, −2, … above it. */
   readonly itemBuilder: (index: number) => ReactNode;
 }
-
-const FIRST_BATCH = 10;
-const BATCH = 10;
 
 /**
  * A vertical list without ends. Index 0 starts at the top; the negative indexes grow upwards
@@ -20,7 +17,7 @@ export function InfiniteListView({ itemBuilder }: InfiniteListViewProps) {
   const backward = useRef<HTMLDivElement>(null);
   const forward = useRef<HTMLDivElement>(null);
   const [origin, setOrigin] = useState(ORIGIN_STEP);
-  const [counts, setCounts] = useState({ backward: FIRST_BATCH, forward: FIRST_BATCH });
+  const [counts, setCounts] = useState({ backward: MIN_BATCH, forward: MIN_BATCH });
   // Heights when each end last grew: an end that did not get taller waits for the next scroll.
   const grownAt = useRef<{ backward: number | null; forward: number | null }>({ backward: null, forward: null });
   const pendingScrollTop = useRef<number | null>(ORIGIN_STEP);
@@ -35,7 +32,10 @@ export function InfiniteListView({ itemBuilder }: InfiniteListViewProps) {
       viewportHeight: v.clientHeight,
       origin,
       backwardHeight: b.offsetHeight,
+      backwardCount: b.childElementCount,
       forwardHeight: f.offsetHeight,
+      // The backward block sits inside the forward one.
+      forwardCount: f.childElementCount - 1,
     };
   }, [origin]);
 
@@ -48,8 +48,13 @@ export function InfiniteListView({ itemBuilder }: InfiniteListViewProps) {
         if (Math.abs(v.scrollTop - pendingScrollTop.current) < 1) pendingScrollTop.current = null;
         else return;
       }
-      const m = metrics();
-      if (m === null) return;
+      let m = metrics();
+      if (m === null || v === null) return;
+      const clamped = clampJump(m);
+      if (clamped !== null) {
+        v.scrollTop = clamped;
+        m = { ...m, scrollTop: v.scrollTop };
+      }
       const moved = fromScroll ? rebase(m) : null;
       if (moved !== null) {
         pendingScrollTop.current = moved.scrollTop;
@@ -58,12 +63,12 @@ export function InfiniteListView({ itemBuilder }: InfiniteListViewProps) {
       }
       const want = wantsMore(m);
       const grown = grownAt.current;
-      const back = want.backward && (fromScroll || grown.backward !== m.backwardHeight);
-      const fwd = want.forward && (fromScroll || grown.forward !== m.forwardHeight);
-      if (!back && !fwd) return;
-      if (back) grown.backward = m.backwardHeight;
-      if (fwd) grown.forward = m.forwardHeight;
-      setCounts((c) => ({ backward: c.backward + (back ? BATCH : 0), forward: c.forward + (fwd ? BATCH : 0) }));
+      const back = want.backward > 0 && (fromScroll || grown.backward !== m.backwardHeight) ? want.backward : 0;
+      const fwd = want.forward > 0 && (fromScroll || grown.forward !== m.forwardHeight) ? want.forward : 0;
+      if (back === 0 && fwd === 0) return;
+      if (back > 0) grown.backward = m.backwardHeight;
+      if (fwd > 0) grown.forward = m.forwardHeight;
+      setCounts((c) => ({ backward: c.backward + back, forward: c.forward + fwd }));
     },
     [metrics],
   );
