@@ -211,6 +211,19 @@ describe("pies", () => {
   });
 });
 
+describe("points", () => {
+  it.each([
+    { name: "fill and outline", stroke: blue, width: 2, ops: ["fill", "stroke"] },
+    { name: "no outline at stroke width 0", stroke: blue, width: 0, ops: ["fill"] },
+  ])("$name", ({ stroke, width, ops }) => {
+    const { context, canvas } = setUp();
+    canvas.drawPoint({ point: { x: 3, y: 4 }, radius: 5, fill: red, stroke, strokeWidthPx: width });
+    expect(context.ops().filter((op) => op === "fill" || op === "stroke")).toEqual(ops);
+    expect(context.calls.filter((call) => call.op === "arc").every((call) => call.args[2] === 5)).toBe(true);
+    if (width > 0) expect(context.calls.find((call) => call.op === "lineJoin")?.args).toEqual(["bevel"]);
+  });
+});
+
 describe("text", () => {
   function element(context: RecordingContext2D, text: string, direction = TextDirection.ltr) {
     const label = recordingGraphicsFactory(context).createTextElement(text);
