@@ -54,10 +54,13 @@ export function setFrameScheduler(next: FrameScheduler | null): void {
   frames = next ?? browserFrames;
 }
 
-/** Width of the window in CSS pixels (375 where there is none). */
+/** The app frame's widest column (app.css): on a wider window the app stands at this width. */
+export const PHONE_MAX_WIDTH = 430;
+
+/** Width of the app's screen in CSS pixels: the window, at most a phone's width (375 where there is none). */
 export function viewportWidth(): number {
   const width = (globalThis as { innerWidth?: number }).innerWidth;
-  return typeof width === "number" && width > 0 ? width : 375;
+  return typeof width === "number" && width > 0 ? Math.min(width, PHONE_MAX_WIDTH) : 375;
 }
 
 /** Frames that run only when a test says so. */
