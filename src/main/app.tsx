@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { CustomThemeFrame } from "../components/custom-theme";
+import { eventPageRoutes } from "../components/event_cards/event-routes";
 import { BackKeyScope, BackKeyScopeProvider } from "../components/navigation/back-key-scope";
 import { NavigatorView, type RouteTable } from "../components/navigation/navigator-view";
 import { Analytics } from "../modules/analytics";
@@ -81,7 +82,7 @@ function AppFrame(props: {
   const bars = MyThemes.overlayFor(key, brightness);
   const { applySystemBars } = props;
   useEffect(() => applySystemBars?.(bars), [applySystemBars, bars]);
-  const [routes] = useState<RouteTable>(() => ({ ...pushedPageRoutes, [RootRoutes.home]: () => <MyHomePage /> }));
+  const [routes] = useState<RouteTable>(() => ({ ...pushedPageRoutes, ...eventPageRoutes, [RootRoutes.home]: () => <MyHomePage /> }));
   return (
     <CustomThemeFrame className="app-frame" themeKey={key} theme={theme} data={data} bars={bars}>
       <title>{APP_TITLE}</title>
