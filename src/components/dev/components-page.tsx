@@ -199,7 +199,7 @@ export function ComponentsDevPage({ initialTheme = MyThemeKeys.LIGHT }: { readon
         data-theme={themeKey}
         style={{
           minHeight: "100vh",
-          maxWidth: 480,
+          maxWidth: 430,
           margin: "0 auto",
           background: cssColor(value.theme.scaffoldBackgroundColor),
           color: cssColor(value.theme.bodyTextColor),

@@ -28,7 +28,7 @@ export function SingleDigitFlipCounter(props: SingleDigitFlipCounterProps) {
   const lift = useDecimalStyle ? props.decimalBottom : 0;
   const layers = digitLayers(value, shownHeight, lift, running);
   return (
-    <div style={{ position: "relative", width, height, overflow: "hidden" }} data-digit-value={props.value}>
+    <div style={{ position: "relative", width, height, overflow: "hidden" }}>
       {layers.map((layer, i) => (
         <span
           // biome-ignore lint/suspicious/noArrayIndexKey: the current digit and the one coming in
