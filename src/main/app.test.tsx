@@ -244,7 +244,7 @@ describe("push messages and links", () => {
       links.deliver(`https://${Env.linkHost}/earnings/123`);
       await appBloc.whenIdle();
     });
-    expect(screen.getByText('{"id":123}')).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Earnings" })).toBeTruthy();
     expect(analytics.calls).toContainEqual({ kind: "screen", name: "earning" });
   });
 });
