@@ -5,6 +5,7 @@ import type { BarChart as CoreBarChart } from "../chart_core/bar-chart";
 import { BehaviorRoles } from "../chart_core/behavior-roles";
 import { NoneRenderSpec } from "../chart_core/none-render-spec";
 import { NumericAxisSpec } from "../chart_core/numeric-axis-spec";
+import type { OrdinalAxis } from "../chart_core/ordinal-axis";
 import { type SelectionModel, SelectionModelType } from "../chart_core/selection-model";
 import { Series } from "../chart_core/series";
 import { SmallTickRendererSpec } from "../chart_core/small-tick-renderer-spec";
@@ -88,7 +89,7 @@ describe("BarChartView and PieChartView", () => {
     const chart = renderObject.chart as CoreBarChart;
     const filled = context.calls.filter((c) => c.op === "fill").length;
     expect(filled).toBeGreaterThanOrEqual(12);
-    const x = chart.domainAxis?.locationOf("Mar") as number;
+    const x = (chart.domainAxis as unknown as OrdinalAxis).locationOf("Mar") as number;
     const bounds = chart.layoutManager.drawAreaBounds;
     built.gestures?.onTapDown?.({ x, y: bounds.bottom - 5 });
     built.gestures?.onTapUp?.({ x, y: bounds.bottom - 5 });
