@@ -38,6 +38,7 @@ await step("Unit and integration tests", "npx", ["vitest", "run"], "Vitest", { T
 const chromium = ensureChromium();
 if (chromium) {
   await step("Browser tests", "node", ["e2e/run.mjs"], "E2E", { CHROMIUM_PATH: chromium });
+  await step("Browser tests of the component gallery", "node", ["e2e/components.mjs"], "E2E", { CHROMIUM_PATH: chromium });
 } else {
   steps.push({ name: "Browser tests", ok: false, counts: null });
 }

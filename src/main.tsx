@@ -45,6 +45,14 @@ async function main(): Promise<void> {
       });
     },
   });
+  if (import.meta.env.DEV) {
+    const { devPage } = await import("./screens/dev/dev-pages");
+    const page = await devPage(window.location.pathname);
+    if (page !== null) {
+      root.render(<StrictMode>{page}</StrictMode>);
+      return;
+    }
+  }
   root.render(<p data-testid="status">Opening…</p>);
 
   wireBrowserSqlite();
