@@ -1,0 +1,58 @@
+import { clock } from "../../../platform/clock";
+import { requestFrame } from "../../dom-seams";
+import type { FrameCallback, FrameCallbackHandle, FrameScheduler } from "../chart_core/frame-scheduler";
+
+/**
+ * The core's frames over the browser's animation frames. One frame runs the animation callbacks,
+ * then the draw step (layout and paint, at most once), then the after-frame callbacks.
+ */
+export class AnimationFrameScheduler implements FrameScheduler {
+  private cancel: (() => void) | undefined;
+  private nextId = 1;
+  private readonly callbacks = new Map<number, FrameCallback>();
+  private postFrame: FrameCallback[] = [];
+
+  constructor(private readonly draw: () => void) {}
+
+  get hasScheduledFrame(): boolean {
+    return this.cancel !== undefined;
+  }
+
+  scheduleFrame(): void {
+    this.cancel ??= requestFrame(() => this.runFrame());
+  }
+
+  scheduleFrameCallback(callback: FrameCallback): FrameCallbackHandle {
+    const id = this.nextId++;
+    this.callbacks.set(id, callback);
+    this.scheduleFrame();
+    return { id };
+  }
+
+  cancelFrameCallback(handle: FrameCallbackHandle): void {
+    this.callbacks.delete(handle.id);
+  }
+
+  addPostFrameCallback(callback: FrameCallback): void {
+    this.postFrame.push(callback);
+  }
+
+  dispose(): void {
+    this.cancel?.();
+    this.cancel = undefined;
+    this.callbacks.clear();
+    this.postFrame = [];
+  }
+
+  private runFrame(): void {
+    this.cancel = undefined;
+    const now = clock().now();
+    const due = [...this.callbacks.values()];
+    this.callbacks.clear();
+    for (const callback of due) callback(now);
+    this.draw();
+    const post = this.postFrame;
+    this.postFrame = [];
+    for (const callback of post) callback(now);
+  }
+}

@@ -1,0 +1,47 @@
+import type { Canvas2D } from "./canvas-2d";
+
+/**
+ * The few browser services a chart on screen needs besides sizes and frames (those are in
+ * dom-seams): the device pixel ratio, a canvas' 2D context, and the element's text direction and
+ * font. Each is replaceable, so the view layer runs under jsdom, which has no canvas.
+ */
+export interface CanvasSeams {
+  devicePixelRatio(): number;
+  context2d(canvas: HTMLCanvasElement): Canvas2D | null;
+  isRtl(element: Element): boolean;
+  fontFamily(element: Element): string | undefined;
+}
+
+const browserSeams: CanvasSeams = {
+  devicePixelRatio: () => {
+    const ratio = (globalThis as { devicePixelRatio?: number }).devicePixelRatio;
+    return typeof ratio === "number" && ratio > 0 ? ratio : 1;
+  },
+  context2d: (canvas) => {
+    try {
+      return canvas.getContext("2d") as Canvas2D | null;
+    } catch {
+      // jsdom without a canvas package throws "not implemented" here.
+      return null;
+    }
+  },
+  isRtl: (element) => getComputedStyle(element).direction === "rtl",
+  fontFamily: (element) => {
+    // The first family only: the chart's text style names one font and falls back to sans-serif.
+    const first = getComputedStyle(element)
+      .fontFamily.split(",")[0]
+      ?.trim()
+      .replace(/^["']|["']$/g, "");
+    return first ? first : undefined;
+  },
+};
+
+let seams: CanvasSeams = browserSeams;
+
+export function canvasSeams(): CanvasSeams {
+  return seams;
+}
+
+export function setCanvasSeams(next: Partial<CanvasSeams> | null): void {
+  seams = next ? { ...browserSeams, ...next } : browserSeams;
+}
