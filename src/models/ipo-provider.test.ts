@@ -62,6 +62,19 @@ describe("IpoProvider", () => {
     expect((await ipos.findDates()).sort()).toEqual(["2020-01-15", "2021-05-10", "2021-05-12"]);
   });
 
+  // The two expiration columns are declared "timestamp", which SQLite gives numeric affinity:
+  // a text that looks like a number is stored as one, and only its number comes back.
+  it.each([
+    ["2021-11-08", "2021-11-08"],
+    ["180", "180"],
+    ["20211108", "20211108"],
+    ["1.50", "1.5"],
+  ])("reads the expiration text %j back as a text, %j", async (sent, read) => {
+    await ipos.upsertBatch([ipo("EXPR", "2021-08-02", { lockupPeriodExpiration: sent, quietPeriodExpiration: sent })]);
+    const [found] = await ipos.findByDate(DateTime.local(2021, 8, 2));
+    expect([found?.lockupPeriodExpiration, found?.quietPeriodExpiration]).toEqual([read, read]);
+  });
+
   it("reads on a transaction it is given", async () => {
     const db = await MyDatabase.instance.getDatabase();
     const found = await db.transaction(async (txn) => [

@@ -53,6 +53,16 @@ function rowList(row: Row, column: string): string[] {
 }
 
 /**
+ * An expiration column. They are declared "timestamp", which gives them numeric affinity, so
+ * SQLite stores a text that looks like a number (such as "180") as that number; it is read back
+ * as text instead of failing every finder over the table.
+ */
+function rowExpiration(row: Row, column: string): string | undefined {
+  const value = row[column];
+  return typeof value === "number" || typeof value === "bigint" ? String(value) : rowText(row, column);
+}
+
+/**
  * One upcoming initial public offering, one per symbol. Texts may be absent as the server sent
  * them; the two expiration fields are texts although their columns are declared "timestamp".
  */
@@ -217,8 +227,8 @@ export class Ipo implements IpoFields {
       sharesOverAlloted: rowReal(row, "shares_over_alloted"),
       shareholderShares: rowReal(row, "shareholder_shares"),
       sharesOutstanding: rowReal(row, "shares_outstanding"),
-      lockupPeriodExpiration: rowText(row, "locker_period_expiration"),
-      quietPeriodExpiration: rowText(row, "quiet_pereiod_expiration"),
+      lockupPeriodExpiration: rowExpiration(row, "locker_period_expiration"),
+      quietPeriodExpiration: rowExpiration(row, "quiet_pereiod_expiration"),
       revenue: rowReal(row, "revenue"),
       netIncome: rowReal(row, "net_income"),
       totalAssets: rowReal(row, "total_assets"),
