@@ -182,6 +182,28 @@ describe("upgrading an older file", () => {
     );
   });
 
+  it("keeps the settings that step 21 rebuilds, the columns of steps 19 and 20 and the ids included", async () => {
+    await buildFileAtVersion(20, {
+      20: (txn) =>
+        txn.execute(
+          "UPDATE AppState SET selected_theme = 'DARK', show_dividend_ex_dates = 0, use_dividend_adjusted = 0, user_id = ?, selected_watchlist = ?",
+          ["kept-user", "kept-watchlist"],
+        ),
+    });
+    const db = await MyDatabase.instance.getDatabase();
+    expect(
+      await db.rawQuery("SELECT selected_theme, show_dividend_ex_dates, use_dividend_adjusted, user_id, selected_watchlist FROM AppState"),
+    ).toEqual([
+      {
+        selected_theme: "DARK",
+        show_dividend_ex_dates: 0,
+        use_dividend_adjusted: 0,
+        user_id: "kept-user",
+        selected_watchlist: "kept-watchlist",
+      },
+    ]);
+  });
+
   it("a file whose settings table lost its row gets one with the new ids and defaults elsewhere", async () => {
     await buildFileAtVersion(17, { 17: (txn) => txn.execute("DELETE FROM AppState") });
     const db = await MyDatabase.instance.getDatabase();
