@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { ArcLabelDecorator } from "./arc-label-decorator";
+import { ArcLabelLeaderLineStyleSpec } from "./arc-label-leader-line-style-spec";
 import { ArcRendererConfig } from "./arc-renderer-config";
 import type { ArcRendererDecorator } from "./arc-renderer-decorator";
 import type { ArcRendererElementList } from "./arc-renderer-element";
@@ -12,6 +14,7 @@ import { Rectangle } from "./rectangle";
 import { Series } from "./series";
 import { SeriesDatum } from "./series-datum";
 import { FakeGraphicsFactory } from "./testing/fake-graphics-factory";
+import { TextStyleSpec } from "./text-style-spec";
 
 type Slice = { name: string; value: number | null };
 const PI = Math.PI;
@@ -238,6 +241,34 @@ describe("ArcRenderer", () => {
     const canvas = paint();
     expect(canvas.ops()).toEqual(["drawPie"]);
     expect(log).toEqual(["labels 2 200 150 true 1", "values 2 200 150 true 1"]);
+  });
+
+  it.each([
+    ["an empty series", []],
+    ["a series whose measures sum to 0", [{ name: "A", value: 0 }]],
+  ])("labels no slice of %s", (_name, rows) => {
+    const labels = new ArcLabelDecorator<string>(
+      new ArcLabelLeaderLineStyleSpec(new Color(0, 0, 0), 15, 1),
+      new TextStyleSpec({ fontSize: 11 }),
+    );
+    const { draw, paint } = rig(new ArcRendererConfig<string>({ arcWidth: 50, arcRendererDecorators: [labels] }));
+    draw(pieSeries(rows));
+    expect(paint().ops()).toEqual(["drawPie"]);
+  });
+
+  it("labels the slices of a series with shares", () => {
+    const labels = new ArcLabelDecorator<string>(
+      new ArcLabelLeaderLineStyleSpec(new Color(0, 0, 0), 15, 1),
+      new TextStyleSpec({ fontSize: 11 }),
+    );
+    const { draw, paint } = rig(new ArcRendererConfig<string>({ arcWidth: 50, arcRendererDecorators: [labels] }));
+    draw(
+      pieSeries([
+        { name: "A", value: 1 },
+        { name: "B", value: 3 },
+      ]),
+    );
+    expect(paint().ops()).toEqual(["drawPie", "drawLine", "drawText", "drawLine", "drawText"]);
   });
 
   it("keeps a pie chart's one series under the default renderer", () => {
