@@ -182,6 +182,26 @@ describe("upgrading an older file", () => {
     );
   });
 
+  it("gives a version-1 settings row the default of every column the steps add", async () => {
+    await buildFileAtVersion(1);
+    const db = await MyDatabase.instance.getDatabase();
+    const [row] = await db.rawQuery("SELECT * FROM AppState");
+    const { selected_watchlist: _w, user_id: _u, device_id: _d, ...rest } = row ?? {};
+    const defaults = Object.fromEntries(
+      (SCHEMA_34.AppState ?? [])
+        .filter(([name]) => !["selected_watchlist", "user_id", "device_id", "referral_user_id"].includes(name))
+        .map(([name, , , dflt]) => [name, dflt === null ? null : dflt.startsWith("'") ? dflt.slice(1, -1) : Number(dflt)]),
+    );
+    // The version-1 table had 'LIGHT' as the theme default, and its row keeps it.
+    expect(rest).toEqual({ ...defaults, selected_theme: "LIGHT", referral_user_id: null });
+    expect([
+      rest.price_change_threshold,
+      rest.reddit_wallstreetbets_active,
+      rest.reddit_weedstocks_active,
+      rest.reddit_stocks_active,
+    ]).toEqual(["10%", 0, 0, 1]);
+  });
+
   it("keeps the settings that step 21 rebuilds, the columns of steps 19 and 20 and the ids included", async () => {
     await buildFileAtVersion(20, {
       20: (txn) =>
