@@ -353,40 +353,37 @@ describe("faults at chunk k of a three-chunk run", () => {
     return reference;
   }
 
-  it.each<{ fault: Fault; k: number }>([
-    { fault: "errors", k: 1 },
-    { fault: "errors", k: 2 },
-    { fault: "errors", k: 3 },
-    { fault: "status 500", k: 2 },
-    { fault: "status 500", k: 3 },
-    { fault: "malformed JSON", k: 2 },
-    { fault: "dropped connection", k: 2 },
-    { fault: "dropped connection", k: 3 },
-  ])("$fault at chunk $k", async ({ fault, k }) => {
-    const expected = await faultFree();
-    await follow(REAL);
-    await storeEveryTime(before);
-    const timesBefore = await storedTimes();
-    const asked: string[][] = [];
-    proxy.decide = (body) => {
-      if (!isChunk(body)) return undefined;
-      asked.push(body.variables.symbols as string[]);
-      return asked.length === k ? fault : undefined;
-    };
-    const run = synchronizer().pull();
-    if (fault === "status 500") await run;
-    else await expect(run).rejects.toThrow();
+  // Every fault at every chunk: the first (nothing stored before it), a middle one (a later
+  // chunk still answers) and the last.
+  const FAULTS: readonly Fault[] = ["errors", "status 500", "malformed JSON", "dropped connection"];
+  it.each<{ fault: Fault; k: number }>(FAULTS.flatMap((fault) => [1, 2, 3].map((k) => ({ fault, k }))))(
+    "$fault at chunk $k",
+    async ({ fault, k }) => {
+      const expected = await faultFree();
+      await follow(REAL);
+      await storeEveryTime(before);
+      const timesBefore = await storedTimes();
+      const asked: string[][] = [];
+      proxy.decide = (body) => {
+        if (!isChunk(body)) return undefined;
+        asked.push(body.variables.symbols as string[]);
+        return asked.length === k ? fault : undefined;
+      };
+      const run = synchronizer().pull();
+      if (fault === "status 500") await run;
+      else await expect(run).rejects.toThrow();
 
-    const stored = await companySymbols();
-    for (const chunk of asked.slice(0, k - 1)) for (const symbol of chunk) expect(stored).toContain(symbol);
-    for (const symbol of asked[k - 1] ?? []) expect(stored).not.toContain(symbol);
-    expect(await storedTimes()).toEqual(timesBefore);
+      const stored = await companySymbols();
+      for (const chunk of asked.slice(0, k - 1)) for (const symbol of chunk) expect(stored).toContain(symbol);
+      for (const symbol of asked[k - 1] ?? []) expect(stored).not.toContain(symbol);
+      expect(await storedTimes()).toEqual(timesBefore);
 
-    proxy.decide = () => undefined;
-    await synchronizer().pull();
-    expect(await dumpTables(MARKET_TABLES)).toEqual(expected);
-    expect((await storedTimes()).earnings).not.toBe(timesBefore.earnings);
-  });
+      proxy.decide = () => undefined;
+      await synchronizer().pull();
+      expect(await dumpTables(MARKET_TABLES)).toEqual(expected);
+      expect((await storedTimes()).earnings).not.toBe(timesBefore.earnings);
+    },
+  );
 });
 
 describe("a failure at each statement of one chunk's store", () => {
