@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { BarRendererConfig } from "./bar-renderer-config";
 import { BarRendererElement } from "./bar-renderer-element";
-import { BarRendererRig, drawArea, type MonthRow, monthRows } from "./bar-renderer-test-kit";
 import type { CanvasBarStack } from "./canvas-shapes";
 import { Color } from "./color";
 import { ConstCornerStrategy } from "./corner-strategy";
@@ -10,6 +9,7 @@ import { RecordingChartCanvas } from "./recording-chart-canvas";
 import { Rectangle } from "./rectangle";
 import { SeriesDatum } from "./series-datum";
 import { CircleSymbolRenderer } from "./symbol-renderer";
+import { BarRendererRig, drawArea, type MonthRow, monthRows } from "./testing/bar-renderer-rig";
 
 const rect = (r: Rectangle) => [r.left, r.top, r.width, r.height];
 

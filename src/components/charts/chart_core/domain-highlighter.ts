@@ -32,6 +32,7 @@ export class DomainHighlighter<D> implements ChartBehavior<D> {
     if (!(chart instanceof BaseChart)) throw new TypeError("[chart] A domain highlighter comes off a core chart only");
     chart.selectionModel(this.selectionModelType).removeSelectionChangedListener(this.selectionChanged);
     chart.removeLifecycleListener(this.lifecycleListener);
+    this.chart = undefined;
   }
 
   /** Runs on the fresh copies of every series pass, so each pass wraps the colours once. */

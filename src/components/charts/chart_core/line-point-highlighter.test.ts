@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { AnimatedPoint } from "./animated-point";
-import { drawnBarChart, monthSeries } from "./behavior-test-kit";
 import type { Color } from "./color";
 import { LinePointHighlighter } from "./line-point-highlighter";
 import { LinePointLayoutView } from "./line-point-layout-view";
@@ -10,6 +9,7 @@ import type { Point } from "./rectangle";
 import { SelectionModelType } from "./selection-model";
 import { SeriesDatum } from "./series-datum";
 import { CircleSymbolRenderer } from "./symbol-renderer";
+import { drawnBarChart, monthSeries } from "./testing/bar-chart-rig";
 
 type LineArgs = { points: Point[]; stroke: Color; strokeWidthPx: number; dashPattern: number[] };
 type PointArgs = { point: Point; radius: number; fill?: Color; stroke?: Color };

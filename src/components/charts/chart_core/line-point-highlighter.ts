@@ -61,6 +61,7 @@ export class LinePointHighlighter<D> implements ChartBehavior<D> {
     if (this.view) chart.removeView(this.view);
     chart.selectionModel(this.selectionModelType).removeSelectionChangedListener(this.selectionChanged);
     chart.removeLifecycleListener(this.lifecycleListener);
+    this.chart = undefined;
   }
 
   /** After each layout and redraw: one point per selected datum, the others sent out. */

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { BehaviorRoles } from "./behavior-roles";
-import { barColor, drawnBarChart, monthSeries, stackFills, tap } from "./behavior-test-kit";
 import { DomainHighlighter } from "./domain-highlighter";
 import { SelectNearest } from "./select-nearest";
 import { SelectionModelType } from "./selection-model";
+import { barColor, drawnBarChart, monthSeries, stackFills, tap } from "./testing/bar-chart-rig";
 
 const info = SelectionModelType.info;
 

@@ -1,18 +1,18 @@
-import type { ChartAxis } from "./axis-contract";
-import { AxisOrientation } from "./axis-orientation";
-import { BarChart } from "./bar-chart";
-import type { BarRenderer } from "./bar-renderer";
-import { BarRendererConfig } from "./bar-renderer-config";
-import type { Color } from "./color";
-import { MutableSeries } from "./mutable-series";
-import { NoneDrawStrategy } from "./none-draw-strategy";
-import { NumericAxis } from "./numeric-axis";
-import { OrdinalAxis } from "./ordinal-axis";
-import { CallLog, FakeContext, fakeAxisFactory } from "./pipeline-test-kit";
-import { Rectangle } from "./rectangle";
-import { Series } from "./series";
-import { domainAxisKey, measureAxisKey } from "./series-keys";
-import { FakeGraphicsFactory } from "./testing/fake-graphics-factory";
+import type { ChartAxis } from "../axis-contract";
+import { AxisOrientation } from "../axis-orientation";
+import { BarChart } from "../bar-chart";
+import type { BarRenderer } from "../bar-renderer";
+import { BarRendererConfig } from "../bar-renderer-config";
+import type { Color } from "../color";
+import { MutableSeries } from "../mutable-series";
+import { NoneDrawStrategy } from "../none-draw-strategy";
+import { NumericAxis } from "../numeric-axis";
+import { OrdinalAxis } from "../ordinal-axis";
+import { CallLog, FakeContext, fakeAxisFactory } from "../pipeline-test-kit";
+import { Rectangle } from "../rectangle";
+import { Series } from "../series";
+import { domainAxisKey, measureAxisKey } from "../series-keys";
+import { FakeGraphicsFactory } from "./fake-graphics-factory";
 
 export const months = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 

@@ -1,15 +1,15 @@
-import { BarChart } from "./bar-chart";
-import type { BarRenderer } from "./bar-renderer";
-import { BarRendererConfig } from "./bar-renderer-config";
-import type { CanvasBarStack } from "./canvas-shapes";
-import { Color } from "./color";
-import { defaultAxisFactory } from "./default-axis-factory";
-import type { MutableSeries } from "./mutable-series";
-import { FakeContext } from "./pipeline-test-kit";
-import { RecordingChartCanvas } from "./recording-chart-canvas";
-import type { Point } from "./rectangle";
-import { Series } from "./series";
-import { FakeGraphicsFactory } from "./testing/fake-graphics-factory";
+import { BarChart } from "../bar-chart";
+import type { BarRenderer } from "../bar-renderer";
+import { BarRendererConfig } from "../bar-renderer-config";
+import type { CanvasBarStack } from "../canvas-shapes";
+import { Color } from "../color";
+import { defaultAxisFactory } from "../default-axis-factory";
+import type { MutableSeries } from "../mutable-series";
+import { FakeContext } from "../pipeline-test-kit";
+import { RecordingChartCanvas } from "../recording-chart-canvas";
+import type { Point } from "../rectangle";
+import { Series } from "../series";
+import { FakeGraphicsFactory } from "./fake-graphics-factory";
 
 export type MonthAmount = { month: string; amount: number };
 
