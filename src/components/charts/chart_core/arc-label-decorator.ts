@@ -1,7 +1,7 @@
 import type { ArcLabelLeaderLineStyleSpec } from "./arc-label-leader-line-style-spec";
 import { ArcLabelSide, arcCenterAngle, arcLabelAvailableWidth, arcLabelsCollide, outsideLabelPlacement } from "./arc-label-placement";
 import type { ArcRendererDecorator } from "./arc-renderer-decorator";
-import type { ArcRendererElementList } from "./arc-renderer-element";
+import { ArcRendererElementList } from "./arc-renderer-element";
 import type { ChartCanvas } from "./chart-canvas";
 import { Color } from "./color";
 import { hashOf, valuesEqual } from "./equality";
@@ -59,6 +59,7 @@ export class ArcLabelDecorator<D> implements ArcRendererDecorator<D> {
     drawBounds: Rectangle,
     animationPercent: number,
   ): void {
+    if (!(arcElements instanceof ArcRendererElementList)) throw new TypeError("[chart] Arc labels need the arc renderer's element list");
     // Labels wait until the slices have reached their places.
     if (animationPercent !== 1.0) return;
     const outsideStyle = ArcLabelDecorator.labelTextStyle(graphicsFactory, this.outsideLabelStyleSpec);
