@@ -1,4 +1,5 @@
 import { type RouteTable, useRootNavigator, useRoute } from "../components/navigation/navigator-view";
+import { devRoutes } from "../screens/dev/dev-routes";
 
 /** Names of the pages pushed on the root navigator; they also name the screens for analytics. */
 export const RootRoutes = {
@@ -33,4 +34,5 @@ export const pushedPageRoutes: RouteTable = {
   [RootRoutes.company]: () => <PagePlaceholder />,
   [RootRoutes.earning]: () => <PagePlaceholder />,
   [RootRoutes.rating]: () => <PagePlaceholder />,
+  ...(import.meta.env.DEV ? devRoutes() : {}),
 };

@@ -1,7 +1,11 @@
 import { type CSSProperties, type PointerEvent, useLayoutEffect, useRef, useState } from "react";
+import type { BaseChart as CoreBaseChart } from "../chart_core/base-chart";
 import type { BaseChartView } from "./base-chart-view";
 import { ChartSurface } from "./chart-surface";
 import { GestureType } from "./gesture-type";
+
+/** Lets a caller reach the core chart after each build (tests, development pages). */
+export type CoreChartRef<D> = { current: CoreBaseChart<D> | undefined };
 
 export type ChartBoxProps = {
   readonly className?: string;
@@ -15,7 +19,7 @@ export type ChartBoxProps = {
  * Shows one chart view on a canvas that fills its box. The surface (and with it the core chart)
  * lives as long as this component stays mounted; every render hands it the new view.
  */
-export function ChartHost<D>(props: { readonly view: BaseChartView<D> } & ChartBoxProps) {
+export function ChartHost<D>(props: { readonly view: BaseChartView<D>; readonly coreChartRef?: CoreChartRef<D> } & ChartBoxProps) {
   const { view } = props;
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -37,8 +41,11 @@ export function ChartHost<D>(props: { readonly view: BaseChartView<D> } & ChartB
     };
   }, []);
 
+  const { coreChartRef } = props;
   useLayoutEffect(() => {
-    surface().build(view);
+    const current = surface();
+    current.build(view);
+    if (coreChartRef) coreChartRef.current = current.renderObject.chart;
   });
 
   // Asking is idempotent: it only fills the state's default behaviours once.

@@ -1,0 +1,111 @@
+// Browser test of the development charts page (/dev/charts) in Debian's chromium: a tap on the
+// third bar reaches the selection listener with index 2, and both charts are saved as screenshots
+// at device pixel ratios 1 and 2 (under test-results/charts/, not committed).
+import { mkdirSync } from "node:fs";
+import path from "node:path";
+import { chromium } from "playwright-core";
+import { createServer } from "vite";
+import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
+import { assertEqual, createSuite } from "./harness.mjs";
+
+const PORT = 4185;
+const BASE = `http://127.0.0.1:${PORT}`;
+const SHOTS = path.join("test-results", "charts");
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.log("[e2e] Chromium not found (set CHROMIUM_PATH)");
+  console.log("E2E: 0 passed, 1 failed");
+  process.exit(1);
+}
+
+// The page exists only on the development server, under its route.
+const devPages = {
+  name: "dev-charts-page",
+  configureServer(server) {
+    server.middlewares.use((req, _res, next) => {
+      if (req.url === "/dev/charts" || req.url?.startsWith("/dev/charts?")) req.url = "/src/screens/dev/charts.html";
+      next();
+    });
+  },
+};
+const server = await createServer({
+  configFile: "vite.config.ts",
+  logLevel: "warn",
+  server: { port: PORT, strictPort: true, host: "127.0.0.1" },
+  plugins: [devPages],
+});
+await server.listen();
+mkdirSync(SHOTS, { recursive: true });
+
+const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+
+async function openPage(deviceScaleFactor) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor, hasTouch: true });
+  const page = await context.newPage();
+  const errors = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  await page.goto(`${BASE}/dev/charts`);
+  await page.getByTestId("charts-page").waitFor({ timeout: 30_000 });
+  // Both canvases have their backing store once the first frame has painted.
+  await page.waitForFunction(
+    (ratio) =>
+      [...document.querySelectorAll("canvas")].length === 2 &&
+      [...document.querySelectorAll("canvas")].every((c) => c.width === Math.round(c.clientWidth * ratio) && c.width > 0),
+    deviceScaleFactor,
+  );
+  await page.waitForTimeout(100);
+  return { context, page, errors };
+}
+
+/** Whether any pixel of the element's canvas is drawn (not transparent). */
+function inkOf(page, testId) {
+  return page.evaluate((id) => {
+    const canvas = document.querySelector(`[data-testid="${id}"] canvas`);
+    const data = canvas.getContext("2d").getImageData(0, 0, canvas.width, canvas.height).data;
+    let inked = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) inked++;
+    return inked;
+  }, testId);
+}
+
+const suite = createSuite();
+
+for (const ratio of [1, 2]) {
+  suite.test(`both charts paint at device pixel ratio ${ratio} (screenshots)`, async () => {
+    const { context, page, errors } = await openPage(ratio);
+    try {
+      for (const id of ["bar-chart", "ring-chart"]) {
+        if ((await inkOf(page, id)) === 0) throw new Error(`${id} painted nothing`);
+        await page.getByTestId(id).screenshot({ path: path.join(SHOTS, `${id}-dpr${ratio}.png`) });
+      }
+      assertEqual(errors, [], "page errors");
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+suite.test("a tap on the third bar calls the selection listener with index 2", async () => {
+  const { context, page, errors } = await openPage(2);
+  try {
+    const at = await page.evaluate(() => globalThis.orvantaChartsDev.barCenter(2));
+    if (!at) throw new Error("the bar chart is not laid out");
+    await page.touchscreen.tap(at.x, at.y);
+    await page.getByTestId("bar-selection").filter({ hasText: "Selected: Mar (index 2)" }).waitFor({ timeout: 5000 });
+    assertEqual(await page.evaluate(() => globalThis.orvantaChartsDev.selections), [2], "listener calls");
+    await page.waitForTimeout(100);
+    await page.getByTestId("bar-chart").screenshot({ path: path.join(SHOTS, "bar-chart-selected-dpr2.png") });
+    assertEqual(errors, [], "page errors");
+  } finally {
+    await context.close();
+  }
+});
+
+const { passed, failed } = await suite.run();
+await browser.close();
+await server.close();
+process.exit(failed > 0 || passed === 0 ? 1 : 0);

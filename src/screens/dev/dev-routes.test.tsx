@@ -1,0 +1,33 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { setCanvasSeams } from "../../components/charts/chart_view/canvas-seams";
+import { RecordingContext2D } from "../../components/charts/chart_view/testing/recording-context-2d";
+import { FakeFrames, setFrameScheduler } from "../../components/dom-seams";
+import { NavigatorView } from "../../components/navigation/navigator-view";
+import { pushedPageRoutes } from "../../main/root-routes";
+import { Navigator } from "../../modules/navigation/navigator";
+import { devChartsRoute } from "./dev-routes";
+
+afterEach(() => {
+  cleanup();
+  setCanvasSeams(null);
+  setFrameScheduler(null);
+});
+
+describe("the development charts page", () => {
+  it("is a root route in development builds and shows a bar chart and a ring chart", async () => {
+    expect(import.meta.env.DEV).toBe(true);
+    setCanvasSeams({ context2d: () => new RecordingContext2D() });
+    setFrameScheduler(new FakeFrames().scheduler);
+    const navigator = new Navigator({ name: "/" });
+    render(<NavigatorView navigator={navigator} routes={pushedPageRoutes} root />);
+    await act(async () => {
+      void navigator.push(devChartsRoute);
+    });
+    // The page loads lazily, with the chart modules behind it.
+    await screen.findByTestId("charts-page", {}, { timeout: 10_000 });
+    expect(screen.getByTestId("bar-chart").querySelector("canvas")).not.toBeNull();
+    expect(screen.getByTestId("ring-chart").querySelector("canvas")).not.toBeNull();
+    expect(screen.getByTestId("bar-selection").textContent).toBe("Nothing selected");
+  });
+});
