@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { decimalFormat, NumberUtils, percentFormat } from "./number-utils";
 
 describe("NumberUtils.formatLargeNumber", () => {
@@ -42,6 +42,24 @@ describe("number formats", () => {
     ["##.##%", percentFormat(), -0.0525, "-5.25%"],
   ])("%s of %d gives %s", (_pattern, format, value, expected) => {
     expect(format.format(value)).toBe(expected);
+  });
+});
+
+describe("number formats on a machine with another locale", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("keep the en-US separators where the default would be German", () => {
+    const Native = Intl.NumberFormat;
+    // A formatter asked for no locale gets German separators, as on a German machine.
+    class German extends Native {
+      constructor(locales?: Intl.LocalesArgument, options?: Intl.NumberFormatOptions) {
+        super(locales ?? "de-DE", options);
+      }
+    }
+    vi.stubGlobal("Intl", { ...Intl, NumberFormat: German });
+    expect(new Intl.NumberFormat().format(12345.5)).toBe("12.345,5");
+    expect(decimalFormat().format(12345.678)).toBe("12,345.68");
+    expect(percentFormat().format(0.0525)).toBe("5.25%");
   });
 });
 
