@@ -7,6 +7,8 @@ import type { Canvas2D } from "./canvas-2d";
  */
 export interface CanvasSeams {
   devicePixelRatio(): number;
+  /** Calls back when the ratio changes (zoom, another screen); the result stops watching. */
+  watchPixelRatio(onChange: () => void): () => void;
   context2d(canvas: HTMLCanvasElement): Canvas2D | null;
   isRtl(element: Element): boolean;
   fontFamily(element: Element): string | undefined;
@@ -16,6 +18,22 @@ const browserSeams: CanvasSeams = {
   devicePixelRatio: () => {
     const ratio = (globalThis as { devicePixelRatio?: number }).devicePixelRatio;
     return typeof ratio === "number" && ratio > 0 ? ratio : 1;
+  },
+  watchPixelRatio: (onChange) => {
+    const match = (globalThis as { matchMedia?: (query: string) => MediaQueryList }).matchMedia;
+    if (match === undefined) return () => {};
+    let query: MediaQueryList | undefined;
+    // A resolution query matches one ratio only, so it is set up again after every change.
+    const arm = () => {
+      query = match(`(resolution: ${browserSeams.devicePixelRatio()}dppx)`);
+      query.addEventListener("change", changed, { once: true });
+    };
+    const changed = () => {
+      onChange();
+      arm();
+    };
+    arm();
+    return () => query?.removeEventListener("change", changed);
   },
   context2d: (canvas) => {
     try {

@@ -123,6 +123,30 @@ describe("BarChart on a canvas", () => {
     expect(down).toHaveBeenCalledTimes(1);
   });
 
+  it("a new device pixel ratio resizes the backing store and paints again without a new layout", () => {
+    let ratio = 1;
+    let ratioChanged = () => {};
+    setCanvasSeams({
+      context2d: () => context,
+      devicePixelRatio: () => ratio,
+      watchPixelRatio: (onChange) => {
+        ratioChanged = onChange;
+        return () => {};
+      },
+    });
+    const view = render(<BarChart seriesList={sales()} data-testid="bars" />);
+    act(() => resize({ width: 200, height: 100 }));
+    act(() => frames.flush());
+    const canvas = view.getByTestId("bars").querySelector("canvas") as HTMLCanvasElement;
+    const layout = vi.spyOn(surface().renderObject, "layout");
+    ratio = 3;
+    act(() => ratioChanged());
+    act(() => frames.flush());
+    expect([canvas.width, canvas.height]).toEqual([600, 300]);
+    expect(surface().paintCount).toBe(2);
+    expect(layout).not.toHaveBeenCalled();
+  });
+
   it("unmounting stops the frames it asked for", () => {
     const view = render(<BarChart seriesList={sales()} />);
     act(() => resize({ width: 200, height: 100 }));

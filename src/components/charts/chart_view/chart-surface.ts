@@ -44,6 +44,7 @@ export class ChartSurface<D> implements ChartRenderHost {
   private box: HTMLElement | undefined;
   private canvas: HTMLCanvasElement | undefined;
   private stopObserving: (() => void) | undefined;
+  private stopWatchingRatio: (() => void) | undefined;
   private size: Size | undefined;
   private laidOut: Size | undefined;
   private needsLayout = false;
@@ -66,6 +67,8 @@ export class ChartSurface<D> implements ChartRenderHost {
       this.size = size;
       this.markNeedsLayout();
     });
+    // The backing store follows the new ratio at the next paint.
+    this.stopWatchingRatio = canvasSeams().watchPixelRatio(() => this.markNeedsPaint());
   }
 
   /** One build of the chart view; the core chart follows its settings. */
@@ -153,6 +156,7 @@ export class ChartSurface<D> implements ChartRenderHost {
 
   dispose(): void {
     this.stopObserving?.();
+    this.stopWatchingRatio?.();
     this.frames.dispose();
     this.state.dispose();
   }
