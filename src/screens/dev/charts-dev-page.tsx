@@ -62,10 +62,10 @@ const ringSeries = [
   }),
 ];
 const ringMargins = new LayoutConfig({
-  leftMarginSpec: MarginSpec.fromPixel({ minPixel: 90 }),
-  topMarginSpec: MarginSpec.fromPixel({ minPixel: 24 }),
-  rightMarginSpec: MarginSpec.fromPixel({ minPixel: 90 }),
-  bottomMarginSpec: MarginSpec.fromPixel({ minPixel: 24 }),
+  leftMarginSpec: MarginSpec.fromPixel({ minPixel: 60 }),
+  topMarginSpec: MarginSpec.fromPixel({ minPixel: 20 }),
+  rightMarginSpec: MarginSpec.fromPixel({ minPixel: 60 }),
+  bottomMarginSpec: MarginSpec.fromPixel({ minPixel: 20 }),
 });
 
 type DevHooks = { barCenter(index: number): { x: number; y: number } | undefined; selections: (number | undefined)[] };
@@ -144,8 +144,8 @@ export function ChartsDevPage() {
               strokeWidthPx: 1,
               arcRendererDecorators: [
                 new ArcLabelDecorator<string>(
-                  new ArcLabelLeaderLineStyleSpec(chartColorOf(0xff9e9e9e), 20, 1),
-                  new TextStyleSpec({ fontSize: 12, color: chartColorOf(0xff424242) }),
+                  new ArcLabelLeaderLineStyleSpec(chartColorOf(0xff9e9e9e), 12, 1),
+                  new TextStyleSpec({ fontSize: 11, color: chartColorOf(0xff424242) }),
                 ),
               ],
             })
@@ -154,7 +154,7 @@ export function ChartsDevPage() {
           defaultInteractions={false}
           data-testid="ring-chart"
           aria-label="Holdings by symbol"
-          style={{ height: 260 }}
+          style={{ height: 240 }}
         />
       </section>
     </main>
