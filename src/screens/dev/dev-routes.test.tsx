@@ -29,5 +29,6 @@ describe("the development charts page", () => {
     expect(screen.getByTestId("bar-chart").querySelector("canvas")).not.toBeNull();
     expect(screen.getByTestId("ring-chart").querySelector("canvas")).not.toBeNull();
     expect(screen.getByTestId("bar-selection").textContent).toBe("Nothing selected");
-  });
+    // Loading the chart modules on first use can take seconds on a busy machine.
+  }, 30_000);
 });

@@ -175,6 +175,23 @@ describe("rectangles", () => {
     ]);
     expect(ops[ops.length - 1]).toBe("restore");
   });
+
+  it.each([
+    ["a plain single segment fills its rounded outline without a clip", {}, false],
+    ["a stroked one is clipped", { stroke: blue, strokeWidthPx: 2 }, true],
+  ])("%s", (_name, style, clipped) => {
+    const { context, canvas } = setUp();
+    const corners = { roundTopLeft: true, roundTopRight: true, roundBottomLeft: false, roundBottomRight: false };
+    const stack = CanvasBarStack.create([new CanvasRect(new Rectangle(10, 20, 20, 60), { fill: red, ...style })], 2, corners);
+    canvas.drawBarStack(stack, new Rectangle(0, 0, 100, 100));
+    const ops = context.ops();
+    expect(ops.includes("clip")).toBe(clipped);
+    expect(context.calls.filter((call) => call.op === "arc").map((call) => call.args.slice(0, 3))).toEqual([
+      [28, 22, 2],
+      [12, 22, 2],
+    ]);
+    expect(ops).toContain("fill");
+  });
 });
 
 describe("pies", () => {

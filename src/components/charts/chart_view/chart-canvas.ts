@@ -108,6 +108,17 @@ export class ChartCanvas implements CoreChartCanvas {
 
   drawBarStack(stack: CanvasBarStack, drawAreaBounds?: Rectangle): void {
     const context = this.context;
+    // A clip per bar dominates a bar chart's paint. A stack of one plain segment that fills the
+    // whole stack looks the same when its rounded outline is filled directly.
+    const only = stack.segments.length === 1 ? stack.segments[0] : undefined;
+    if (only !== undefined && this.isPlainFill(only, stack, drawAreaBounds)) {
+      this.roundedStackPath(stack);
+      this.paint.color = only.fill;
+      this.paint.style = PaintingStyle.fill;
+      this.paint.shader = undefined;
+      this.paint.drawPath(context);
+      return;
+    }
     context.save();
     this.clipRoundedRect(stack);
     for (const segment of stack.segments) {
@@ -230,7 +241,28 @@ export class ChartCanvas implements CoreChartCanvas {
     }
   }
 
+  private isPlainFill(segment: CanvasBarStack["segments"][number], stack: CanvasBarStack, area: Rectangle | undefined): boolean {
+    const b = segment.bounds;
+    const full = stack.fullStackRect;
+    const stroked = (segment.strokeWidthPx ?? 0) > 0 && segment.stroke !== undefined;
+    return (
+      segment.fill !== undefined &&
+      !stroked &&
+      segment.pattern !== FillPatternType.forwardHatch &&
+      !(area !== undefined && b.top < area.top) &&
+      b.left === full.left &&
+      b.top === full.top &&
+      b.width === full.width &&
+      b.height === full.height
+    );
+  }
+
   private clipRoundedRect(stack: CanvasBarStack): void {
+    this.roundedStackPath(stack);
+    this.context.clip();
+  }
+
+  private roundedStackPath(stack: CanvasBarStack): void {
     const context = this.context;
     const { left, top, right, bottom, width, height } = stack.fullStackRect;
     const radius = stack.radius;
@@ -255,6 +287,5 @@ export class ChartCanvas implements CoreChartCanvas {
       if (topLeft > 0) context.arc(left + topLeft, top + topLeft, topLeft, 2 * quarter, 3 * quarter);
       context.closePath();
     }
-    context.clip();
   }
 }
