@@ -1,5 +1,5 @@
 import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { observeSize } from "./dom-seams";
+import { observeSize } from "../platform/browser/dom-seams";
 import { clampJump, type ListMetrics, MIN_BATCH, ORIGIN_STEP, rebase, wantsMore } from "./infinite-list-extent";
 
 export interface InfiniteListViewProps {

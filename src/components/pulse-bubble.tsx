@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import type { Argb } from "../models/color-text";
+import { requestFrame } from "../platform/browser/dom-seams";
 import { clock } from "../platform/clock";
 import { cssColor } from "../style/css-color";
-import { requestFrame } from "./dom-seams";
 import { spriteCircle } from "./pulse-sprite";
 
 export interface PulseBubbleProps {

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type Size, setSizeObserver } from "./dom-seams";
+import { type Size, setSizeObserver } from "../platform/browser/dom-seams";
 import { TrimMode } from "./read-more-cut";
 import { ReadMoreText } from "./read-more-text";
 import { TextMeasureContext } from "./text-style";

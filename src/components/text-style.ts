@@ -1,8 +1,8 @@
 import { type Context, type CSSProperties, createContext } from "react";
 import type { Argb } from "../models/color-text";
 import { textSizeHandler } from "../modules/text-size-handler";
+import type { Size } from "../platform/browser/dom-seams";
 import { cssColor } from "../style/css-color";
-import type { Size } from "./dom-seams";
 
 /** The parts of a text style the shared views set; absent parts inherit. */
 export interface TextStyle {

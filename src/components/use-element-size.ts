@@ -1,5 +1,5 @@
 import { type RefObject, useLayoutEffect, useState } from "react";
-import { observeSize, type Size } from "./dom-seams";
+import { observeSize, type Size } from "../platform/browser/dom-seams";
 
 /** The content size of an element, followed as it changes; null before the first report. */
 export function useElementSize(ref: RefObject<Element | null>): Size | null {

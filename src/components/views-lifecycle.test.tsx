@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeFrames, type Size, setFrameScheduler, setSizeObserver } from "../platform/browser/dom-seams";
 import { FakeClock, setClock } from "../platform/clock";
 import { DashedRect } from "./dashed-rect";
 import { AnimatedFlipCounter } from "./digit/animated-flip-counter";
-import { FakeFrames, type Size, setFrameScheduler, setSizeObserver } from "./dom-seams";
 import { InfiniteListView } from "./infinite-list-view";
 import { PulseBubble } from "./pulse-bubble";
 import { ReadMoreText } from "./read-more-text";

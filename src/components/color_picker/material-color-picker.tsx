@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { Argb } from "../../models/color-text";
-import { viewportWidth } from "../dom-seams";
+import { viewportWidth } from "../../platform/browser/dom-seams";
 import { CircleColor, checkIcon } from "./circle-color";
 import { colorPickerGrid } from "./color-picker-grid";
 

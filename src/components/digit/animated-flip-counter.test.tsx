@@ -1,7 +1,7 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeFrames, setFrameScheduler } from "../../platform/browser/dom-seams";
 import { FakeClock, setClock } from "../../platform/clock";
-import { FakeFrames, setFrameScheduler } from "../dom-seams";
 import { type TextMeasure, TextMeasureContext } from "../text-style";
 import { AnimatedFlipCounter } from "./animated-flip-counter";
 

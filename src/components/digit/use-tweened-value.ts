@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
+import { requestFrame } from "../../platform/browser/dom-seams";
 import { clock } from "../../platform/clock";
-import { requestFrame } from "../dom-seams";
 
 /**
  * A number that moves linearly to each new target over `duration`, starting from whatever it

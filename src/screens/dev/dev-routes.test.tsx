@@ -2,10 +2,10 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { setCanvasSeams } from "../../components/charts/chart_view/canvas-seams";
 import { RecordingContext2D } from "../../components/charts/chart_view/testing/recording-context-2d";
-import { FakeFrames, setFrameScheduler } from "../../components/dom-seams";
 import { NavigatorView } from "../../components/navigation/navigator-view";
 import { pushedPageRoutes } from "../../main/root-routes";
 import { Navigator } from "../../modules/navigation/navigator";
+import { FakeFrames, setFrameScheduler } from "../../platform/browser/dom-seams";
 import { devChartsRoute } from "./dev-routes";
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { FakeFrames, setFrameScheduler } from "../../../platform/browser/dom-seams";
 import { FakeClock, setClock } from "../../../platform/clock";
-import { FakeFrames, setFrameScheduler } from "../../dom-seams";
 import { ChartAnimationState, requestAnimationAfterFrame } from "../chart_core/chart-animation";
 import { AnimationFrameScheduler } from "./animation-frame-scheduler";
 

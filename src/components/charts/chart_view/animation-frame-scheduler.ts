@@ -1,5 +1,5 @@
+import { requestFrame } from "../../../platform/browser/dom-seams";
 import { clock } from "../../../platform/clock";
-import { requestFrame } from "../../dom-seams";
 import type { FrameCallback, FrameCallbackHandle, FrameScheduler } from "../chart_core/frame-scheduler";
 
 /**

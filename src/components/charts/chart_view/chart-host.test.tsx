@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeFrames, type Size, setFrameScheduler, setSizeObserver } from "../../dom-seams";
+import { FakeFrames, type Size, setFrameScheduler, setSizeObserver } from "../../../platform/browser/dom-seams";
 import { ArcRendererConfig } from "../chart_core/arc-renderer-config";
 import type { OrdinalAxis } from "../chart_core/ordinal-axis";
 import { type SelectionModel, SelectionModelType } from "../chart_core/selection-model";

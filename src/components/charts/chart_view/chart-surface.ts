@@ -1,4 +1,4 @@
-import { observeSize, type Size } from "../../dom-seams";
+import { observeSize, type Size } from "../../../platform/browser/dom-seams";
 import type { GraphicsFactory as CoreGraphicsFactory } from "../chart_core/graphics-factory";
 import { AnimationFrameScheduler } from "./animation-frame-scheduler";
 import { BaseChartState } from "./base-chart-state";

@@ -1,4 +1,4 @@
-import { clock } from "../platform/clock";
+import { clock } from "../clock";
 
 /**
  * The few browser services the shared views need (element sizes, animation frames, text
