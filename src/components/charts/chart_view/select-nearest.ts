@@ -1,11 +1,8 @@
 import { SelectNearest as CoreSelectNearest } from "../chart_core/select-nearest";
 import { SelectionModelType } from "../chart_core/selection-model";
+import { SelectionTrigger } from "../chart_core/selection-trigger";
 import type { ChartBehavior } from "./chart-behavior";
 import { GestureType } from "./gesture-type";
-
-export enum SelectionTrigger {
-  tap = "SelectionTrigger.tap",
-}
 
 /** A tap selects the nearest datum and its domain. */
 export class SelectNearest<D> implements ChartBehavior<D> {
