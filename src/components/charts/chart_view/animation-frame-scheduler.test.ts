@@ -42,4 +42,21 @@ describe("AnimationFrameScheduler", () => {
     expect(values.map((v) => Math.round(v * 100) / 100)).toEqual([0.33, 0.67, 1]);
     expect(frames.size).toBe(0);
   });
+
+  it("asks for no frame once disposed, neither directly nor through callbacks", () => {
+    const frames = new FakeFrames();
+    setFrameScheduler(frames.scheduler);
+    const log: string[] = [];
+    const scheduler = new AnimationFrameScheduler(() => log.push("draw"));
+    scheduler.scheduleFrameCallback(() => log.push("tick"));
+    scheduler.dispose();
+    expect(frames.size).toBe(0);
+    scheduler.scheduleFrame();
+    scheduler.scheduleFrameCallback(() => log.push("late tick"));
+    scheduler.addPostFrameCallback(() => log.push("late after"));
+    expect(frames.size).toBe(0);
+    expect(scheduler.hasScheduledFrame).toBe(false);
+    frames.flush();
+    expect(log).toEqual([]);
+  });
 });

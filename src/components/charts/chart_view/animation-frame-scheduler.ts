@@ -11,6 +11,7 @@ export class AnimationFrameScheduler implements FrameScheduler {
   private nextId = 1;
   private readonly callbacks = new Map<number, FrameCallback>();
   private postFrame: FrameCallback[] = [];
+  private disposed = false;
 
   constructor(private readonly draw: () => void) {}
 
@@ -19,11 +20,14 @@ export class AnimationFrameScheduler implements FrameScheduler {
   }
 
   scheduleFrame(): void {
+    // A chart taken off screen asks for no more frames, whatever still calls it.
+    if (this.disposed) return;
     this.cancel ??= requestFrame(() => this.runFrame());
   }
 
   scheduleFrameCallback(callback: FrameCallback): FrameCallbackHandle {
     const id = this.nextId++;
+    if (this.disposed) return { id };
     this.callbacks.set(id, callback);
     this.scheduleFrame();
     return { id };
@@ -34,10 +38,12 @@ export class AnimationFrameScheduler implements FrameScheduler {
   }
 
   addPostFrameCallback(callback: FrameCallback): void {
+    if (this.disposed) return;
     this.postFrame.push(callback);
   }
 
   dispose(): void {
+    this.disposed = true;
     this.cancel?.();
     this.cancel = undefined;
     this.callbacks.clear();
