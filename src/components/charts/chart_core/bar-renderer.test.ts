@@ -109,6 +109,26 @@ describe("BarRenderer across updates", () => {
     expect([...(rig.renderer.currentGroupsStackKeys.get("Feb") ?? [])]).toEqual([]);
   });
 
+  it.each([
+    ["NaN", Number.NaN],
+    ["infinity", Number.POSITIVE_INFINITY],
+  ])("treats a measure of %s as missing: no bar when new, dropped like an emptied one when drawn", (_name, bad) => {
+    const rig = new BarRendererRig();
+    rig.draw([rig.series("Sales", monthRows([10, bad, 20]))]);
+    // 0…20 on 200 px: 10 px per unit.
+    expect(stacksOf(paint(rig)).map((stack) => rect(stack.fullStackRect))).toEqual([
+      [5, 100, 16, 100],
+      [55, 0, 16, 200],
+    ]);
+    rig.draw([rig.series("Sales", monthRows([10, 20, bad]))]);
+    const drawn = stacksOf(paint(rig)).map((stack) => rect(stack.fullStackRect));
+    expect(drawn.flat().every(Number.isFinite)).toBe(true);
+    expect(drawn).toEqual([
+      [5, 100, 16, 100],
+      [30, 0, 16, 200],
+    ]);
+  });
+
   it("sends a vanished bar to a point on the zero line and removes it at the end", () => {
     const rig = new BarRendererRig();
     rig.draw([rig.series("Sales", monthRows([10, 20]))]);

@@ -135,8 +135,10 @@ export class BarRenderer<D> extends BaseSeriesRenderer<D> {
       series.data.forEach((datum, i) => {
         const preprocessed = elements[i] ?? new BarRendererElement<D>();
         const domain = series.domainAccessorFn(i);
-        const measure = series.measureAccessorFn(i);
-        const measureIsNull = measure === null || measure === undefined;
+        const raw = series.measureAccessorFn(i);
+        // A NaN or infinite measure has no place on the axis: it counts as missing, not as a bar of NaN bounds.
+        const measure = raw === null || raw === undefined || !Number.isFinite(raw) ? null : raw;
+        const measureIsNull = measure === null;
         const measureIsNegative = !measureIsNull && measure < 0;
         const stackMapKey = barStackKey(domain, stackKey, measureIsNegative, groupIndex);
         const key = barKey(stackMapKey, preprocessed.barStackIndex);
