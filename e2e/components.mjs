@@ -1,6 +1,6 @@
 // Browser test of the shared components page (/dev/components) in Debian's chromium: a
-// screenshot of the page in each theme (kept under test-results/, not committed), and the
-// endless list's growth both ways.
+// screenshot of the page in each theme (kept under test-results/, not committed), one timeline day
+// with a card of every kind in the light and the dark theme, and the endless list's growth both ways.
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import { chromium } from "playwright-core";
@@ -48,6 +48,7 @@ async function openPage(deviceScaleFactor = 2) {
   const page = await context.newPage();
   const errors = [];
   page.on("pageerror", (error) => errors.push(error.message));
+  page.on("requestfailed", (request) => errors.push(`request failed: ${request.url()}`));
   page.on("console", (message) => {
     if (message.type() === "error") errors.push(message.text());
   });
@@ -108,6 +109,7 @@ suite.test("the page shows every component in each theme (screenshots)", async (
         "pulse-section",
         "color-picker-section",
         "read-more-section",
+        "timeline-day",
         "endless-list",
       ]) {
         check(await page.getByTestId(id).isVisible(), `${id} is not shown in ${theme}`);
@@ -116,6 +118,16 @@ suite.test("the page shows every component in each theme (screenshots)", async (
       const start = (await listBoxes(page)).days["0"];
       check(start !== undefined && Math.abs(start.top) < 1, `the endless list starts at index 0 in ${theme}`);
       check((await page.locator('[data-testid="sparkline"] path').count()) >= 2, `sparkline paths in ${theme}`);
+      const headers = await page.getByTestId("timeline-day").locator(".event-base .event-header").allTextContents();
+      const kinds = ["Dividends", "Ex-Dividend", "Earnings", "Price", "Dip", "Analyst Rating", "Reddit", "Ipo"];
+      check(
+        headers.length === 8 && kinds.every((kind, i) => headers[i]?.includes(kind)),
+        `one card of each kind in ${theme}: ${headers.join(" | ")}`,
+      );
+      await page.getByTestId("timeline-day").locator('[data-testid="dip-chart"] path').first().waitFor({ timeout: 5000 });
+      if (theme === "LIGHT" || theme === "DARK") {
+        await page.getByTestId("timeline-day").screenshot({ path: path.join(SHOTS, `timeline-day-${theme.toLowerCase()}.png`) });
+      }
       await page.screenshot({ path: path.join(SHOTS, `components-${theme.toLowerCase()}.png`), fullPage: true });
     }
     await page.getByTestId("flip-next").click();

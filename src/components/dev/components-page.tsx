@@ -18,6 +18,7 @@ import { PointsMode } from "../sparkline/sparkline-geometry";
 import { Binary } from "../treemap/binary";
 import { TreeMapLayout } from "../treemap/tree-map-layout";
 import { edgeInsetsAll, TreeNode } from "../treemap/tree-node";
+import { TimelineDaySample } from "./timeline-day-sample";
 
 const THEME_KEYS = [
   MyThemeKeys.LIGHT,
@@ -163,6 +164,9 @@ function Showcase() {
           cacheWriter={(key, value) => cache.set(key, value)}
           builder={(s) => <span data-testid="cached-state">{`${s.connectionState}: ${s.data ?? "-"}`}</span>}
         />
+      </Section>
+      <Section title="Timeline day" testId="timeline-day">
+        <TimelineDaySample />
       </Section>
       <Section title="Endless list" testId="endless-list">
         <div style={{ height: 240, border: `1px solid ${cssColor(theme.disabledColor)}` }}>
