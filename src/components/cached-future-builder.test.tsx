@@ -94,6 +94,16 @@ describe("CachedFutureBuilder", () => {
     ]);
   });
 
+  it("a key changed under a running load starts nothing and the result goes under the key it started with", async () => {
+    const h = harness();
+    const load = deferred<string>();
+    const view = render(<CachedFutureBuilder {...h.props("2024-03-05", load.promise)} />);
+    view.rerender(<CachedFutureBuilder {...h.props("2024-03-06", load.promise)} />);
+    await act(async () => load.resolve("day 5"));
+    expect(h.writes).toEqual([["2024-03-05", "day 5"]]);
+    expect(h.cache.has("2024-03-06")).toBe(false);
+  });
+
   it("a failed load is done with its error and no data; the cache keeps its value", async () => {
     const h = harness({ k: "kept" });
     const load = deferred<string>();
