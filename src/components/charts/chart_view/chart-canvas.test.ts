@@ -192,6 +192,40 @@ describe("rectangles", () => {
     ]);
     expect(ops).toContain("fill");
   });
+
+  it.each([
+    ["a zero bar: no corner fits, so a plain rectangle of height 0", new Rectangle(10, 80, 20, 0), []],
+    [
+      "a 3-px bar: top corners shrink to 3 px",
+      new Rectangle(10, 77, 20, 3),
+      [
+        [27, 80, 3],
+        [13, 80, 3],
+      ],
+    ],
+    [
+      "a 2-px-wide bar: both top corners shrink to 1 px",
+      new Rectangle(10, 20, 2, 60),
+      [
+        [11, 21, 1],
+        [11, 21, 1],
+      ],
+    ],
+  ])("keeps the rounded outline of %s inside its bounds", (_name, bounds, arcs) => {
+    for (const style of [{}, { stroke: blue, strokeWidthPx: 2 }]) {
+      const { context, canvas } = setUp();
+      const corners = { roundTopLeft: true, roundTopRight: true, roundBottomLeft: false, roundBottomRight: false };
+      canvas.drawBarStack(CanvasBarStack.create([new CanvasRect(bounds, { fill: red, ...style })], 4, corners), drawArea);
+      expect(context.calls.filter((call) => call.op === "arc").map((call) => call.args.slice(0, 3))).toEqual(arcs);
+      const points = context.calls.filter((call) => call.op === "moveTo" || call.op === "lineTo").map((call) => call.args);
+      for (const [x, y] of points as number[][]) {
+        expect(x).toBeGreaterThanOrEqual(bounds.left);
+        expect(x).toBeLessThanOrEqual(bounds.left + bounds.width);
+        expect(y).toBeGreaterThanOrEqual(bounds.top);
+        expect(y).toBeLessThanOrEqual(bounds.top + bounds.height);
+      }
+    }
+  });
 });
 
 describe("pies", () => {

@@ -265,12 +265,25 @@ export class ChartCanvas implements CoreChartCanvas {
   private roundedStackPath(stack: CanvasBarStack): void {
     const context = this.context;
     const { left, top, right, bottom, width, height } = stack.fullStackRect;
-    const radius = stack.radius;
-    const corner = (round: boolean) => (round ? radius : 0);
-    const topLeft = corner(stack.corners.roundTopLeft);
-    const topRight = corner(stack.corners.roundTopRight);
-    const bottomRight = corner(stack.corners.roundBottomRight);
-    const bottomLeft = corner(stack.corners.roundBottomLeft);
+    const corner = (round: boolean) => (round ? stack.radius : 0);
+    // Corners that do not fit a side are shrunk together, as a rounded rectangle does: a bar lower
+    // or narrower than its corners (a zero bar) would otherwise draw arcs outside its bounds.
+    const room = (side: number, sum: number) => (sum > 0 ? side / sum : 1);
+    const c = stack.corners;
+    const scale = Math.max(
+      0,
+      Math.min(
+        1,
+        room(width, corner(c.roundTopLeft) + corner(c.roundTopRight)),
+        room(width, corner(c.roundBottomLeft) + corner(c.roundBottomRight)),
+        room(height, corner(c.roundTopLeft) + corner(c.roundBottomLeft)),
+        room(height, corner(c.roundTopRight) + corner(c.roundBottomRight)),
+      ),
+    );
+    const topLeft = corner(c.roundTopLeft) * scale;
+    const topRight = corner(c.roundTopRight) * scale;
+    const bottomRight = corner(c.roundBottomRight) * scale;
+    const bottomLeft = corner(c.roundBottomLeft) * scale;
     context.beginPath();
     if (topLeft === 0 && topRight === 0 && bottomRight === 0 && bottomLeft === 0) {
       context.rect(left, top, width, height);
