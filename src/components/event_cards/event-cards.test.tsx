@@ -12,7 +12,9 @@ import { setSizeObserver } from "../../platform/browser/dom-seams";
 import { FakeClock, setClock } from "../../platform/clock";
 import { DateTime } from "../../platform/date-time";
 import { RecordingUrlLauncher, setUrlLauncher } from "../../platform/link-opener";
-import { resetAppBlocForTests } from "../../state/app/app-bloc";
+import { appBloc, resetAppBlocForTests } from "../../state/app/app-bloc";
+import { ChangeDividendCurrency } from "../../state/app/app-event";
+import { fakeAppServices } from "../../state/app/fixtures/fake-app-services";
 import { resetEventBlocForTests } from "../../state/events/events-bloc";
 import { MyThemes } from "../../style/my-themes";
 import { domColor, renderOnRoot, resetQuotes } from "../quote/fixtures/view-harness";
@@ -139,6 +141,19 @@ describe("EventDividend and EventDividendEx", () => {
     tapCard();
     expect(t.root.current).toMatchObject({ name: "dividend", arguments: { dividend: record, shares: 4 } });
     expect(record.totalAmount).toBe(1);
+  });
+
+  it("a card on screen follows a change of the dividend currency", async () => {
+    resetAppBlocForTests(fakeAppServices());
+    settings();
+    timelineState({ shares: new Map([["AAPL", 10]]), currencyRates: new Map([["USDEUR", 0.5]]) });
+    renderOnRoot(() => <EventDividend dividend={dividend()} />);
+    expect(right().textContent).toBe("2.50$0.25 x 10 shares");
+    await act(async () => {
+      appBloc.add(new ChangeDividendCurrency("EUR"));
+      await appBloc.whenIdle();
+    });
+    expect(right().textContent).toBe("1.25€0.13 x 10 shares");
   });
 
   it("turning on split adjustment changes the per-share amount of a dividend paid before a split", () => {

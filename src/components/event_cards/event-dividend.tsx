@@ -1,6 +1,7 @@
 import type { Dividend } from "../../models/dividend";
 import { getSharesAtDate } from "../../models/shares-at-date";
 import { appBloc } from "../../state/app/app-bloc";
+import type { AppState } from "../../state/app/app-state";
 import { eventBloc } from "../../state/events/events-bloc";
 import { useBloc } from "../../state/use-bloc";
 import { cssColor } from "../../style/css-color";
@@ -10,8 +11,14 @@ import { dividendFigures } from "./card-figures";
 import { CardHeader, CardRow, CompanyAndSymbol, EventBase, EventTap } from "./event-base";
 import { type DividendRouteArguments, EventRoutes } from "./event-routes";
 
+// The settings the amounts are worked out with: a change of them rebuilds the card at once.
+const selectSettings = (state: AppState) => state;
+const amountSettingsChanged = (previous: AppState, current: AppState) =>
+  previous.dividendCurrency !== current.dividendCurrency || previous.useDividendAdjusted !== current.useDividendAdjusted;
+
 function DividendCard({ dividend, ex }: { readonly dividend: Dividend; readonly ex: boolean }) {
   const state = useBloc(eventBloc);
+  const settings = useBloc(appBloc, selectSettings, amountSettingsChanged);
   const { theme, data } = useCustomTheme();
   const root = useRootNavigator();
   // Written into the shared record on every build, so the day's cached list shows them too.
@@ -19,7 +26,7 @@ function DividendCard({ dividend, ex }: { readonly dividend: Dividend; readonly 
   dividend.calculateAdjustedAmount();
   const shares = getSharesAtDate(dividend.symbol, dividend.exDate, state);
   const company = state.companies.get(dividend.symbol);
-  const figures = dividendFigures(dividend, shares, appBloc.state.dividendCurrency, state.currencyRates);
+  const figures = dividendFigures(dividend, shares, settings.dividendCurrency, state.currencyRates);
   const color = ex ? data.dividendExColor : data.dividendColor;
   const css = cssColor(color);
   const open = () => {
