@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { AnimatedPoint } from "./animated-point";
+import type { BaseChart } from "./base-chart";
 import type { Color } from "./color";
+import { DomainHighlighter } from "./domain-highlighter";
 import { LinePointHighlighter } from "./line-point-highlighter";
 import { LinePointLayoutView } from "./line-point-layout-view";
 import { PointRendererElement } from "./point-renderer-element";
@@ -122,6 +124,13 @@ describe("LinePointHighlighter", () => {
     select("Feb");
     expect(highlights(paint())).toEqual([]);
     expect(chart.lifecycleListeners).toEqual([]);
+  });
+
+  it.each([
+    ["line point highlighter", () => new LinePointHighlighter<string>({ symbolRenderer: new CircleSymbolRenderer() })],
+    ["domain highlighter", () => new DomainHighlighter<string>()],
+  ])("a %s refuses to come off anything but a core chart", (_name, make) => {
+    expect(() => make().removeFrom({} as BaseChart<string>)).toThrow(TypeError);
   });
 });
 
