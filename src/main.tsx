@@ -14,9 +14,10 @@ import { platformBrightness } from "./platform/browser/brightness";
 import { browserPlatformServices } from "./platform/browser/browser-services";
 import { canvasTextMeasurer } from "./platform/browser/canvas-text-measurer";
 import { markIconFontWhenLoaded } from "./platform/browser/icon-font";
+import { appRootElement, pagePath } from "./platform/browser/page";
 import { PageLifecycleSource } from "./platform/browser/page-lifecycle";
 import { applySystemBarStyle } from "./platform/browser/system-bars";
-import { reportUncaughtErrors } from "./platform/browser/uncaught-errors";
+import { reportInterfaceError, reportUncaughtErrors } from "./platform/browser/uncaught-errors";
 import { debugLog } from "./platform/log";
 import { platformServices, setPlatformServices } from "./platform/services";
 import { wireBrowserSqlite } from "./platform/sqlite/browser/setup";
@@ -33,21 +34,14 @@ function Notice(props: { text: string }) {
 
 /** The entry point: services, the error handler, the database, then the root view. */
 async function main(): Promise<void> {
-  const element = document.getElementById("root");
+  const element = appRootElement();
   if (element === null) return;
   const root = createRoot(element, {
-    onUncaughtError: (error, info) => {
-      console.error("[crash] Uncaught interface error", error, info.componentStack);
-      void platformServices().crashReporter.recordError(error, {
-        ...(error instanceof Error && error.stack ? { stack: error.stack } : {}),
-        ...(info.componentStack ? { context: info.componentStack } : {}),
-        fatal: true,
-      });
-    },
+    onUncaughtError: (error, info) => reportInterfaceError(platformServices().crashReporter, error, info.componentStack),
   });
   if (import.meta.env.DEV) {
     const { devPage } = await import("./screens/dev/dev-pages");
-    const page = await devPage(window.location.pathname);
+    const page = await devPage(pagePath());
     if (page !== null) {
       root.render(<StrictMode>{page}</StrictMode>);
       return;

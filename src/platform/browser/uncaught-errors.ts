@@ -30,3 +30,18 @@ export function reportUncaughtErrors(reporter: CrashReporter, target: EventTarge
     target.removeEventListener("unhandledrejection", onRejection);
   };
 }
+
+/**
+ * A view that threw while rendering: printed with the views' stack and recorded with it as the
+ * report's context. A failed recording is logged, never left as an unhandled rejection.
+ */
+export function reportInterfaceError(reporter: CrashReporter, error: unknown, componentStack: string | undefined): void {
+  console.error("[crash] Uncaught interface error", error, componentStack);
+  reporter
+    .recordError(error, {
+      ...(error instanceof Error && error.stack ? { stack: error.stack } : {}),
+      ...(componentStack ? { context: componentStack } : {}),
+      fatal: true,
+    })
+    .catch((failure: unknown) => logFailure("crash", "Recording an error failed", failure));
+}
