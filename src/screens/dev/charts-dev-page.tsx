@@ -94,7 +94,12 @@ export function ChartsDevPage() {
         return { x: rect.left + x, y: rect.top + area.bottom - 4 };
       },
     };
-    (globalThis as { orvantaChartsDev?: DevHooks }).orvantaChartsDev = hooks;
+    const global = globalThis as { orvantaChartsDev?: DevHooks };
+    global.orvantaChartsDev = hooks;
+    return () => {
+      // A page left behind must not keep answering for charts that are gone.
+      if (global.orvantaChartsDev === hooks) delete global.orvantaChartsDev;
+    };
   }, []);
 
   const selectionModels = [

@@ -29,6 +29,11 @@ describe("the development charts page", () => {
     expect(screen.getByTestId("bar-chart").querySelector("canvas")).not.toBeNull();
     expect(screen.getByTestId("ring-chart").querySelector("canvas")).not.toBeNull();
     expect(screen.getByTestId("bar-selection").textContent).toBe("Nothing selected");
+    // The test hooks live only as long as the page.
+    const hooks = () => (globalThis as { orvantaChartsDev?: unknown }).orvantaChartsDev;
+    expect(hooks()).toBeDefined();
+    cleanup();
+    expect(hooks()).toBeUndefined();
     // Loading the chart modules on first use can take seconds on a busy machine.
   }, 30_000);
 });
