@@ -166,7 +166,7 @@ suite.test("the app starts against the stand-in, synchronizes, shows its tabs, w
     await waitForLog(first.logs, "[db] Beginning database creation 34");
     await waitForLog(first.logs, "[sync] Sync done");
     const userId = (await sql(page, "SELECT user_id FROM AppState"))[0]?.user_id;
-    if (typeof userId !== "string" || userId.length < 32) throw new Error(`no user id after start-up: ${JSON.stringify(userId)}`);
+    if (typeof userId !== "string" || userId.length < 32) throw new Error(`no user id after start-up (a ${typeof userId})`);
 
     await page.getByTestId("tab-Timeline").click();
     await page.getByTestId("tab-News").click();
@@ -187,7 +187,8 @@ suite.test("the app starts against the stand-in, synchronizes, shows its tabs, w
     await waitForLog(first.logs, "[db] Database open", logsBefore);
     const afterReload = first.logs.slice(logsBefore);
     if (afterReload.some((l) => l.startsWith("[db] Beginning database creation"))) throw new Error("the reload created the database again");
-    assertEqual((await sql(page, "SELECT user_id FROM AppState"))[0]?.user_id, userId, "user id after reload");
+    // Compared without printing: a failure names no user id.
+    if ((await sql(page, "SELECT user_id FROM AppState"))[0]?.user_id !== userId) throw new Error("the user id changed after the reload");
     assertEqual(first.errors, [], "page errors");
   } finally {
     await context.close();
