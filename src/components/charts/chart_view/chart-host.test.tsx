@@ -154,4 +154,19 @@ describe("BarChart on a canvas", () => {
     view.unmount();
     expect(frames.size).toBe(0);
   });
+
+  it("follows the size of the canvas itself, and stops watching size and pixel ratio on unmount", () => {
+    const observed: Element[] = [];
+    const stopped: string[] = [];
+    setSizeObserver((element, onSize) => {
+      observed.push(element);
+      resize = onSize;
+      return () => stopped.push("size");
+    });
+    setCanvasSeams({ context2d: () => context, watchPixelRatio: () => () => stopped.push("ratio") });
+    const view = render(<BarChart seriesList={sales()} data-testid="bars" style={{ padding: 8 }} />);
+    expect(observed).toEqual([view.getByTestId("bars").querySelector("canvas")]);
+    view.unmount();
+    expect(stopped.sort()).toEqual(["ratio", "size"]);
+  });
 });

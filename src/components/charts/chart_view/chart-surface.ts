@@ -32,7 +32,7 @@ const roughMeasure: MeasureContext2D = {
 
 /**
  * A chart on screen: its state, its render object, and the canvas it paints on. The canvas
- * follows the size of its box and the device pixel ratio; layout and paint happen in animation
+ * follows its shown size and the device pixel ratio; layout and paint happen in animation
  * frames, at most once per frame, and only when something asked for them.
  */
 export class ChartSurface<D> implements ChartRenderHost {
@@ -63,7 +63,9 @@ export class ChartSurface<D> implements ChartRenderHost {
   attach(box: HTMLElement, canvas: HTMLCanvasElement): void {
     this.box = box;
     this.canvas = canvas;
-    this.stopObserving = observeSize(box, (size) => {
+    // The canvas, not its box: the canvas covers the box's padding too, and the backing store
+    // must match the size it is shown at.
+    this.stopObserving = observeSize(canvas, (size) => {
       this.size = size;
       this.markNeedsLayout();
     });
@@ -163,12 +165,12 @@ export class ChartSurface<D> implements ChartRenderHost {
 
   private gestureTarget(): GestureTarget | undefined {
     const chart = this.renderObject.chart;
-    const box = this.box;
-    if (!chart || !box) return undefined;
+    const canvas = this.canvas;
+    if (!chart || !canvas) return undefined;
     return {
       gestureProxy: chart.gestureProxy,
       toLocal: (point) => {
-        const rect = box.getBoundingClientRect();
+        const rect = canvas.getBoundingClientRect();
         return { x: point.x - rect.left, y: point.y - rect.top };
       },
     };
