@@ -28,6 +28,9 @@ describe("theme selection", () => {
 
   it.each([
     ["LIGHT", MyThemeKeys.LIGHT, "light", DOWN, DOWN],
+    ["DARK", MyThemeKeys.DARK, "light", DOWN, DOWN],
+    ["DARK_LIGHT", MyThemeKeys.DARK_LIGHT, "light", DOWN, DOWN],
+    ["SPACE", MyThemeKeys.SPACE, "light", DOWN, DOWN],
     ["LIGHT_MONOCHROME", MyThemeKeys.LIGHT_MONOCHROME, "light", DOWN, 0xff000000],
     ["DARK_MONOCHROME", MyThemeKeys.DARK_MONOCHROME, "light", DOWN, 0xffffffff],
     ["SYSTEM on a dark device", MyThemeKeys.SYSTEM, "dark", DOWN, DOWN],
