@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { setCanvasSeams } from "../../components/charts/chart_view/canvas-seams";
 import { RecordingContext2D } from "../../components/charts/chart_view/testing/recording-context-2d";
@@ -31,7 +31,7 @@ describe("the development charts page", () => {
     expect(screen.getByTestId("bar-selection").textContent).toBe("Nothing selected");
     // The test hooks live only as long as the page.
     const hooks = () => (globalThis as { orvantaChartsDev?: unknown }).orvantaChartsDev;
-    expect(hooks()).toBeDefined();
+    await waitFor(() => expect(hooks()).toBeDefined());
     cleanup();
     expect(hooks()).toBeUndefined();
     // Loading the chart modules on first use can take seconds on a busy machine.
