@@ -138,6 +138,21 @@ describe("dashedLinePaths", () => {
     expect(asPairs(dashedLinePaths(points, pattern))).toEqual(dashes);
   });
 
+  it.each([
+    ["only zeros", [0, 0]],
+    ["a negative entry", [2, -1]],
+    ["a NaN entry", [Number.NaN, 2]],
+    ["an infinite entry", [Number.POSITIVE_INFINITY, 1]],
+  ])("draws a pattern of %s as one solid line instead of walking it", (_name, pattern) => {
+    expect(asPairs(dashedLinePaths(pts([0, 0], [10, 0], [10, 10]), pattern))).toEqual([
+      [
+        [0, 0],
+        [10, 0],
+        [10, 10],
+      ],
+    ]);
+  });
+
   it("follows a diagonal", () => {
     const [first] = dashedLinePaths(pts([0, 0], [30, 40]), [10, 10]);
     expect(first?.[1]?.x).toBeCloseTo(6, 9);

@@ -23,6 +23,9 @@ export function dashedLinePaths(points: readonly Point[], dashPattern: readonly 
   let carry = 0;
   let current = points[0];
   if (current === undefined || pattern.length === 0) return paths;
+  // Like the canvas' own line dash: a negative, infinite or NaN entry, or nothing but zeros, means
+  // a solid line. Walking such a pattern would never get along the line.
+  if (pattern.some((v) => !Number.isFinite(v) || v < 0) || pattern.every((v) => v === 0)) return [[...points]];
 
   for (let i = 1; i < points.length; i++) {
     const next = points[i] as Point;
