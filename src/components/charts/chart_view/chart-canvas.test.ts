@@ -31,6 +31,17 @@ describe("ChartCanvas set-up", () => {
     expect(backingStoreSize({ width: 100, height: 33.3 }, 1.5)).toEqual({ width: 150, height: 50 });
   });
 
+  it.each([
+    { width: 300, height: 120, ratio: 2, cleared: [0, 0, 300, 120] },
+    // 125.5 by 62.5 device pixels round to a backing store of 126 by 63: its last column and row are cleared too.
+    { width: 100.4, height: 50, ratio: 1.25, cleared: [0, 0, 100.8, 50.4] },
+  ])("clears a $width × $height chart at ratio $ratio over its whole backing store", ({ width, height, ratio, cleared }) => {
+    const { context, canvas } = setUp(ratio);
+    canvas.clear(width, height);
+    expect(context.take()).toEqual([{ op: "clearRect", args: cleared }]);
+    expect(Math.ceil(width * ratio)).toBeGreaterThanOrEqual(backingStoreSize({ width, height }, ratio).width);
+  });
+
   it("accepts the browser's 2D context", () => {
     const real: CanvasRenderingContext2D | undefined = undefined;
     const asCanvas: Canvas2D | undefined = real;

@@ -37,8 +37,10 @@ export class ChartCanvas implements CoreChartCanvas {
     context.setTransform(devicePixelRatio, 0, 0, devicePixelRatio, 0, 0);
   }
 
+  /** Clears a chart of the given size: every device pixel of its backing store, which rounds up a part pixel. */
   clear(width: number, height: number): void {
-    this.context.clearRect(0, 0, width, height);
+    const ratio = this.devicePixelRatio;
+    this.context.clearRect(0, 0, Math.ceil(width * ratio) / ratio, Math.ceil(height * ratio) / ratio);
   }
 
   drawLine(args: {
