@@ -3,52 +3,17 @@
 // at device pixel ratios 1 and 2 (under test-results/charts/, not committed).
 import { mkdirSync } from "node:fs";
 import path from "node:path";
-import { chromium } from "playwright-core";
-import { createServer } from "vite";
-import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
+import { startDevPage } from "./dev-server.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 
-const PORT = 4185;
-const BASE = `http://127.0.0.1:${PORT}`;
 const SHOTS = path.join("test-results", "charts");
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.log("[e2e] Chromium not found (set CHROMIUM_PATH)");
-  console.log("E2E: 0 passed, 1 failed");
-  process.exit(1);
-}
-
-// The page exists only on the development server, under its route.
-const devPages = {
-  name: "dev-charts-page",
-  configureServer(server) {
-    server.middlewares.use((req, _res, next) => {
-      if (req.url === "/dev/charts" || req.url?.startsWith("/dev/charts?")) req.url = "/src/screens/dev/charts.html";
-      next();
-    });
-  },
-};
-const server = await createServer({
-  configFile: "vite.config.ts",
-  logLevel: "warn",
-  server: { port: PORT, strictPort: true, host: "127.0.0.1" },
-  plugins: [devPages],
-});
-await server.listen();
+const dev = await startDevPage({ name: "dev-charts-page", route: "/dev/charts", entry: "/src/screens/dev/charts.html", port: 4185 });
 mkdirSync(SHOTS, { recursive: true });
 
-const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
-
 async function openPage(deviceScaleFactor) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor, hasTouch: true });
-  const page = await context.newPage();
-  const errors = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  await page.goto(`${BASE}/dev/charts`);
+  const { context, page, errors } = await dev.newPage(deviceScaleFactor);
+  await page.goto(dev.url);
   await page.getByTestId("charts-page").waitFor({ timeout: 30_000 });
   // Both canvases have their backing store once the first frame has painted.
   await page.waitForFunction(
@@ -105,7 +70,4 @@ suite.test("a tap on the third bar calls the selection listener with index 2", a
   }
 });
 
-const { passed, failed } = await suite.run();
-await browser.close();
-await server.close();
-process.exit(failed > 0 || passed === 0 ? 1 : 0);
+await dev.finish(suite);

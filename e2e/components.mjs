@@ -3,56 +3,26 @@
 // with a card of every kind in the light and the dark theme, and the endless list's growth both ways.
 import { mkdirSync } from "node:fs";
 import path from "node:path";
-import { chromium } from "playwright-core";
-import { createServer } from "vite";
-import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
+import { startDevPage } from "./dev-server.mjs";
 import { createSuite } from "./harness.mjs";
 
-const PORT = 4181;
-const BASE = `http://127.0.0.1:${PORT}`;
 const SHOTS = path.join("test-results", "components");
 const THEMES = ["LIGHT", "DARK", "LIGHT_MONOCHROME", "DARK_MONOCHROME", "DARK_LIGHT", "SPACE"];
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.log("[e2e] Chromium not found (set CHROMIUM_PATH)");
-  console.log("E2E: 0 passed, 1 failed");
-  process.exit(1);
-}
-
-// Serves the page's own entry under its route; the app's start page is not involved.
-const devPages = {
+const dev = await startDevPage({
   name: "dev-components-page",
-  configureServer(server) {
-    server.middlewares.use((req, _res, next) => {
-      if (req.url === "/dev/components" || req.url?.startsWith("/dev/components?")) req.url = "/src/components/dev/components.html";
-      next();
-    });
-  },
-};
-const server = await createServer({
-  configFile: "vite.config.ts",
-  logLevel: "warn",
-  server: { port: PORT, strictPort: true, host: "127.0.0.1" },
-  plugins: [devPages],
+  route: "/dev/components",
+  entry: "/src/components/dev/components.html",
+  port: 4181,
   // Bundled up front: a dependency found later would make Vite reload the page mid-test.
   optimizeDeps: { include: ["react", "react/jsx-dev-runtime", "react-dom/client"], exclude: ["@sqlite.org/sqlite-wasm"] },
 });
-await server.listen();
 mkdirSync(SHOTS, { recursive: true });
 
-const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
-
 async function openPage(deviceScaleFactor = 2) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor, hasTouch: true });
-  const page = await context.newPage();
-  const errors = [];
-  page.on("pageerror", (error) => errors.push(error.message));
+  const { context, page, errors } = await dev.newPage(deviceScaleFactor);
   page.on("requestfailed", (request) => errors.push(`request failed: ${request.url()}`));
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  await page.goto(`${BASE}/dev/components`);
+  await page.goto(dev.url);
   await page.getByTestId("components-page").waitFor({ timeout: 30_000 });
   return { context, page, errors };
 }
@@ -194,7 +164,4 @@ suite.test("the endless list builds further days as it is scrolled down", async 
   }
 });
 
-const { passed, failed } = await suite.run();
-await browser.close();
-await server.close();
-process.exit(failed > 0 || passed === 0 ? 1 : 0);
+await dev.finish(suite);

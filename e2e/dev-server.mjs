@@ -1,0 +1,61 @@
+// What the browser tests of the development pages share: Vite's development server with the page
+// under its own route, and Debian's chromium in front of it.
+import { chromium } from "playwright-core";
+import { createServer } from "vite";
+import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
+
+/**
+ * Serves the dev page `entry` under `route` (such as "/dev/charts") on `port` and launches
+ * chromium; without chromium it reports one failure and exits. `optimizeDeps` goes to Vite as is.
+ */
+export async function startDevPage({ name, route, entry, port, optimizeDeps }) {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log("[e2e] Chromium not found (set CHROMIUM_PATH)");
+    console.log("E2E: 0 passed, 1 failed");
+    process.exit(1);
+  }
+
+  // The page exists only on the development server, under its route.
+  const devPages = {
+    name,
+    configureServer(server) {
+      server.middlewares.use((req, _res, next) => {
+        if (req.url === route || req.url?.startsWith(`${route}?`)) req.url = entry;
+        next();
+      });
+    },
+  };
+  const server = await createServer({
+    configFile: "vite.config.ts",
+    logLevel: "warn",
+    server: { port, strictPort: true, host: "127.0.0.1" },
+    plugins: [devPages],
+    ...(optimizeDeps ? { optimizeDeps } : {}),
+  });
+  await server.listen();
+  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+
+  return {
+    url: `http://127.0.0.1:${port}${route}`,
+    browser,
+    /** A phone-sized touch context and page; `errors` collects the page's errors and console errors. */
+    async newPage(deviceScaleFactor) {
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor, hasTouch: true });
+      const page = await context.newPage();
+      const errors = [];
+      page.on("pageerror", (error) => errors.push(error.message));
+      page.on("console", (message) => {
+        if (message.type() === "error") errors.push(message.text());
+      });
+      return { context, page, errors };
+    },
+    /** Runs the suite, closes the browser and the server, and exits with the outcome. */
+    async finish(suite) {
+      const { passed, failed } = await suite.run();
+      await browser.close();
+      await server.close();
+      process.exit(failed > 0 || passed === 0 ? 1 : 0);
+    },
+  };
+}
