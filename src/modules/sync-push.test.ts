@@ -1,74 +1,41 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { DevServer } from "../../devserver/server.mjs";
-import { Api } from "../api/api";
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
 import { MyDatabase } from "../database/my-database";
 import { Collection } from "../models/collection";
 import { CollectionFilter } from "../models/collection-filter";
 import { CollectionFilterProvider } from "../models/collection-filter-provider";
 import { CollectionProvider } from "../models/collection-provider";
 import { SymbolProvider } from "../models/symbol-provider";
-import { SyncTime, SyncTimeKey } from "../models/sync-time";
+import { SyncTimeKey } from "../models/sync-time";
 import { SyncTimeProvider } from "../models/sync-time-provider";
 import { TransactionProvider } from "../models/transaction-provider";
 import { Watchlist } from "../models/watchlist";
 import { WatchlistProvider } from "../models/watchlist-provider";
-import { FakeClock, setClock } from "../platform/clock";
 import { DateTime } from "../platform/date-time";
 import { setDevicePlatformSource } from "../platform/device-platform";
-import { captureLog, setLogSink } from "../platform/log";
+import { captureLog } from "../platform/log";
 import { HomeServerClient } from "./home-server-client";
 import { IconUtils } from "./icon-utils";
 import { PUSH_DOCUMENT } from "./sync-documents";
-import {
-  FakeAppLink,
-  type FaultProxy,
-  follow,
-  type SentBody,
-  startFaultProxy,
-  startStandIn,
-  syncLines,
-  transactionOn,
-} from "./sync-test-kit";
+import { FakeAppLink, follow, freshDatabase, markPushed, type SentBody, setUpSyncSuite, syncLines, transactionOn } from "./sync-test-kit";
 import { Synchronizer } from "./synchronizer";
 
-let server: DevServer;
-let proxy: FaultProxy;
-let clock: FakeClock;
-let databases = 0;
+const sync = setUpSyncSuite();
 
-beforeAll(async () => {
-  server = await startStandIn();
-  proxy = await startFaultProxy(server);
-  Api.setUrlForTests(proxy.url);
-  setLogSink(() => {});
-});
-
-afterAll(async () => {
-  Api.setUrlForTests(null);
-  setLogSink(null);
-  setClock(null);
+afterAll(() => {
   setDevicePlatformSource(null);
-  await proxy.close();
-  await server.close();
 });
 
 beforeEach(async () => {
-  clock = new FakeClock(Date.parse("2026-03-04T12:00:00.000Z"));
-  setClock(clock);
-  proxy.decide = () => undefined;
-  proxy.bodies.length = 0;
-  databases += 1;
-  MyDatabase.resetInstanceForTests(new MyDatabase({ name: `push-${databases}.db` }));
+  freshDatabase("push");
   await MyDatabase.instance.getDatabase();
   // Nothing of a new database is pending: only what a test changes later is.
-  clock.advance(1000);
-  await new SyncTimeProvider().upsert(new SyncTime(SyncTimeKey.syncPush, DateTime.nowUtc()));
+  await markPushed(sync.clock);
 });
 
 const app = new FakeAppLink({ deviceId: "device-7" });
 const synchronizer = () => new Synchronizer({ app, client: new HomeServerClient() });
 
-const pushes = (): SentBody[] => proxy.bodies.filter((body) => body.query === PUSH_DOCUMENT);
+const pushes = (): SentBody[] => sync.proxy.bodies.filter((body) => body.query === PUSH_DOCUMENT);
 const lastPush = (): SentBody => {
   const push = pushes().at(-1);
   if (!push) throw new Error("no push was sent");
@@ -84,7 +51,7 @@ const LOCAL_MIDNIGHT_OF_5_MARCH_IN_UTC: Record<string, string> = {
 
 describe("pushSync", () => {
   it("sends the six kinds in their push forms, after who is pushing", async () => {
-    clock.advance(1000);
+    sync.clock.advance(1000);
     setDevicePlatformSource(() => "Android");
     const watchlistId = await follow(["AAPL"]);
     await new SymbolProvider().setShares(watchlistId, "AAPL", 3.5);
@@ -195,7 +162,7 @@ describe("pushSync", () => {
 
   it("sends six empty lists when nothing changed, and then moves the push time", async () => {
     const before = await pushTime();
-    clock.advance(5000);
+    sync.clock.advance(5000);
     await synchronizer().pushSync("user-9", undefined);
     const v = lastPush().variables;
     for (const key of [
@@ -216,20 +183,20 @@ describe("pushSync", () => {
     { fault: "status 500" as const, raises: false },
   ])("keeps the push time when the server answers with $fault, so the rows go again", async ({ fault, raises }) => {
     const before = await pushTime();
-    clock.advance(1000);
+    sync.clock.advance(1000);
     await follow(["KO"]);
-    proxy.decide = () => fault;
+    sync.proxy.decide = () => fault;
     const run = synchronizer().pushSync("user-9", undefined);
     if (raises) await expect(run).rejects.toThrow("[sync] Failed sync ");
     else await run;
     expect(await pushTime()).toBe(before);
-    proxy.decide = () => undefined;
+    sync.proxy.decide = () => undefined;
     await synchronizer().pushSync("user-9", undefined);
     expect(lastPush().variables.userSymbols).toMatchObject([{ symbol: "KO" }]);
   });
 
   it("sends next time a row saved while the push was reading the changed rows", async () => {
-    clock.advance(1000);
+    sync.clock.advance(1000);
     const watchlistId = await follow(["AAPL"]);
     const transactions = new TransactionProvider();
     const late = transactionOn(watchlistId, "AAPL", DateTime.local(2026, 3, 2));
@@ -237,14 +204,14 @@ describe("pushSync", () => {
     const read = s.collectionSubscribedProvider.getChanged.bind(s.collectionSubscribedProvider);
     // Saved after the transactions were read, a few milliseconds into the push.
     s.collectionSubscribedProvider.getChanged = async (since) => {
-      clock.advance(5);
+      sync.clock.advance(5);
       await transactions.addTransaction(late.copyWith({ lastChange: DateTime.nowUtc() }));
       return read(since);
     };
     await s.pushSync("user-9", undefined);
     expect(lastPush().variables.userTransactions).toEqual([]);
 
-    clock.advance(1000);
+    sync.clock.advance(1000);
     await synchronizer().pushSync("user-9", undefined);
     expect(lastPush().variables.userTransactions).toMatchObject([{ id: late.id }]);
   });

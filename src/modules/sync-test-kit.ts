@@ -2,12 +2,18 @@
 // front of it, an engine that fails at a chosen statement, fake state holders, table dumps.
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { type DevServer, startDevServer } from "../../devserver/server.mjs";
+import { Api } from "../api/api";
 import { MyDatabase } from "../database/my-database";
 import { SymbolProvider } from "../models/symbol-provider";
+import { SyncTime, SyncTimeKey } from "../models/sync-time";
+import { SyncTimeProvider } from "../models/sync-time-provider";
 import { Transaction } from "../models/transaction";
 import { WatchlistProvider } from "../models/watchlist-provider";
+import { FakeClock, setClock } from "../platform/clock";
 import { DateTime } from "../platform/date-time";
+import { setLogSink } from "../platform/log";
 import { nodeEngineFactory } from "../platform/sqlite/node/node-engine";
 import type { SqlEngine, SqlEngineFactory, Statement } from "../platform/sqlite/types";
 import { uuidV4 } from "../platform/uuid";
@@ -17,6 +23,76 @@ export const SERVER_NOW = Date.parse("2026-03-04T16:00:00.000Z");
 
 export function startStandIn(): Promise<DevServer> {
   return startDevServer({ port: 0, today: "2026-03-04", now: () => SERVER_NOW });
+}
+
+/** What a synchronizer suite talks to; the members are set once the suite has started. */
+export interface SyncSuite {
+  readonly server: DevServer;
+  /** The fault proxy in front of the stand-in, where the Api points. */
+  readonly proxy: FaultProxy;
+  /** The test's own clock, at 12:00 UTC on the stand-in's day when the test starts. */
+  readonly clock: FakeClock;
+}
+
+/**
+ * Registers the hooks of a suite against the stand-in: for the whole file the stand-in with a
+ * fault proxy in front, the Api pointed at the proxy and logs silenced; before each test a fresh
+ * clock and a proxy that passes everything and has recorded nothing.
+ */
+export function setUpSyncSuite(): SyncSuite {
+  let server: DevServer | undefined;
+  let proxy: FaultProxy | undefined;
+  let clock: FakeClock | undefined;
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error("the sync suite has not started");
+    return value;
+  };
+  beforeAll(async () => {
+    server = await startStandIn();
+    proxy = await startFaultProxy(server);
+    Api.setUrlForTests(proxy.url);
+    setLogSink(() => {});
+  });
+  afterAll(async () => {
+    Api.setUrlForTests(null);
+    setLogSink(null);
+    setClock(null);
+    await proxy?.close();
+    await server?.close();
+  });
+  beforeEach(() => {
+    clock = new FakeClock(Date.parse("2026-03-04T12:00:00.000Z"));
+    setClock(clock);
+    started(proxy).decide = () => undefined;
+    started(proxy).bodies.length = 0;
+  });
+  return {
+    get server() {
+      return started(server);
+    },
+    get proxy() {
+      return started(proxy);
+    },
+    get clock() {
+      return started(clock);
+    },
+  };
+}
+
+let databases = 0;
+
+/** A new database, "<prefix>-<n>.db", made the current one. */
+export function freshDatabase(prefix: string): MyDatabase {
+  databases += 1;
+  const db = new MyDatabase({ name: `${prefix}-${databases}.db` });
+  MyDatabase.resetInstanceForTests(db);
+  return db;
+}
+
+/** A second on, stores now as the last push: every row changed so far counts as pushed. */
+export async function markPushed(clock: FakeClock): Promise<void> {
+  clock.advance(1000);
+  await new SyncTimeProvider().upsert(new SyncTime(SyncTimeKey.syncPush, DateTime.nowUtc()));
 }
 
 /** The settings state and the posts a synchronizer made to the holders. */

@@ -1,64 +1,28 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { DevServer } from "../../devserver/server.mjs";
-import { Api } from "../api/api";
+import { beforeEach, describe, expect, it } from "vitest";
 import { MyDatabase } from "../database/my-database";
 import { SymbolProvider } from "../models/symbol-provider";
 import { TransactionProvider } from "../models/transaction-provider";
 import { Watchlist } from "../models/watchlist";
 import { WatchlistProvider } from "../models/watchlist-provider";
-import { FakeClock, setClock } from "../platform/clock";
 import { DateTime } from "../platform/date-time";
-import { captureLog, setLogSink } from "../platform/log";
+import { captureLog } from "../platform/log";
+import { uuidV4 } from "../platform/uuid";
 import { HomeServerClient } from "./home-server-client";
 import { INITIAL_DATA_DOCUMENT, IPOS_DOCUMENT, PULL_DOCUMENT, PUSH_DOCUMENT } from "./sync-documents";
 import {
   dumpTables,
   FakeAppLink,
-  type FaultProxy,
   follow,
+  freshDatabase,
   isChunk,
-  startFaultProxy,
-  startStandIn,
+  setUpSyncSuite,
   syncLines,
   transactionOn,
   USER_TABLES,
 } from "./sync-test-kit";
 import { Synchronizer } from "./synchronizer";
 
-let server: DevServer;
-let proxy: FaultProxy;
-let clock: FakeClock;
-let databases = 0;
-
-beforeAll(async () => {
-  server = await startStandIn();
-  proxy = await startFaultProxy(server);
-  Api.setUrlForTests(proxy.url);
-  setLogSink(() => {});
-});
-
-afterAll(async () => {
-  Api.setUrlForTests(null);
-  setLogSink(null);
-  setClock(null);
-  await proxy.close();
-  await server.close();
-});
-
-beforeEach(() => {
-  clock = new FakeClock(Date.parse("2026-03-04T12:00:00.000Z"));
-  setClock(clock);
-  proxy.decide = () => undefined;
-  proxy.bodies.length = 0;
-});
-
-function freshDatabase(): MyDatabase {
-  databases += 1;
-  const db = new MyDatabase({ name: `device-${databases}.db` });
-  MyDatabase.resetInstanceForTests(db);
-  return db;
-}
-
+const sync = setUpSyncSuite();
 const client = new HomeServerClient();
 const LABELS = new Map([
   [IPOS_DOCUMENT, "ipos"],
@@ -66,29 +30,29 @@ const LABELS = new Map([
   [PUSH_DOCUMENT, "push"],
   [PULL_DOCUMENT, "pull"],
 ]);
-const queries = () => proxy.bodies.map((body) => (isChunk(body) ? "chunk" : (LABELS.get(body.query) ?? body.query)));
+const queries = () => sync.proxy.bodies.map((body) => (isChunk(body) ? "chunk" : (LABELS.get(body.query) ?? body.query)));
 
 describe("synchronize", () => {
   it("runs the four steps in order with the state's ids and gives true", async () => {
-    freshDatabase();
+    freshDatabase("device");
     await follow(["Q1"]);
     const app = new FakeAppLink({ userId: "user-run", referralUserId: "inviter" });
     const log = captureLog();
     expect(await new Synchronizer({ app, client }).synchronize()).toBe(true);
     log.stop();
     expect(queries()).toEqual(["chunk", "ipos", "initial data", "push", "pull"]);
-    const push = proxy.bodies.find((body) => body.query === PUSH_DOCUMENT);
+    const push = sync.proxy.bodies.find((body) => body.query === PUSH_DOCUMENT);
     expect([push?.variables.userId, push?.variables.referralUserId]).toEqual(["user-run", "inviter"]);
-    expect(proxy.bodies.at(-1)?.variables.userId).toBe("user-run");
+    expect(sync.proxy.bodies.at(-1)?.variables.userId).toBe("user-run");
     const lines = syncLines(log.lines);
     expect(lines[0]).toBe("[sync] Start syncing...");
     expect(lines.at(-1)).toBe("[sync] Sync done");
   });
 
   it("gives false on a network failure in the push, keeps the market data and does not pull", async () => {
-    freshDatabase();
+    freshDatabase("device");
     await follow(["KO"]);
-    proxy.decide = (body) => (body.query === PUSH_DOCUMENT ? "dropped connection" : undefined);
+    sync.proxy.decide = (body) => (body.query === PUSH_DOCUMENT ? "dropped connection" : undefined);
     const log = captureLog();
     expect(await new Synchronizer({ app: new FakeAppLink(), client }).synchronize()).toBe(false);
     log.stop();
@@ -101,9 +65,9 @@ describe("synchronize", () => {
   });
 
   it("raises an errors reply of the chunk download after its closing line, with no push and no pull", async () => {
-    freshDatabase();
+    freshDatabase("device");
     await follow(["Q1"]);
-    proxy.decide = (body) => (isChunk(body) ? "errors" : undefined);
+    sync.proxy.decide = (body) => (isChunk(body) ? "errors" : undefined);
     const log = captureLog();
     await expect(new Synchronizer({ app: new FakeAppLink(), client }).synchronize()).rejects.toThrow("[sync] Failed sync ");
     log.stop();
@@ -129,7 +93,7 @@ describe("two devices of one user", () => {
   async function on(name: "A" | "B", work: (s: Synchronizer) => Promise<unknown>): Promise<void> {
     const device = devices[name];
     MyDatabase.resetInstanceForTests(device.db);
-    clock.advance(1000);
+    sync.clock.advance(1000);
     await work(new Synchronizer({ app: device.app, client }));
   }
 
@@ -156,10 +120,10 @@ describe("two devices of one user", () => {
   }
 
   beforeEach(async () => {
-    const userId = `user-${databases}-${Math.random()}`;
+    const userId = `user-${uuidV4()}`;
     devices = {
-      A: { db: freshDatabase(), app: new FakeAppLink({ userId, deviceId: "device-a" }) },
-      B: { db: freshDatabase(), app: new FakeAppLink({ userId, deviceId: "device-b" }) },
+      A: { db: freshDatabase("device"), app: new FakeAppLink({ userId, deviceId: "device-a" }) },
+      B: { db: freshDatabase("device"), app: new FakeAppLink({ userId, deviceId: "device-b" }) },
     };
     await on("A", async () => {
       await new WatchlistProvider().insert(new Watchlist({ id: SHARED, name: "Shared", lastChange: DateTime.nowUtc() }));

@@ -1,54 +1,26 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { DevServer } from "../../devserver/server.mjs";
-import { Api } from "../api/api";
+import { beforeEach, describe, expect, it } from "vitest";
 import { MyDatabase } from "../database/my-database";
-import { SyncTime, SyncTimeKey } from "../models/sync-time";
+import { SyncTimeKey } from "../models/sync-time";
 import { SyncTimeProvider } from "../models/sync-time-provider";
 import { TransactionProvider } from "../models/transaction-provider";
 import { Watchlist } from "../models/watchlist";
 import { WatchlistProvider } from "../models/watchlist-provider";
-import { FakeClock, setClock } from "../platform/clock";
 import { DateTime } from "../platform/date-time";
-import { setLogSink } from "../platform/log";
 import { HomeServerClient } from "./home-server-client";
 import { PULL_DOCUMENT } from "./sync-documents";
-import { FakeAppLink, type FaultProxy, follow, startFaultProxy, startStandIn, transactionOn } from "./sync-test-kit";
+import { FakeAppLink, follow, freshDatabase, markPushed, setUpSyncSuite, transactionOn } from "./sync-test-kit";
 import { Synchronizer } from "./synchronizer";
 
-let server: DevServer;
-let proxy: FaultProxy;
-let clock: FakeClock;
+const sync = setUpSyncSuite();
 let app: FakeAppLink;
-let databases = 0;
-
-beforeAll(async () => {
-  server = await startStandIn();
-  proxy = await startFaultProxy(server);
-  Api.setUrlForTests(proxy.url);
-  setLogSink(() => {});
-});
-
-afterAll(async () => {
-  Api.setUrlForTests(null);
-  setLogSink(null);
-  setClock(null);
-  await proxy.close();
-  await server.close();
-});
 
 beforeEach(async () => {
-  clock = new FakeClock(Date.parse("2026-03-04T12:00:00.000Z"));
-  setClock(clock);
-  proxy.decide = () => undefined;
-  proxy.bodies.length = 0;
   app = new FakeAppLink({ amountSyncedDevices: 1, amountReferrals: 0 });
-  databases += 1;
-  MyDatabase.resetInstanceForTests(new MyDatabase({ name: `pull-${databases}.db` }));
+  freshDatabase("pull");
   await MyDatabase.instance.getDatabase();
   // The new database's own rows count as pushed.
-  clock.advance(1000);
-  await new SyncTimeProvider().upsert(new SyncTime(SyncTimeKey.syncPush, DateTime.nowUtc()));
-  clock.advance(1000);
+  await markPushed(sync.clock);
+  sync.clock.advance(1000);
 });
 
 const synchronizer = () => new Synchronizer({ app, client: new HomeServerClient() });
@@ -70,7 +42,7 @@ function planPull(members: Record<string, unknown> = {}): void {
     timestamp: SERVER_TIME,
     ...members,
   };
-  server.planReply({ status: 200, body: JSON.stringify({ data: { syncPull } }) });
+  sync.server.planReply({ status: 200, body: JSON.stringify({ data: { syncPull } }) });
 }
 
 const pulledTransaction = (id: string, watchlistId: string, notes: string) => ({
@@ -103,7 +75,7 @@ describe("pullSync", () => {
       upsertUserTransactions: [pulledTransaction("t-1", "w-b", "bought")],
     });
     expect(await synchronizer().pullSync("user-1")).toBe(true);
-    expect(proxy.bodies[0]).toStrictEqual({ query: PULL_DOCUMENT, variables: { userId: "user-1", lastSync: null } });
+    expect(sync.proxy.bodies[0]).toStrictEqual({ query: PULL_DOCUMENT, variables: { userId: "user-1", lastSync: null } });
     expect(await rows("SELECT id, name, color, last_change FROM Watchlists WHERE id = ?", ["w-b"])).toEqual([
       { id: "w-b", name: "From B", color: "#0A0B0C", last_change: null },
     ]);
@@ -114,7 +86,7 @@ describe("pullSync", () => {
 
     planPull();
     await synchronizer().pullSync("user-1");
-    expect(proxy.bodies[1]?.variables).toStrictEqual({ userId: "user-1", lastSync: SERVER_TIME });
+    expect(sync.proxy.bodies[1]?.variables).toStrictEqual({ userId: "user-1", lastSync: SERVER_TIME });
   });
 
   it("removes the company row of a deleted entry's symbol only when no other watchlist follows it", async () => {
@@ -122,8 +94,7 @@ describe("pullSync", () => {
     await new WatchlistProvider().insert(new Watchlist({ id: "w-2", name: "Second" }));
     await follow(["KO"], "w-2");
     await synchronizer().handleInitialData(["KO", "PEP"]);
-    clock.advance(1000);
-    await new SyncTimeProvider().upsert(new SyncTime(SyncTimeKey.syncPush, DateTime.nowUtc()));
+    await markPushed(sync.clock);
     planPull({
       upsertUserSymbols: ["KO", "PEP"].map((symbol) => ({ watchlistId: main, symbol, shares: null, shareMode: "Simple", isDeleted: true })),
     });
@@ -194,8 +165,7 @@ describe("pullSync", () => {
     expect(await storedPullTime()).toBe(SERVER_TIME);
 
     // Once pushed, the next pulled copy replaces it.
-    clock.advance(1000);
-    await new SyncTimeProvider().upsert(new SyncTime(SyncTimeKey.syncPush, DateTime.nowUtc()));
+    await markPushed(sync.clock);
     planPull({ upsertUserTransactions: [pulledTransaction(edited.id, main, "newer copy")] });
     await synchronizer().pullSync("user-1");
     expect(await rows("SELECT notes FROM Transactions WHERE id = ?", [edited.id])).toEqual([{ notes: "newer copy" }]);
@@ -235,7 +205,7 @@ describe("pullSync", () => {
     { case: "an errors reply", fault: "errors" as const, raises: "[sync] Failed sync " },
     { case: "a reply without its time", fault: undefined, raises: "timestamp" },
   ])("writes nothing on $case", async ({ fault, raises }) => {
-    if (fault) proxy.decide = () => fault;
+    if (fault) sync.proxy.decide = () => fault;
     else planPull({ upsertUserWatchlists: [{ id: "w-b", name: "B", color: null, isDeleted: false }], timestamp: undefined });
     await expect(synchronizer().pullSync("user-1")).rejects.toThrow(raises);
     expect(await rows("SELECT id FROM Watchlists WHERE id = ?", ["w-b"])).toEqual([]);
@@ -243,7 +213,7 @@ describe("pullSync", () => {
   });
 
   it("gives false and writes nothing when the server answers with another status", async () => {
-    proxy.decide = () => "status 500";
+    sync.proxy.decide = () => "status 500";
     expect(await synchronizer().pullSync("user-1")).toBe(false);
     expect(await storedPullTime()).toBeUndefined();
     expect(app.refreshes).toBe(0);
