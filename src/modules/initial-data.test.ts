@@ -10,15 +10,15 @@ import { CURRENCY_RATES_DOCUMENT, INITIAL_DATA_DOCUMENT } from "./sync-documents
 import { bodiesOf, FakeAppLink, follow, freshDatabase, setUpSyncSuite, syncLines, transactionOn } from "./sync-test-kit";
 import { Synchronizer } from "./synchronizer";
 
-const sync = setUpSyncSuite();
+const suite = setUpSyncSuite();
 
 beforeEach(() => {
-  sync.server.requests.length = 0;
+  suite.server.requests.length = 0;
   freshDatabase("initial");
 });
 
 const synchronizer = () => new Synchronizer({ app: new FakeAppLink(), client: new HomeServerClient() });
-const asked = () => sync.proxy.bodies.map((body) => body.variables.symbols);
+const asked = () => suite.proxy.bodies.map((body) => body.variables.symbols);
 
 describe("the symbols without initial data", () => {
   it("are followed ones in symbol order, then traded ones, each once, without cash or deleted watchlists", async () => {
@@ -42,7 +42,7 @@ describe("pullInitial", () => {
     await follow(symbols);
     await synchronizer().pullInitial();
     expect(asked()).toEqual([symbols.slice(0, 3), symbols.slice(3, 6), symbols.slice(6)]);
-    const [first] = bodiesOf(sync.server);
+    const [first] = bodiesOf(suite.server);
     expect(first?.query).toBe(INITIAL_DATA_DOCUMENT);
     expect(Object.keys(first?.variables ?? {})).toEqual(["symbols", "pricesDateFrom"]);
     expect(first?.variables.pricesDateFrom).toBe("2021-01-01T00:00:00.000");
@@ -55,7 +55,7 @@ describe("pullInitial", () => {
     const [prices] = await db.rawQuery("SELECT count(*) AS n, min(date) AS first FROM Prices WHERE symbol = ?", ["KO"]);
     expect(Number(prices?.n)).toBeGreaterThan(1000);
     expect(String(prices?.first) >= "2021-01-01").toBe(true);
-    sync.proxy.bodies.length = 0;
+    suite.proxy.bodies.length = 0;
     await synchronizer().pullInitial();
     expect(asked()).toEqual([["Q1"]]);
   });
@@ -63,7 +63,7 @@ describe("pullInitial", () => {
   it("skips a chunk answered with another status and goes on with the next", async () => {
     await follow(["Q1", "Q2", "Q3", "KO"]);
     let chunk = 0;
-    sync.proxy.decide = () => (++chunk === 1 ? "status 500" : undefined);
+    suite.proxy.decide = () => (++chunk === 1 ? "status 500" : undefined);
     await synchronizer().pullInitial();
     expect(asked()).toEqual([["KO", "Q1", "Q2"], ["Q3"]]);
     expect(await synchronizer().getSymbolsForInitialData()).toEqual(["KO", "Q1", "Q2", "Q3"]);
@@ -71,7 +71,7 @@ describe("pullInitial", () => {
 
   it("ends at the first failing chunk and passes the failure on", async () => {
     await follow(["Q1", "Q2", "Q3", "Q4"]);
-    sync.proxy.decide = () => "errors";
+    suite.proxy.decide = () => "errors";
     const log = captureLog();
     await expect(synchronizer().pullInitial()).rejects.toThrow("[sync] Failed initial data ");
     log.stop();
@@ -83,7 +83,7 @@ describe("pullInitial", () => {
     const log = captureLog();
     await synchronizer().pullInitial();
     log.stop();
-    expect(sync.server.requests).toHaveLength(0);
+    expect(suite.server.requests).toHaveLength(0);
     expect(syncLines(log.lines)).toEqual(["[sync] Starting initial data...", "[sync] Finished initial data..."]);
   });
 });
@@ -93,7 +93,7 @@ describe("syncCurrencyRates", () => {
     const log = captureLog();
     await synchronizer().syncCurrencyRates();
     log.stop();
-    expect(bodiesOf(sync.server)).toStrictEqual([{ query: CURRENCY_RATES_DOCUMENT, variables: {} }]);
+    expect(bodiesOf(suite.server)).toStrictEqual([{ query: CURRENCY_RATES_DOCUMENT, variables: {} }]);
     const db = await MyDatabase.instance.getDatabase();
     const rows = await db.rawQuery("SELECT pair, rate FROM CurrencyRates WHERE pair = ?", ["USDEUR"]);
     expect(rows).toHaveLength(1);
@@ -105,7 +105,7 @@ describe("syncCurrencyRates", () => {
   });
 
   it("stores nothing when the server answers with another status", async () => {
-    sync.proxy.decide = () => "status 500";
+    suite.proxy.decide = () => "status 500";
     await synchronizer().syncCurrencyRates();
     const db = await MyDatabase.instance.getDatabase();
     expect(await db.rawQuery("SELECT * FROM CurrencyRates")).toEqual([]);

@@ -1,6 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { DevServer } from "../../devserver/server.mjs";
-import { Api } from "../api/api";
 import { sendGraphql } from "../api/graphql-envelope";
 import { MyDatabase } from "../database/my-database";
 import type { JsonMap } from "../models/readers";
@@ -11,9 +9,8 @@ import { SyncTimeProvider } from "../models/sync-time-provider";
 import { TransactionProvider } from "../models/transaction-provider";
 import { Watchlist } from "../models/watchlist";
 import { WatchlistProvider } from "../models/watchlist-provider";
-import { FakeClock, setClock } from "../platform/clock";
 import { DateTime } from "../platform/date-time";
-import { captureLog, setLogSink } from "../platform/log";
+import { captureLog } from "../platform/log";
 import { nodeEngineFactory } from "../platform/sqlite/node/node-engine";
 import { setSqlEngineFactory } from "../platform/sqlite/open";
 import { HomeServerClient } from "./home-server-client";
@@ -24,21 +21,17 @@ import {
   FailingEngine,
   FakeAppLink,
   type Fault,
-  type FaultProxy,
   follow,
+  freshDatabase,
   isChunk,
   MARKET_TABLES,
   type SentBody,
-  startFaultProxy,
-  startStandIn,
+  setUpSyncSuite,
   transactionOn,
 } from "./sync-test-kit";
 import { Synchronizer } from "./synchronizer";
 
-let server: DevServer;
-let proxy: FaultProxy;
 const engine = new FailingEngine();
-let databases = 0;
 
 /** The stand-in's real symbols, 30 of them: three chunks. */
 // biome-ignore format: a table
@@ -53,37 +46,23 @@ const unknown = (n: number) => Array.from({ length: n }, (_, i) => `Q${String(i 
 /** The server time before the touches below: stored as every download time, it asks only for them. */
 let before: DateTime;
 
-beforeAll(async () => {
+const suite = setUpSyncSuite();
+
+beforeAll(() => {
   setSqlEngineFactory(engine.factory);
-  server = await startStandIn();
-  proxy = await startFaultProxy(server);
-  Api.setUrlForTests(proxy.url);
-  setLogSink(() => {});
-  before = DateTime.parse(server.timestamp());
-  for (const kind of ["company", "dividends", "earnings"] as const) server.touch(kind, REAL);
+  before = DateTime.parse(suite.server.timestamp());
+  for (const kind of ["company", "dividends", "earnings"] as const) suite.server.touch(kind, REAL);
 });
 
-afterAll(async () => {
-  Api.setUrlForTests(null);
-  setLogSink(null);
-  setClock(null);
+afterAll(() => {
   setSqlEngineFactory(nodeEngineFactory());
-  await proxy.close();
-  await server.close();
 });
 
 beforeEach(() => {
-  setClock(new FakeClock(Date.parse("2026-03-04T12:00:00.000Z")));
-  proxy.decide = () => undefined;
-  proxy.replies.length = 0;
-  server.requests.length = 0;
-  freshDatabase();
+  suite.proxy.replies.length = 0;
+  suite.server.requests.length = 0;
+  freshDatabase("download");
 });
-
-function freshDatabase(): void {
-  databases += 1;
-  MyDatabase.resetInstanceForTests(new MyDatabase({ name: `download-${databases}.db` }));
-}
 
 const synchronizer = () => new Synchronizer({ app: new FakeAppLink(), client: new HomeServerClient() });
 
@@ -95,14 +74,14 @@ async function storedTimes(): Promise<Record<string, string>> {
 /** The market kinds from `time`; resync orders from now, so orders planted by earlier tests stay out. */
 async function storeEveryTime(time: DateTime): Promise<void> {
   for (const key of MARKET_DATA_KEYS) await new SyncTimeProvider().upsert(new SyncTime(key, time));
-  await new SyncTimeProvider().upsert(new SyncTime(SyncTimeKey.resyncs, DateTime.parse(server.timestamp())));
+  await new SyncTimeProvider().upsert(new SyncTime(SyncTimeKey.resyncs, DateTime.parse(suite.server.timestamp())));
 }
 
-const chunkBodies = (): SentBody[] => bodiesOf(server).filter(isChunk);
+const chunkBodies = (): SentBody[] => bodiesOf(suite.server).filter(isChunk);
 
 /** The "timestamp" of each chunk reply that the proxy passed on, in order. */
 const chunkReplyTimes = (): string[] =>
-  proxy.replies.map((text) => (JSON.parse(text) as { data?: { timestamp?: string } }).data?.timestamp).filter((t) => t !== undefined);
+  suite.proxy.replies.map((text) => (JSON.parse(text) as { data?: { timestamp?: string } }).data?.timestamp).filter((t) => t !== undefined);
 
 async function companySymbols(): Promise<Set<string>> {
   const db = await MyDatabase.instance.getDatabase();
@@ -148,7 +127,7 @@ describe("the chunk requests", () => {
     const log = captureLog();
     await synchronizer().pull();
     log.stop();
-    const [request] = server.requests;
+    const [request] = suite.server.requests;
     const body = JSON.parse(request?.body ?? "{}") as SentBody;
     expect(Object.keys(body)).toEqual(["query", "variables"]);
     expect(body.query).toBe(CHUNK_DOCUMENT);
@@ -196,9 +175,9 @@ describe("the chunk requests", () => {
     const [serverTime] = chunkReplyTimes();
     const db = await MyDatabase.instance.getDatabase();
     await db.execute("DELETE FROM SyncTimes WHERE key = ?", ["stats"]);
-    server.requests.length = 0;
+    suite.server.requests.length = 0;
     await synchronizer().pull();
-    const [chunk, ipos] = bodiesOf(server);
+    const [chunk, ipos] = bodiesOf(suite.server);
     expect(serverTime).toMatch(/Z$/);
     expect(chunk?.variables.timestampEarnings).toBe(serverTime);
     expect(chunk?.variables.timestampCurrencyRates).toBe(serverTime);
@@ -211,8 +190,8 @@ describe("the chunk requests", () => {
     const ipoTime = DateTime.parse("2026-02-01T08:00:00.000Z");
     await new SyncTimeProvider().upsert(new SyncTime(SyncTimeKey.ipos, ipoTime));
     await synchronizer().pull();
-    expect(bodiesOf(server).map((body) => body.query)).toEqual([IPOS_DOCUMENT]);
-    expect(bodiesOf(server)[0]?.variables).toStrictEqual({ timestampIPOs: "2026-02-01T08:00:00.000Z" });
+    expect(bodiesOf(suite.server).map((body) => body.query)).toEqual([IPOS_DOCUMENT]);
+    expect(bodiesOf(suite.server)[0]?.variables).toStrictEqual({ timestampIPOs: "2026-02-01T08:00:00.000Z" });
     expect(await storedTimes()).toEqual({ IPOs: "2026-02-01T08:00:00.000Z" });
   });
 });
@@ -230,7 +209,7 @@ describe("the download times", () => {
 
   it("leave IPOs where it was when the IPO query got no reply, and move the other nine", async () => {
     await follow(unknown(3));
-    proxy.decide = (body) => (body.query === IPOS_DOCUMENT ? "status 500" : undefined);
+    suite.proxy.decide = (body) => (body.query === IPOS_DOCUMENT ? "status 500" : undefined);
     await synchronizer().pull();
     const times = await storedTimes();
     expect(times.IPOs).toBeUndefined();
@@ -241,11 +220,11 @@ describe("the download times", () => {
     await follow(["KO"]);
     await storeEveryTime(before);
     const timesBefore = await storedTimes();
-    server.plantResync("KO", "dividends");
-    server.plantResync("KO", "ratings");
-    proxy.decide = (body) => (body.query === RESYNC_DOCUMENTS.dividends ? "status 500" : undefined);
+    suite.server.plantResync("KO", "dividends");
+    suite.server.plantResync("KO", "ratings");
+    suite.proxy.decide = (body) => (body.query === RESYNC_DOCUMENTS.dividends ? "status 500" : undefined);
     await synchronizer().pull();
-    expect(bodiesOf(server).map((body) => body.query)).toContain(RESYNC_DOCUMENTS.ratings);
+    expect(bodiesOf(suite.server).map((body) => body.query)).toContain(RESYNC_DOCUMENTS.ratings);
     const times = await storedTimes();
     expect(times.resyncs).toBe(timesBefore.resyncs);
     expect(times.earnings).not.toBe(timesBefore.earnings);
@@ -254,7 +233,7 @@ describe("the download times", () => {
   it("write the resync time once at the end with the run's time, not the time of the chunk that carried the orders", async () => {
     await follow([...unknown(10), "KO"]);
     await storeEveryTime(before);
-    server.plantResync("KO", "ratings");
+    suite.server.plantResync("KO", "ratings");
     await synchronizer().pull();
     const times = chunkReplyTimes();
     expect(times).toHaveLength(2);
@@ -268,8 +247,8 @@ describe("resync orders", () => {
   it("re-download only their kind and symbols, earnings before prices, one transaction each", async () => {
     await follow(["KO", "PEP"]);
     await storeEveryTime(before);
-    server.plantResync("KO", "prices");
-    server.plantResync("KO", "earnings");
+    suite.server.plantResync("KO", "prices");
+    suite.server.plantResync("KO", "earnings");
     const db = await MyDatabase.instance.getDatabase();
     // A price the server does not have: the resync replaces the symbol's prices whole.
     await db.execute(
@@ -280,7 +259,7 @@ describe("resync orders", () => {
     await synchronizer().pull();
     engine.stop();
 
-    const resyncs = bodiesOf(server).filter((body) => !isChunk(body) && body.query !== IPOS_DOCUMENT);
+    const resyncs = bodiesOf(suite.server).filter((body) => !isChunk(body) && body.query !== IPOS_DOCUMENT);
     expect(resyncs).toStrictEqual([
       { query: RESYNC_DOCUMENTS.earnings, variables: { symbols: ["KO"] } },
       { query: RESYNC_DOCUMENTS.prices, variables: { symbols: ["KO"] } },
@@ -310,15 +289,15 @@ describe("resync orders", () => {
     expect(sync?.timestamp).toBeUndefined();
     expect(log.lines).toEqual([`[sync] Resync ${kind} [KO]`, `[sync] Got ${kind} data. Continue...`, `[sync] Resync ${kind}...`]);
     expect(await synchronizer().resyncEarnings([])).toBeUndefined();
-    expect(server.requests).toHaveLength(1);
+    expect(suite.server.requests).toHaveLength(1);
   });
 
   it("bind each ordered symbol as its own value, whatever its text", async () => {
     const odd = "X') OR ('1'='1";
     await follow(["KO", odd]);
     await storeEveryTime(before);
-    server.plantResync("KO", "prices");
-    server.plantResync(odd, "prices");
+    suite.server.plantResync("KO", "prices");
+    suite.server.plantResync(odd, "prices");
     const db = await MyDatabase.instance.getDatabase();
     await db.execute(
       "INSERT INTO Prices (id, symbol, date, close, volume, change, change_percent, ema_12_days, ema_26_days, macd_1_month, rsi_14_days, ma_20_days, high_52_weeks) VALUES (?, ?, ?, 1, 1, 0, 0, 1, 1, 0, 50, 1, 1)",
@@ -333,7 +312,7 @@ describe("resync orders", () => {
 
   it("of another kind send nothing and count as done", async () => {
     expect(await synchronizer().resync([new Resync("KO", "splits")])).toBe(true);
-    expect(server.requests).toHaveLength(0);
+    expect(suite.server.requests).toHaveLength(0);
   });
 });
 
@@ -344,7 +323,7 @@ describe("faults at chunk k of a three-chunk run", () => {
   async function faultFree(): Promise<Record<string, string[]>> {
     if (reference) return reference;
     const kept = MyDatabase.instance;
-    freshDatabase();
+    freshDatabase("download");
     await follow(REAL);
     await storeEveryTime(before);
     await synchronizer().pull();
@@ -364,7 +343,7 @@ describe("faults at chunk k of a three-chunk run", () => {
       await storeEveryTime(before);
       const timesBefore = await storedTimes();
       const asked: string[][] = [];
-      proxy.decide = (body) => {
+      suite.proxy.decide = (body) => {
         if (!isChunk(body)) return undefined;
         asked.push(body.variables.symbols as string[]);
         return asked.length === k ? fault : undefined;
@@ -378,7 +357,7 @@ describe("faults at chunk k of a three-chunk run", () => {
       for (const symbol of asked[k - 1] ?? []) expect(stored).not.toContain(symbol);
       expect(await storedTimes()).toEqual(timesBefore);
 
-      proxy.decide = () => undefined;
+      suite.proxy.decide = () => undefined;
       await synchronizer().pull();
       expect(await dumpTables(MARKET_TABLES)).toEqual(expected);
       expect((await storedTimes()).earnings).not.toBe(timesBefore.earnings);
@@ -400,7 +379,7 @@ describe("a failure at each statement of one chunk's store", () => {
     const reply = { status: 200, body: JSON.stringify({ data: small }) };
 
     await follow(["KO", "WBA"]);
-    server.planReply(reply);
+    suite.server.planReply(reply);
     engine.start();
     await synchronizer().pull();
     engine.stop();
@@ -412,9 +391,9 @@ describe("a failure at each statement of one chunk's store", () => {
 
     // Statement numbers are 1-based: from the BEGIN to the COMMIT of the chunk.
     for (let failAt = begin + 1; failAt <= commit + 1; failAt++) {
-      freshDatabase();
+      freshDatabase("download");
       await follow(["KO", "WBA"]);
-      server.planReply(reply);
+      suite.server.planReply(reply);
       engine.start(failAt);
       const run = synchronizer().pull();
       await expect(run, `statement ${failAt}: ${engine.seen[failAt - 1]}`).rejects.toThrow();

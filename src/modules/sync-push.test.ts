@@ -19,7 +19,7 @@ import { PUSH_DOCUMENT } from "./sync-documents";
 import { FakeAppLink, follow, freshDatabase, markPushed, type SentBody, setUpSyncSuite, syncLines, transactionOn } from "./sync-test-kit";
 import { Synchronizer } from "./synchronizer";
 
-const sync = setUpSyncSuite();
+const suite = setUpSyncSuite();
 
 afterAll(() => {
   setDevicePlatformSource(null);
@@ -29,13 +29,13 @@ beforeEach(async () => {
   freshDatabase("push");
   await MyDatabase.instance.getDatabase();
   // Nothing of a new database is pending: only what a test changes later is.
-  await markPushed(sync.clock);
+  await markPushed(suite.clock);
 });
 
 const app = new FakeAppLink({ deviceId: "device-7" });
 const synchronizer = () => new Synchronizer({ app, client: new HomeServerClient() });
 
-const pushes = (): SentBody[] => sync.proxy.bodies.filter((body) => body.query === PUSH_DOCUMENT);
+const pushes = (): SentBody[] => suite.proxy.bodies.filter((body) => body.query === PUSH_DOCUMENT);
 const lastPush = (): SentBody => {
   const push = pushes().at(-1);
   if (!push) throw new Error("no push was sent");
@@ -51,7 +51,7 @@ const LOCAL_MIDNIGHT_OF_5_MARCH_IN_UTC: Record<string, string> = {
 
 describe("pushSync", () => {
   it("sends the six kinds in their push forms, after who is pushing", async () => {
-    sync.clock.advance(1000);
+    suite.clock.advance(1000);
     setDevicePlatformSource(() => "Android");
     const watchlistId = await follow(["AAPL"]);
     await new SymbolProvider().setShares(watchlistId, "AAPL", 3.5);
@@ -162,7 +162,7 @@ describe("pushSync", () => {
 
   it("sends six empty lists when nothing changed, and then moves the push time", async () => {
     const before = await pushTime();
-    sync.clock.advance(5000);
+    suite.clock.advance(5000);
     await synchronizer().pushSync("user-9", undefined);
     const v = lastPush().variables;
     for (const key of [
@@ -183,20 +183,20 @@ describe("pushSync", () => {
     { fault: "status 500" as const, raises: false },
   ])("keeps the push time when the server answers with $fault, so the rows go again", async ({ fault, raises }) => {
     const before = await pushTime();
-    sync.clock.advance(1000);
+    suite.clock.advance(1000);
     await follow(["KO"]);
-    sync.proxy.decide = () => fault;
+    suite.proxy.decide = () => fault;
     const run = synchronizer().pushSync("user-9", undefined);
     if (raises) await expect(run).rejects.toThrow("[sync] Failed sync ");
     else await run;
     expect(await pushTime()).toBe(before);
-    sync.proxy.decide = () => undefined;
+    suite.proxy.decide = () => undefined;
     await synchronizer().pushSync("user-9", undefined);
     expect(lastPush().variables.userSymbols).toMatchObject([{ symbol: "KO" }]);
   });
 
   it("sends next time a row saved while the push was reading the changed rows", async () => {
-    sync.clock.advance(1000);
+    suite.clock.advance(1000);
     const watchlistId = await follow(["AAPL"]);
     const transactions = new TransactionProvider();
     const late = transactionOn(watchlistId, "AAPL", DateTime.local(2026, 3, 2));
@@ -204,14 +204,14 @@ describe("pushSync", () => {
     const read = s.collectionSubscribedProvider.getChanged.bind(s.collectionSubscribedProvider);
     // Saved after the transactions were read, a few milliseconds into the push.
     s.collectionSubscribedProvider.getChanged = async (since) => {
-      sync.clock.advance(5);
+      suite.clock.advance(5);
       await transactions.addTransaction(late.copyWith({ lastChange: DateTime.nowUtc() }));
       return read(since);
     };
     await s.pushSync("user-9", undefined);
     expect(lastPush().variables.userTransactions).toEqual([]);
 
-    sync.clock.advance(1000);
+    suite.clock.advance(1000);
     await synchronizer().pushSync("user-9", undefined);
     expect(lastPush().variables.userTransactions).toMatchObject([{ id: late.id }]);
   });

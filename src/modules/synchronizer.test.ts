@@ -22,7 +22,7 @@ import {
 } from "./sync-test-kit";
 import { Synchronizer } from "./synchronizer";
 
-const sync = setUpSyncSuite();
+const suite = setUpSyncSuite();
 const client = new HomeServerClient();
 const LABELS = new Map([
   [IPOS_DOCUMENT, "ipos"],
@@ -30,7 +30,7 @@ const LABELS = new Map([
   [PUSH_DOCUMENT, "push"],
   [PULL_DOCUMENT, "pull"],
 ]);
-const queries = () => sync.proxy.bodies.map((body) => (isChunk(body) ? "chunk" : (LABELS.get(body.query) ?? body.query)));
+const queries = () => suite.proxy.bodies.map((body) => (isChunk(body) ? "chunk" : (LABELS.get(body.query) ?? body.query)));
 
 describe("synchronize", () => {
   it("runs the four steps in order with the state's ids and gives true", async () => {
@@ -41,9 +41,9 @@ describe("synchronize", () => {
     expect(await new Synchronizer({ app, client }).synchronize()).toBe(true);
     log.stop();
     expect(queries()).toEqual(["chunk", "ipos", "initial data", "push", "pull"]);
-    const push = sync.proxy.bodies.find((body) => body.query === PUSH_DOCUMENT);
+    const push = suite.proxy.bodies.find((body) => body.query === PUSH_DOCUMENT);
     expect([push?.variables.userId, push?.variables.referralUserId]).toEqual(["user-run", "inviter"]);
-    expect(sync.proxy.bodies.at(-1)?.variables.userId).toBe("user-run");
+    expect(suite.proxy.bodies.at(-1)?.variables.userId).toBe("user-run");
     const lines = syncLines(log.lines);
     expect(lines[0]).toBe("[sync] Start syncing...");
     expect(lines.at(-1)).toBe("[sync] Sync done");
@@ -52,7 +52,7 @@ describe("synchronize", () => {
   it("gives false on a network failure in the push, keeps the market data and does not pull", async () => {
     freshDatabase("device");
     await follow(["KO"]);
-    sync.proxy.decide = (body) => (body.query === PUSH_DOCUMENT ? "dropped connection" : undefined);
+    suite.proxy.decide = (body) => (body.query === PUSH_DOCUMENT ? "dropped connection" : undefined);
     const log = captureLog();
     expect(await new Synchronizer({ app: new FakeAppLink(), client }).synchronize()).toBe(false);
     log.stop();
@@ -67,7 +67,7 @@ describe("synchronize", () => {
   it("raises an errors reply of the chunk download after its closing line, with no push and no pull", async () => {
     freshDatabase("device");
     await follow(["Q1"]);
-    sync.proxy.decide = (body) => (isChunk(body) ? "errors" : undefined);
+    suite.proxy.decide = (body) => (isChunk(body) ? "errors" : undefined);
     const log = captureLog();
     await expect(new Synchronizer({ app: new FakeAppLink(), client }).synchronize()).rejects.toThrow("[sync] Failed sync ");
     log.stop();
@@ -93,7 +93,7 @@ describe("two devices of one user", () => {
   async function on(name: "A" | "B", work: (s: Synchronizer) => Promise<unknown>): Promise<void> {
     const device = devices[name];
     MyDatabase.resetInstanceForTests(device.db);
-    sync.clock.advance(1000);
+    suite.clock.advance(1000);
     await work(new Synchronizer({ app: device.app, client }));
   }
 

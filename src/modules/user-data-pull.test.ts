@@ -11,7 +11,7 @@ import { PULL_DOCUMENT } from "./sync-documents";
 import { FakeAppLink, follow, freshDatabase, markPushed, setUpSyncSuite, transactionOn } from "./sync-test-kit";
 import { Synchronizer } from "./synchronizer";
 
-const sync = setUpSyncSuite();
+const suite = setUpSyncSuite();
 let app: FakeAppLink;
 
 beforeEach(async () => {
@@ -19,8 +19,8 @@ beforeEach(async () => {
   freshDatabase("pull");
   await MyDatabase.instance.getDatabase();
   // The new database's own rows count as pushed.
-  await markPushed(sync.clock);
-  sync.clock.advance(1000);
+  await markPushed(suite.clock);
+  suite.clock.advance(1000);
 });
 
 const synchronizer = () => new Synchronizer({ app, client: new HomeServerClient() });
@@ -42,7 +42,7 @@ function planPull(members: Record<string, unknown> = {}): void {
     timestamp: SERVER_TIME,
     ...members,
   };
-  sync.server.planReply({ status: 200, body: JSON.stringify({ data: { syncPull } }) });
+  suite.server.planReply({ status: 200, body: JSON.stringify({ data: { syncPull } }) });
 }
 
 const pulledTransaction = (id: string, watchlistId: string, notes: string) => ({
@@ -75,7 +75,7 @@ describe("pullSync", () => {
       upsertUserTransactions: [pulledTransaction("t-1", "w-b", "bought")],
     });
     expect(await synchronizer().pullSync("user-1")).toBe(true);
-    expect(sync.proxy.bodies[0]).toStrictEqual({ query: PULL_DOCUMENT, variables: { userId: "user-1", lastSync: null } });
+    expect(suite.proxy.bodies[0]).toStrictEqual({ query: PULL_DOCUMENT, variables: { userId: "user-1", lastSync: null } });
     expect(await rows("SELECT id, name, color, last_change FROM Watchlists WHERE id = ?", ["w-b"])).toEqual([
       { id: "w-b", name: "From B", color: "#0A0B0C", last_change: null },
     ]);
@@ -86,7 +86,7 @@ describe("pullSync", () => {
 
     planPull();
     await synchronizer().pullSync("user-1");
-    expect(sync.proxy.bodies[1]?.variables).toStrictEqual({ userId: "user-1", lastSync: SERVER_TIME });
+    expect(suite.proxy.bodies[1]?.variables).toStrictEqual({ userId: "user-1", lastSync: SERVER_TIME });
   });
 
   it("removes the company row of a deleted entry's symbol only when no other watchlist follows it", async () => {
@@ -94,7 +94,7 @@ describe("pullSync", () => {
     await new WatchlistProvider().insert(new Watchlist({ id: "w-2", name: "Second" }));
     await follow(["KO"], "w-2");
     await synchronizer().handleInitialData(["KO", "PEP"]);
-    await markPushed(sync.clock);
+    await markPushed(suite.clock);
     planPull({
       upsertUserSymbols: ["KO", "PEP"].map((symbol) => ({ watchlistId: main, symbol, shares: null, shareMode: "Simple", isDeleted: true })),
     });
@@ -165,7 +165,7 @@ describe("pullSync", () => {
     expect(await storedPullTime()).toBe(SERVER_TIME);
 
     // Once pushed, the next pulled copy replaces it.
-    await markPushed(sync.clock);
+    await markPushed(suite.clock);
     planPull({ upsertUserTransactions: [pulledTransaction(edited.id, main, "newer copy")] });
     await synchronizer().pullSync("user-1");
     expect(await rows("SELECT notes FROM Transactions WHERE id = ?", [edited.id])).toEqual([{ notes: "newer copy" }]);
@@ -205,7 +205,7 @@ describe("pullSync", () => {
     { case: "an errors reply", fault: "errors" as const, raises: "[sync] Failed sync " },
     { case: "a reply without its time", fault: undefined, raises: "timestamp" },
   ])("writes nothing on $case", async ({ fault, raises }) => {
-    if (fault) sync.proxy.decide = () => fault;
+    if (fault) suite.proxy.decide = () => fault;
     else planPull({ upsertUserWatchlists: [{ id: "w-b", name: "B", color: null, isDeleted: false }], timestamp: undefined });
     await expect(synchronizer().pullSync("user-1")).rejects.toThrow(raises);
     expect(await rows("SELECT id FROM Watchlists WHERE id = ?", ["w-b"])).toEqual([]);
@@ -213,7 +213,7 @@ describe("pullSync", () => {
   });
 
   it("gives false and writes nothing when the server answers with another status", async () => {
-    sync.proxy.decide = () => "status 500";
+    suite.proxy.decide = () => "status 500";
     expect(await synchronizer().pullSync("user-1")).toBe(false);
     expect(await storedPullTime()).toBeUndefined();
     expect(app.refreshes).toBe(0);
