@@ -3,63 +3,18 @@ import { type DevServer, startDevServer } from "../../devserver/server.mjs";
 import { Api } from "../api/api";
 import { sendGraphql } from "../api/graphql-envelope";
 import { HomeServerClient } from "../modules/home-server-client";
+import {
+  CHUNK_DOCUMENT,
+  INITIAL_DATA_DOCUMENT,
+  IPOS_DOCUMENT,
+  PULL_DOCUMENT,
+  PUSH_DOCUMENT,
+  RESYNC_DOCUMENTS,
+} from "../modules/sync-documents";
 import { Ipo } from "./ipo";
 import { reqMapList } from "./readers";
 import { Sync } from "./sync";
 import { SyncPull } from "./sync-pull";
-
-const EARNING =
-  "id exchange symbol actualEps consensusEps announceTime numberOfEstimates epsSurpriseDollar epsReportDate fiscalPeriod fiscalEndDate yearAgo yearAgoChangePercent confirmed";
-const DIVIDEND = "id exchange symbol exDate paymentDate recordDate declaredDate amount currency flag description frequency";
-const PRICE = "id symbol date close volume change changePercent ema12Days ema26Days macd1Month rsi14Days high52Weeks ma20Days";
-const REDDIT = "id title text subreddit score symbols created thumbnail numComments permalink";
-const COMPANY =
-  "symbol companyName employees exchange industry website description ceo securityName issueType sector tags address address2 state city zip country phone regionCode exchangeCode currencyCode stockType displayName";
-const SPLIT = "id symbol exchange exDate ratio toFactor fromFactor";
-const RATING =
-  "id exchange symbol datetime ptChange ratingChange analyst analystName currency ratingCurrent ratingPrior ptCurrent ptPrior importance notes";
-
-// The synchronizer's documents, so the stand-in is known to accept and answer each of them.
-const CHUNK = `query ($symbols: [String], $timestampEarnings: DateTime, $timestampDividends: DateTime, $timestampPrices: DateTime, $timestampCompanies: DateTime, $timestampReddit: DateTime, $timestampCurrencyRates: DateTime, $timestampSplits: DateTime, $timestampRatings: DateTime, $timestampResyncs: DateTime, $timestampStats: DateTime, $pricesDateFrom: DateTime) {
-  earnings(symbols: $symbols, timestamp: $timestampEarnings) { ${EARNING} }
-  dividends(symbols: $symbols, timestamp: $timestampDividends) { ${DIVIDEND} }
-  prices(symbols: $symbols, dateFrom: $pricesDateFrom, timestamp: $timestampPrices) { ${PRICE} }
-  reddit(symbols: $symbols, timestamp: $timestampReddit, minScore: 100) { ${REDDIT} }
-  companies(symbols: $symbols, timestamp: $timestampCompanies) { ${COMPANY} }
-  splits(symbols: $symbols, timestamp: $timestampSplits) { ${SPLIT} }
-  ratings(symbols: $symbols, timestamp: $timestampRatings) { ${RATING} }
-  currencyRates(timestamp: $timestampCurrencyRates) { pair rate }
-  resyncs(symbols: $symbols, timestamp: $timestampResyncs) { symbol type }
-  stats(symbols: $symbols, timestamp: $timestampStats) { symbol dividendStatus }
-  timestamp
-}`;
-const INITIAL = `query ($symbols: [String], $pricesDateFrom: DateTime) {
-  earnings(symbols: $symbols) { ${EARNING} }
-  dividends(symbols: $symbols) { ${DIVIDEND} }
-  prices(symbols: $symbols, dateFrom: $pricesDateFrom) { ${PRICE} }
-  reddit(symbols: $symbols, minScore: 100) { ${REDDIT} }
-  companies(symbols: $symbols) { ${COMPANY} }
-  splits(symbols: $symbols) { ${SPLIT} }
-  ratings(symbols: $symbols) { ${RATING} }
-  stats(symbols: $symbols) { symbol dividendStatus }
-}`;
-const RESYNC_DIVIDENDS = `query ($symbols: [String]) { dividends(symbols: $symbols) { ${DIVIDEND} } }`;
-const IPOS = `query ($timestampIPOs: DateTime) { ipos(timestamp: $timestampIPOs) { symbol companyName expectedDate leadUnderwriters underwriters companyCounsel underwriterCounsel auditor market cik address city state zip phone ceo employees url status sharesOffered priceLow priceHigh offerAmount totalExpenses sharesOverAlloted shareholderShares sharesOutstanding lockupPeriodExpiration quietPeriodExpiration revenue netIncome totalAssets totalLiabilities stockholderEquity companyDescription businessDescription useOfProceeds competition amount percentOffered } }`;
-const PUSH = `mutation ($userId: String, $deviceId: String, $platform: String, $appVersion: String, $referralUserId: String, $userWatchlists: [UserWatchlistInput], $userSymbols: [UserSymbolInput], $userTransactions: [UserTransactionInput], $userCollections: [UserCollectionInput], $userCollectionFilters: [UserCollectionFilterInput], $userCollectionSubscriptions: [UserCollectionSubscriptionInput]) {
-  syncPush(userId: $userId, deviceId: $deviceId, platform: $platform, appVersion: $appVersion, referralUserId: $referralUserId, userWatchlists: $userWatchlists, userSymbols: $userSymbols, userTransactions: $userTransactions, userCollections: $userCollections, userCollectionFilters: $userCollectionFilters, userCollectionSubscriptions: $userCollectionSubscriptions) { ok }
-}`;
-const PULL = `query ($userId: String, $lastSync: DateTime) {
-  syncPull(userId: $userId, lastSync: $lastSync) {
-    syncedDevices amountReferrals referralUserId
-    upsertUserSymbols { watchlistId symbol shares shareMode isDeleted }
-    upsertUserWatchlists { id name color isDeleted }
-    upsertUserTransactions { id watchlistId symbol date change price toCash feesPercent feesAmount feesCurrency notes isDeleted }
-    upsertUserCollections { id name description color icon chartXAxisProperty chartYAxisProperty listProperty listSort isDeleted }
-    upsertUserCollectionFilters { id collectionId property rule value isDeleted }
-    upsertUserCollectionSubscriptions { id isDeleted }
-    timestamp
-  }
-}`;
 
 const pullBase = {
   upsertUserSymbols: [],
@@ -123,6 +78,7 @@ describe("SyncPull.fromJson", () => {
   });
 });
 
+// With the synchronizer's own documents, so the stand-in is known to accept and answer each of them.
 describe("the stand-in's answers read cleanly", () => {
   let server: DevServer;
   const client = new HomeServerClient();
@@ -151,7 +107,12 @@ describe("the stand-in's answers read cleanly", () => {
       timestampResyncs: null,
       timestampStats: null,
     };
-    const first = await sendGraphql(client, CHUNK, { symbols, ...times, pricesDateFrom: "2021-01-01T00:00:00.000" }, "[sync] Failed sync ");
+    const first = await sendGraphql(
+      client,
+      CHUNK_DOCUMENT,
+      { symbols, ...times, pricesDateFrom: "2021-01-01T00:00:00.000" },
+      "[sync] Failed sync ",
+    );
     const sync = Sync.fromJson(first ?? {});
     expect(sync.companies.map((c) => c.symbol)).toEqual(symbols);
     expect(sync.prices.every((p) => p.date.toDayText() >= "2021-01-01")).toBe(true);
@@ -162,30 +123,36 @@ describe("the stand-in's answers read cleanly", () => {
     const all = Object.fromEntries(Object.keys(times).map((key) => [key, since]));
     server.plantResync("KO", "dividends");
     const next = Sync.fromJson(
-      (await sendGraphql(client, CHUNK, { symbols, ...all, pricesDateFrom: "2021-01-01T00:00:00.000" }, "[sync] Failed sync ")) ?? {},
+      (await sendGraphql(client, CHUNK_DOCUMENT, { symbols, ...all, pricesDateFrom: "2021-01-01T00:00:00.000" }, "[sync] Failed sync ")) ??
+        {},
     );
     expect([next.prices, next.dividends, next.companies, next.currencyRates]).toEqual([[], [], [], []]);
     expect(next.resyncs).toEqual([{ symbol: "KO", type: "dividends" }]);
 
-    const resync = Sync.fromJson((await sendGraphql(client, RESYNC_DIVIDENDS, { symbols: ["KO"] }, "[sync] Failed sync ")) ?? {});
+    const resync = Sync.fromJson((await sendGraphql(client, RESYNC_DOCUMENTS.dividends, { symbols: ["KO"] }, "[sync] Failed sync ")) ?? {});
     expect(resync.dividends.length).toBeGreaterThan(4);
     expect(resync.timestamp).toBeUndefined();
   });
 
   it("gives initial data and IPOs that the records accept", async () => {
     const initial = Sync.fromJson(
-      (await sendGraphql(client, INITIAL, { symbols: ["MSFT", "O", "BTCUSD"], pricesDateFrom: "2021-01-01T00:00:00.000" }, "x")) ?? {},
+      (await sendGraphql(
+        client,
+        INITIAL_DATA_DOCUMENT,
+        { symbols: ["MSFT", "O", "BTCUSD"], pricesDateFrom: "2021-01-01T00:00:00.000" },
+        "x",
+      )) ?? {},
     );
     expect(initial.prices.length).toBeGreaterThan(3 * 1200);
     expect(initial.earnings.length).toBeGreaterThan(0);
-    const ipos = reqMapList((await sendGraphql(client, IPOS, { timestampIPOs: null }, "x")) ?? {}, "ipos", Ipo.fromJson);
+    const ipos = reqMapList((await sendGraphql(client, IPOS_DOCUMENT, { timestampIPOs: null }, "x")) ?? {}, "ipos", Ipo.fromJson);
     expect(ipos.length).toBeGreaterThan(0);
   });
 
   it("pulls back what another device pushed", async () => {
     await sendGraphql(
       client,
-      PUSH,
+      PUSH_DOCUMENT,
       {
         userId: "u-1",
         deviceId: "d-1",
@@ -229,7 +196,7 @@ describe("the stand-in's answers read cleanly", () => {
       },
       "[sync] Failed sync ",
     );
-    const data = await sendGraphql(client, PULL, { userId: "u-1", lastSync: null }, "[sync] Failed sync ");
+    const data = await sendGraphql(client, PULL_DOCUMENT, { userId: "u-1", lastSync: null }, "[sync] Failed sync ");
     const pull = SyncPull.fromJson((data?.syncPull ?? {}) as Record<string, unknown>);
     expect(pull.syncedDevices).toBe(1);
     expect(pull.upsertUserWatchlists.map((w) => w.name)).toEqual(["Growth"]);
