@@ -5,6 +5,7 @@ import { appBloc, resetAppBlocForTests } from "../state/app/app-bloc";
 import { AppState } from "../state/app/app-state";
 import { eventBloc, resetEventBlocForTests } from "../state/events/events-bloc";
 import { EventsState } from "../state/events/events-state";
+import { seededRandom } from "../test/seeded-random";
 import { Dividend } from "./dividend";
 import { DividendProvider } from "./dividend-provider";
 import { Stat } from "./stat";
@@ -285,18 +286,6 @@ describe("predicted dividends against a naive recomputation", () => {
   const FREQUENCIES = [...Object.keys(PER_YEAR), "irregular", "Quarterly", ""];
   const STATUSES = [undefined, "suspend", "cut", "active", "increase"];
 
-  /** mulberry32: small, seedable and good enough to spread test data. */
-  function random(seed: number): () => number {
-    let a = seed >>> 0;
-    return () => {
-      a = (a + 0x6d2b79f5) >>> 0;
-      let t = a;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }
-
   // Day texts through UTC fields of plain Dates, so the model shares no code with DateTime.
   const utcDay = (y: number, m: number, dd: number) => new Date(Date.UTC(y, m - 1, dd)).toISOString().slice(0, 10);
   const parts = (text: string) => text.split("-").map(Number) as [number, number, number];
@@ -334,7 +323,7 @@ describe("predicted dividends against a naive recomputation", () => {
   }
 
   function scenario(seed: number) {
-    const next = random(seed);
+    const next = seededRandom(seed);
     const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)] as T;
     const rows: Raw[] = [];
     const stats = new Map<string, string | undefined>();

@@ -5,6 +5,7 @@ import { appBloc, resetAppBlocForTests } from "../state/app/app-bloc";
 import { AppState, type AppStateFields } from "../state/app/app-state";
 import { eventBloc, resetEventBlocForTests } from "../state/events/events-bloc";
 import { EventsState } from "../state/events/events-state";
+import { seededRandom } from "../test/seeded-random";
 import { Dividend } from "./dividend";
 import { Earning } from "./earning";
 import type { Event } from "./event";
@@ -246,18 +247,6 @@ describe("parsePriceChangeThreshold", () => {
   });
 });
 
-/** A small seeded generator (mulberry32), so a failing seed can be kept as a named case. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const POOL = ["AAA", "BBB", "CCC", "aaa", "D_D"];
 const SUBREDDITS = ["investing", "stocks", "StockMarket", "wallstreetbets", "weedstocks", "Stocks"];
 const WINDOW = 12;
@@ -274,7 +263,7 @@ interface World {
 }
 
 function makeWorld(seed: number): World {
-  const next = random(seed);
+  const next = seededRandom(seed);
   const int = (n: number) => Math.floor(next() * n);
   const pick = <T>(list: readonly T[]): T => list[int(list.length)] as T;
   const chance = (p: number) => next() < p;
