@@ -10,8 +10,9 @@ import { Dividend } from "./dividend";
 import { Earning } from "./earning";
 import type { Event } from "./event";
 import { EventProvider, parsePriceChangeThreshold } from "./event-provider";
+import { quietPrice } from "./fixtures/quiet-price";
 import { Ipo } from "./ipo";
-import { Price, type PriceFields } from "./price";
+import type { Price, PriceFields } from "./price";
 import { Rating } from "./rating";
 import { Reddit } from "./reddit";
 
@@ -75,24 +76,6 @@ const post = (id: string, symbols: string[], created: string, subreddit = "stock
     permalink: id,
     subreddit,
   });
-/** A quiet day unless `fields` say otherwise. */
-const price = (id: number, symbol: string, on: DateTime, fields: Partial<PriceFields> = {}) =>
-  new Price({
-    id,
-    symbol,
-    date: on,
-    close: 100,
-    volume: 1,
-    change: 1,
-    changePercent: 1,
-    ema12Days: 95,
-    ema26Days: 95,
-    macd1Month: 0.5,
-    rsi14Days: 50,
-    ma20Days: 95,
-    high52Weeks: 105,
-    ...fields,
-  });
 const DIP: Partial<PriceFields> = { close: 80, ema26Days: 90, ma20Days: 90, macd1Month: 0, rsi14Days: 25, high52Weeks: 100 };
 
 /** What an event is, for comparing lists. */
@@ -114,9 +97,9 @@ async function storeDay(): Promise<void> {
   await E.earningProvider.upsertBatch([earning(1, "AAPL", day(5)), earning(2, "XOM", day(5)), earning(3, "AAPL", day(9))]);
   await E.dividendProvider.upsertBatch([dividend(1, "AAPL", day(5), day(5)), dividend(2, "AAPL", day(7), day(12))]);
   await E.pricePrivider.upsertBatch([
-    price(1, "AAPL", day(5), { ...DIP, change: -12, changePercent: -12 }),
-    price(2, "XOM", day(5), { change: 15, changePercent: 15 }),
-    price(3, "AAPL", day(6), { change: 10, changePercent: 10 }),
+    quietPrice(1, "AAPL", day(5), { ...DIP, change: -12, changePercent: -12 }),
+    quietPrice(2, "XOM", day(5), { change: 15, changePercent: 15 }),
+    quietPrice(3, "AAPL", day(6), { change: 10, changePercent: 10 }),
   ]);
   await E.ratingProvider.upsertBatch([rating(1, "AAPL", day(5))]);
   await E.redditProvider.upsertBatch([post("p1", ["AAPL"], "2024-03-05T10:00:00.000Z"), post("p2", ["XOM"], "2024-03-05T10:00:00.000Z")]);
@@ -280,7 +263,7 @@ function makeWorld(seed: number): World {
       if (!chance(0.5)) continue;
       const changePercent = pick([0, 3, -3, 9, -9, 10, -10, 11, -11, 25]);
       prices.push(
-        price(prices.length + 1, symbol, day(d), {
+        quietPrice(prices.length + 1, symbol, day(d), {
           ...(chance(0.3) ? DIP : {}),
           rsi14Days: chance(0.2) ? pick([0, 30.9, 31]) : chance(0.3) ? 25 : 50,
           change: chance(0.1) ? 0 : changePercent,

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { MyDatabase } from "../database/my-database";
 import { DateTime } from "../platform/date-time";
 import { captureLog } from "../platform/log";
+import { quietPrice } from "./fixtures/quiet-price";
 import { Price, type PriceFields } from "./price";
 import { PriceProvider } from "./price-provider";
 
@@ -15,22 +16,7 @@ let nextId = 1;
 
 /** A quiet day: neither a dip nor a price change. */
 function price(symbol: string, day: DateTime, fields: Partial<PriceFields> = {}): Price {
-  return new Price({
-    id: nextId++,
-    symbol,
-    date: day,
-    close: 100,
-    volume: 1000,
-    change: 1,
-    changePercent: 1,
-    ema12Days: 95,
-    ema26Days: 95,
-    macd1Month: 0.5,
-    rsi14Days: 50,
-    ma20Days: 95,
-    high52Weeks: 105,
-    ...fields,
-  });
+  return quietPrice(nextId++, symbol, day, { volume: 1000, ...fields });
 }
 
 const day = (d: number, month = 3, year = 2024) => DateTime.local(year, month, d);
