@@ -92,7 +92,7 @@ describe("painting an axis on the 2D context", () => {
     ]);
   });
 
-  it("leaves the axis line out when the spec turns it off", () => {
+  it("leaves the axis line out when its render settings turn it off", () => {
     const calls = paintAxis(new OrdinalAxis(), AxisOrientation.bottom, ["Jan"], monthSpec(false), new Rectangle(40, 200, 240, 20), 2);
     expect(calls.filter(([op]) => op === "stroke").length).toBe(1);
   });
