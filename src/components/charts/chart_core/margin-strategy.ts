@@ -24,29 +24,13 @@ export class VerticalMarginStrategy {
 
 export class LeftMarginLayoutStrategy extends VerticalMarginStrategy {
   layout(views: readonly LayoutView[], sizes: SizeList, fullBounds: Rectangle, drawAreaBounds: Rectangle): void {
-    let x = drawAreaBounds.left;
-    views.forEach((view, index) => {
-      const width = sizes.get(index);
-      const full = isFullPosition(view.layoutConfig.position);
-      const top = full ? fullBounds.top : drawAreaBounds.top;
-      const height = full ? fullBounds.height : drawAreaBounds.height;
-      x -= width;
-      view.layout(boundsOf(x, top, width, height), drawAreaBounds);
-    });
+    layOutColumns(views, sizes, fullBounds, drawAreaBounds, drawAreaBounds.left, -1);
   }
 }
 
 export class RightMarginLayoutStrategy extends VerticalMarginStrategy {
   layout(views: readonly LayoutView[], sizes: SizeList, fullBounds: Rectangle, drawAreaBounds: Rectangle): void {
-    let x = drawAreaBounds.right;
-    views.forEach((view, index) => {
-      const width = sizes.get(index);
-      const full = isFullPosition(view.layoutConfig.position);
-      const top = full ? fullBounds.top : drawAreaBounds.top;
-      const height = full ? fullBounds.height : drawAreaBounds.height;
-      view.layout(boundsOf(x, top, width, height), drawAreaBounds);
-      x += width;
-    });
+    layOutColumns(views, sizes, fullBounds, drawAreaBounds, drawAreaBounds.right, 1);
   }
 }
 
@@ -71,30 +55,41 @@ export class HorizontalMarginStrategy {
 
 export class TopMarginLayoutStrategy extends HorizontalMarginStrategy {
   layout(views: readonly LayoutView[], sizes: SizeList, fullBounds: Rectangle, drawAreaBounds: Rectangle): void {
-    let y = drawAreaBounds.top;
-    views.forEach((view, index) => {
-      const height = sizes.get(index);
-      const full = isFullPosition(view.layoutConfig.position);
-      const left = full ? fullBounds.left : drawAreaBounds.left;
-      const width = full ? fullBounds.width : drawAreaBounds.width;
-      y -= height;
-      view.layout(boundsOf(left, y, width, height), drawAreaBounds);
-    });
+    layOutRows(views, sizes, fullBounds, drawAreaBounds, drawAreaBounds.top, -1);
   }
 }
 
 export class BottomMarginLayoutStrategy extends HorizontalMarginStrategy {
   layout(views: readonly LayoutView[], sizes: SizeList, fullBounds: Rectangle, drawAreaBounds: Rectangle): void {
-    let y = drawAreaBounds.bottom;
-    views.forEach((view, index) => {
-      const height = sizes.get(index);
-      const full = isFullPosition(view.layoutConfig.position);
-      const left = full ? fullBounds.left : drawAreaBounds.left;
-      const width = full ? fullBounds.width : drawAreaBounds.width;
-      view.layout(boundsOf(left, y, width, height), drawAreaBounds);
-      y += height;
-    });
+    layOutRows(views, sizes, fullBounds, drawAreaBounds, drawAreaBounds.bottom, 1);
   }
+}
+
+/**
+ * Places side views one after another away from the draw area, starting at its edge: `away` is
+ * -1 towards the left (or top), 1 towards the right (or bottom). Full-position views span the
+ * whole chart across, the others the draw area.
+ */
+function layOutColumns(views: readonly LayoutView[], sizes: SizeList, full: Rectangle, area: Rectangle, edge: number, away: -1 | 1): void {
+  let x = edge;
+  views.forEach((view, index) => {
+    const width = sizes.get(index);
+    const across = isFullPosition(view.layoutConfig.position) ? full : area;
+    const left = away < 0 ? x - width : x;
+    view.layout(boundsOf(left, across.top, width, across.height), area);
+    x += away * width;
+  });
+}
+
+function layOutRows(views: readonly LayoutView[], sizes: SizeList, full: Rectangle, area: Rectangle, edge: number, away: -1 | 1): void {
+  let y = edge;
+  views.forEach((view, index) => {
+    const height = sizes.get(index);
+    const across = isFullPosition(view.layoutConfig.position) ? full : area;
+    const top = away < 0 ? y - height : y;
+    view.layout(boundsOf(across.left, top, across.width, height), area);
+    y += away * height;
+  });
 }
 
 function boundsOf(left: number, top: number, width: number, height: number): Rectangle {
