@@ -3,12 +3,14 @@
 import { chromium } from "playwright-core";
 import { createServer } from "vite";
 import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
+import { e2ePort } from "./harness.mjs";
 
 /**
  * Serves the dev page `entry` under `route` (such as "/dev/charts") on `port` and launches
  * chromium; without chromium it reports one failure and exits. `optimizeDeps` goes to Vite as is.
  */
-export async function startDevPage({ name, route, entry, port, optimizeDeps }) {
+export async function startDevPage({ name, route, entry, port: basePort, optimizeDeps }) {
+  const port = e2ePort(basePort);
   const executablePath = findChromium();
   if (!executablePath) {
     console.log("[e2e] Chromium not found (set CHROMIUM_PATH)");

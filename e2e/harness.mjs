@@ -30,3 +30,17 @@ export function assertEqual(actual, expected, what) {
   const e = JSON.stringify(expected);
   if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`);
 }
+
+/**
+ * A fixed port moved by ORVANTA_E2E_PORT_OFFSET, so that two checkouts (or two people) on one
+ * machine can run the browser tests at the same time without taking each other's ports.
+ */
+export function e2ePort(port) {
+  return port + Number(process.env.ORVANTA_E2E_PORT_OFFSET ?? 0);
+}
+
+/** A build folder of its own per port offset, for the same reason. */
+export function e2eOutDir(name) {
+  const offset = process.env.ORVANTA_E2E_PORT_OFFSET;
+  return offset ? `${name}-${offset}` : name;
+}

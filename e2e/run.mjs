@@ -5,12 +5,12 @@ import path from "node:path";
 import { chromium } from "playwright-core";
 import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
 import { startProcess, waitForUrl } from "../scripts/serve.mjs";
-import { assertEqual, createSuite } from "./harness.mjs";
+import { assertEqual, createSuite, e2eOutDir, e2ePort } from "./harness.mjs";
 
-const PORT = 4179;
+const PORT = e2ePort(4179);
 const BASE = `http://127.0.0.1:${PORT}/`;
-const OUT_DIR = "dist-e2e";
-const API_PORT = 8797;
+const OUT_DIR = e2eOutDir("dist-e2e");
+const API_PORT = e2ePort(8797);
 const API_URL = `http://127.0.0.1:${API_PORT}/api`;
 
 const executablePath = findChromium();
