@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { runUnderPlainNode } from "../test/plain-node";
 import { apiUrlSetting } from "./api-url-setting";
 
 afterEach(() => {
@@ -17,5 +18,16 @@ describe("apiUrlSetting", () => {
   ])("reads %s", (_name, env, expected) => {
     for (const [key, value] of Object.entries(env)) vi.stubEnv(key, value);
     expect(apiUrlSetting()).toBe(expected);
+  });
+});
+
+describe("apiUrlSetting under plain Node", () => {
+  it("reads ORVANTA_API_URL where nothing fills in import.meta.env", async () => {
+    const printed = await runUnderPlainNode(
+      "src/platform/api-url-setting.ts",
+      'import { apiUrlSetting } from "./module.mjs"; console.log(String(apiUrlSetting()));',
+      { ORVANTA_API_URL: "https://b.example/api" },
+    );
+    expect(printed.trim()).toBe("https://b.example/api");
   });
 });

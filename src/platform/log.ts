@@ -1,8 +1,16 @@
 /** Plain debug lines, each starting with its bracketed area ("[db] ", "[sync] "). */
 export type LogSink = (line: string) => void;
 
+// A production build is quiet; development, test and browser-test builds (VITE_E2E=1) print,
+// and so does Node outside a bundler, where `import.meta.env` does not exist.
+export function buildPrints(env: Partial<ImportMetaEnv> | undefined): boolean {
+  return env === undefined || env.PROD !== true || env.VITE_E2E === "1";
+}
+
+const prints = buildPrints(import.meta.env);
+
 const consoleSink: LogSink = (line) => {
-  console.log(line);
+  if (prints) console.log(line);
 };
 
 let sink: LogSink = consoleSink;
