@@ -1,6 +1,7 @@
 // Root resolvers of the stand-in over the sample market and the user store.
 import { GraphQLError } from "graphql";
 import { addDaysToDay, DAY_MS, dayArgument, dayOf, dayStart, instantOf, isoOf, isWeekday } from "./days.mjs";
+import { createNewsSource, followersOf } from "./news.mjs";
 import { createRandom, round } from "./random.mjs";
 
 const OPEN_MINUTE = 14 * 60 + 30; // 9:30 New York in winter; the stand-in ignores DST.
@@ -14,6 +15,7 @@ function changedAfter(rows, timestamp) {
 
 /** Builds the root value; each request's context carries `now`, the server time of its reply. */
 export function createResolvers({ market, users, resyncs }) {
+  const newsSource = createNewsSource(market);
   const entries = (symbols) => (symbols ?? []).map((symbol) => market.bySymbol.get(symbol)).filter(Boolean);
   const perSymbol = (part) => (args) =>
     changedAfter(
@@ -130,11 +132,12 @@ export function createResolvers({ market, users, resyncs }) {
       extendedPriceTime: null,
       previousClose: previous.close,
       change,
-      changePercent: round((change / previous.close) * 100, 4),
+      // A fraction, as the app reads it (0.0123 is 1.23 %).
+      changePercent: round(change / previous.close, 6),
       isUSMarketOpen: usMarketOpen(nowMs),
       dividendYield: annualDividend > 0 ? round(annualDividend / price, 6) : null,
       dividend: annualDividend > 0 ? round(annualDividend, 4) : null,
-      followers: 50 + ((entry.listing.symbol.length * 1_301 + entry.index * 7_717) % 25_000),
+      followers: followersOf(entry),
       isMarketOpen: open,
       tradingBegin: isoOf(begin),
       tradingEnd: isoOf(end),
@@ -290,6 +293,11 @@ export function createResolvers({ market, users, resyncs }) {
           exchange: listing.exchange,
         }));
     },
+
+    news: (args, context) => newsSource.news(args, context.now),
+    listings: (args) => newsSource.listings(args),
+    followerPeers: (args) => newsSource.followerPeers(args),
+    ratingConsensus: (args, context) => newsSource.ratingConsensus(args, context.now),
 
     holdingsView: (args, context) => holdingsView(args, context.now, market, quoteOf, { priceOn }),
 

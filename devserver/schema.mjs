@@ -43,6 +43,10 @@ export const typeDefs = /* GraphQL */ `
       userSymbols: [UserSymbolInput]
       userTransactions: [UserTransactionInput]
     ): HoldingsView
+    news(symbols: [String], topics: [String], dateFrom: DateTime, dateTo: DateTime): [News]
+    listings(symbol: String): [Listing]
+    followerPeers(symbol: String): [Listing]
+    ratingConsensus(symbol: String): RatingConsensus
   }
 
   type Mutation {
@@ -86,6 +90,39 @@ export const typeDefs = /* GraphQL */ `
     currencyCode: String
     stockType: String
     displayName: String
+  }
+
+  type News {
+    symbols: [String]
+    date: DateTime
+    title: String
+    summary: String
+    url: String
+    imageUrl: String
+    sentiment: String
+    type: String
+    sourceName: String
+    topics: [String]
+  }
+
+  type Listing {
+    symbol: String
+    name: String
+    region: String
+    exchange: String
+    currency: String
+    amountFollowers: Int
+  }
+
+  type RatingConsensus {
+    buy: Int
+    hold: Int
+    sell: Int
+    avgTargetPrice: Float
+    maxTargetPrice: Float
+    minTargetPrice: Float
+    amount: Int
+    currency: String
   }
 
   type Earning {
