@@ -1,13 +1,25 @@
 // Chart paint in the browser: a full paint of the 12-bar and of a 60-bar chart of the development
-// charts page, against a raw canvas loop that fills the same rectangles, in Chromium.
+// charts page, against a raw canvas loop that draws the same picture (the same rectangles, lines
+// and label texts in the same font), and the bars alone against a raw fill of their rectangles,
+// in Chromium.
 import { chromium } from "playwright-core";
 import type { Plugin } from "vite";
 
 type ChromiumHelpers = { findChromium(): string | null; chromiumArgs(): string[] };
-type BenchResult = { bars: number; chartPaintMs: number; barsOnlyPaintMs: number; chartRedrawMs: number; rawMs: number };
+type BenchResult = {
+  bars: number;
+  chartPaintMs: number;
+  barsOnlyPaintMs: number;
+  chartRedrawMs: number;
+  rawMs: number;
+  rawBarsMs: number;
+  rawSquareBarsMs: number;
+  picture: { rects: number; lines: number; texts: number };
+};
 const scripts = "../scripts";
 
-const PORT = 4187;
+// Moved by ORVANTA_E2E_PORT_OFFSET like the browser tests, so parallel runs do not collide.
+const PORT = 4187 + Number(process.env.ORVANTA_E2E_PORT_OFFSET ?? 0);
 const BASE = `http://127.0.0.1:${PORT}`;
 const RUNS = 300;
 const TARGET_RATIO = 2;
@@ -51,11 +63,12 @@ export async function run(): Promise<void> {
           `import("/src/screens/dev/chart-bench.ts").then((bench) => bench.runChartBench(${bars}, ${RUNS}))`,
         )) as BenchResult;
         const label = `${String(bars).padStart(2)} bars at pixel ratio ${ratio}`;
+        const { rects, lines, texts } = r.picture;
         console.log(
-          `${label}: full chart paint ${r.chartPaintMs.toFixed(3)} ms, raw fill of the same bars ${r.rawMs.toFixed(3)} ms, ratio ${(r.chartPaintMs / r.rawMs).toFixed(2)} (target ≤ ${TARGET_RATIO})`,
+          `${label}: full chart paint ${r.chartPaintMs.toFixed(3)} ms, raw draw of the same picture (${rects} rectangles, ${lines} lines, ${texts} texts) ${r.rawMs.toFixed(3)} ms, ratio ${(r.chartPaintMs / r.rawMs).toFixed(2)} (target ≤ ${TARGET_RATIO})`,
         );
         console.log(
-          `${label}: bars only (no axes) ${r.barsOnlyPaintMs.toFixed(3)} ms, ratio ${(r.barsOnlyPaintMs / r.rawMs).toFixed(2)}; redraw with a new series list ${r.chartRedrawMs.toFixed(3)} ms`,
+          `${label}: bars only (no axes) ${r.barsOnlyPaintMs.toFixed(3)} ms, raw fill of the same bars ${r.rawBarsMs.toFixed(3)} ms, ratio ${(r.barsOnlyPaintMs / r.rawBarsMs).toFixed(2)} (target ≤ ${TARGET_RATIO}; square-cornered fillRect of the bars ${r.rawSquareBarsMs.toFixed(3)} ms); redraw with a new series list ${r.chartRedrawMs.toFixed(3)} ms`,
         );
       }
       await context.close();
