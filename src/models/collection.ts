@@ -16,6 +16,7 @@ import {
 } from "./enums/collection-list-property";
 import { type CollectionListSort, collectionListSortFromText, collectionListSortToText } from "./enums/collection-list-sort";
 import { type JsonMap, optBool, optString, reqString, rowBool, rowReqText, rowText } from "./readers";
+import { recordClass } from "./record-class";
 import { boolToInt } from "./repository";
 
 export interface CollectionFields {
@@ -30,11 +31,20 @@ export interface CollectionFields {
   /** Absent: the collection names no sort of its own (the screen then uses MostPopular). */
   readonly listSort?: CollectionListSort;
   readonly isDeleted?: boolean;
+  /** Set by the editor to the current UTC time before it stores the collection. */
   readonly lastChange?: DateTime;
   readonly defaultSubscribed?: boolean;
   readonly isDefault?: boolean;
+  /** Not stored with the row: callers load a stored collection's filters apart. */
   readonly filters?: readonly CollectionFilter[];
 }
+
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
+
+/** A made collection always has both flags and a filter list; the editor sets its change time and filters. */
+type CollectionData = CollectionFields &
+  Required<Pick<CollectionFields, "defaultSubscribed" | "isDefault" | "filters">> &
+  Writable<Pick<CollectionFields, "lastChange" | "filters">>;
 
 /** The push form of a collection, as the server's UserCollectionInput expects it. */
 export type CollectionJson = {
@@ -67,43 +77,18 @@ function rowIcon(row: Row): IconData {
  * collections are a fixed table of the collection screens and are never stored; user
  * collections live in `Collections`, their filters apart in `CollectionFilters`.
  */
-export class Collection {
-  readonly id: string;
-  readonly name: string;
-  readonly description: string;
-  readonly color?: Argb;
-  readonly icon: IconData;
-  readonly chartXAxisProperty?: CollectionChartProperty;
-  readonly chartYAxisProperty?: CollectionChartProperty;
-  readonly listProperty?: CollectionListProperty;
-  readonly listSort?: CollectionListSort;
-  readonly isDeleted?: boolean;
-  /** Set by the editor to the current UTC time before it stores the collection. */
-  lastChange?: DateTime;
-  readonly defaultSubscribed: boolean;
-  readonly isDefault: boolean;
-  /** Not stored with the row: callers load a stored collection's filters apart. */
-  filters: readonly CollectionFilter[];
-
+export class Collection extends recordClass<CollectionData>() {
   constructor(fields: CollectionFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.description = fields.description;
-    this.color = fields.color;
-    this.icon = fields.icon;
-    this.chartXAxisProperty = fields.chartXAxisProperty;
-    this.chartYAxisProperty = fields.chartYAxisProperty;
-    this.listProperty = fields.listProperty;
-    this.listSort = fields.listSort;
-    this.isDeleted = fields.isDeleted;
-    this.lastChange = fields.lastChange;
-    this.defaultSubscribed = fields.defaultSubscribed ?? false;
-    this.isDefault = fields.isDefault ?? false;
-    this.filters = fields.filters ?? [];
+    super({
+      ...fields,
+      defaultSubscribed: fields.defaultSubscribed ?? false,
+      isDefault: fields.isDefault ?? false,
+      filters: fields.filters ?? [],
+    });
   }
 
   copyWith(changes: Partial<CollectionFields>): Collection {
-    return new Collection({ ...this.fields(), ...changes });
+    return new Collection({ ...this, ...changes });
   }
 
   /** A malformed colour or icon text fails the read; `last_change` is not read back. */
@@ -173,25 +158,6 @@ export class Collection {
       listProperty: collectionListPropertyToText(this.listProperty),
       listSort: collectionListSortToText(this.listSort),
       isDeleted: this.isDeleted ?? false,
-    };
-  }
-
-  private fields(): CollectionFields {
-    return {
-      id: this.id,
-      name: this.name,
-      description: this.description,
-      color: this.color,
-      icon: this.icon,
-      chartXAxisProperty: this.chartXAxisProperty,
-      chartYAxisProperty: this.chartYAxisProperty,
-      listProperty: this.listProperty,
-      listSort: this.listSort,
-      isDeleted: this.isDeleted,
-      lastChange: this.lastChange,
-      defaultSubscribed: this.defaultSubscribed,
-      isDefault: this.isDefault,
-      filters: this.filters,
     };
   }
 }

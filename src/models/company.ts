@@ -1,5 +1,6 @@
 import type { Row } from "../platform/sqlite/types";
 import { type JsonMap, optInt, optString, optStringList, rowInt, rowText } from "./readers";
+import { recordClass } from "./record-class";
 import { splitList } from "./text-list";
 
 export interface CompanyFields {
@@ -33,59 +34,7 @@ export interface CompanyFields {
  * The profile of the company behind one symbol. Every field may be absent: rows of joins carry
  * only some columns, and the earnings screen's nested profile only a few keys.
  */
-export class Company implements CompanyFields {
-  readonly symbol?: string;
-  readonly companyName?: string;
-  readonly employees?: number;
-  readonly exchange?: string;
-  readonly industry?: string;
-  readonly website?: string;
-  readonly description?: string;
-  readonly ceo?: string;
-  readonly securityName?: string;
-  readonly issueType?: string;
-  readonly sector?: string;
-  readonly tags?: readonly string[];
-  readonly address?: string;
-  readonly address2?: string;
-  readonly state?: string;
-  readonly city?: string;
-  readonly zip?: string;
-  readonly country?: string;
-  readonly phone?: string;
-  readonly regionCode?: string;
-  readonly exchangeCode?: string;
-  readonly currencyCode?: string;
-  readonly stockType?: string;
-  readonly displayName?: string;
-
-  constructor(fields: CompanyFields) {
-    this.symbol = fields.symbol;
-    this.companyName = fields.companyName;
-    this.employees = fields.employees;
-    this.exchange = fields.exchange;
-    this.industry = fields.industry;
-    this.website = fields.website;
-    this.description = fields.description;
-    this.ceo = fields.ceo;
-    this.securityName = fields.securityName;
-    this.issueType = fields.issueType;
-    this.sector = fields.sector;
-    this.tags = fields.tags;
-    this.address = fields.address;
-    this.address2 = fields.address2;
-    this.state = fields.state;
-    this.city = fields.city;
-    this.zip = fields.zip;
-    this.country = fields.country;
-    this.phone = fields.phone;
-    this.regionCode = fields.regionCode;
-    this.exchangeCode = fields.exchangeCode;
-    this.currencyCode = fields.currencyCode;
-    this.stockType = fields.stockType;
-    this.displayName = fields.displayName;
-  }
-
+export class Company extends recordClass<CompanyFields>() {
   /** The name shown for the company: its display name unless empty, else its company name. */
   get name(): string {
     if (this.displayName !== undefined && this.displayName.length > 0) return this.displayName;

@@ -15,6 +15,7 @@ import {
   rowReqText,
   rowText,
 } from "./readers";
+import { recordClass } from "./record-class";
 import { convertCurrency, getSharesAtDate } from "./shares-at-date";
 import { adjustForSplits, type Split } from "./split";
 
@@ -32,9 +33,14 @@ export interface DividendFields {
   readonly flag?: string;
   readonly description?: string;
   readonly frequency?: string;
+  /** Stands for the ex-dividend date entry rather than the payment. */
   readonly displayEx?: boolean;
+  /** A predicted payment, not an announced one. */
   readonly estimated?: boolean;
 }
+
+/** A made dividend always knows its two display flags. */
+type DividendData = DividendFields & Required<Pick<DividendFields, "displayEx" | "estimated">>;
 
 function optDay(row: Row, column: string): DateTime | undefined {
   const text = rowText(row, column);
@@ -45,23 +51,7 @@ function optDay(row: Row, column: string): DateTime | undefined {
  * One cash dividend per share. The amount net of the dividend tax is fixed when the record is
  * made; the payout on the user's shares and the split-adjusted amount are computed on request.
  */
-export class Dividend {
-  readonly id?: number;
-  readonly exchange?: string;
-  readonly symbol: string;
-  readonly exDate: DateTime;
-  readonly paymentDate?: DateTime;
-  readonly recordDate?: DateTime;
-  readonly declaredDate?: DateTime;
-  readonly amount: number;
-  readonly currency: string;
-  readonly flag?: string;
-  readonly description?: string;
-  readonly frequency?: string;
-  /** Stands for the ex-dividend date entry rather than the payment. */
-  readonly displayEx: boolean;
-  /** A predicted payment, not an announced one. */
-  readonly estimated: boolean;
+export class Dividend extends recordClass<DividendData>() {
   /** The day the dividend counts on: the payment day, else the ex day. */
   readonly date: DateTime;
   /** The amount per share after the dividend tax, in `currency`. */
@@ -72,20 +62,7 @@ export class Dividend {
   adjustedAmount?: number;
 
   constructor(fields: DividendFields) {
-    this.id = fields.id;
-    this.exchange = fields.exchange;
-    this.symbol = fields.symbol;
-    this.exDate = fields.exDate;
-    this.paymentDate = fields.paymentDate;
-    this.recordDate = fields.recordDate;
-    this.declaredDate = fields.declaredDate;
-    this.amount = fields.amount;
-    this.currency = fields.currency;
-    this.flag = fields.flag;
-    this.description = fields.description;
-    this.frequency = fields.frequency;
-    this.displayEx = fields.displayEx ?? false;
-    this.estimated = fields.estimated ?? false;
+    super({ ...fields, displayEx: fields.displayEx ?? false, estimated: fields.estimated ?? false });
     this.date = fields.paymentDate ?? fields.exDate;
     // The tax in force now: a later change of the setting leaves existing records alone.
     this.netAmount = this.amount - (this.amount * appBloc.state.dividendTax) / 100;

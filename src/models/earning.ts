@@ -15,41 +15,10 @@ import {
   rowReqText,
   rowText,
 } from "./readers";
+import { recordClass } from "./record-class";
 import { boolToInt } from "./repository";
 
 export interface EarningFields {
-  readonly id?: number;
-  readonly exchange?: string;
-  readonly symbol?: string;
-  readonly actualEps?: number;
-  readonly consensusEps?: number;
-  readonly announceTime?: string;
-  readonly numberOfEstimates?: number;
-  readonly epsSurpriseDollar?: number;
-  readonly reportDate: DateTime;
-  readonly fiscalPeriod?: string;
-  readonly fiscalEndDate?: DateTime;
-  readonly yearAgo?: number;
-  readonly yearAgoChangePercent?: number;
-  readonly confirmed?: boolean;
-  readonly company?: Company;
-}
-
-function optIsoDate(json: JsonMap, key: string): DateTime | undefined {
-  const text = optString(json, key);
-  if (text === undefined) return undefined;
-  const parsed = DateTime.tryParse(text);
-  if (parsed === null) throw new RangeError(`[json] Invalid date format at "${key}": "${text}"`);
-  return parsed;
-}
-
-/**
- * One earnings report, keyed by (id, exchange). Stored ones always carry id, exchange and
- * symbol; the news screen's upcoming earnings may lack all but the report day and are only shown.
- */
-export class Earning implements EarningFields {
-  static readonly f = { pattern: "yyyy-MM-dd", format: formatDay, parse: parseDay } as const;
-
   readonly id?: number;
   readonly exchange?: string;
   readonly symbol?: string;
@@ -67,24 +36,22 @@ export class Earning implements EarningFields {
   readonly confirmed?: boolean;
   /** Only from server replies that nest the profile; rows never carry it. */
   readonly company?: Company;
+}
 
-  constructor(fields: EarningFields) {
-    this.id = fields.id;
-    this.exchange = fields.exchange;
-    this.symbol = fields.symbol;
-    this.actualEps = fields.actualEps;
-    this.consensusEps = fields.consensusEps;
-    this.announceTime = fields.announceTime;
-    this.numberOfEstimates = fields.numberOfEstimates;
-    this.epsSurpriseDollar = fields.epsSurpriseDollar;
-    this.reportDate = fields.reportDate;
-    this.fiscalPeriod = fields.fiscalPeriod;
-    this.fiscalEndDate = fields.fiscalEndDate;
-    this.yearAgo = fields.yearAgo;
-    this.yearAgoChangePercent = fields.yearAgoChangePercent;
-    this.confirmed = fields.confirmed;
-    this.company = fields.company;
-  }
+function optIsoDate(json: JsonMap, key: string): DateTime | undefined {
+  const text = optString(json, key);
+  if (text === undefined) return undefined;
+  const parsed = DateTime.tryParse(text);
+  if (parsed === null) throw new RangeError(`[json] Invalid date format at "${key}": "${text}"`);
+  return parsed;
+}
+
+/**
+ * One earnings report, keyed by (id, exchange). Stored ones always carry id, exchange and
+ * symbol; the news screen's upcoming earnings may lack all but the report day and are only shown.
+ */
+export class Earning extends recordClass<EarningFields>() {
+  static readonly f = { pattern: "yyyy-MM-dd", format: formatDay, parse: parseDay } as const;
 
   static fromJson(json: JsonMap): Earning {
     const reportDate = optIsoDate(json, "epsReportDate");

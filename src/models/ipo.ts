@@ -1,6 +1,7 @@
 import { type DateTime, formatDay, parseDay } from "../platform/date-time";
 import type { Row } from "../platform/sqlite/types";
 import { type JsonMap, optDouble, optString, reqDate, reqStringList, rowReal, rowReqText, rowText } from "./readers";
+import { recordClass } from "./record-class";
 import { joinList, splitList } from "./text-list";
 
 export interface IpoFields {
@@ -66,92 +67,8 @@ function rowExpiration(row: Row, column: string): string | undefined {
  * One upcoming initial public offering, one per symbol. Texts may be absent as the server sent
  * them; the two expiration fields are texts although their columns are declared "timestamp".
  */
-export class Ipo implements IpoFields {
+export class Ipo extends recordClass<IpoFields>() {
   static readonly f = { pattern: "yyyy-MM-dd", format: formatDay, parse: parseDay } as const;
-
-  readonly symbol?: string;
-  readonly companyName?: string;
-  readonly expectedDate: DateTime;
-  readonly leadUnderwriters: readonly string[];
-  readonly underwriters: readonly string[];
-  readonly companyCounsel: readonly string[];
-  readonly underwriterCounsel: readonly string[];
-  readonly auditor?: string;
-  readonly market?: string;
-  readonly cik?: string;
-  readonly address?: string;
-  readonly city?: string;
-  readonly state?: string;
-  readonly zip?: string;
-  readonly phone?: string;
-  readonly ceo?: string;
-  readonly employees?: number;
-  readonly url?: string;
-  readonly status?: string;
-  readonly sharesOffered?: number;
-  readonly priceLow?: number;
-  readonly priceHigh?: number;
-  readonly offerAmount?: number;
-  readonly totalExpenses?: number;
-  readonly sharesOverAlloted?: number;
-  readonly shareholderShares?: number;
-  readonly sharesOutstanding?: number;
-  readonly lockupPeriodExpiration?: string;
-  readonly quietPeriodExpiration?: string;
-  readonly revenue?: number;
-  readonly netIncome?: number;
-  readonly totalAssets?: number;
-  readonly totalLiabilities?: number;
-  readonly stockholderEquity?: number;
-  readonly companyDescription?: string;
-  readonly businessDescription?: string;
-  readonly useOfProceeds?: string;
-  readonly competition?: string;
-  readonly amount?: number;
-  readonly percentOffered?: string;
-
-  constructor(fields: IpoFields) {
-    this.symbol = fields.symbol;
-    this.companyName = fields.companyName;
-    this.expectedDate = fields.expectedDate;
-    this.leadUnderwriters = fields.leadUnderwriters;
-    this.underwriters = fields.underwriters;
-    this.companyCounsel = fields.companyCounsel;
-    this.underwriterCounsel = fields.underwriterCounsel;
-    this.auditor = fields.auditor;
-    this.market = fields.market;
-    this.cik = fields.cik;
-    this.address = fields.address;
-    this.city = fields.city;
-    this.state = fields.state;
-    this.zip = fields.zip;
-    this.phone = fields.phone;
-    this.ceo = fields.ceo;
-    this.employees = fields.employees;
-    this.url = fields.url;
-    this.status = fields.status;
-    this.sharesOffered = fields.sharesOffered;
-    this.priceLow = fields.priceLow;
-    this.priceHigh = fields.priceHigh;
-    this.offerAmount = fields.offerAmount;
-    this.totalExpenses = fields.totalExpenses;
-    this.sharesOverAlloted = fields.sharesOverAlloted;
-    this.shareholderShares = fields.shareholderShares;
-    this.sharesOutstanding = fields.sharesOutstanding;
-    this.lockupPeriodExpiration = fields.lockupPeriodExpiration;
-    this.quietPeriodExpiration = fields.quietPeriodExpiration;
-    this.revenue = fields.revenue;
-    this.netIncome = fields.netIncome;
-    this.totalAssets = fields.totalAssets;
-    this.totalLiabilities = fields.totalLiabilities;
-    this.stockholderEquity = fields.stockholderEquity;
-    this.companyDescription = fields.companyDescription;
-    this.businessDescription = fields.businessDescription;
-    this.useOfProceeds = fields.useOfProceeds;
-    this.competition = fields.competition;
-    this.amount = fields.amount;
-    this.percentOffered = fields.percentOffered;
-  }
 
   static fromJson(json: JsonMap): Ipo {
     return new Ipo({

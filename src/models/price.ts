@@ -1,6 +1,7 @@
 import { DateTime, formatDay } from "../platform/date-time";
 import type { Row } from "../platform/sqlite/types";
 import { type JsonMap, reqDate, reqDouble, reqInt, reqString, rowReqInt, rowReqReal, rowReqText } from "./readers";
+import { recordClass } from "./record-class";
 
 export interface PriceFields {
   readonly id?: number;
@@ -22,37 +23,7 @@ export interface PriceFields {
  * One trading day of a symbol with the indicators of the dip test. A point of a price-history
  * reply has only `date` and `close`; such points are shown, never stored.
  */
-export class Price implements PriceFields {
-  readonly id?: number;
-  readonly symbol?: string;
-  readonly date: DateTime;
-  readonly close: number;
-  readonly volume?: number;
-  readonly change?: number;
-  readonly changePercent?: number;
-  readonly ema12Days?: number;
-  readonly ema26Days?: number;
-  readonly macd1Month?: number;
-  readonly rsi14Days?: number;
-  readonly ma20Days?: number;
-  readonly high52Weeks?: number;
-
-  constructor(fields: PriceFields) {
-    this.id = fields.id;
-    this.symbol = fields.symbol;
-    this.date = fields.date;
-    this.close = fields.close;
-    this.volume = fields.volume;
-    this.change = fields.change;
-    this.changePercent = fields.changePercent;
-    this.ema12Days = fields.ema12Days;
-    this.ema26Days = fields.ema26Days;
-    this.macd1Month = fields.macd1Month;
-    this.rsi14Days = fields.rsi14Days;
-    this.ma20Days = fields.ma20Days;
-    this.high52Weeks = fields.high52Weeks;
-  }
-
+export class Price extends recordClass<PriceFields>() {
   /** Relies on the table's NOT NULL columns. */
   static fromMap(row: Row): Price {
     return new Price({

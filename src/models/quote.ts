@@ -1,5 +1,6 @@
 import type { DateTime } from "../platform/date-time";
 import { type JsonMap, optBool, optDouble, optString, reqDate, reqDouble } from "./readers";
+import { recordClass } from "./record-class";
 
 export interface QuoteFields {
   readonly symbol: string | undefined;
@@ -29,59 +30,7 @@ export interface QuoteFields {
 }
 
 /** The live quote of one symbol as the server reports it; never stored. */
-export class Quote implements QuoteFields {
-  readonly symbol: string | undefined;
-  readonly latestPrice: number;
-  readonly latestUpdate: number;
-  readonly high: number | undefined;
-  readonly low: number | undefined;
-  readonly week52High: number | undefined;
-  readonly week52Low: number | undefined;
-  readonly volume: number | undefined;
-  readonly avgTotalVolume: number | undefined;
-  readonly peRatio: number | undefined;
-  readonly marketCap: number | undefined;
-  readonly extendedChange: number | undefined;
-  readonly extendedChangePercent: number | undefined;
-  readonly extendedPriceTime: number | undefined;
-  readonly previousClose: number | undefined;
-  readonly change: number;
-  readonly changePercent: number;
-  readonly isMarketOpen: boolean | undefined;
-  readonly tradingBegin: DateTime;
-  readonly tradingEnd: DateTime;
-  readonly dividendStatus: string | undefined;
-  readonly dividendYield: number | undefined;
-  readonly dividend: number | undefined;
-  readonly followers: number | undefined;
-
-  constructor(fields: QuoteFields) {
-    this.symbol = fields.symbol;
-    this.latestPrice = fields.latestPrice;
-    this.latestUpdate = fields.latestUpdate;
-    this.high = fields.high;
-    this.low = fields.low;
-    this.week52High = fields.week52High;
-    this.week52Low = fields.week52Low;
-    this.volume = fields.volume;
-    this.avgTotalVolume = fields.avgTotalVolume;
-    this.peRatio = fields.peRatio;
-    this.marketCap = fields.marketCap;
-    this.extendedChange = fields.extendedChange;
-    this.extendedChangePercent = fields.extendedChangePercent;
-    this.extendedPriceTime = fields.extendedPriceTime;
-    this.previousClose = fields.previousClose;
-    this.change = fields.change;
-    this.changePercent = fields.changePercent;
-    this.isMarketOpen = fields.isMarketOpen;
-    this.tradingBegin = fields.tradingBegin;
-    this.tradingEnd = fields.tradingEnd;
-    this.dividendStatus = fields.dividendStatus;
-    this.dividendYield = fields.dividendYield;
-    this.dividend = fields.dividend;
-    this.followers = fields.followers;
-  }
-
+export class Quote extends recordClass<QuoteFields>() {
   /** One entry of the "quotes" reply list. */
   static fromJson(json: JsonMap): Quote {
     const symbol = optString(json, "symbol");

@@ -1,33 +1,9 @@
 import { DateTime, formatDay, parseDay } from "../platform/date-time";
 import type { Row } from "../platform/sqlite/types";
 import { type JsonMap, optInt, optString, reqDate, reqDouble, rowInt, rowReqReal, rowReqText, rowText } from "./readers";
+import { recordClass } from "./record-class";
 
 export interface RatingFields {
-  readonly id?: number;
-  readonly exchange?: string;
-  readonly symbol?: string;
-  readonly date: DateTime;
-  readonly datetime: DateTime;
-  readonly analyst?: string;
-  readonly analystName?: string;
-  readonly currency?: string;
-  readonly ratingChange?: string;
-  readonly ratingCurrent?: string;
-  readonly ratingPrior?: string;
-  readonly ptChange?: string;
-  readonly ptCurrent: number;
-  readonly ptPrior: number;
-  readonly importance: number;
-  readonly notes?: string;
-}
-
-/**
- * One analyst action on one stock, keyed by (id, exchange). Texts may be absent as the server
- * sent them, but every column of the table is NOT NULL, so such a rating cannot be stored.
- */
-export class Rating implements RatingFields {
-  static readonly f = { pattern: "yyyy-MM-dd", format: formatDay, parse: parseDay } as const;
-
   readonly id?: number;
   readonly exchange?: string;
   readonly symbol?: string;
@@ -48,25 +24,14 @@ export class Rating implements RatingFields {
   readonly ptPrior: number;
   readonly importance: number;
   readonly notes?: string;
+}
 
-  constructor(fields: RatingFields) {
-    this.id = fields.id;
-    this.exchange = fields.exchange;
-    this.symbol = fields.symbol;
-    this.date = fields.date;
-    this.datetime = fields.datetime;
-    this.analyst = fields.analyst;
-    this.analystName = fields.analystName;
-    this.currency = fields.currency;
-    this.ratingChange = fields.ratingChange;
-    this.ratingCurrent = fields.ratingCurrent;
-    this.ratingPrior = fields.ratingPrior;
-    this.ptChange = fields.ptChange;
-    this.ptCurrent = fields.ptCurrent;
-    this.ptPrior = fields.ptPrior;
-    this.importance = fields.importance;
-    this.notes = fields.notes;
-  }
+/**
+ * One analyst action on one stock, keyed by (id, exchange). Texts may be absent as the server
+ * sent them, but every column of the table is NOT NULL, so such a rating cannot be stored.
+ */
+export class Rating extends recordClass<RatingFields>() {
+  static readonly f = { pattern: "yyyy-MM-dd", format: formatDay, parse: parseDay } as const;
 
   static fromJson(json: JsonMap): Rating {
     const datetime = reqDate(json, "datetime");

@@ -1,6 +1,7 @@
 import { DateTime } from "../platform/date-time";
 import type { Row } from "../platform/sqlite/types";
 import { type JsonMap, optString, reqDate, reqInt, reqString, reqStringList, rowReqInt, rowReqText } from "./readers";
+import { recordClass } from "./record-class";
 
 /**
  * The first secure preview-image address in a text. The dot after "preview" is deliberately not
@@ -28,33 +29,12 @@ export interface RedditFields {
 }
 
 /** One popular post that mentions followed symbols. */
-export class Reddit implements RedditFields {
-  readonly id: string;
-  readonly symbols: readonly string[];
-  readonly created: DateTime;
-  readonly title: string;
-  readonly text: string;
-  readonly url?: string;
-  readonly thumbnail: string;
-  readonly score: number;
-  readonly numComments: number;
-  readonly permalink: string;
-  readonly subreddit: string;
+export class Reddit extends recordClass<RedditFields>() {
   /** Derived from `text`, never stored nor sent. */
   readonly previewUrl?: string;
 
   constructor(fields: RedditFields) {
-    this.id = fields.id;
-    this.symbols = fields.symbols;
-    this.created = fields.created;
-    this.title = fields.title;
-    this.text = fields.text;
-    this.url = fields.url;
-    this.thumbnail = fields.thumbnail;
-    this.score = fields.score;
-    this.numComments = fields.numComments;
-    this.permalink = fields.permalink;
-    this.subreddit = fields.subreddit;
+    super(fields);
     this.previewUrl = findPreviewUrl(fields.text);
   }
 

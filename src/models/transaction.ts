@@ -1,6 +1,7 @@
 import { DateTime, type DayText, formatDay, type IsoText, parseDay } from "../platform/date-time";
 import type { Row } from "../platform/sqlite/types";
 import { type JsonMap, optBool, reqDate, reqDouble, reqString, rowBool, rowReqReal, rowReqText } from "./readers";
+import { recordClass } from "./record-class";
 import { boolToInt } from "./repository";
 
 /** Cash movements are the transactions whose symbol begins with exactly this text. */
@@ -60,39 +61,9 @@ export type TransactionPush = {
  * One entry of a watchlist's position history: a buy (positive `change`) or sale of shares at
  * `price` each, or a cash movement (a cash symbol, `change` 1 or -1, the amount in `price`).
  */
-export class Transaction implements TransactionFields {
+export class Transaction extends recordClass<TransactionFields>() {
   /** The day format of the `date` column. */
   static readonly f = { pattern: "yyyy-MM-dd", format: formatDay, parse: parseDay } as const;
-
-  readonly id: string;
-  readonly watchlistId: string;
-  readonly symbol: string;
-  readonly date: DateTime;
-  readonly change: number;
-  readonly price: number;
-  readonly feesPercent: number;
-  readonly feesAmount: number;
-  readonly feesCurrency: string;
-  readonly toCash?: boolean;
-  readonly notes: string;
-  readonly isDeleted?: boolean;
-  readonly lastChange?: DateTime;
-
-  constructor(fields: TransactionFields) {
-    this.id = fields.id;
-    this.watchlistId = fields.watchlistId;
-    this.symbol = fields.symbol;
-    this.date = fields.date;
-    this.change = fields.change;
-    this.price = fields.price;
-    this.feesPercent = fields.feesPercent;
-    this.feesAmount = fields.feesAmount;
-    this.feesCurrency = fields.feesCurrency;
-    this.toCash = fields.toCash;
-    this.notes = fields.notes;
-    this.isDeleted = fields.isDeleted;
-    this.lastChange = fields.lastChange;
-  }
 
   get isCash(): boolean {
     return isCashSymbol(this.symbol);

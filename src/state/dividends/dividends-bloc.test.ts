@@ -139,13 +139,11 @@ describe("DividendsBloc.refreshDividendData", () => {
     await addEntry("other", "X", { shares: 3 });
     await addDividend("X", "2024-03-01", "2024-03-10", 5);
     const data = await refresh(2024, DividendListSort.SymbolAsc, "other");
-    expect(data.companies).toEqual([
-      expect.objectContaining({ symbol: "X", companyName: undefined, displayName: undefined, sector: undefined }),
-    ]);
+    expect(data.companies).toEqual([{ symbol: "X", companyName: undefined, displayName: undefined, sector: undefined }]);
     expect(data.total).toBe(0);
     expect(bloc.state).toMatchObject({ year: 2024, watchlistId: "other" });
     const own = await refresh(2024);
-    expect(own.companies[0]).toMatchObject({ symbol: "A", companyName: "A Corp.", displayName: "Alpha", issueType: undefined });
+    expect(own.companies[0]).toEqual({ symbol: "A", companyName: "A Corp.", displayName: "Alpha", issueType: undefined });
   });
 
   it("yields the dividends over the year-end value of the holdings, in the dividend currency", async () => {
