@@ -1,0 +1,155 @@
+import { Search } from "../../api/search";
+import type { SearchResult } from "../../models/search-result";
+import { SymbolProvider } from "../../models/symbol-provider";
+import { Analytics } from "../../modules/analytics";
+import { HomeServerClient } from "../../modules/home-server-client";
+import { Noticications } from "../../modules/noticications";
+import { lazySynchronizer, type SyncService } from "../../modules/sync-service";
+import { type Clock, clock, type TimerHandle } from "../../platform/clock";
+import { logFailure, runDetached } from "../../platform/log";
+import { appBloc } from "../../state/app/app-bloc";
+import { RefreshSymbols } from "../../state/app/app-event";
+import { eventBloc } from "../../state/events/events-bloc";
+import { Refresh } from "../../state/events/events-event";
+
+/** The input stays still this long before a search goes out. */
+export const SEARCH_DEBOUNCE_MS = 200;
+
+export interface SearchSnapshot {
+  readonly term: string;
+  readonly type: string;
+  /** A search is waiting or running. */
+  readonly loading: boolean;
+  /** The last accepted hits; null while nothing has been searched. */
+  readonly results: readonly SearchResult[] | null;
+  /** The watchlist's symbols; null until the first reload has answered. */
+  readonly symbols: readonly string[] | null;
+}
+
+export interface SearchDeps {
+  readonly search: (term: string, type: string) => Promise<readonly SearchResult[] | undefined>;
+  /** The symbols of the watchlist the timeline shows. */
+  readonly watchlistSymbols: () => Promise<string[]>;
+  readonly logSearch: (term: string) => void;
+  readonly clock: () => Clock;
+}
+
+/** The screen's own client and repositories, made when the screen opens. */
+export function defaultSearchDeps(): SearchDeps {
+  const api = new Search(new HomeServerClient());
+  const symbols = new SymbolProvider();
+  return {
+    search: (term, type) => api.search(term, type),
+    watchlistSymbols: async () => {
+      const watchlist = eventBloc.state.watchlist;
+      return watchlist === undefined ? [] : symbols.getAllSymbolsForWatchlist(watchlist.id);
+    },
+    logSearch: (term) => Analytics.instance.logSearch(term),
+    clock,
+  };
+}
+
+/**
+ * The search screen's state: the term and type, a 200 ms wait before each search, and the hits,
+ * taken only while term and type are still those the search went out with and the screen is open.
+ */
+export class SearchController {
+  private state: SearchSnapshot = { term: "", type: "", loading: false, results: null, symbols: null };
+  private timer: TimerHandle | null = null;
+  private closed = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly deps: SearchDeps = defaultSearchDeps()) {}
+
+  get snapshot(): SearchSnapshot {
+    return this.state;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Every change of the field or the type comes through here. */
+  updateSearch(term: string, type: string): void {
+    this.cancelTimer();
+    if (term === "" && type === "") {
+      this.set({ term, type, results: null, loading: false });
+      return;
+    }
+    this.set({ term, type, loading: true });
+    this.timer = this.deps.clock().setTimeout(() => {
+      this.timer = null;
+      void this.runSearch(term, type);
+    }, SEARCH_DEBOUNCE_MS);
+  }
+
+  /** A chip tap: the chip's type, or none when it is the one selected. */
+  tapType(code: string): void {
+    this.updateSearch(this.state.term, this.state.type === code ? "" : code);
+  }
+
+  async reloadSymbols(): Promise<void> {
+    try {
+      const symbols = await this.deps.watchlistSymbols();
+      if (!this.closed) this.set({ symbols });
+    } catch (error) {
+      logFailure("search", "Reading the watchlist's symbols failed", error);
+    }
+  }
+
+  /** The screen goes: no pending search is sent and no late answer is taken. */
+  dispose(): void {
+    this.closed = true;
+    this.cancelTimer();
+    this.listeners.clear();
+  }
+
+  private async runSearch(term: string, type: string): Promise<void> {
+    const current = () => !this.closed && this.state.term === term && this.state.type === type;
+    try {
+      const results = await this.deps.search(term, type);
+      if (!current()) return;
+      this.set({ results: results ?? null, loading: false });
+      this.deps.logSearch(term);
+    } catch (error) {
+      // The bar must not run for good; the list stays as it was.
+      logFailure("search", `Searching "${term}" failed`, error);
+      if (current()) this.set({ loading: false });
+    }
+  }
+
+  private cancelTimer(): void {
+    if (this.timer === null) return;
+    this.deps.clock().clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private set(change: Partial<SearchSnapshot>): void {
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export interface AfterAddDeps {
+  readonly sync: Pick<SyncService, "pullInitial">;
+}
+
+/**
+ * What follows an added stock: its first data, then the timeline, the app's symbols, the push
+ * topics and the analytics event. A failed download is logged and the rest still runs, so the
+ * stock is not left without its timeline and topics until the next sync.
+ */
+export async function afterAddSymbol(symbol: string, deps: AfterAddDeps = { sync: lazySynchronizer() }): Promise<void> {
+  try {
+    await deps.sync.pullInitial();
+  } catch (error) {
+    logFailure("search", `The first download of ${symbol} failed`, error);
+  }
+  eventBloc.add(new Refresh(appBloc.state.selectedWatchlist));
+  appBloc.add(new RefreshSymbols());
+  runDetached("push", "Refreshing the push topics failed", Noticications.instance.refreshSubscriptions());
+  Analytics.instance.logEvent("select_content", { content_type: "stock", item_id: symbol });
+}
