@@ -1,0 +1,48 @@
+import type { Company } from "../../models/company";
+import { WatchlistPriceView } from "../../models/enums/watchlist-price-view";
+import type { Watchlist } from "../../models/watchlist";
+
+export type WatchlistPageKind = "onboarding" | "empty" | "list";
+
+/**
+ * Onboarding while no watchlist holds a stock and IPOs are hidden; otherwise the list, or the
+ * empty-watchlist placeholder when the watchlist on screen has no stocks.
+ */
+export function watchlistPageKind(
+  app: { readonly showIpos: boolean; readonly symbols: readonly string[] | undefined },
+  symbols: readonly string[],
+): WatchlistPageKind {
+  if (!app.showIpos && app.symbols !== undefined && app.symbols.length === 0) return "onboarding";
+  return symbols.length === 0 ? "empty" : "list";
+}
+
+/** The active watchlist the timeline shows; none before the first refresh or once it is deleted. */
+export function currentWatchlist(active: readonly Watchlist[], shown: Watchlist | undefined): Watchlist | undefined {
+  return shown === undefined ? undefined : active.find((watchlist) => watchlist.id === shown.id);
+}
+
+export const TITLE_FONT_SIZE = 21;
+export const TITLE_WIDTH = 250;
+
+/** The action's bottom margin keeps it level with the title as the header's height h changes. */
+export function actionBottomMargin(height: number): number {
+  return ((height - 70) / 54) * 8;
+}
+
+export interface PriceViewEntry {
+  readonly label: "Price" | "Percent Change";
+  readonly value: WatchlistPriceView;
+  readonly checked: boolean;
+}
+
+export function priceViewMenu(current: WatchlistPriceView): PriceViewEntry[] {
+  return [
+    { label: "Price", value: WatchlistPriceView.Price, checked: current === WatchlistPriceView.Price },
+    { label: "Percent Change", value: WatchlistPriceView.Percentage, checked: current === WatchlistPriceView.Percentage },
+  ];
+}
+
+/** An edit row shows the symbol as stored and the company name as stored. */
+export function editRow(company: Company): { title: string; subtitle: string } {
+  return { title: company.symbol ?? "", subtitle: company.companyName ?? "" };
+}
