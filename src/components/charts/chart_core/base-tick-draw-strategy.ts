@@ -27,6 +27,7 @@ export abstract class BaseTickDrawStrategy<D> implements TickDrawStrategy<D> {
   readonly labelOffsetFromTickPx = 5;
   readonly minimumPaddingBetweenLabelsPx = 50;
   readonly labelRotation = 0;
+  private readonly labelLines = new WeakMap<TextElement, TextElement[]>();
 
   constructor(
     readonly chartContext: ChartContext | undefined,
@@ -136,12 +137,18 @@ export abstract class BaseTickDrawStrategy<D> implements TickDrawStrategy<D> {
    * fading in or out fades on every line.
    */
   splitLabel(element: TextElement): TextElement[] {
-    return element.text.split("\n").map((piece) => {
-      const line = this.graphicsFactory.createTextElement(piece.trim());
+    // The lines are kept per label across measures and paints, so each is laid out once; their
+    // setters lay them out again only when the label's style or opacity really changed.
+    let lines = this.labelLines.get(element);
+    if (lines === undefined) {
+      lines = element.text.split("\n").map((piece) => this.graphicsFactory.createTextElement(piece.trim()));
+      this.labelLines.set(element, lines);
+    }
+    for (const line of lines) {
       line.textStyle = element.textStyle;
       line.opacity = element.opacity;
-      return line;
-    });
+    }
+    return lines;
   }
 }
 
