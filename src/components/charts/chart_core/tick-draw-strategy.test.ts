@@ -163,6 +163,16 @@ describe("measuring", () => {
     expect([sizes.preferredWidth, sizes.preferredHeight]).toEqual([300, 12 * 2 + 2 + 5]);
   });
 
+  it("measures a label again at its new size after its style changes", () => {
+    const [label] = decorated(strategy, tick("Feb\n2024", 30));
+    const ticks = [label as Tick<string>];
+    expect(strategy.measureHorizontally(ticks, 300).preferredHeight).toBe(12 * 2 + 2 + 5);
+    const larger = factory.createTextPaint();
+    larger.fontSize = 20;
+    (label as Tick<string>).textElement.textStyle = larger;
+    expect(strategy.measureHorizontally(ticks, 300).preferredHeight).toBe(20 * 2 + 2 + 5);
+  });
+
   it("none: takes no room", () => {
     const none = new NoneDrawStrategy<string>(undefined, factory);
     expect(none.measureVertically()).toMatchObject({ preferredWidth: 0, preferredHeight: 0 });
