@@ -11,6 +11,7 @@ export const outlinedIconNames: ReadonlyMap<number, string> = new Map([
   [60461, "article"],
   [60558, "format_list_bulleted"],
   [60339, "settings"],
+  [60159, "newspaper"],
 ]);
 
 export function outlinedIconName(codePoint: number): string | undefined {
@@ -53,6 +54,37 @@ const fallbacks: Readonly<Record<string, ReactNode>> = {
       <circle cx="9" cy="8.5" r="3" />
       <circle cx="16.5" cy="9.5" r="2.3" />
       <path d="M3 19c.6-3.3 3-5 6-5s5.4 1.7 6 5M15 14.3c2.8-.4 5.3 1.1 6 4.2" />
+    </>
+  ),
+  arrow_back: <path d="M20 12H5M11 5.5 4.5 12l6.5 6.5" />,
+  add: <path d="M12 5v14M5 12h14" />,
+  edit: <path d="M4.5 19.5h3.8L19 8.8 15.2 5 4.5 15.7zM13.2 7l3.8 3.8" />,
+  check: <path d="m5 12.5 4.5 4.5L19 7.5" />,
+  close: <path d="M6 6l12 12M18 6 6 18" />,
+  remove_circle_outline: (
+    <>
+      <circle cx="12" cy="12" r="8.5" />
+      <path d="M8 12h8" />
+    </>
+  ),
+  more_vert: (
+    <>
+      <circle cx="12" cy="5.5" r="1.2" />
+      <circle cx="12" cy="12" r="1.2" />
+      <circle cx="12" cy="18.5" r="1.2" />
+    </>
+  ),
+  expand_more: <path d="m6.5 9.5 5.5 5.5 5.5-5.5" />,
+  search: (
+    <>
+      <circle cx="10.5" cy="10.5" r="6" />
+      <path d="m15 15 5 5" />
+    </>
+  ),
+  newspaper: (
+    <>
+      <rect x="3.5" y="5" width="14" height="14" rx="1.5" />
+      <path d="M17.5 9h3v8.5a1.5 1.5 0 0 1-3 0M6.5 8.5h8M6.5 12h8M6.5 15.5h5" />
     </>
   ),
   help_outline: (

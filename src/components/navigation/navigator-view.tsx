@@ -14,6 +14,11 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
+/** The nearest navigator above a view, or null on a page shown outside any (such as a dev page). */
+export function useOptionalNavigator(): Navigator | null {
+  return useContext(NavigatorContext);
+}
+
 /** The app frame's navigator: pages pushed there cover the bottom bar. */
 export function useRootNavigator(): Navigator {
   const root = useContext(RootNavigatorContext);

@@ -1,0 +1,38 @@
+import { Dialog as Primitive } from "@base-ui/react/dialog";
+import type { ReactNode } from "react";
+import { keepEscapeFromBackKey } from "./back-key-guard";
+import styles from "./bottom-sheet.module.css";
+import { useThemeVariables } from "./themed-layer";
+
+export interface BottomSheetProps {
+  readonly open: boolean;
+  /** Asked to close: Escape, a tap above the sheet, or the content's own close. */
+  readonly onClose: () => void;
+  /** Names the sheet for assistive technology when its content has no heading of its own. */
+  readonly label?: string;
+  readonly children?: ReactNode;
+  readonly testId?: string;
+}
+
+/**
+ * A modal sheet that slides up from the bottom (200 ms, ease-out) with rounded top corners in
+ * the scaffold colour. Content taller than the screen scrolls inside the sheet.
+ */
+export function BottomSheet(props: BottomSheetProps) {
+  const variables = useThemeVariables();
+  return (
+    <Primitive.Root
+      open={props.open}
+      onOpenChange={(open) => {
+        if (!open) props.onClose();
+      }}
+    >
+      <Primitive.Portal className={styles.layer} style={variables}>
+        <Primitive.Backdrop className={styles.backdrop} />
+        <Primitive.Popup className={styles.sheet} onKeyDown={keepEscapeFromBackKey} aria-label={props.label} data-testid={props.testId}>
+          <div className={styles.scroller}>{props.children}</div>
+        </Primitive.Popup>
+      </Primitive.Portal>
+    </Primitive.Root>
+  );
+}

@@ -1,0 +1,49 @@
+import { Dialog as Primitive } from "@base-ui/react/dialog";
+import type { ReactNode } from "react";
+import { keepEscapeFromBackKey } from "./back-key-guard";
+import styles from "./dialog.module.css";
+import { useThemeVariables } from "./themed-layer";
+
+export interface DialogProps {
+  readonly open: boolean;
+  /** Asked to close: Escape, a tap beside the dialog, or a `Dialog.Close`. */
+  readonly onClose: () => void;
+  readonly title?: ReactNode;
+  readonly children?: ReactNode;
+  /** The buttons at the bottom, right-aligned. */
+  readonly actions?: ReactNode;
+  /** False while the dialog must stay (a save in progress): Escape and outside taps do nothing then. */
+  readonly dismissible?: boolean;
+  readonly testId?: string;
+}
+
+/** A modal dialog centred over the page, in the theme's dialog colours. */
+export function Dialog(props: DialogProps) {
+  const variables = useThemeVariables();
+  const dismissible = props.dismissible ?? true;
+  return (
+    <Primitive.Root
+      open={props.open}
+      disablePointerDismissal={!dismissible}
+      onOpenChange={(open, details) => {
+        if (open) return;
+        if (!dismissible) details.cancel();
+        else props.onClose();
+      }}
+    >
+      <Primitive.Portal className={styles.layer} style={variables}>
+        <Primitive.Backdrop className={styles.backdrop} />
+        <Primitive.Popup className={styles.popup} onKeyDown={keepEscapeFromBackKey} data-testid={props.testId}>
+          {props.title ? <Primitive.Title className={styles.title}>{props.title}</Primitive.Title> : null}
+          {props.children !== undefined ? <div className={styles.content}>{props.children}</div> : null}
+          {props.actions ? <div className={styles.actions}>{props.actions}</div> : null}
+        </Primitive.Popup>
+      </Primitive.Portal>
+    </Primitive.Root>
+  );
+}
+
+/** The dialog's description paragraph, read out with its title. */
+Dialog.Text = function DialogText({ children }: { readonly children?: ReactNode }) {
+  return <Primitive.Description className={styles.text}>{children}</Primitive.Description>;
+};

@@ -1,0 +1,59 @@
+import { Select } from "@base-ui/react/select";
+import { OutlinedIcon } from "../outlined-icon";
+import { keepEscapeFromBackKey } from "./back-key-guard";
+import styles from "./drop-down.module.css";
+import { useThemeVariables } from "./themed-layer";
+
+export interface DropDownOption<T extends string | number> {
+  readonly value: T;
+  readonly label: string;
+}
+
+/** A labelled choice of one value out of a short list, opened as a menu over the field. */
+export function DropDown<T extends string | number>(props: {
+  readonly label?: string;
+  readonly value: T;
+  readonly options: readonly DropDownOption<T>[];
+  readonly onChange: (value: T) => void;
+  readonly disabled?: boolean;
+  readonly testId?: string;
+}) {
+  const variables = useThemeVariables();
+  const items = props.options.map((option) => ({ value: option.value, label: option.label }));
+  return (
+    <div className={styles.field}>
+      <Select.Root
+        items={items}
+        value={props.value}
+        onValueChange={(value) => {
+          if (value !== null) props.onChange(value as T);
+        }}
+        disabled={props.disabled}
+      >
+        {props.label ? <Select.Label className={styles.label}>{props.label}</Select.Label> : null}
+        <Select.Trigger className={styles.trigger} data-testid={props.testId}>
+          <Select.Value className={styles.value} />
+          <Select.Icon className={styles.icon}>
+            <OutlinedIcon name="expand_more" size={22} />
+          </Select.Icon>
+        </Select.Trigger>
+        <Select.Portal className={styles.layer} style={variables}>
+          <Select.Positioner className={styles.positioner} sideOffset={4} alignItemWithTrigger={false}>
+            <Select.Popup className={styles.popup} onKeyDown={keepEscapeFromBackKey}>
+              <Select.List>
+                {props.options.map((option) => (
+                  <Select.Item key={String(option.value)} value={option.value} className={styles.item}>
+                    <Select.ItemText>{option.label}</Select.ItemText>
+                    <Select.ItemIndicator className={styles.check}>
+                      <OutlinedIcon name="check" size={18} />
+                    </Select.ItemIndicator>
+                  </Select.Item>
+                ))}
+              </Select.List>
+            </Select.Popup>
+          </Select.Positioner>
+        </Select.Portal>
+      </Select.Root>
+    </div>
+  );
+}

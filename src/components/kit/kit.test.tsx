@@ -1,0 +1,180 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Navigator } from "../../modules/navigation/navigator";
+import { confirmationSnackBar } from "../../modules/watchlist-subscription";
+import { browserBackKey } from "../../platform/back-key";
+import { FakeClock, setClock } from "../../platform/clock";
+import { NavigatorView } from "../navigation/navigator-view";
+import { BottomSheet } from "./bottom-sheet";
+import { ConfirmDialog } from "./confirm-dialog";
+import { Dialog } from "./dialog";
+import { ListRow } from "./list-row";
+import { NumberField } from "./number-field";
+import { PageScaffold } from "./page-scaffold";
+import { type ScreenFrame, useScreenFrame } from "./page-frame";
+
+let time: FakeClock;
+beforeEach(() => {
+  time = new FakeClock(0);
+  setClock(time);
+});
+afterEach(() => {
+  cleanup();
+  setClock(null);
+});
+
+describe("Escape with a popup open", () => {
+  function DetailPage({ sheet }: { readonly sheet: boolean }) {
+    const [open, setOpen] = useState(true);
+    const close = () => setOpen(false);
+    return (
+      <PageScaffold title="Detail">
+        {sheet ? (
+          <BottomSheet open={open} onClose={close} label="Sheet">
+            <button type="button">inside</button>
+          </BottomSheet>
+        ) : (
+          <Dialog open={open} onClose={close} title="Question">
+            <button type="button">inside</button>
+          </Dialog>
+        )}
+      </PageScaffold>
+    );
+  }
+
+  it.each([
+    ["a dialog", false],
+    ["a bottom sheet", true],
+  ])("closes %s and leaves the page; the next Escape goes back", async (_case, sheet) => {
+    const root = new Navigator({ name: "/" });
+    const stop = browserBackKey.install(() => {
+      if (!root.canPop()) return true;
+      root.pop();
+      return false;
+    });
+    try {
+      render(<NavigatorView navigator={root} routes={{ "/": () => <p>home</p>, detail: () => <DetailPage sheet={sheet} /> }} root />);
+      act(() => void root.push("detail"));
+      const inside = await screen.findByText("inside");
+      await act(async () => {
+        fireEvent.keyDown(inside, { key: "Escape" });
+      });
+      await vi.waitFor(() => expect(screen.queryByText("inside")).toBeNull());
+      expect(root.stack.map((route) => route.name)).toEqual(["/", "detail"]);
+      await act(async () => {
+        fireEvent.keyDown(screen.getByTestId("page-back"), { key: "Escape" });
+      });
+      expect(root.stack.map((route) => route.name)).toEqual(["/"]);
+    } finally {
+      stop();
+    }
+  });
+});
+
+describe("ListRow presses", () => {
+  function row() {
+    const onPress = vi.fn();
+    const onLongPress = vi.fn();
+    render(<ListRow title="AAPL" onPress={onPress} onLongPress={onLongPress} testId="row" />);
+    return { element: screen.getByTestId("row"), onPress, onLongPress };
+  }
+
+  it("fires the long press after 500 ms while held, and the release is no tap", () => {
+    const { element, onPress, onLongPress } = row();
+    fireEvent.pointerDown(element, { button: 0 });
+    act(() => time.advance(499));
+    expect(onLongPress).not.toHaveBeenCalled();
+    act(() => time.advance(1));
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+    fireEvent.pointerUp(element);
+    fireEvent.click(element);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it("a short tap is a press only", () => {
+    const { element, onPress, onLongPress } = row();
+    fireEvent.pointerDown(element, { button: 0 });
+    act(() => time.advance(200));
+    fireEvent.pointerUp(element);
+    fireEvent.click(element);
+    act(() => time.advance(1000));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onLongPress).not.toHaveBeenCalled();
+  });
+
+  it("a button inside the row takes its own tap", () => {
+    const onPress = vi.fn();
+    const onEdit = vi.fn();
+    render(
+      <ListRow
+        title="Tech"
+        onPress={onPress}
+        trailing={
+          <button type="button" onClick={onEdit}>
+            edit
+          </button>
+        }
+      />,
+    );
+    fireEvent.click(screen.getByText("edit"));
+    expect(onEdit).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe("the page's snack bar", () => {
+  let frame: ScreenFrame | undefined;
+  function Page() {
+    frame = useScreenFrame();
+    return <PageScaffold title="Stocks" frame={frame} />;
+  }
+
+  it("shows a confirmation for 1.5 s; a second one replaces the first", () => {
+    const view = render(<Page />);
+    act(() => frame?.currentState?.showSnackBar(confirmationSnackBar("Now watching AAPL")));
+    expect(screen.getByTestId("snack-bar").textContent).toContain("Now watching AAPL");
+    act(() => time.advance(1000));
+    act(() => {
+      frame?.currentState?.removeCurrentSnackBar();
+      frame?.currentState?.showSnackBar(confirmationSnackBar("Now watching MSFT"));
+    });
+    expect(screen.getAllByTestId("snack-bar").map((bar) => bar.textContent)).toEqual(["checkNow watching MSFT"]);
+    act(() => time.advance(1499));
+    expect(screen.queryByTestId("snack-bar")).not.toBeNull();
+    act(() => time.advance(1));
+    expect(screen.queryByTestId("snack-bar")).toBeNull();
+    view.unmount();
+    expect(frame?.currentState).toBeNull();
+  });
+});
+
+describe("NumberField", () => {
+  it.each([
+    ["a comma decimal", "12,5", ["12,5", 12.5]],
+    ["a number still being typed", "3.", ["3.", 3]],
+    ["a comma and a point", "1,2.3", null],
+    ["a letter", "12a", null],
+  ])("%s", (_case, text, expected) => {
+    const onChange = vi.fn();
+    render(<NumberField label="Shares" value="" onChange={onChange} testId="shares" />);
+    fireEvent.change(screen.getByTestId("shares"), { target: { value: text } });
+    if (expected === null) expect(onChange).not.toHaveBeenCalled();
+    else expect(onChange).toHaveBeenCalledWith(...expected);
+  });
+});
+
+describe("ConfirmDialog", () => {
+  it.each([
+    ["closes when the action succeeds", () => Promise.resolve(), 1],
+    ["stays open when the action fails", () => Promise.reject(new Error("offline")), 0],
+  ])("%s", async (_case, action, closes) => {
+    const onClose = vi.fn();
+    render(<ConfirmDialog open title="Delete?" text="Gone forever." onClose={onClose} onContinue={action} />);
+    await act(async () => {
+      fireEvent.click(await screen.findByText("CONTINUE"));
+    });
+    expect(onClose).toHaveBeenCalledTimes(closes);
+    expect((screen.getByText("CONTINUE") as HTMLButtonElement).disabled).toBe(false);
+  });
+});

@@ -1,0 +1,51 @@
+import { Menu } from "@base-ui/react/menu";
+import { OutlinedIcon } from "../outlined-icon";
+import { keepEscapeFromBackKey } from "./back-key-guard";
+import buttonStyles from "./buttons.module.css";
+import styles from "./popup-menu.module.css";
+import { useThemeVariables } from "./themed-layer";
+
+export interface PopupMenuItem {
+  readonly label: string;
+  readonly onSelect: () => void;
+  /** An icon name of the icon font, before the label. */
+  readonly icon?: string;
+  /** Drawn in the error colour, for removing and deleting. */
+  readonly destructive?: boolean;
+  readonly disabled?: boolean;
+}
+
+/** A menu of actions behind an icon button (three dots by default), opened beside it. */
+export function PopupMenu(props: {
+  readonly items: readonly PopupMenuItem[];
+  /** Names the button for assistive technology. */
+  readonly label?: string;
+  readonly icon?: string;
+  readonly testId?: string;
+}) {
+  const variables = useThemeVariables();
+  return (
+    <Menu.Root>
+      <Menu.Trigger className={buttonStyles.iconButton} aria-label={props.label ?? "More"} data-testid={props.testId}>
+        <OutlinedIcon name={props.icon ?? "more_vert"} size={24} />
+      </Menu.Trigger>
+      <Menu.Portal className={styles.layer} style={variables}>
+        <Menu.Positioner className={styles.positioner} side="bottom" align="end" sideOffset={4} collisionPadding={8}>
+          <Menu.Popup className={styles.popup} onKeyDown={keepEscapeFromBackKey}>
+            {props.items.map((item) => (
+              <Menu.Item
+                key={item.label}
+                className={item.destructive ? `${styles.item} ${styles.destructive}` : styles.item}
+                disabled={item.disabled}
+                onClick={item.onSelect}
+              >
+                {item.icon ? <OutlinedIcon name={item.icon} size={20} /> : null}
+                <span>{item.label}</span>
+              </Menu.Item>
+            ))}
+          </Menu.Popup>
+        </Menu.Positioner>
+      </Menu.Portal>
+    </Menu.Root>
+  );
+}

@@ -1,0 +1,73 @@
+import { type ReactNode, useId } from "react";
+import styles from "./text-field.module.css";
+
+/** Which keyboard a phone shows for the field. */
+export type KeyboardType = "text" | "decimal" | "numeric" | "email" | "url" | "search" | "tel";
+
+export interface TextFieldProps {
+  readonly label?: string;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  /** Shown under the field in the error colour; marks the field invalid. */
+  readonly error?: string;
+  /** Shown under the field while there is no error. */
+  readonly helper?: string;
+  readonly placeholder?: string;
+  readonly keyboard?: KeyboardType;
+  readonly maxLength?: number;
+  readonly autoFocus?: boolean;
+  readonly disabled?: boolean;
+  /** Called on the keyboard's Enter. */
+  readonly onSubmit?: () => void;
+  /** A view at the right end inside the field, such as a unit or an icon button. */
+  readonly trailing?: ReactNode;
+  readonly testId?: string;
+}
+
+/** A labelled, outlined text field with helper and error texts. */
+export function TextField(props: TextFieldProps) {
+  const id = useId();
+  const noteId = `${id}-note`;
+  const note = props.error ?? props.helper;
+  const keyboard = props.keyboard ?? "text";
+  return (
+    <div className={props.error ? `${styles.field} ${styles.invalid}` : styles.field}>
+      {props.label ? (
+        <label className={styles.label} htmlFor={id}>
+          {props.label}
+        </label>
+      ) : null}
+      <div className={styles.box}>
+        <input
+          id={id}
+          className={styles.input}
+          value={props.value}
+          onChange={(event) => props.onChange(event.currentTarget.value)}
+          onKeyDown={(event) => {
+            if (event.key === "Enter" && props.onSubmit) {
+              event.preventDefault();
+              props.onSubmit();
+            }
+          }}
+          type={keyboard === "email" || keyboard === "url" || keyboard === "search" || keyboard === "tel" ? keyboard : "text"}
+          inputMode={keyboard === "text" ? undefined : keyboard}
+          placeholder={props.placeholder}
+          maxLength={props.maxLength}
+          // biome-ignore lint/a11y/noAutofocus: forms that open for typing ask for it
+          autoFocus={props.autoFocus}
+          disabled={props.disabled}
+          aria-invalid={props.error ? true : undefined}
+          aria-describedby={note ? noteId : undefined}
+          autoComplete="off"
+          data-testid={props.testId}
+        />
+        {props.trailing ? <div className={styles.trailing}>{props.trailing}</div> : null}
+      </div>
+      {note ? (
+        <div id={noteId} className={props.error ? styles.error : styles.helper} role={props.error ? "alert" : undefined}>
+          {note}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+import type { ReactNode } from "react";
+import styles from "./section-title.module.css";
+import { sectionTitleFontSize, sectionTitleMargins } from "./section-title-figures";
+
+/** The heading row of a section, with an optional view filling the rest of the row. */
+export function SectionTitle(props: {
+  readonly title: string;
+  readonly trailing?: ReactNode;
+  readonly noTopMargin?: boolean;
+  readonly noBottomMargin?: boolean;
+  readonly large?: boolean;
+}) {
+  const margins = sectionTitleMargins(props.noTopMargin === true, props.noBottomMargin === true);
+  return (
+    <div className={styles.row} style={{ margin: `${margins.top}px ${margins.right}px ${margins.bottom}px ${margins.left}px` }}>
+      <h2
+        className={props.large ? `${styles.title} ${styles.large}` : styles.title}
+        style={{ fontSize: sectionTitleFontSize(props.large === true) }}
+      >
+        {props.title}
+      </h2>
+      {props.trailing !== undefined ? <div className={styles.trailing}>{props.trailing}</div> : null}
+    </div>
+  );
+}
