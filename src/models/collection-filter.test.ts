@@ -23,6 +23,7 @@ describe("CollectionFilter.displayText", () => {
     ["DividendYield under 0.5", "DividendYield", "LessThan", "0.5", "Under 50%"],
     ["DividendYield over 0.05", "DividendYield", "GreaterThan", "0.05", "Over 5%"],
     ["DividendYield over 0.0525", "DividendYield", "GreaterThan", "0.0525", "Over 5.25%"],
+    ["DividendYield over 0.001 keeps its integer digit", "DividendYield", "GreaterThan", "0.001", "Over 0.1%"],
     ["Sector", "Sector", "Equals", "Financial", "Financial"],
     ["Type", "Type", "Equals", "crypto", ""],
     ["Followers", "Followers", "GreaterThan", "0", ""],

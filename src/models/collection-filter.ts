@@ -1,4 +1,4 @@
-import { NumberUtils, percentFormat } from "../modules/number-utils";
+import { type NumberFormat, NumberUtils, numberFormat } from "../modules/number-utils";
 import type { DateTime } from "../platform/date-time";
 import type { Row } from "../platform/sqlite/types";
 import { parseDouble } from "./decimal-text";
@@ -21,7 +21,7 @@ export interface CollectionFilterFields {
   readonly lastChange?: DateTime;
 }
 
-let fPercent: ReturnType<typeof percentFormat> | null = null;
+let fPercent: NumberFormat | null = null;
 
 /**
  * One condition of a collection. Filters of the predefined collections and of the filter
@@ -46,9 +46,9 @@ export class CollectionFilter {
     this.lastChange = fields.lastChange;
   }
 
-  /** "##.##%": 0.05 gives 5%. */
-  static get fPercent(): ReturnType<typeof percentFormat> {
-    fPercent ??= percentFormat();
+  /** "##.##%" written with at least one integer digit, as every collection text is: 0.05 gives 5%, 0.001 gives 0.1%. */
+  static get fPercent(): NumberFormat {
+    fPercent ??= numberFormat("#0.##%");
     return fPercent;
   }
 

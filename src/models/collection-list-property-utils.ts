@@ -1,4 +1,4 @@
-import { decimalFormat, type NumberFormat, NumberUtils, percentFormat } from "../modules/number-utils";
+import { type NumberFormat, NumberUtils, numberFormat } from "../modules/number-utils";
 import { parseDouble } from "./decimal-text";
 import type { CollectionListProperty } from "./enums/collection-list-property";
 
@@ -23,15 +23,15 @@ let fNumber: NumberFormat | null = null;
 let fPercent: NumberFormat | null = null;
 
 export const CollectionListPropertyUtils = {
-  /** "#,###.##": 12345.678 gives 12,345.68. */
+  /** "#,###.##" with at least one integer digit, as the collection texts write it: 12345.678 gives 12,345.68, 0.5 gives 0.5. */
   get fNumber(): NumberFormat {
-    fNumber ??= decimalFormat();
+    fNumber ??= numberFormat("#,##0.##");
     return fNumber;
   },
 
-  /** The "##.##%" form: 0.0523 gives 5.23%. */
+  /** The "##.##%" form with at least one integer digit: 0.0523 gives 5.23%, 0.001 gives 0.1%. */
   get fPercent(): NumberFormat {
-    fPercent ??= percentFormat();
+    fPercent ??= numberFormat("#0.##%");
     return fPercent;
   },
 

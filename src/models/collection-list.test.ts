@@ -52,6 +52,8 @@ describe("CollectionListPropertyUtils", () => {
     ["DividendYield", "0.0523", { caption: "Dividend", value: "5.23%" }],
     ["PERatio", "12345.678", { caption: "P/E Ratio", value: "12,345.68" }],
     ["Followers", "1500", { caption: "Followers", value: "1,500" }],
+    ["PERatio", "0.5", { caption: "P/E Ratio", value: "0.5" }],
+    ["DividendYield", "0.001", { caption: "Dividend", value: "0.1%" }],
     ["Sector", "Technology", undefined],
     ["TopGainers", "0.05", undefined],
     ["None", undefined, undefined],

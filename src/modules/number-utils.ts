@@ -1,3 +1,5 @@
+import { DecimalPattern, type NumberFormat } from "./decimal-pattern";
+
 // The currency code and the symbol that prefixes its amounts, matched in this order.
 const CURRENCY_SYMBOLS: readonly (readonly [code: string, symbol: string])[] = [
   ["USD", "$"],
@@ -46,26 +48,25 @@ const CURRENCY_SYMBOLS: readonly (readonly [code: string, symbol: string])[] = [
   ["VND", "\u20AB"],
 ];
 
-/** A pattern-style number format with the separators of en-US, whatever the device's language. */
-export interface NumberFormat {
-  format(value: number): string;
+export type { NumberFormat };
+
+/** A format of the given decimal pattern, with the en-US symbols on every device. */
+export function numberFormat(pattern: string): NumberFormat {
+  return new DecimalPattern(pattern);
 }
 
-function intlFormat(options: Intl.NumberFormatOptions): NumberFormat {
-  // "negative" keeps a value that rounds to zero from showing as "-0".
-  const formatter = new Intl.NumberFormat("en-US", { signDisplay: "negative", ...options });
-  return { format: (value) => formatter.format(value) };
-}
-
-/** "#,###.##": groups of three, at most two fraction digits, no trailing zeros. */
+/** "#,###.##": groups of three, at most two fraction digits, no trailing zeros, 0.5 as ".5". */
 export function decimalFormat(): NumberFormat {
-  return intlFormat({ useGrouping: true, minimumFractionDigits: 0, maximumFractionDigits: 2 });
+  return numberFormat("#,###.##");
 }
 
-/** "##.##%": the value times 100, at most two fraction digits, no grouping. */
+/** "##.##%": the value times 100, at most two fraction digits, no grouping, 0.001 as ".1%". */
 export function percentFormat(): NumberFormat {
-  return intlFormat({ style: "percent", useGrouping: false, minimumFractionDigits: 0, maximumFractionDigits: 2 });
+  return numberFormat("##.##%");
 }
+
+// Exactly two fraction digits and no grouping, the form of the unsigned change texts.
+const fixedTwo = new DecimalPattern("0.00");
 
 let shared: NumberFormat | null = null;
 
@@ -97,11 +98,11 @@ export const NumberUtils = {
 
   /** A change held as a fraction, as unsigned percent digits: -0.01234 gives "1.23". */
   formatAbsPercent(change: number): string {
-    return Math.abs(change * 100).toFixed(2);
+    return fixedTwo.format(Math.abs(change * 100));
   },
 
   /** An unsigned change with two fraction digits: -12.5 gives "12.50". */
   formatAbs(change: number): string {
-    return Math.abs(change).toFixed(2);
+    return fixedTwo.format(Math.abs(change));
   },
 };

@@ -5,18 +5,7 @@ import type { Ipo } from "../../models/ipo";
 import type { Price } from "../../models/price";
 import type { Rating } from "../../models/rating";
 import type { Reddit } from "../../models/reddit";
-import { decimalFormat, type NumberFormat, NumberUtils } from "../../modules/number-utils";
-
-function enUs(minimumFractionDigits: number, maximumFractionDigits: number): NumberFormat {
-  // "negative" keeps a value that rounds to zero from showing as "-0".
-  const formatter = new Intl.NumberFormat("en-US", {
-    useGrouping: true,
-    minimumFractionDigits,
-    maximumFractionDigits,
-    signDisplay: "negative",
-  });
-  return { format: (value) => formatter.format(value) };
-}
+import { decimalFormat, type NumberFormat, NumberUtils, numberFormat } from "../../modules/number-utils";
 
 let amounts: NumberFormat | null = null;
 let shareCounts: NumberFormat | null = null;
@@ -25,7 +14,7 @@ let targets: NumberFormat | null = null;
 /** The card formats, made at first use: amounts "#,##0.00", shares "#,###.##", targets "#,###". */
 export const CardFormats = {
   get fNumber(): NumberFormat {
-    amounts ??= enUs(2, 2);
+    amounts ??= numberFormat("#,##0.00");
     return amounts;
   },
   get fShares(): NumberFormat {
@@ -33,7 +22,7 @@ export const CardFormats = {
     return shareCounts;
   },
   get fNumberHigh(): NumberFormat {
-    targets ??= enUs(0, 0);
+    targets ??= numberFormat("#,###");
     return targets;
   },
 };

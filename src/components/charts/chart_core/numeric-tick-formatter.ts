@@ -1,8 +1,8 @@
+import { DecimalPattern } from "../../../modules/decimal-pattern";
 import { SimpleTickFormatterBase } from "./tick-formatter";
 
-// The app formats every number the US-English way; three fraction digits at most, as the
-// decimal pattern does.
-const decimalPattern = new Intl.NumberFormat("en-US", { maximumFractionDigits: 3 });
+// The app formats every number the US-English way, here with the standard decimal pattern.
+const decimalPattern = new DecimalPattern("#,##0.###");
 
 export const formatDecimalPattern = (value: number): string => decimalPattern.format(value);
 
