@@ -1,15 +1,15 @@
-// What the browser tests of the development pages share: Vite's development server with the page
-// under its own route, and Debian's chromium in front of it.
+// What the browser tests of the development pages share: Vite's development server, which serves
+// each page under its route (vite.config.ts), and Debian's chromium in front of it.
 import { chromium } from "playwright-core";
 import { createServer } from "vite";
 import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
 import { e2ePort } from "./harness.mjs";
 
 /**
- * Serves the dev page `entry` under `route` (such as "/dev/charts") on `port` and launches
- * chromium; without chromium it reports one failure and exits. `optimizeDeps` goes to Vite as is.
+ * Serves the dev pages on `port` and launches chromium for the one under `route` (such as
+ * "/dev/charts"); without chromium it reports one failure and exits. `optimizeDeps` goes to Vite as is.
  */
-export async function startDevPage({ name, route, entry, port: basePort, optimizeDeps }) {
+export async function startDevPage({ route, port: basePort, optimizeDeps }) {
   const port = e2ePort(basePort);
   const executablePath = findChromium();
   if (!executablePath) {
@@ -18,21 +18,10 @@ export async function startDevPage({ name, route, entry, port: basePort, optimiz
     process.exit(1);
   }
 
-  // The page exists only on the development server, under its route.
-  const devPages = {
-    name,
-    configureServer(server) {
-      server.middlewares.use((req, _res, next) => {
-        if (req.url === route || req.url?.startsWith(`${route}?`)) req.url = entry;
-        next();
-      });
-    },
-  };
   const server = await createServer({
     configFile: "vite.config.ts",
     logLevel: "warn",
     server: { port, strictPort: true, host: "127.0.0.1" },
-    plugins: [devPages],
     ...(optimizeDeps ? { optimizeDeps } : {}),
   });
   await server.listen();

@@ -7,6 +7,8 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MyDatabase } from "./database/my-database";
 import { App } from "./main/app";
+import { startThemeOf } from "./main/start-look";
+import "./main/start-notice.css";
 import { defaultAppController } from "./main/root-services";
 import { textSizeHandler } from "./modules/text-size-handler";
 import { browserBackKey } from "./platform/back-key";
@@ -22,11 +24,12 @@ import { debugLog } from "./platform/log";
 import { platformServices, setPlatformServices } from "./platform/services";
 import { wireBrowserSqlite } from "./platform/sqlite/browser/setup";
 import { DatabaseBusyError } from "./platform/sqlite/types";
+import { KeyValueStartLookStore } from "./platform/start-look";
 import { installTestHooks } from "./test-hooks";
 
-function Notice(props: { text: string }) {
+function Notice(props: { text: string; alert?: boolean }) {
   return (
-    <p data-testid="status" role="alert" style={{ margin: 16, fontFamily: "system-ui, sans-serif" }}>
+    <p data-testid="status" role={props.alert ? "alert" : "status"} className="start-notice">
       {props.text}
     </p>
   );
@@ -47,10 +50,14 @@ async function main(): Promise<void> {
       return;
     }
   }
-  root.render(<p data-testid="status">Opening…</p>);
+  setPlatformServices(browserPlatformServices());
+  // Its own handle on the preferences: only the start look is written through it, before and
+  // apart from the preferences that start-up opens.
+  const startLooks = new KeyValueStartLookStore(await platformServices().openKeyValueStore());
+  const startTheme = startThemeOf(startLooks.load());
+  root.render(<Notice text="Opening…" />);
 
   wireBrowserSqlite();
-  setPlatformServices(browserPlatformServices());
   installTestHooks();
   reportUncaughtErrors(platformServices().crashReporter);
   textSizeHandler().setMeasurer(canvasTextMeasurer());
@@ -61,11 +68,11 @@ async function main(): Promise<void> {
     await MyDatabase.instance.getDatabase();
   } catch (error) {
     if (error instanceof DatabaseBusyError) {
-      root.render(<Notice text="Orvanta is already open in another tab. Close it there, then reload this page." />);
+      root.render(<Notice alert text="Orvanta is already open in another tab. Close it there, then reload this page." />);
       return;
     }
     debugLog(`[app] Opening the database failed: ${error instanceof Error ? error.message : String(error)}`);
-    root.render(<Notice text={`The database could not be opened: ${error instanceof Error ? error.message : String(error)}`} />);
+    root.render(<Notice alert text={`The database could not be opened: ${error instanceof Error ? error.message : String(error)}`} />);
     return;
   }
 
@@ -76,6 +83,8 @@ async function main(): Promise<void> {
         backKey={browserBackKey}
         brightness={platformBrightness}
         applySystemBars={applySystemBarStyle}
+        startTheme={startTheme}
+        saveStartLooks={(looks) => startLooks.save(looks)}
       />
     </StrictMode>,
   );

@@ -10,9 +10,10 @@ import { RecordingLinkService } from "../platform/link-service";
 import { captureLog } from "../platform/log";
 import { RecordingPushMessaging } from "../platform/push-messaging";
 import { setPlatformServices } from "../platform/services";
+import type { StartLooks } from "../platform/start-look";
 import { homeTabController, homeTabStack, resetHomeTabsForTests } from "../screens/home/home";
 import { appBloc, resetAppBlocForTests } from "../state/app/app-bloc";
-import { ChangeTheme, ToggleRedGreenColorBlindnessActive, ToggleShowHoldings, ToggleShowIpos } from "../state/app/app-event";
+import { ChangeTheme, Initialize, ToggleRedGreenColorBlindnessActive, ToggleShowHoldings, ToggleShowIpos } from "../state/app/app-event";
 import { AppState } from "../state/app/app-state";
 import { fakeAppServices } from "../state/app/fixtures/fake-app-services";
 import { eventBloc, resetEventBlocForTests } from "../state/events/events-bloc";
@@ -263,6 +264,34 @@ describe("the app frame", () => {
       await appBloc.whenIdle();
     });
     expect(app.builds() - before).toBe(rebuilds);
+  });
+
+  it("shows the kept theme until the settings are read, then keeps the chosen theme's look for the next start", async () => {
+    resetAppBlocForTests(fakeAppServices());
+    const saved: StartLooks[] = [];
+    render(
+      <App
+        controller={controller()}
+        backKey={new ManualBackKey()}
+        brightness={() => "light"}
+        startTheme={MyThemeKeys.DARK}
+        saveStartLooks={(looks) => saved.push(looks)}
+      />,
+    );
+    const background = () => document.querySelector<HTMLElement>(".app-frame")?.style.getPropertyValue("--scaffold-background");
+    expect(background()).toBe("#121212");
+    expect(saved).toEqual([]);
+
+    await act(async () => {
+      appBloc.add(new Initialize());
+      await appBloc.whenIdle();
+    });
+    expect(background()).toBe("#FFFFFF");
+    await act(async () => {
+      appBloc.add(new ChangeTheme(MyThemeKeys.SYSTEM));
+      await appBloc.whenIdle();
+    });
+    expect(saved.map((looks) => looks.theme)).toEqual([MyThemeKeys.LIGHT, MyThemeKeys.SYSTEM]);
   });
 
   it("carries the look in CSS variables and the title in every theme", async () => {

@@ -7,14 +7,17 @@ import { Analytics } from "../modules/analytics";
 import { Navigator } from "../modules/navigation/navigator";
 import type { BackKeySource } from "../platform/back-key";
 import { debugLog } from "../platform/log";
+import type { StartLooks } from "../platform/start-look";
 import { appBloc } from "../state/app/app-bloc";
 import type { AppState } from "../state/app/app-state";
 import { useBloc } from "../state/use-bloc";
+import type { MyThemeKeys } from "../style/my-theme-keys";
 import { MyThemes } from "../style/my-themes";
 import type { Brightness, SystemBarStyle } from "../style/toolkit-theme";
 import type { AppController } from "./app-controller";
 import { MyHomePage } from "./my-home-page";
 import { pushedPageRoutes, RootRoutes } from "./root-routes";
+import { startLooksFor } from "./start-look";
 import "./app.css";
 
 export const APP_TITLE = "Orvanta";
@@ -28,10 +31,16 @@ export interface AppProps {
   readonly applySystemBars?: (style: SystemBarStyle) => void;
   /** Told of every build of the frame. */
   readonly onFrameBuild?: () => void;
+  /** The theme kept from the last start, shown until the settings are read. */
+  readonly startTheme?: MyThemeKeys;
+  /** Keeps the look of the chosen theme for the next start's first paint. */
+  readonly saveStartLooks?: (looks: StartLooks) => void;
 }
 
 const lookChanged = (previous: AppState, current: AppState) =>
-  previous.selectedTheme !== current.selectedTheme || previous.redGreenColorBlindnessActive !== current.redGreenColorBlindnessActive;
+  previous.selectedTheme !== current.selectedTheme ||
+  previous.redGreenColorBlindnessActive !== current.redGreenColorBlindnessActive ||
+  previous.initialized !== current.initialized;
 const selectState = (state: AppState) => state;
 
 /** The root view: starts the app, follows its lifecycle and holds the frame. */
@@ -60,22 +69,36 @@ export function App(props: AppProps) {
 
   return (
     <BackKeyScopeProvider scope={scope}>
-      <AppFrame root={root} brightness={props.brightness} applySystemBars={props.applySystemBars} onFrameBuild={props.onFrameBuild} />
+      <AppFrame
+        root={root}
+        brightness={props.brightness}
+        applySystemBars={props.applySystemBars}
+        onFrameBuild={props.onFrameBuild}
+        startTheme={props.startTheme}
+        saveStartLooks={props.saveStartLooks}
+      />
     </BackKeyScopeProvider>
   );
 }
 
-/** Rebuilds only when the theme or the colour-blind setting changes. */
+/** Rebuilds only when the theme or the colour-blind setting changes, and once the settings are read. */
 function AppFrame(props: {
   root: Navigator;
   brightness: () => Brightness;
   applySystemBars: ((style: SystemBarStyle) => void) | undefined;
   onFrameBuild: (() => void) | undefined;
+  startTheme: MyThemeKeys | undefined;
+  saveStartLooks: ((looks: StartLooks) => void) | undefined;
 }) {
   const state = useBloc(appBloc, selectState, lookChanged);
   props.onFrameBuild?.();
   const brightness = props.brightness();
-  const key = state.selectedTheme;
+  // Until the settings are read the state holds the default theme, which would flash.
+  const key = state.initialized ? state.selectedTheme : (props.startTheme ?? state.selectedTheme);
+  const { saveStartLooks } = props;
+  useEffect(() => {
+    if (state.initialized) saveStartLooks?.(startLooksFor(key));
+  }, [saveStartLooks, state.initialized, key]);
   debugLog(`[theme] ${key}`);
   const theme = MyThemes.themeFor(key, brightness);
   const data = MyThemes.customFor(key, brightness, state.redGreenColorBlindnessActive);
