@@ -11,8 +11,8 @@ import { ConfirmDialog } from "./confirm-dialog";
 import { Dialog } from "./dialog";
 import { ListRow } from "./list-row";
 import { NumberField } from "./number-field";
-import { PageScaffold } from "./page-scaffold";
 import { type ScreenFrame, useScreenFrame } from "./page-frame";
+import { PageScaffold } from "./page-scaffold";
 
 let time: FakeClock;
 beforeEach(() => {
@@ -24,25 +24,25 @@ afterEach(() => {
   setClock(null);
 });
 
-describe("Escape with a popup open", () => {
-  function DetailPage({ sheet }: { readonly sheet: boolean }) {
-    const [open, setOpen] = useState(true);
-    const close = () => setOpen(false);
-    return (
-      <PageScaffold title="Detail">
-        {sheet ? (
-          <BottomSheet open={open} onClose={close} label="Sheet">
-            <button type="button">inside</button>
-          </BottomSheet>
-        ) : (
-          <Dialog open={open} onClose={close} title="Question">
-            <button type="button">inside</button>
-          </Dialog>
-        )}
-      </PageScaffold>
-    );
-  }
+function DetailPage({ sheet }: { readonly sheet: boolean }) {
+  const [open, setOpen] = useState(true);
+  const close = () => setOpen(false);
+  return (
+    <PageScaffold title="Detail">
+      {sheet ? (
+        <BottomSheet open={open} onClose={close} label="Sheet">
+          <button type="button">inside</button>
+        </BottomSheet>
+      ) : (
+        <Dialog open={open} onClose={close} title="Question">
+          <button type="button">inside</button>
+        </Dialog>
+      )}
+    </PageScaffold>
+  );
+}
 
+describe("Escape with a popup open", () => {
   it.each([
     ["a dialog", false],
     ["a bottom sheet", true],
@@ -123,13 +123,13 @@ describe("ListRow presses", () => {
   });
 });
 
-describe("the page's snack bar", () => {
-  let frame: ScreenFrame | undefined;
-  function Page() {
-    frame = useScreenFrame();
-    return <PageScaffold title="Stocks" frame={frame} />;
-  }
+let frame: ScreenFrame | undefined;
+function Page() {
+  frame = useScreenFrame();
+  return <PageScaffold title="Stocks" frame={frame} />;
+}
 
+describe("the page's snack bar", () => {
   it("shows a confirmation for 1.5 s; a second one replaces the first", () => {
     const view = render(<Page />);
     act(() => frame?.currentState?.showSnackBar(confirmationSnackBar("Now watching AAPL")));
