@@ -3,33 +3,36 @@ import { MyDatabase } from "../database/my-database";
 import { captureLog } from "../platform/log";
 import type { Database, Row } from "../platform/sqlite/types";
 import { isUuid, uuidVersion } from "../platform/uuid";
-import { appBloc, resetAppBlocForTests } from "../state/app/app-bloc";
-import { AppState } from "../state/app/app-state";
+import { type AppStateFields, appStateDefaults } from "./app-state-fields";
 import { AppStatePersist } from "./app-state-persist";
 import { AppStatePersistProvider } from "./app-state-persist-provider";
+import { resetCurrentStateForTests, setCurrentStateForTests } from "./current-state";
 
 let db: Database;
 let log: ReturnType<typeof captureLog> | undefined;
 const provider = new AppStatePersistProvider();
 
 beforeEach(async () => {
-  resetAppBlocForTests();
+  resetCurrentStateForTests();
   db = await MyDatabase.instance.getDatabase();
 });
 afterEach(() => {
   log?.stop();
   log = undefined;
-  resetAppBlocForTests();
+  resetCurrentStateForTests();
 });
 
 async function rows(): Promise<Row[]> {
   return db.query("AppState");
 }
 
-/** Puts `appBloc` where start-up would: the loaded row, then a change on top of it. */
-async function loadedState(change: (state: AppState) => AppState = (s) => s): Promise<AppState> {
-  const state = change(AppState.fromPersist(await provider.getAppState(), []));
-  appBloc.resetForTests(state);
+type Settings = Readonly<AppStateFields>;
+
+/** Puts the settings where start-up would: the loaded row, then a change on top of it. */
+async function loadedState(change: (state: Settings) => Settings = (s) => s): Promise<Settings> {
+  const loaded = { ...appStateDefaults, ...(await provider.getAppState()), initialized: true, symbols: [] };
+  const state = change(loaded);
+  setCurrentStateForTests({ settings: state });
   return state;
 }
 
@@ -67,7 +70,7 @@ describe("AppStatePersistProvider.getAppState", () => {
     const [selected] = await db.rawQuery("SELECT name, is_deleted FROM Watchlists WHERE id = ?", [persist.selectedWatchlist ?? null]);
     expect(selected).toEqual({ name: selectedName, is_deleted: 0 });
     const { deviceId: _d, userId: _u, selectedWatchlist: _w, ...settings } = persist;
-    const { deviceId: _d0, userId: _u0, selectedWatchlist: _w0, ...defaults } = AppStatePersist.fromAppState(AppState.initial);
+    const { deviceId: _d0, userId: _u0, selectedWatchlist: _w0, ...defaults } = AppStatePersist.fromAppState(appStateDefaults);
     expect(settings).toEqual(defaults);
     expect(log.lines.join("\n")).not.toContain(persist.userId);
   });
@@ -76,12 +79,7 @@ describe("AppStatePersistProvider.getAppState", () => {
 describe("AppStatePersistProvider.refresh", () => {
   it("writes every settings column of the current state into the one row and keeps the device id", async () => {
     const [before] = await rows();
-    const state = await loadedState((s) =>
-      s.rebuild((b) => {
-        b.selectedTheme = "DARK";
-        b.deviceId = "not-this-one";
-      }),
-    );
+    const state = await loadedState((s) => ({ ...s, selectedTheme: "DARK", deviceId: "not-this-one" }));
     await provider.refresh();
     const after = await rows();
     expect(after).toHaveLength(1);
@@ -92,16 +90,16 @@ describe("AppStatePersistProvider.refresh", () => {
   });
 
   it("reads the state only once the database is open, so overlapping refreshes store the newest", async () => {
-    const first = await loadedState((s) => s.copyWith({ homeTab: 1 }));
+    const first = await loadedState((s) => ({ ...s, homeTab: 1 }));
     const one = provider.refresh();
-    appBloc.resetForTests(first.copyWith({ homeTab: 2 }));
+    setCurrentStateForTests({ settings: { ...first, homeTab: 2 } });
     const two = provider.refresh();
     await Promise.all([one, two]);
     expect((await provider.getAppState()).homeTab).toBe(2);
   });
 
   it("inserts the row when the table is empty, with the state's ids and a new device id", async () => {
-    const state = await loadedState((s) => s.copyWith({ dividendCurrency: "EUR" }));
+    const state = await loadedState((s) => ({ ...s, dividendCurrency: "EUR" }));
     await db.execute("DELETE FROM AppState");
     await provider.refresh();
     const stored = await rows();
@@ -113,7 +111,7 @@ describe("AppStatePersistProvider.refresh", () => {
 
   it("leaves the row alone while the settings have not been loaded", async () => {
     const before = await rows();
-    appBloc.resetForTests(AppState.initial.copyWith({ selectedTheme: "DARK" }));
+    setCurrentStateForTests({ settings: { selectedTheme: "DARK" } });
     log = captureLog();
     await provider.refresh();
     expect(await rows()).toEqual(before);

@@ -2,9 +2,9 @@ import { MyDatabase } from "../database/my-database";
 import { debugLog, runDetached } from "../platform/log";
 import type { Database } from "../platform/sqlite/types";
 import { uuidV4 } from "../platform/uuid";
-import { appBloc } from "../state/app/app-bloc";
-import { AppState } from "../state/app/app-state";
+import { appStateDefaults } from "./app-state-fields";
 import { AppStatePersist } from "./app-state-persist";
+import { currentState } from "./current-state";
 import { insertRow } from "./repository";
 import { Watchlist } from "./watchlist";
 import { WatchlistProvider } from "./watchlist-provider";
@@ -23,18 +23,18 @@ export class AppStatePersistProvider {
     const rows = await db.query(TABLE);
     const first = rows[0];
     if (first !== undefined) return AppStatePersist.fromMap(first);
-    const created = await this.createRow(db, AppStatePersist.fromAppState(AppState.initial));
+    const created = await this.createRow(db, AppStatePersist.fromAppState(appStateDefaults));
     debugLog("[db] The settings row was missing; wrote default settings with new ids");
     return created;
   }
 
   /**
-   * Writes every stored field of the state `appBloc` holds once the database is open, so
+   * Writes every stored field of the settings state as it is once the database is open, so
    * overlapping refreshes leave the newest state in the row. `device_id` is never touched.
    */
   async refresh(): Promise<void> {
     const db = await this.database.getDatabase();
-    const state = appBloc.state;
+    const state = currentState.settings;
     // Before the row has been loaded the state holds only defaults and no ids; writing them
     // would replace the user's settings.
     if (!state.initialized) {

@@ -1,11 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { MyDatabase } from "../database/my-database";
 import type { Row, SqlValue } from "../platform/sqlite/types";
-import { AppState, persistedFieldNames } from "../state/app/app-state";
+import { type AppStateFields, appStateDefaults, persistedFieldNames } from "./app-state-fields";
 import { AppStatePersist } from "./app-state-persist";
 
+function withDefaults(change: (fields: AppStateFields) => void): AppStateFields {
+  const fields = { ...appStateDefaults };
+  change(fields);
+  return fields;
+}
+
 /** A state whose every stored field differs from the initial one. */
-const changed = AppState.initial.rebuild((b) => {
+const changed = withDefaults((b) => {
   b.initialized = true;
   b.notifyEarnings = false;
   b.notifyNewIpos = true;
@@ -53,7 +59,7 @@ const changed = AppState.initial.rebuild((b) => {
 
 /** The stored row of the initial settings with a device id, with some columns replaced. */
 function row(overrides: Record<string, SqlValue>): Row {
-  return { ...AppStatePersist.fromAppState(AppState.initial).toMap(), device_id: "dev", ...overrides };
+  return { ...AppStatePersist.fromAppState(appStateDefaults).toMap(), device_id: "dev", ...overrides };
 }
 
 describe("AppStatePersist.fromMap", () => {

@@ -1,7 +1,6 @@
 import type { Row, SqlValue } from "../platform/sqlite/types";
-import type { AppState, PersistedAppStateFields } from "../state/app/app-state";
-import { persistedFieldNames } from "../state/app/app-state";
 import { themeKeyFromText, themeKeyToText } from "../style/my-theme-keys";
+import { type PersistedAppStateFields, persistedFieldNames } from "./app-state-fields";
 import { type DividendListSort, dividendListSortValues } from "./enums/dividend-list-sort";
 import { type HoldingListSort, holdingListSortValues } from "./enums/holding-list-sort";
 import { type HoldingsListDisplay, holdingsListDisplayValues } from "./enums/holdings-list-display";
@@ -88,7 +87,7 @@ export class AppStatePersist implements PersistedAppStateFields {
   }
 
   /** Every stored field of the state; `initialized`, `symbols` and the alert flag have no place here. */
-  static fromAppState(state: AppState): AppStatePersist {
+  static fromAppState(state: Readonly<PersistedAppStateFields>): AppStatePersist {
     return new AppStatePersist(state);
   }
 

@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MyDatabase } from "../database/my-database";
 import { DateTime } from "../platform/date-time";
-import { appBloc, resetAppBlocForTests } from "../state/app/app-bloc";
-import { AppState } from "../state/app/app-state";
-import { eventBloc, resetEventBlocForTests } from "../state/events/events-bloc";
-import { EventsState } from "../state/events/events-state";
 import { seededRandom } from "../test/seeded-random";
+import { resetCurrentStateForTests, setCurrentStateForTests } from "./current-state";
 import { Dividend } from "./dividend";
 import { DividendProvider } from "./dividend-provider";
 import { Stat } from "./stat";
@@ -17,10 +14,7 @@ beforeEach(() => {
   MyDatabase.resetInstanceForTests(new MyDatabase({ name: `dividends-${Math.random().toString(36).slice(2)}.db` }));
 });
 
-afterEach(() => {
-  resetAppBlocForTests();
-  resetEventBlocForTests();
-});
+afterEach(() => resetCurrentStateForTests());
 
 /** A day from "yyyy-MM-dd". */
 function d(text: string): DateTime {
@@ -167,15 +161,10 @@ describe("DividendProvider.getDividendsWithPredicted", () => {
   });
 
   it("applies the dividend tax and the currency conversion to predicted payments", async () => {
-    appBloc.resetForTests(
-      AppState.initial.rebuild((s) => {
-        s.dividendTax = 15;
-        s.dividendCurrency = "EUR";
-      }),
-    );
-    eventBloc.resetForTests(
-      new EventsState({ ...EventsState.initial, shares: new Map([["KO", 10]]), currencyRates: new Map([["USDEUR", 0.9]]) }),
-    );
+    setCurrentStateForTests({
+      settings: { dividendTax: 15, dividendCurrency: "EUR" },
+      timeline: { shares: new Map([["KO", 10]]), currencyRates: new Map([["USDEUR", 0.9]]) },
+    });
     await quarterly();
     const [first] = await provider.getDividendsWithPredicted(["KO"], ...year(2024), new Map());
     expect(first?.estimated).toBe(true);

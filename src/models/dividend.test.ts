@@ -1,21 +1,21 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { DateTime } from "../platform/date-time";
-import { appBloc, resetAppBlocForTests } from "../state/app/app-bloc";
-import { AppState, type AppStateBuilder } from "../state/app/app-state";
-import { eventBloc, resetEventBlocForTests } from "../state/events/events-bloc";
-import { EventsState, type EventsStateFields } from "../state/events/events-state";
+import { type AppStateFields, appStateDefaults } from "./app-state-fields";
+import { resetCurrentStateForTests, setCurrentStateForTests, type TimelineFacts } from "./current-state";
 import { Dividend, type DividendFields } from "./dividend";
 import { DividendBuilder } from "./dividend-builder";
 import { Split } from "./split";
 
 const day = (year: number, month: number, d: number) => DateTime.local(year, month, d);
 
-function settings(change: (builder: AppStateBuilder) => void): void {
-  appBloc.resetForTests(AppState.initial.rebuild(change));
+function settings(change: (fields: AppStateFields) => void): void {
+  const fields = { ...appStateDefaults };
+  change(fields);
+  setCurrentStateForTests({ settings: fields });
 }
 
-function timeline(fields: Partial<EventsStateFields>): void {
-  eventBloc.resetForTests(new EventsState({ ...EventsState.initial, ...fields }));
+function timeline(fields: Partial<TimelineFacts>): void {
+  setCurrentStateForTests({ timeline: fields });
 }
 
 const split = (exDate: DateTime, toFactor: number, fromFactor = 1) =>
@@ -50,10 +50,7 @@ const serverEntry = {
   frequency: "quarterly",
 };
 
-afterEach(() => {
-  resetAppBlocForTests();
-  resetEventBlocForTests();
-});
+afterEach(() => resetCurrentStateForTests());
 
 describe("Dividend readers and row map", () => {
   it.each([
@@ -110,7 +107,7 @@ describe("Dividend amounts", () => {
     });
     const taxed = dividend({ amount: 2 });
     expect(taxed.netAmount).toBeCloseTo(1.7, 12);
-    resetAppBlocForTests();
+    resetCurrentStateForTests();
     expect(taxed.netAmount).toBeCloseTo(1.7, 12);
     expect(dividend({ amount: 2 }).netAmount).toBe(2);
   });

@@ -1,7 +1,6 @@
 import { type DateTime, formatDay, parseDay } from "../platform/date-time";
 import type { Row } from "../platform/sqlite/types";
-import { appBloc } from "../state/app/app-bloc";
-import { eventBloc } from "../state/events/events-bloc";
+import { currentState } from "./current-state";
 import {
   type JsonMap,
   optDate,
@@ -65,7 +64,7 @@ export class Dividend extends recordClass<DividendData>() {
     super({ ...fields, displayEx: fields.displayEx ?? false, estimated: fields.estimated ?? false });
     this.date = fields.paymentDate ?? fields.exDate;
     // The tax in force now: a later change of the setting leaves existing records alone.
-    this.netAmount = this.amount - (this.amount * appBloc.state.dividendTax) / 100;
+    this.netAmount = this.amount - (this.amount * currentState.settings.dividendTax) / 100;
   }
 
   static fromJson(json: JsonMap): Dividend {
@@ -123,8 +122,8 @@ export class Dividend extends recordClass<DividendData>() {
 
   /** The payout on the shares held on the ex day, in the dividend currency. */
   calculateAmount(): void {
-    const settings = appBloc.state;
-    const events = eventBloc.state;
+    const settings = currentState.settings;
+    const events = currentState.timeline;
     const shares = getSharesAtDate(this.symbol, this.exDate);
     const perShare = convertCurrency(this.currency, settings.dividendCurrency, this.netAmount, events.currencyRates);
     const total = shares * perShare;
@@ -134,11 +133,11 @@ export class Dividend extends recordClass<DividendData>() {
 
   /** The net amount per share brought to the shares after every later split. */
   calculateAdjustedAmount(): void {
-    const splits = appBloc.state.useDividendAdjusted ? this.splits() : undefined;
+    const splits = currentState.settings.useDividendAdjusted ? this.splits() : undefined;
     this.adjustedAmount = splits ? adjustForSplits(this.netAmount, this.exDate, splits) : this.netAmount;
   }
 
   private splits(): readonly Split[] | undefined {
-    return eventBloc.state.splits.get(this.symbol);
+    return currentState.timeline.splits.get(this.symbol);
   }
 }

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MyDatabase } from "../database/my-database";
 import { DateTime, formatDay } from "../platform/date-time";
-import { appBloc, resetAppBlocForTests } from "../state/app/app-bloc";
-import { AppState, type AppStateFields } from "../state/app/app-state";
-import { eventBloc, resetEventBlocForTests } from "../state/events/events-bloc";
-import { EventsState } from "../state/events/events-state";
 import { seededRandom } from "../test/seeded-random";
+import { type AppStateFields, appStateDefaults } from "./app-state-fields";
+import { resetCurrentStateForTests, setCurrentStateForTests } from "./current-state";
 import { Dividend } from "./dividend";
 import { Earning } from "./earning";
 import type { Event } from "./event";
@@ -21,13 +19,10 @@ const events = new EventProvider();
 beforeEach(() => {
   MyDatabase.resetInstanceForTests(new MyDatabase({ name: `events-${Math.random().toString(36).slice(2)}.db` }));
 });
-afterEach(() => {
-  resetAppBlocForTests();
-  resetEventBlocForTests();
-});
+afterEach(() => resetCurrentStateForTests());
 
-const settings = (fields: Partial<AppStateFields>) => appBloc.resetForTests(AppState.initial.copyWith(fields));
-const following = (symbols: string[]) => eventBloc.resetForTests(new EventsState({ ...EventsState.initial, symbols }));
+const settings = (fields: Partial<AppStateFields>) => setCurrentStateForTests({ settings: fields });
+const following = (symbols: string[]) => setCurrentStateForTests({ timeline: { symbols } });
 const day = (d: number) => DateTime.local(2024, 3, d);
 
 // Record makers with every NOT NULL column filled.
@@ -303,7 +298,7 @@ function makeWorld(seed: number): World {
 
 /** The same results written out plainly: filter every stored record by its kind's rule. */
 function naive(world: World) {
-  const s = AppState.initial.copyWith(world.settings);
+  const s = { ...appStateDefaults, ...world.settings };
   const t = Number.parseFloat(s.priceChangeThreshold);
   const isDip = (p: Price) =>
     ((p.ema26Days ?? 0) > p.close || p.close < (p.ma20Days ?? 0)) &&

@@ -1,9 +1,8 @@
 import { MyDatabase } from "../database/my-database";
 import type { DateTime } from "../platform/date-time";
 import type { Transaction } from "../platform/sqlite/types";
-import { appBloc } from "../state/app/app-bloc";
-import type { AppState } from "../state/app/app-state";
-import { eventBloc } from "../state/events/events-bloc";
+import type { AppStateFields } from "./app-state-fields";
+import { currentState } from "./current-state";
 import type { Dividend } from "./dividend";
 import { DividendBuilder } from "./dividend-builder";
 import { DividendProvider } from "./dividend-provider";
@@ -40,7 +39,7 @@ interface Gates {
   readonly ipos: boolean;
 }
 
-function gatesOf(settings: AppState): Gates {
+function gatesOf(settings: Readonly<AppStateFields>): Gates {
   return {
     earnings: settings.earningsActive,
     dividends: settings.dividendsActive,
@@ -124,9 +123,9 @@ export class EventProvider {
    * payments, ex dates, dips, price changes, ratings. Only a symbol the timeline follows has any.
    */
   async getEventsBySymbolAndDateRange(symbol: string, from: DateTime, to: DateTime): Promise<Event[]> {
-    const followed = eventBloc.state.symbols;
+    const followed = currentState.timeline.symbols;
     const slots = await this.read(async (txn, gates) => {
-      const threshold = gates.priceChanges ? parsePriceChangeThreshold(appBloc.state.priceChangeThreshold) : 0;
+      const threshold = gates.priceChanges ? parsePriceChangeThreshold(currentState.settings.priceChangeThreshold) : 0;
       const E = EventProvider;
       return Promise.all([
         gates.earnings ? E.earningProvider.findBySymbolAndDateRange(symbol, from, to, txn) : E.empty<Earning>(),
@@ -176,7 +175,7 @@ export class EventProvider {
    */
   async getEventsByDate(symbols: readonly string[], date: DateTime): Promise<Event[]> {
     const slots = await this.read((txn, gates) => {
-      const threshold = gates.priceChanges ? parsePriceChangeThreshold(appBloc.state.priceChangeThreshold) : 0;
+      const threshold = gates.priceChanges ? parsePriceChangeThreshold(currentState.settings.priceChangeThreshold) : 0;
       const E = EventProvider;
       return Promise.all([
         gates.earnings ? E.earningProvider.findByDate(date, txn) : E.empty<Earning>(),
@@ -210,6 +209,6 @@ export class EventProvider {
   /** The gates are read when the transaction's body starts, not when the call was made. */
   private async read<T>(body: (txn: Transaction, gates: Gates) => Promise<T>): Promise<T> {
     const db = await this.database.getDatabase();
-    return db.transaction((txn) => body(txn, gatesOf(appBloc.state)));
+    return db.transaction((txn) => body(txn, gatesOf(currentState.settings)));
   }
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MyDatabase } from "../database/my-database";
 import { DateTime } from "../platform/date-time";
-import { appBloc, resetAppBlocForTests } from "../state/app/app-bloc";
-import { AppState, type AppStateFields } from "../state/app/app-state";
+import type { AppStateFields } from "./app-state-fields";
+import { resetCurrentStateForTests, setCurrentStateForTests } from "./current-state";
 import { Reddit } from "./reddit";
 import { RedditProvider } from "./reddit-provider";
 
@@ -11,7 +11,7 @@ const provider = new RedditProvider();
 beforeEach(() => {
   MyDatabase.resetInstanceForTests(new MyDatabase({ name: `reddit-${Math.random().toString(36).slice(2)}.db` }));
 });
-afterEach(() => resetAppBlocForTests());
+afterEach(() => resetCurrentStateForTests());
 
 function post(id: string, symbols: string[], created: string, subreddit = "stocks"): Reddit {
   return new Reddit({
@@ -30,7 +30,7 @@ function post(id: string, symbols: string[], created: string, subreddit = "stock
 
 const ids = (posts: readonly Reddit[]) => posts.map((p) => p.id).sort();
 const march5 = DateTime.local(2024, 3, 5, 18);
-const settings = (fields: Partial<AppStateFields>) => appBloc.resetForTests(AppState.initial.copyWith(fields));
+const settings = (fields: Partial<AppStateFields>) => setCurrentStateForTests({ settings: fields });
 
 describe("RedditProvider finders", () => {
   beforeEach(() =>

@@ -1,6 +1,6 @@
 import { DateTime, type DayText, formatDay } from "../platform/date-time";
 import type { Executor, Row } from "../platform/sqlite/types";
-import { appBloc } from "../state/app/app-bloc";
+import { currentState } from "./current-state";
 import { rowReqText } from "./readers";
 import { Reddit } from "./reddit";
 import { executorFor, inList, TableProvider } from "./repository";
@@ -21,7 +21,7 @@ const REDDIT_COLUMNS = [
 
 /** The communities switched on in the settings, read anew on every call; names as stored, case included. */
 export function activeSubreddits(): string[] {
-  const settings = appBloc.state;
+  const settings = currentState.settings;
   const names: [string, boolean][] = [
     ["investing", settings.redditInvestingActive],
     ["stocks", settings.redditStocksActive],

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { DateTime, parseDay } from "../platform/date-time";
-import { eventBloc, resetEventBlocForTests } from "../state/events/events-bloc";
-import { EventsState, type ShareTotal } from "../state/events/events-state";
+import { resetCurrentStateForTests, type ShareTotal, setCurrentStateForTests } from "./current-state";
 import { getSharesAtDate } from "./shares-at-date";
 
 const day = (text: string) => parseDay(text);
@@ -22,7 +21,7 @@ const shares = new Map([
 ]);
 const source = { shares, holdingsHistory: history };
 
-afterEach(() => resetEventBlocForTests());
+afterEach(() => resetCurrentStateForTests());
 
 describe("getSharesAtDate", () => {
   it.each<[string, string, DateTime, number]>([
@@ -40,9 +39,9 @@ describe("getSharesAtDate", () => {
     expect(getSharesAtDate(symbol, date, source)).toBe(expected);
   });
 
-  it("reads the timeline state of eventBloc by default", () => {
+  it("reads the current timeline state by default", () => {
     expect(getSharesAtDate("TYPED", day("2021-01-01"))).toBe(0);
-    eventBloc.resetForTests(new EventsState({ ...EventsState.initial, shares, holdingsHistory: history }));
+    setCurrentStateForTests({ timeline: { shares, holdingsHistory: history } });
     expect(getSharesAtDate("HIST", day("2021-03-01"))).toBe(5);
   });
 });

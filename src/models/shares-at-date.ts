@@ -1,8 +1,7 @@
 export { type CurrencyRates, convertCurrency } from "./convert-currency";
 
 import type { DateTime } from "../platform/date-time";
-import { eventBloc } from "../state/events/events-bloc";
-import type { HoldingsHistory } from "../state/events/events-state";
+import { currentState, type HoldingsHistory } from "./current-state";
 
 export interface SharesSource {
   /** Share counts typed in directly, by symbol. */
@@ -19,7 +18,7 @@ function sameCalendarDay(a: DateTime, b: DateTime): boolean {
  * total of the last history day on or before the date, 0.0 before the first one. Reads the
  * current timeline state unless given another source.
  */
-export function getSharesAtDate(symbol: string, date: DateTime, source: SharesSource = eventBloc.state): number {
+export function getSharesAtDate(symbol: string, date: DateTime, source: SharesSource = currentState.timeline): number {
   const entered = source.shares.get(symbol);
   if (entered !== undefined) return entered;
   const history = source.holdingsHistory.get(symbol);

@@ -9,8 +9,8 @@ import { MARKET_DATA_KEYS, SyncTime, SyncTimeKey } from "../models/sync-time";
 import { DateTime } from "../platform/date-time";
 import { debugLog } from "../platform/log";
 import { bracketed, chunkList, joinUnique } from "./chunk-list";
+import type { SyncContext } from "./sync-context";
 import { CHUNK_DOCUMENT, IPOS_DOCUMENT, RESYNC_DOCUMENTS, RESYNC_KINDS, type ResyncKind } from "./sync-documents";
-import type { Synchronizer } from "./synchronizer";
 
 /** Stored download times by key; a key without a row is missing. */
 export type SyncTimes = ReadonlyMap<string, DateTime>;
@@ -24,7 +24,7 @@ export interface PulledChunk {
 export const CHUNK_SIZE = 10;
 
 /** The symbols of live entries, then of live transactions, on live watchlists; each once at its first place. */
-export async function getSymbolsForSync(s: Synchronizer): Promise<string[]> {
+export async function getSymbolsForSync(s: SyncContext): Promise<string[]> {
   const fromSymbols = await s.symbolProvider.getForSyncFromSymbols();
   const fromTransactions = await s.symbolProvider.getForSyncFromTransactions();
   return joinUnique(fromSymbols, fromTransactions);
@@ -41,7 +41,7 @@ export function pricesDateFrom(): DateTime {
  * time would skip what changed for an earlier chunk's symbols while the later chunks were asked.
  * Asking again from an older time costs only idempotent upserts.
  */
-export async function pull(s: Synchronizer): Promise<void> {
+export async function pull(s: SyncContext): Promise<void> {
   const symbols = await getSymbolsForSync(s);
   const times = await s.syncTimeProvider.getAsMap();
   let complete = true;
@@ -84,7 +84,7 @@ function chunkVariables(symbols: readonly string[], times: SyncTimes): Record<st
 }
 
 /** One chunk: asked, stored in one transaction, then its resync orders; none when not answered with 200. */
-export async function pullChunk(s: Synchronizer, symbols: readonly string[], times: SyncTimes): Promise<PulledChunk | undefined> {
+export async function pullChunk(s: SyncContext, symbols: readonly string[], times: SyncTimes): Promise<PulledChunk | undefined> {
   await s.database.getDatabase();
   debugLog(`[sync] Starting chunk ${bracketed(symbols)}...`);
   const data = await sendGraphql(s.client, CHUNK_DOCUMENT, chunkVariables(symbols, times), FAILED_SYNC, () =>
@@ -100,7 +100,7 @@ export async function pullChunk(s: Synchronizer, symbols: readonly string[], tim
 }
 
 /** Carries out the orders kind by kind; true when every kind that had orders was answered. */
-export async function resync(s: Synchronizer, orders: readonly Resync[]): Promise<boolean> {
+export async function resync(s: SyncContext, orders: readonly Resync[]): Promise<boolean> {
   let done = true;
   for (const kind of RESYNC_KINDS) {
     const symbols = orders.filter((order) => order.type === kind).map((order) => order.symbol);
@@ -118,7 +118,7 @@ const RESYNC_FAILURE_TEXTS: Readonly<Record<ResyncKind, string>> = {
 };
 
 /** Replaces one kind's rows of the symbols with the server's whole history of them, in one transaction. */
-export async function resyncKind(s: Synchronizer, kind: ResyncKind, symbols: readonly string[]): Promise<Sync | undefined> {
+export async function resyncKind(s: SyncContext, kind: ResyncKind, symbols: readonly string[]): Promise<Sync | undefined> {
   if (symbols.length === 0) return undefined;
   debugLog(`[sync] Resync ${kind} ${bracketed(symbols)}`);
   const db = await s.database.getDatabase();
@@ -152,7 +152,7 @@ export async function resyncKind(s: Synchronizer, kind: ResyncKind, symbols: rea
 }
 
 /** The IPOs changed since the stored time; true when the server answered with 200. */
-export async function pullIpos(s: Synchronizer, times: SyncTimes): Promise<boolean> {
+export async function pullIpos(s: SyncContext, times: SyncTimes): Promise<boolean> {
   debugLog("[sync] Starting ipos...");
   const data = await sendGraphql(s.client, IPOS_DOCUMENT, { timestampIPOs: times.get(SyncTimeKey.ipos) }, FAILED_SYNC, () =>
     debugLog("[sync] Got ipos. Continue..."),

@@ -1,9 +1,9 @@
+import type { AppStateFields } from "../models/app-state-fields";
+import { currentState } from "../models/current-state";
 import { SymbolProvider } from "../models/symbol-provider";
 import { debugLog, logFailure } from "../platform/log";
 import { isValidTopicName, type PushMessaging, redactTopic } from "../platform/push-messaging";
 import { platformServices } from "../platform/services";
-import { appBloc } from "../state/app/app-bloc";
-import type { AppState } from "../state/app/app-state";
 import { pause } from "./pause";
 import { PrefKeys, Prefs } from "./prefs";
 
@@ -11,7 +11,7 @@ import { PrefKeys, Prefs } from "./prefs";
 const SPACING_MS = 10;
 
 /** The topics wanted for these settings and followed symbols, in the order they are subscribed. */
-export function topicsFor(state: AppState, symbols: readonly string[]): string[] {
+export function topicsFor(state: Readonly<AppStateFields>, symbols: readonly string[]): string[] {
   const topics: string[] = [];
   // Without a user id there is no user topic to ask for.
   if (state.userId !== undefined) topics.push(`user_${state.userId}`);
@@ -47,7 +47,7 @@ export class Noticications {
     private readonly symbolProvider: Pick<SymbolProvider, "getAll"> = new SymbolProvider(),
     private readonly messaging: () => PushMessaging = () => platformServices().pushMessaging,
     private readonly prefs: () => Pick<Prefs, "setStringList"> = () => Prefs.instance,
-    private readonly state: () => AppState = () => appBloc.state,
+    private readonly state: () => Readonly<AppStateFields> = () => currentState.settings,
   ) {}
 
   async getAllTopics(): Promise<string[]> {

@@ -1,4 +1,6 @@
+import { currentState } from "../models/current-state";
 import { runDetached } from "../platform/log";
+import { appLink } from "../state/app/app-link";
 
 /** What the synchronizer reads of the settings state. */
 export interface SyncAppFields {
@@ -19,24 +21,16 @@ export interface SyncAppLink {
   refreshWatchlists(): Promise<void>;
 }
 
-// The holders import the synchronizer themselves, so they are loaded on first use, not at import.
 export const appSyncLink: SyncAppLink = {
   async appState() {
-    const { appBloc } = await import("../state/app/app-bloc");
-    return appBloc.state;
+    return currentState.settings;
   },
   setSyncedData(amountSyncedDevices, amountReferrals, referralUserId) {
-    runDetached(
-      "sync",
-      "Posting the synced data failed",
-      (async () => {
-        const [{ appBloc }, { SetSyncedData }] = await Promise.all([import("../state/app/app-bloc"), import("../state/app/app-event")]);
-        appBloc.add(new SetSyncedData(amountSyncedDevices, amountReferrals, referralUserId));
-      })(),
-    );
+    // Posted on a later turn: the synchronizer may run inside a handler of the settings holder.
+    const post = Promise.resolve().then(() => appLink.setSyncedData(amountSyncedDevices, amountReferrals, referralUserId));
+    runDetached("sync", "Posting the synced data failed", post);
   },
-  async refreshWatchlists() {
-    const { watchlistBloc } = await import("../state/watchlists/watchlists-bloc");
-    await watchlistBloc.refresh();
+  refreshWatchlists() {
+    return appLink.refreshWatchlists();
   },
 };

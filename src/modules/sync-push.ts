@@ -5,8 +5,8 @@ import { DateTime } from "../platform/date-time";
 import { devicePlatformName } from "../platform/device-platform";
 import { debugLog } from "../platform/log";
 import { Env } from "./env";
+import type { SyncContext } from "./sync-context";
 import { PUSH_DOCUMENT } from "./sync-documents";
-import type { Synchronizer } from "./synchronizer";
 
 /** Earlier than any change time: local midnight of 30 November of year 0, in UTC. */
 export function beforeAnyChange(): DateTime {
@@ -19,7 +19,7 @@ export function beforeAnyChange(): DateTime {
  * never; it is stored one millisecond early for the same reason, since change times have
  * millisecond precision and are compared with ">". A row sent twice is harmless.
  */
-export async function pushSync(s: Synchronizer, userId: string | undefined, referralUserId: string | undefined): Promise<void> {
+export async function pushSync(s: SyncContext, userId: string | undefined, referralUserId: string | undefined): Promise<void> {
   debugLog("[sync] Push changes");
   const times = await s.syncTimeProvider.getAsMap();
   const since = times.get(SyncTimeKey.syncPush) ?? beforeAnyChange();

@@ -1,3 +1,5 @@
+import { Synchronizer } from "./synchronizer";
+
 /** What the application core asks of the synchronizer; tests hand in fakes. */
 export interface SyncService {
   /** The full run; false when the network failed. */
@@ -10,28 +12,19 @@ export interface SyncService {
   syncCurrencyRates(): Promise<void>;
 }
 
-/** The real synchronizer, loaded and created on first use. */
+/** The real synchronizer, created on first use. */
 export function lazySynchronizer(): SyncService {
-  let created: Promise<SyncService> | null = null;
-  const get = (): Promise<SyncService> => {
-    created ??= load().catch((error: unknown) => {
-      created = null;
-      throw error;
-    });
+  let created: Synchronizer | null = null;
+  const get = (): Synchronizer => {
+    created ??= new Synchronizer();
     return created;
   };
   return {
-    synchronize: async () => (await get()).synchronize(),
-    pullSync: async (userId) => (await get()).pullSync(userId),
-    pull: async () => (await get()).pull(),
-    pullInitial: async () => (await get()).pullInitial(),
-    pushSync: async (userId, referralUserId) => (await get()).pushSync(userId, referralUserId),
-    syncCurrencyRates: async () => (await get()).syncCurrencyRates(),
+    synchronize: async () => get().synchronize(),
+    pullSync: async (userId) => get().pullSync(userId),
+    pull: async () => get().pull(),
+    pullInitial: async () => get().pullInitial(),
+    pushSync: async (userId, referralUserId) => get().pushSync(userId, referralUserId),
+    syncCurrencyRates: async () => get().syncCurrencyRates(),
   };
-}
-
-// Loaded on first use: the synchronizer reaches the state holders that import this module.
-async function load(): Promise<SyncService> {
-  const { Synchronizer } = await import("./synchronizer");
-  return new Synchronizer();
 }

@@ -25,9 +25,10 @@ import * as initialData from "./initial-data";
 import type { PulledChunk, SyncTimes } from "./market-download";
 import * as marketDownload from "./market-download";
 import { appSyncLink, type SyncAppLink } from "./sync-app-link";
+import type { SyncContext } from "./sync-context";
 import type { ResyncKind } from "./sync-documents";
 import * as push from "./sync-push";
-import { type MarketDataRepositories, storeChunk, storeInitialData } from "./sync-store";
+import { storeChunk, storeInitialData } from "./sync-store";
 import { type BeforeUpsert, pullSync } from "./user-data-pull";
 
 export interface SynchronizerOptions {
@@ -42,7 +43,7 @@ export interface SynchronizerOptions {
  * the first history of new symbols, currency rates, and the user's own records both ways.
  * Holds no state of its own; every step reads its times from `SyncTimes`.
  */
-export class Synchronizer implements MarketDataRepositories {
+export class Synchronizer implements SyncContext {
   private static sharedClient: HomeServerClient | null = null;
 
   /** The one HTTP client of every synchronizer, created on first use. */

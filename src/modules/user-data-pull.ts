@@ -7,8 +7,8 @@ import { SyncTime, SyncTimeKey } from "../models/sync-time";
 import { rowKey, type UserTable, unpushedKeys } from "../models/unpushed-edits";
 import { debugLog } from "../platform/log";
 import type { Transaction } from "../platform/sqlite/types";
+import type { SyncContext } from "./sync-context";
 import { PULL_DOCUMENT } from "./sync-documents";
-import type { Synchronizer } from "./synchronizer";
 
 /** Called inside the pull's transaction before any pulled row is written. */
 export type BeforeUpsert = (txn: Transaction) => Promise<void>;
@@ -27,7 +27,7 @@ async function withoutUnpushed<T>(table: UserTable, records: readonly T[], key: 
  * With `onBeforeUpsert` the pull replaces this device's data on purpose and writes every row.
  * True when entries, watchlists or transactions arrived.
  */
-export async function pullSync(s: Synchronizer, userId: string | undefined, onBeforeUpsert?: BeforeUpsert): Promise<boolean> {
+export async function pullSync(s: SyncContext, userId: string | undefined, onBeforeUpsert?: BeforeUpsert): Promise<boolean> {
   debugLog("[sync] Pull changes start...");
   const db = await s.database.getDatabase();
   const times = await s.syncTimeProvider.getAsMap();

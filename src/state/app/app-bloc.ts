@@ -1,10 +1,9 @@
+import { readSettingsFrom } from "../../models/current-state";
 import { parseIncomingLink } from "../../modules/incoming-link";
-import type { ScreenOpener } from "../../modules/screen-routes";
-import type { SyncService } from "../../modules/sync-service";
 import { clock, type TimerHandle } from "../../platform/clock";
 import { debugLog, logFailure, runDetached } from "../../platform/log";
-import type { StoreReview } from "../../platform/store-review";
 import { Bloc, type Emit, type EventType } from "../bloc";
+import { watchlistBloc } from "../watchlists/watchlists-bloc";
 import {
   type AppEvent,
   ChangeDividendCurrency,
@@ -50,31 +49,11 @@ import {
   ToggleShowIpos,
   ToggleUseDividendAdjusted,
 } from "./app-event";
-import { AppState, type AppStateBuilder, type AppStateFields, type PersistedAppStateFields } from "./app-state";
+import { linkApp } from "./app-link";
+import { type AppServices, defaultAppServices } from "./app-services";
+import { AppState, type AppStateBuilder, type AppStateFields } from "./app-state";
 
-// Records and repositories read `appBloc.state` synchronously, so this module imports no
-// repository: what the handlers need comes in as `AppServices`, by default loaded on first use.
-
-/** What `AppBloc` works with; the defaults are the app's singletons, tests pass fakes. */
-export interface AppServices {
-  readonly prefs: { init(): Promise<void>; getStringList(key: string): readonly string[] | undefined };
-  openDatabase(): Promise<unknown>;
-  readonly review: { refresh(): Promise<void>; readonly shouldShow: boolean };
-  readonly watchlists: { refresh(): Promise<void>; reselectIfMissing(): Promise<{ readonly id: string } | undefined> };
-  readonly settings: { getAppState(): Promise<PersistedAppStateFields>; refresh(): Promise<void> };
-  readonly symbols: { getAll(): Promise<string[]> };
-  refreshTimeline(watchlistId: string | undefined): void;
-  readonly quotes: { refreshFirst10(watchlistId: string): Promise<void> };
-  readonly notifications: { topics: string[]; refreshSubscriptions(): Promise<void> };
-  readonly sync: SyncService;
-  setUserProperty(name: string, value: string): void;
-  readonly storeReview: StoreReview;
-  getInitialLink(): Promise<string | undefined>;
-  readonly linkHost: string;
-  readonly screens: ScreenOpener;
-  /** Asks the dividend dashboard to reload with this sort for this watchlist, in the year it shows. */
-  refreshDividends(sort: AppState["dividendListSort"], watchlistId: string | undefined): void;
-}
+export type { AppServices } from "./app-services";
 
 const FIFTEEN_MINUTES_MS = 15 * 60_000;
 const PULL_EVERY_MS = 20_000;
@@ -382,13 +361,21 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   }
 }
 
+// The app's services are made on first use, not when the module loads.
 async function loadDefaultServices(): Promise<AppServices> {
-  const { defaultAppServices } = await import("./app-services");
   return defaultAppServices();
 }
 
 /** The one application state holder; its state is readable at any moment. */
 export const appBloc: AppBloc = new AppBloc();
+
+readSettingsFrom(() => appBloc.state);
+linkApp({
+  selectWatchlist: (watchlistId) => appBloc.selectWatchlist(watchlistId),
+  setSyncedData: (amountSyncedDevices, amountReferrals, referralUserId) =>
+    appBloc.add(new SetSyncedData(amountSyncedDevices, amountReferrals, referralUserId)),
+  refreshWatchlists: () => watchlistBloc.refresh(),
+});
 
 /** Test hook: `appBloc` back to `AppState.initial`, with the given services (default: the app's). */
 export function resetAppBlocForTests(services?: AppServices | (() => Promise<AppServices>)): void {

@@ -1,63 +1,17 @@
-import { DividendListSort } from "../../models/enums/dividend-list-sort";
-import { HoldingListSort } from "../../models/enums/holding-list-sort";
-import { HoldingsListDisplay } from "../../models/enums/holdings-list-display";
-import { HoldingsListPriceDisplay } from "../../models/enums/holdings-list-price-display";
-import { HoldingsPriceChangeDisplay } from "../../models/enums/holdings-price-change-display";
-import { WatchlistPriceView } from "../../models/enums/watchlist-price-view";
-import { MyThemeKeys } from "../../style/my-theme-keys";
-
-/** Every field of `AppState`, in its order. */
-export interface AppStateFields {
-  initialized: boolean;
-  /** Symbols of every live entry of every live watchlist; repeats across watchlists kept. */
-  symbols: readonly string[] | undefined;
-  notifyEarnings: boolean;
-  notifyNewIpos: boolean;
-  showIpos: boolean;
-  selectedTheme: MyThemeKeys;
-  watchlistPriceView: WatchlistPriceView;
-  notifyPriceChange: boolean;
-  notifyPriceChangeThreshold: string;
-  priceChangeActive: boolean;
-  priceChangeThreshold: string;
-  dipActive: boolean;
-  notifyDip: boolean;
-  redditActive: boolean;
-  notifyReddit: boolean;
-  redditStocksActive: boolean;
-  redditInvestingActive: boolean;
-  redditStockmarketActive: boolean;
-  redditWallstreetbetsActive: boolean;
-  redditWeedstocksActive: boolean;
-  earningsActive: boolean;
-  dividendsActive: boolean;
-  homeTab: number;
-  dividendCurrency: string;
-  holdingsCurrency: string;
-  holdingsListDisplay: HoldingsListDisplay;
-  holdingsPriceChangeDisplay: HoldingsPriceChangeDisplay;
-  holdingsListPriceDisplay: HoldingsListPriceDisplay;
-  selectedWatchlist: string | undefined;
-  userId: string | undefined;
-  deviceId: string | undefined;
-  showDividendExDates: boolean;
-  useDividendAdjusted: boolean;
-  amountSyncedDevices: number;
-  amountReferrals: number;
-  referralUserId: string | undefined;
-  showOwnInviteLinkUsedAlert: boolean;
-  showHoldings: boolean;
-  holdingListSort: HoldingListSort | undefined;
-  dividendListSort: DividendListSort | undefined;
-  dividendTax: number;
-  showChartAxis: boolean;
-  ratingsActive: boolean;
-  notifyRatings: boolean;
-  redGreenColorBlindnessActive: boolean;
-}
-
-/** The fields kept in the settings row: all but the run-time ones. */
-export type PersistedAppStateFields = Omit<AppStateFields, "initialized" | "symbols" | "showOwnInviteLinkUsedAlert">;
+import {
+  type AppStateFields,
+  appStateDefaults,
+  appStateFieldNames,
+  type PersistedAppStateFields,
+  persistedFieldNames,
+} from "../../models/app-state-fields";
+import type { DividendListSort } from "../../models/enums/dividend-list-sort";
+import type { HoldingListSort } from "../../models/enums/holding-list-sort";
+import type { HoldingsListDisplay } from "../../models/enums/holdings-list-display";
+import type { HoldingsListPriceDisplay } from "../../models/enums/holdings-list-price-display";
+import type { HoldingsPriceChangeDisplay } from "../../models/enums/holdings-price-change-display";
+import type { WatchlistPriceView } from "../../models/enums/watchlist-price-view";
+import type { MyThemeKeys } from "../../style/my-theme-keys";
 
 /**
  * The settings and run-time state of `appBloc`. Never changes once made; states compare by
@@ -163,53 +117,7 @@ export class AppState implements Readonly<AppStateFields> {
 
   /** The state before the settings are loaded; the same values make the default settings row. */
   static get initial(): AppState {
-    AppState._initial ??= new AppState({
-      initialized: false,
-      symbols: undefined,
-      notifyEarnings: true,
-      notifyNewIpos: false,
-      showIpos: true,
-      selectedTheme: MyThemeKeys.LIGHT,
-      watchlistPriceView: WatchlistPriceView.Price,
-      notifyPriceChange: true,
-      notifyPriceChangeThreshold: "10%",
-      priceChangeActive: true,
-      priceChangeThreshold: "10%",
-      dipActive: true,
-      notifyDip: true,
-      redditActive: true,
-      notifyReddit: true,
-      redditStocksActive: true,
-      redditInvestingActive: true,
-      redditStockmarketActive: true,
-      redditWallstreetbetsActive: false,
-      redditWeedstocksActive: false,
-      earningsActive: true,
-      dividendsActive: true,
-      homeTab: 0,
-      dividendCurrency: "USD",
-      holdingsCurrency: "USD",
-      holdingsListDisplay: HoldingsListDisplay.All,
-      holdingsPriceChangeDisplay: HoldingsPriceChangeDisplay.MarketValue,
-      holdingsListPriceDisplay: HoldingsListPriceDisplay.MarketValue,
-      selectedWatchlist: undefined,
-      userId: undefined,
-      deviceId: undefined,
-      showDividendExDates: false,
-      useDividendAdjusted: true,
-      amountSyncedDevices: 0,
-      amountReferrals: 0,
-      referralUserId: undefined,
-      showOwnInviteLinkUsedAlert: false,
-      showHoldings: true,
-      holdingListSort: HoldingListSort.SymbolAsc,
-      dividendListSort: DividendListSort.SymbolAsc,
-      dividendTax: 0.0,
-      showChartAxis: false,
-      ratingsActive: true,
-      notifyRatings: true,
-      redGreenColorBlindnessActive: false,
-    });
+    AppState._initial ??= new AppState(appStateDefaults);
     return AppState._initial;
   }
 
@@ -302,12 +210,4 @@ export class AppStateBuilder implements AppStateFields {
   }
 }
 
-/** Field names in their order; the order of the settings row record follows it. */
-export const appStateFieldNames: readonly (keyof AppStateFields)[] = Object.keys(AppState.initial) as (keyof AppStateFields)[];
-
-const runTimeFields: ReadonlySet<string> = new Set(["initialized", "symbols", "showOwnInviteLinkUsedAlert"]);
-
-/** The stored fields in their order. */
-export const persistedFieldNames: readonly (keyof PersistedAppStateFields)[] = appStateFieldNames.filter(
-  (key) => !runTimeFields.has(key),
-) as (keyof PersistedAppStateFields)[];
+export { type AppStateFields, appStateFieldNames, type PersistedAppStateFields, persistedFieldNames };

@@ -1,5 +1,6 @@
 import { Company } from "../../models/company";
 import { convertCurrency } from "../../models/convert-currency";
+import { currentState } from "../../models/current-state";
 import type { Dividend } from "../../models/dividend";
 import { DividendProvider } from "../../models/dividend-provider";
 import { DividendsByMonth } from "../../models/dividends-by-month";
@@ -9,7 +10,6 @@ import { executorFor } from "../../models/repository";
 import { StatProvider } from "../../models/stat-provider";
 import { SymbolProvider } from "../../models/symbol-provider";
 import { DateTime, formatDay, parseDay } from "../../platform/date-time";
-import { appBloc } from "../app/app-bloc";
 import { Bloc } from "../bloc";
 import { eventBloc } from "../events/events-bloc";
 import { DividendDashboardViewData } from "./dividend-dashboard-view-data";
@@ -114,7 +114,7 @@ export class DividendsBloc extends Bloc<DividendsEvent, DividendsState> {
       )
     ).filter((dividend) => dividend.date.toLocal().year === year);
 
-    const settings = appBloc.state;
+    const settings = currentState.settings;
     let assets = 0;
     if (timelineWatchlist !== undefined) {
       for (const asset of await DividendsBloc.priceProvider.findTotalAssetsBySymbols(timelineWatchlist, held, year)) {

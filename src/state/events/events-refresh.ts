@@ -2,6 +2,7 @@ import { MyDatabase } from "../../database/my-database";
 import type { Company } from "../../models/company";
 import { CompanyProvider } from "../../models/company-provider";
 import { CurrencyRateProvider } from "../../models/currency-rate-provider";
+import { currentState } from "../../models/current-state";
 import { DividendProvider } from "../../models/dividend-provider";
 import { EarningProvider } from "../../models/earning-provider";
 import type { Event } from "../../models/event";
@@ -18,7 +19,6 @@ import { WatchlistProvider } from "../../models/watchlist-provider";
 import { Analytics } from "../../modules/analytics";
 import { DateCache } from "../../modules/date-cache";
 import { DateTime, type DayText, formatDay, parseDay } from "../../platform/date-time";
-import { appBloc } from "../app/app-bloc";
 import type { Emit } from "../bloc";
 import { EventsState, type ShareTotal } from "./events-state";
 
@@ -74,7 +74,7 @@ export async function refreshTimeline(watchlistId: string | undefined, emit: Emi
   // One transaction for every read, so a concurrent sync's upserts never show half-done.
   const read = await db.transaction(async (txn) => {
     const id = watchlistId;
-    const settings = () => appBloc.state;
+    const settings = () => currentState.settings;
     const watchlist = id === undefined ? undefined : await reads.watchlistProvider.findWatchlist(id, txn);
     const symbols = id === undefined ? [] : await reads.symbolProvider.getAllSymbolsForWatchlist(id, txn);
     const shares = id === undefined ? [] : await reads.symbolProvider.getShares(id, txn);

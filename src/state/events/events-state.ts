@@ -1,13 +1,10 @@
 import type { Company } from "../../models/company";
+import type { HoldingsHistory } from "../../models/current-state";
 import type { Split } from "../../models/split";
 import type { Watchlist } from "../../models/watchlist";
-import type { DateTime, DayText } from "../../platform/date-time";
+import type { DayText } from "../../platform/date-time";
 
-/** One day with transactions of a symbol and the running total of shares up to and including it. */
-export type ShareTotal = readonly [date: DateTime, total: number];
-
-/** Per symbol its share totals by day, oldest first. */
-export type HoldingsHistory = ReadonlyMap<string, readonly ShareTotal[]>;
+export type { HoldingsHistory, ShareTotal } from "../../models/current-state";
 
 export interface EventsStateFields {
   readonly loaded: boolean;

@@ -1,11 +1,12 @@
+import type { AppStateFields } from "../../models/app-state-fields";
+import { currentState } from "../../models/current-state";
 import { Watchlist } from "../../models/watchlist";
 import { WatchlistProvider } from "../../models/watchlist-provider";
 import { removeWatchlistWithEntries } from "../../models/watchlist-removal";
 import { Noticications } from "../../modules/noticications";
 import { lazySynchronizer, type SyncService } from "../../modules/sync-service";
 import { runDetached } from "../../platform/log";
-import { appBloc } from "../app/app-bloc";
-import type { AppState } from "../app/app-state";
+import { appLink } from "../app/app-link";
 import { Bloc } from "../bloc";
 import { SetWatchlists, type WatchlistsEvent } from "./watchlists-event";
 import { WatchlistsState } from "./watchlists-state";
@@ -14,7 +15,7 @@ export interface WatchlistsBlocDeps {
   readonly watchlists: Pick<WatchlistProvider, "getAllActive" | "insert" | "update" | "exists">;
   readonly removeWithEntries: (watchlistId: string) => Promise<void>;
   readonly sync: Pick<SyncService, "pushSync">;
-  readonly app: { readonly state: AppState; selectWatchlist(watchlistId: string): Promise<void> };
+  readonly app: { readonly state: Readonly<AppStateFields>; selectWatchlist(watchlistId: string): Promise<void> };
   readonly notifications: () => Pick<Noticications, "refreshSubscriptions">;
 }
 
@@ -23,7 +24,12 @@ function defaultDeps(): WatchlistsBlocDeps {
     watchlists: new WatchlistProvider(),
     removeWithEntries: removeWatchlistWithEntries,
     sync: lazySynchronizer(),
-    app: appBloc,
+    app: {
+      get state() {
+        return currentState.settings;
+      },
+      selectWatchlist: (watchlistId) => appLink.selectWatchlist(watchlistId),
+    },
     notifications: () => Noticications.instance,
   };
 }
