@@ -10,7 +10,7 @@ import type { Holding } from "../../models/holding";
 import type { Quote } from "../../models/quote";
 import { displaySymbol } from "../../modules/display-symbol";
 import { IssueTypeUtils } from "../../modules/issue-type-utils";
-import { NumberUtils } from "../../modules/number-utils";
+import { NumberUtils, numberFormat } from "../../modules/number-utils";
 import type { DateTime } from "../../platform/date-time";
 
 /** Issue types without a one-day chart: the screen opens on the week. */
@@ -173,14 +173,9 @@ export function hasShares(shares: number | undefined): shares is number {
   return shares !== undefined && shares !== 0;
 }
 
-const shareCount = new Intl.NumberFormat("en-US", { useGrouping: true, minimumFractionDigits: 0, maximumFractionDigits: 6 });
-const money = new Intl.NumberFormat("en-US", {
-  useGrouping: true,
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  signDisplay: "negative",
-});
-const oneDecimal = new Intl.NumberFormat("en-US", { useGrouping: true, minimumFractionDigits: 1, maximumFractionDigits: 1 });
+const shareCount = numberFormat("#,##0.######");
+const money = numberFormat("#,##0.00");
+const oneDecimal = numberFormat("#,##0.0");
 
 /** "#,##0.######": a share count with up to six decimals, none when whole. */
 export function formatShareCount(shares: number): string {
