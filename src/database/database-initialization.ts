@@ -1,7 +1,7 @@
 import { changeTimeNow } from "../platform/date-time";
 import type { Executor } from "../platform/sqlite/types";
 import { uuidV4 } from "../platform/uuid";
-import { DefaultCollections } from "../screens/home/collections/default-collections";
+import { defaultCollectionIds } from "./default-collection-ids";
 
 /** A column name with its definition as SQLite should declare it. */
 export type ColumnDefinition = readonly [name: string, definition: string];
@@ -367,7 +367,7 @@ export class DatabaseInitialization {
     await txn.execute(createTableSql("CollectionsSubscribed", COLLECTIONS_SUBSCRIBED));
     await txn.execute(createTableSql("CollectionFilters", COLLECTION_FILTERS));
 
-    for (const collection of DefaultCollections.collections) {
+    for (const collection of defaultCollectionIds) {
       if (!collection.defaultSubscribed) continue;
       await txn.execute("INSERT INTO CollectionsSubscribed (id, is_deleted, last_change) VALUES (?, ?, ?)", [
         collection.id,

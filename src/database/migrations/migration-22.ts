@@ -1,7 +1,7 @@
 import { changeTimeNow } from "../../platform/date-time";
 import type { Executor } from "../../platform/sqlite/types";
-import { DefaultCollections } from "../../screens/home/collections/default-collections";
 import { createTableSql } from "../database-initialization";
+import { defaultCollectionIds } from "../default-collection-ids";
 import type { Migration } from "../migration";
 
 // Each step keeps its own copy of the tables it creates: a later change of the schema must not
@@ -42,7 +42,7 @@ export class Migration22 implements Migration {
     await txn.execute(CREATE_COLLECTIONS);
     await txn.execute(CREATE_COLLECTIONS_SUBSCRIBED);
     await txn.execute(CREATE_COLLECTION_FILTERS);
-    for (const collection of DefaultCollections.collections) {
+    for (const collection of defaultCollectionIds) {
       if (!collection.defaultSubscribed) continue;
       await txn.execute("INSERT INTO CollectionsSubscribed (id, is_deleted, last_change) VALUES (?, ?, ?)", [
         collection.id,
