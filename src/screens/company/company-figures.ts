@@ -70,10 +70,11 @@ export function spanChange(
   prices: readonly ChartPrice[] | undefined,
   previous: SpanChange,
 ): SpanChange {
-  if (quote === undefined) return previous;
+  const kept = { change: previous.change, changePercent: previous.changePercent };
+  if (quote === undefined) return kept;
   if (span === TimeSpan.OneDay) return { change: quote.change, changePercent: quote.changePercent };
   const first = prices?.[0];
-  if (first === undefined) return previous;
+  if (first === undefined) return kept;
   const change = quote.latestPrice - first.price;
   return { change, changePercent: change / first.price };
 }

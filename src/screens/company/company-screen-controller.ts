@@ -1,0 +1,382 @@
+import { ChartEvent } from "../../models/chart-event";
+import { ChartPrice } from "../../models/chart-price";
+import type { Company } from "../../models/company";
+import { CompanyProvider } from "../../models/company-provider";
+import type { Dividend } from "../../models/dividend";
+import { DividendProvider } from "../../models/dividend-provider";
+import type { Earning } from "../../models/earning";
+import { EarningProvider } from "../../models/earning-provider";
+import { TimeSpan } from "../../models/enums/time-span";
+import { EventProvider } from "../../models/event-provider";
+import type { Intraday } from "../../models/intraday";
+import { IntradayApi } from "../../models/intraday-api";
+import type { Listing } from "../../models/listing";
+import type { Price } from "../../models/price";
+import { PriceApi } from "../../models/price-api";
+import { PriceProvider } from "../../models/price-provider";
+import type { Quote } from "../../models/quote";
+import { QuoteProvider } from "../../models/quote-provider";
+import type { RatingConsensus } from "../../models/rating-consensus";
+import { SymbolProvider } from "../../models/symbol-provider";
+import { TransactionProvider } from "../../models/transaction-provider";
+import { Analytics } from "../../modules/analytics";
+import { HomeServerClient } from "../../modules/home-server-client";
+import { Lifecycle } from "../../modules/lifecycle";
+import { Noticications } from "../../modules/noticications";
+import { lazySynchronizer, type SyncService } from "../../modules/sync-service";
+import { type ScreenFrameKey, Subscription } from "../../modules/watchlist-subscription";
+import { clock, type TimerHandle } from "../../platform/clock";
+import { DateTime } from "../../platform/date-time";
+import { logFailure, runDetached } from "../../platform/log";
+import { appBloc } from "../../state/app/app-bloc";
+import { RefreshSymbols } from "../../state/app/app-event";
+import { eventBloc } from "../../state/events/events-bloc";
+import { Refresh } from "../../state/events/events-event";
+import { holdingBloc } from "../../state/holdings/holdings-bloc";
+import { quoteBloc } from "../../state/quotes/quotes-bloc";
+import {
+  type ColorPosition,
+  colorAfterFirstLoad,
+  colorAfterReload,
+  opensOnWeek,
+  spanChange,
+  spanNeedsServerPrices,
+  spanStartDate,
+} from "./company-figures";
+import { fetchCompany, fetchListings } from "./company-queries";
+import { companyNewsVariables, getNews, RelatedNews } from "./related-news";
+
+/** The screen's loaded data, made in one piece from the device or from the server. */
+export interface CompanyViewData {
+  /** The symbols of the watchlist on the timeline; the page checks its symbol against them. */
+  readonly symbols: readonly string[];
+  readonly earnings: readonly Earning[];
+  readonly dividends: readonly Dividend[];
+  readonly company: Company;
+  readonly shares: number | undefined;
+}
+
+/** The chart's data of one span; no events on the day. */
+export interface ChartData {
+  readonly prices: readonly ChartPrice[];
+  readonly events: readonly ChartEvent[] | undefined;
+}
+
+export interface CompanyScreenState {
+  readonly timeSpan: TimeSpan;
+  readonly viewData: CompanyViewData | undefined;
+  readonly quote: Quote | undefined;
+  readonly chartData: ChartData | undefined;
+  readonly change: number | undefined;
+  readonly changePercent: number | undefined;
+  readonly loadingChart: boolean;
+  readonly listings: readonly Listing[] | undefined;
+  readonly peers: readonly Listing[] | undefined;
+  readonly ratingConsensus: RatingConsensus | undefined;
+  readonly colorPosition: ColorPosition;
+}
+
+const INITIAL: CompanyScreenState = {
+  timeSpan: TimeSpan.OneDay,
+  viewData: undefined,
+  quote: undefined,
+  chartData: undefined,
+  change: undefined,
+  changePercent: undefined,
+  loadingChart: true,
+  listings: undefined,
+  peers: undefined,
+  ratingConsensus: undefined,
+  colorPosition: 0,
+};
+
+export const QUOTE_REFRESH_MS = 2500;
+
+/** What the screen works with; tests replace the parts that reach out. */
+export interface CompanyScreenServices {
+  readonly client: HomeServerClient;
+  readonly symbols: SymbolProvider;
+  readonly transactions: TransactionProvider;
+  readonly earnings: EarningProvider;
+  readonly dividends: DividendProvider;
+  readonly companies: CompanyProvider;
+  readonly events: EventProvider;
+  readonly prices: PriceProvider;
+  readonly priceApi: PriceApi;
+  readonly intradayApi: IntradayApi;
+  readonly quotes: QuoteProvider;
+  readonly subscription: Subscription;
+  /** A new synchronizer for the follow-up of an add. */
+  readonly synchronizer: () => SyncService;
+}
+
+export function defaultCompanyScreenServices(): CompanyScreenServices {
+  return {
+    client: new HomeServerClient(),
+    symbols: new SymbolProvider(),
+    transactions: new TransactionProvider(),
+    earnings: new EarningProvider(),
+    dividends: new DividendProvider(),
+    companies: new CompanyProvider(),
+    events: new EventProvider(),
+    prices: new PriceProvider(),
+    priceApi: new PriceApi(),
+    intradayApi: new IntradayApi(),
+    quotes: new QuoteProvider(),
+    subscription: new Subscription(),
+    synchronizer: lazySynchronizer,
+  };
+}
+
+/**
+ * The state of one company screen: what it loads and from where, the chart of each span, the
+ * change shown with its colour, the 2.5-second quote refresh and adding or removing the stock.
+ * Framework-free; the page reads `state` and rebuilds on every change.
+ */
+export class CompanyScreenController {
+  readonly symbol: string;
+  readonly news = new RelatedNews();
+  private current: CompanyScreenState = INITIAL;
+  private readonly listeners = new Set<() => void>();
+  private intradayPrices: readonly Intraday[] | undefined;
+  private refreshTimer: TimerHandle | undefined;
+  private chartGeneration = 0;
+  private closed = false;
+  private frame: ScreenFrameKey = { currentState: undefined };
+
+  constructor(
+    symbol: string,
+    private readonly services: CompanyScreenServices,
+  ) {
+    this.symbol = symbol;
+  }
+
+  get state(): CompanyScreenState {
+    return this.current;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The page frame whose snack-bar host shows the add and remove confirmations. */
+  setFrame(frame: ScreenFrameKey): void {
+    this.frame = frame;
+  }
+
+  /** Starts the screen: analytics, the timer, then news, data and listings side by side. */
+  open(): void {
+    Analytics.instance.logEvent("view_item", { item_id: this.symbol, item_name: this.symbol, item_category: "company" });
+    this.refreshTimer = clock().setInterval(() => this.tick(), QUOTE_REFRESH_MS);
+    this.news.load(() => this.getNews());
+    runDetached("company", `Loading ${this.symbol} failed`, this.loadInitialData());
+    runDetached("company", `Loading the listings of ${this.symbol} failed`, this.loadListings());
+  }
+
+  /** Stops the timer; loads still running are dropped when they arrive. */
+  close(): void {
+    this.closed = true;
+    if (this.refreshTimer !== undefined) clock().clearInterval(this.refreshTimer);
+    this.refreshTimer = undefined;
+    this.news.close();
+    this.listeners.clear();
+  }
+
+  getNews() {
+    return getNews(this.services.client, companyNewsVariables(this.symbol));
+  }
+
+  async loadInitialData(): Promise<void> {
+    const viewData = await this.getData();
+    if (this.closed) return;
+    const watchlistId = appBloc.state.selectedWatchlist;
+    if (holdingBloc.state.marketValue === undefined && watchlistId !== undefined) {
+      runDetached("holdings", "Loading the holdings failed", holdingBloc.loadInitialData(watchlistId));
+    }
+    if (viewData === undefined) return;
+    this.set({ viewData, timeSpan: opensOnWeek(viewData.company.issueType) ? TimeSpan.Week : this.current.timeSpan });
+    const held = quoteBloc.state.quotes.get(this.symbol);
+    const quote = held ?? (await this.getQuoteOrNone());
+    const span = this.current.timeSpan;
+    const generation = ++this.chartGeneration;
+    const chartData = await this.getChartDataOrNone(span);
+    if (this.closed || generation !== this.chartGeneration) {
+      if (!this.closed) this.set({ quote });
+      return;
+    }
+    const change = spanChange(span, quote, chartData?.prices, this.current);
+    this.set({ quote, chartData: chartData ?? this.current.chartData, loadingChart: false, ...change });
+    this.set({ colorPosition: colorAfterFirstLoad(this.current.colorPosition, quote !== undefined, this.current.changePercent) });
+  }
+
+  /** Stored data when the profile is stored and the symbol is followed, else the company query. */
+  async getData(): Promise<CompanyViewData | undefined> {
+    const company = await this.services.companies.findBySymbol(this.symbol);
+    const followed = await this.services.symbols.exists(this.symbol);
+    return company !== undefined && followed ? this.getLocalData(company) : this.getRemoteData();
+  }
+
+  async getLocalData(company: Company): Promise<CompanyViewData> {
+    const symbols = await this.watchlistSymbols();
+    const earnings = await this.services.earnings.findBySymbols([this.symbol]);
+    const dividends = await this.services.dividends.findBySymbols([this.symbol]);
+    const shares = await this.getShares();
+    return { symbols, earnings, dividends, company, shares };
+  }
+
+  async getRemoteData(): Promise<CompanyViewData | undefined> {
+    const remote = await fetchCompany(this.services.client, this.symbol);
+    if (remote === undefined) return undefined;
+    const symbols = await this.watchlistSymbols();
+    const shares = await this.getShares();
+    return { symbols, earnings: remote.earnings, dividends: remote.dividends, company: remote.company, shares };
+  }
+
+  /** The count on the timeline's watchlist: 0 without an entry, the transactions' sum in that mode. */
+  async getShares(): Promise<number | undefined> {
+    const watchlistId = eventBloc.state.watchlist?.id ?? "";
+    const entry = await this.services.symbols.getSharesAndModeBySymbol(watchlistId, this.symbol);
+    if (entry === undefined) return 0.0;
+    if (entry.shareMode === "Transactions") return this.services.transactions.getTotalBySymbol(watchlistId, this.symbol);
+    return entry.shares ?? undefined;
+  }
+
+  getQuote(): Promise<Quote | undefined> {
+    return this.services.quotes.getQuote(this.symbol);
+  }
+
+  /** The points of the span and, except on the day, the stored events placed on them. */
+  async getChartData(span: TimeSpan = this.current.timeSpan): Promise<ChartData> {
+    const now = DateTime.now();
+    const start = spanStartDate(span, now);
+    const api = this.services.intradayApi;
+    let points: readonly Intraday[] | undefined;
+    let prices: ChartPrice[];
+    if (span === TimeSpan.OneDay) {
+      this.intradayPrices ??= await api.getPrices(this.symbol, now, undefined, undefined);
+      points = this.intradayPrices;
+    } else if (span === TimeSpan.Week) {
+      points = await api.getPrices(this.symbol, undefined, start, now, { interval: 10 });
+    } else if (span === TimeSpan.OneMonth) {
+      points = await api.getPrices(this.symbol, undefined, start, now, { interval: 60 });
+    }
+    if (points !== undefined) prices = points.filter((p) => p.close !== 0).map(ChartPrice.fromIntraday);
+    else prices = (await this.getPrices(span)).map(ChartPrice.fromPrice);
+    if (span === TimeSpan.OneDay) return { prices, events: undefined };
+    const events = await this.services.events.getEventsBySymbolAndDateRange(this.symbol, start, now);
+    return { prices, events: events.map((event) => ChartEvent.fromEvent(event, prices)) };
+  }
+
+  /** Daily prices: stored ones of a followed symbol, the server's for the longest spans or otherwise. */
+  async getPrices(span: TimeSpan = this.current.timeSpan): Promise<Price[]> {
+    const followed = await this.services.symbols.exists(this.symbol);
+    const now = DateTime.now();
+    const start = spanStartDate(span, now);
+    if (!spanNeedsServerPrices(span) && followed) return this.services.prices.findBySymbolAndDateRange(this.symbol, start, now);
+    return this.services.priceApi.getPrices([this.symbol], start, now, 400);
+  }
+
+  /** The chart asks for a span; the same span again reloads it too. */
+  changeSpan(span: TimeSpan): void {
+    this.set({ timeSpan: span });
+    runDetached("company", `Loading the ${span} chart of ${this.symbol} failed`, this.reloadChart());
+  }
+
+  async reloadChart(): Promise<void> {
+    const span = this.current.timeSpan;
+    const generation = ++this.chartGeneration;
+    this.set({ loadingChart: true });
+    const chartData = await this.getChartDataOrNone(span);
+    // A newer span was asked for meanwhile: its own load shows its result.
+    if (this.closed || generation !== this.chartGeneration) return;
+    const change = spanChange(span, this.current.quote, chartData?.prices, this.current);
+    this.set({ chartData: chartData ?? this.current.chartData, loadingChart: false, ...change });
+    this.set({ colorPosition: colorAfterReload(this.current.colorPosition, this.current.changePercent) });
+  }
+
+  async refreshIntraday(): Promise<void> {
+    const quote = await this.getQuote();
+    if (this.closed) return;
+    const change = quote === undefined ? {} : spanChange(this.current.timeSpan, quote, this.current.chartData?.prices, this.current);
+    this.set({ quote, ...change });
+    this.set({ colorPosition: colorAfterReload(this.current.colorPosition, this.current.changePercent) });
+  }
+
+  /** Runs on every tick; only the day's chart in the foreground asks for a fresh quote. */
+  tick(): void {
+    if (!Lifecycle.instance.allowsPeriodicRefresh || this.current.timeSpan !== TimeSpan.OneDay) return;
+    runDetached("company", `Refreshing the quote of ${this.symbol} failed`, this.refreshIntraday());
+  }
+
+  /** A status other than 200 changes nothing; a failure leaves the sections empty. */
+  async loadListings(): Promise<void> {
+    const reply = await fetchListings(this.services.client, this.symbol);
+    if (this.closed || reply === undefined) return;
+    this.set({ listings: reply.listings, peers: reply.peers, ratingConsensus: reply.ratingConsensus });
+  }
+
+  /** Reloads the data: an absent result clears it, a failure keeps what is shown. */
+  async loadData(): Promise<void> {
+    const viewData = await this.getData();
+    if (this.closed) return;
+    this.set({ viewData });
+  }
+
+  subscribeSymbol(): Promise<void> {
+    return this.services.subscription.subscribe(this.symbol, [], this.frame, undefined, () => {
+      runDetached("company", `The follow-up of adding ${this.symbol} failed`, this.afterAddSymbol());
+      runDetached("company", `Reloading ${this.symbol} failed`, this.loadData());
+    });
+  }
+
+  unsubscribeSymbol(): Promise<void> {
+    return this.services.subscription.unsubscribe(this.symbol, this.frame, {
+      onAfterUnsubscribe: () => runDetached("company", `Reloading ${this.symbol} failed`, this.loadData()),
+    });
+  }
+
+  /**
+   * Brings the new stock's data down, then the timeline and topics. A failed download (say,
+   * offline) is logged and the rest still runs, so the stock reaches the timeline anyway.
+   */
+  async afterAddSymbol(): Promise<void> {
+    try {
+      await this.services.synchronizer().pullInitial();
+    } catch (error) {
+      logFailure("company", `Downloading the first data of ${this.symbol} failed`, error);
+    }
+    eventBloc.add(new Refresh(appBloc.state.selectedWatchlist));
+    appBloc.add(new RefreshSymbols());
+    runDetached("push", "Refreshing the push topics failed", Noticications.instance.refreshSubscriptions());
+    Analytics.instance.logEvent("select_content", { content_type: "stock", item_id: this.symbol });
+  }
+
+  private async watchlistSymbols(): Promise<string[]> {
+    return this.services.symbols.getAllSymbolsForWatchlist(eventBloc.state.watchlist?.id ?? "");
+  }
+
+  private async getQuoteOrNone(): Promise<Quote | undefined> {
+    try {
+      return await this.getQuote();
+    } catch (error) {
+      logFailure("company", `The quote of ${this.symbol} failed`, error);
+      return undefined;
+    }
+  }
+
+  private async getChartDataOrNone(span: TimeSpan): Promise<ChartData | undefined> {
+    try {
+      return await this.getChartData(span);
+    } catch (error) {
+      logFailure("company", `The ${span} chart of ${this.symbol} failed`, error);
+      return undefined;
+    }
+  }
+
+  private set(change: Partial<CompanyScreenState>): void {
+    if (this.closed) return;
+    this.current = { ...this.current, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
