@@ -10,6 +10,9 @@ export class AnimatedBar<D> {
   targetBar: BarRendererElement<D> | undefined;
   currentBar: BarRendererElement<D> | undefined;
   animatingOut = false;
+  // The datum's index, kept for the data list and datum it was found for: looking it up on every
+  // paint made a paint of n bars take n² comparisons.
+  private indexFor: { data: readonly unknown[]; datum: unknown; index: number } | undefined;
 
   constructor(
     readonly key: string,
@@ -56,8 +59,17 @@ export class AnimatedBar<D> {
     }
     current.series = this.series;
     current.datum = this.datum;
-    const data = this.series.data;
-    current.index = data ? data.findIndex((element) => valuesEqual(element, this.datum)) : undefined;
+    current.index = this.indexInData();
     return current;
+  }
+
+  private indexInData(): number | undefined {
+    const data = this.series.data;
+    if (!data) return undefined;
+    const kept = this.indexFor;
+    if (kept !== undefined && kept.data === data && kept.datum === this.datum) return kept.index;
+    const index = data.findIndex((element) => valuesEqual(element, this.datum));
+    this.indexFor = { data, datum: this.datum, index };
+    return index;
   }
 }
