@@ -2,7 +2,7 @@ import { DateTime, type DayText, formatDay } from "../platform/date-time";
 import { runDetached } from "../platform/log";
 import type { Args, Executor, Row } from "../platform/sqlite/types";
 import { Price } from "./price";
-import { rowReqReal, rowReqText } from "./readers";
+import { rowReqInt, rowReqReal, rowReqText } from "./readers";
 import { executorFor, inList, TableProvider } from "./repository";
 
 /** The dip test, evaluated by the database. RSI 31 (not 30) is the upper bound on purpose. */
@@ -36,6 +36,13 @@ const INDEX_STATEMENTS = [
   "CREATE INDEX ipos_symbol_expected_date ON Ipos(symbol, expected_date);",
   "CREATE INDEX ratings_symbol_date ON Ratings(symbol, date);",
 ] as const;
+
+/** One stored close as a small chart reads it: the day stays text, to be parsed once per day. */
+export interface StoredClose {
+  readonly id: number;
+  readonly day: DayText;
+  readonly close: number;
+}
 
 /** The value of one symbol's position at the last close of a year. */
 export interface TotalAsset {
@@ -115,6 +122,17 @@ export class PriceProvider extends TableProvider<Price> {
       formatDay(from),
       formatDay(to),
     ]);
+  }
+
+  /** One symbol's closes in the range, both days included, oldest first. */
+  async findClosesBySymbolAndDateRange(symbol: string, from: DateTime, to: DateTime): Promise<StoredClose[]> {
+    const executor = await executorFor();
+    const rows = await executor.rawQuery("SELECT id, date, close FROM Prices WHERE symbol = ? AND date >= ? AND date <= ? ORDER BY date", [
+      symbol,
+      formatDay(from),
+      formatDay(to),
+    ]);
+    return rows.map((row) => ({ id: rowReqInt(row, "id"), day: rowReqText(row, "date") as DayText, close: rowReqReal(row, "close") }));
   }
 
   findPriceByDate(symbol: string, date: DateTime): Promise<Price | undefined> {
