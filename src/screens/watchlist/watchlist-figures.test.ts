@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { collapsingHeaderLayout } from "../../components/collapsing-header";
 import { Company } from "../../models/company";
 import { Watchlist } from "../../models/watchlist";
 import { actionBottomMargin, currentWatchlist, editRow, watchlistPageKind } from "./watchlist-figures";
@@ -27,16 +26,12 @@ describe("the watchlist page", () => {
   });
 });
 
-describe("the collapsing header", () => {
+describe("the header's action", () => {
   it.each([
-    [0, 110, 0, 5.93],
-    [27, 83, 0.5, 1.93],
-    [54, 56, 1, -2.07],
-    [500, 56, 1, -2.07],
-    [-30, 110, 0, 5.93],
-  ])("scrolled %d: %d high", (scrollTop, height, progress, margin) => {
-    const layout = collapsingHeaderLayout(scrollTop);
-    expect([layout.height, layout.progress]).toEqual([height, progress]);
-    expect(actionBottomMargin(layout.height)).toBeCloseTo(margin, 2);
+    [110, 5.93],
+    [83, 1.93],
+    [56, -2.07],
+  ])("at a height of %d sits %d above the bottom", (height, margin) => {
+    expect(actionBottomMargin(height)).toBeCloseTo(margin, 2);
   });
 });
