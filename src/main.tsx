@@ -25,6 +25,7 @@ import { platformServices, setPlatformServices } from "./platform/services";
 import { wireBrowserSqlite } from "./platform/sqlite/browser/setup";
 import { DatabaseBusyError } from "./platform/sqlite/types";
 import { KeyValueStartLookStore } from "./platform/start-look";
+import { cssColor } from "./style/css-color";
 import { installTestHooks } from "./test-hooks";
 
 function Notice(props: { text: string; alert?: boolean }) {
@@ -82,7 +83,7 @@ async function main(): Promise<void> {
         controller={defaultAppController(new PageLifecycleSource())}
         backKey={browserBackKey}
         brightness={platformBrightness}
-        applySystemBars={applySystemBarStyle}
+        applySystemBars={(bars) => applySystemBarStyle({ color: cssColor(bars.barColor), scheme: bars.statusBarBrightness })}
         startTheme={startTheme}
         saveStartLooks={(looks) => startLooks.save(looks)}
       />

@@ -1,8 +1,9 @@
+import type { LifecycleState } from "../platform/app-lifecycle-source";
 import { DateTime } from "../platform/date-time";
 import type { Row } from "../platform/sqlite/types";
 import { rowReqText } from "./readers";
 
-export type LifecycleState = "resumed" | "inactive" | "paused" | "detached";
+export type { LifecycleState };
 
 /** Written by `UsageProvider.add` and compared by `findResumed`: both must use this form. */
 export function lifecycleText(state: LifecycleState): string {

@@ -1,4 +1,5 @@
-import type { LifecycleState } from "../models/usage";
+/** A phone app's lifecycle states, as the platform reports them. */
+export type LifecycleState = "resumed" | "inactive" | "paused" | "detached";
 
 export type LifecycleListener = (state: LifecycleState) => void;
 

@@ -1,4 +1,4 @@
-import type { TextMeasurer, TextSize, TextSizeStyle } from "../../modules/text-size-handler";
+import type { TextMeasurer, TextSize, TextSizeStyle } from "../text-measurer";
 
 const DEFAULT_SIZE = 14;
 const DEFAULT_FAMILY = "Roboto, system-ui, sans-serif";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { LifecycleState } from "../../models/usage";
+import type { LifecycleState } from "../app-lifecycle-source";
 import { PageLifecycleSource } from "./page-lifecycle";
 
 function fakePage() {

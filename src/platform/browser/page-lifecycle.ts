@@ -1,5 +1,4 @@
-import type { LifecycleState } from "../../models/usage";
-import type { AppLifecycleSource, LifecycleListener } from "../app-lifecycle-source";
+import type { AppLifecycleSource, LifecycleListener, LifecycleState } from "../app-lifecycle-source";
 
 /** What the page tells of itself; `document` and `window` in the browser. */
 export interface PageSignals {
