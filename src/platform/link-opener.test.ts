@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { checkedUrl, openLink, RecordingUrlLauncher, setUrlLauncher } from "./link-opener";
+import { checkedUrl, openAnyHostLink, openLink, RecordingUrlLauncher, setUrlLauncher } from "./link-opener";
 
 afterEach(() => setUrlLauncher(null));
 
@@ -30,5 +30,20 @@ describe("openLink", () => {
     openLink("https://www.reddit.com/r/a b", hosts);
     expect(recorder.opened).toEqual(["https://www.reddit.com/r/a%20b"]);
     expect(checkedUrl("ftp://www.reddit.com/x", hosts)).toBeUndefined();
+  });
+});
+
+describe("openAnyHostLink", () => {
+  it.each([
+    ["an https article", "https://news.example.com/a", true],
+    ["an http article", "http://markets.example.org/a", true],
+    ["credentials before the host", "https://user@news.example.com/a", false],
+    ["a script address", "javascript:alert(1)", false],
+    ["a relative path", "/articles/a", false],
+  ])("%s: opened %s", (_name, address, opens) => {
+    const recorder = new RecordingUrlLauncher();
+    setUrlLauncher(recorder.launch);
+    expect(openAnyHostLink(address)).toBe(opens);
+    expect(recorder.opened).toEqual(opens ? [address] : []);
   });
 });

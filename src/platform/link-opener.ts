@@ -32,6 +32,14 @@ export class RecordingUrlLauncher {
  * hosts, else none. Host names compare without case, as the URL parser gives them.
  */
 export function checkedUrl(address: string, expectedHosts: readonly string[]): URL | undefined {
+  const url = checkedAnyHostUrl(address);
+  if (url === undefined) return undefined;
+  const host = url.hostname.toLowerCase();
+  return expectedHosts.some((expected) => expected.toLowerCase() === host) ? url : undefined;
+}
+
+/** The address when it is an https (or http) address without credentials, on any host. */
+export function checkedAnyHostUrl(address: string): URL | undefined {
   let url: URL;
   try {
     url = new URL(address);
@@ -39,9 +47,21 @@ export function checkedUrl(address: string, expectedHosts: readonly string[]): U
     return undefined;
   }
   if (url.protocol !== "https:" && url.protocol !== "http:") return undefined;
-  if (url.username !== "" || url.password !== "") return undefined;
-  const host = url.hostname.toLowerCase();
-  return expectedHosts.some((expected) => expected.toLowerCase() === host) ? url : undefined;
+  return url.username === "" && url.password === "" ? url : undefined;
+}
+
+/**
+ * Opens a news article, whose publishers cannot be listed: any host, but only http(s) and
+ * never an address that carries credentials.
+ */
+export function openAnyHostLink(address: string): boolean {
+  const url = checkedAnyHostUrl(address);
+  if (url === undefined) {
+    debugLog("[links] Refused to open an address that is not a plain web address");
+    return false;
+  }
+  launcher(url.href);
+  return true;
 }
 
 /**

@@ -1,0 +1,97 @@
+import { type KeyboardEvent, type ReactNode, useEffect, useState } from "react";
+import { Prefs } from "../modules/prefs";
+import { runDetached } from "../platform/log";
+import styles from "./feedback-card.module.css";
+import { TextButton } from "./kit";
+import { useRootNavigator } from "./navigation/navigator-view";
+
+/** The feedback form's route on the root navigator; it also names the screen for analytics. */
+export const FEEDBACK_ROUTE = "feedback";
+
+/** What the feedback form is pushed with. */
+export interface FeedbackRouteArguments {
+  readonly type: "Feedback" | "Support";
+  readonly context: string;
+}
+
+export interface FeedbackCardProps {
+  /** The preference that, once true, hides the card for good. */
+  readonly prefsKey: string;
+  readonly content?: ReactNode;
+  /** Runs first when the dismiss button is pressed, before the flag is stored. */
+  readonly onDismissTap?: () => void;
+  readonly dismissLabel?: string;
+  /** The feedback form's context, such as "Holdings screen feedback". */
+  readonly feedbackContext: string;
+  readonly tappable: boolean;
+  readonly noSidePadding?: boolean;
+}
+
+async function dismissed(key: string): Promise<boolean> {
+  await Prefs.instance.init();
+  return Prefs.instance.getBool(key) ?? false;
+}
+
+/**
+ * A card asking for feedback, shown while its preference is false or unset (nothing while it is
+ * read). The root navigator records the form's screen view when the card pushes it.
+ */
+export function FeedbackCard(props: FeedbackCardProps) {
+  const root = useRootNavigator();
+  const [hidden, setHidden] = useState<boolean | undefined>(undefined);
+  const key = props.prefsKey;
+
+  useEffect(() => {
+    let live = true;
+    dismissed(key).then(
+      (value) => live && setHidden(value),
+      () => live && setHidden(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [key]);
+
+  if (hidden !== false) return null;
+
+  const launch = () => {
+    const args: FeedbackRouteArguments = { type: "Feedback", context: props.feedbackContext };
+    void root.push(FEEDBACK_ROUTE, args);
+  };
+  const dismiss = () => {
+    props.onDismissTap?.();
+    runDetached(
+      "prefs",
+      `Storing ${key} failed`,
+      (async () => {
+        await Prefs.instance.init();
+        await Prefs.instance.setBool(key, true);
+        setHidden(await dismissed(key));
+      })(),
+    );
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.target !== event.currentTarget || (event.key !== "Enter" && event.key !== " ")) return;
+    event.preventDefault();
+    launch();
+  };
+  const tap = props.tappable ? { role: "button", tabIndex: 0, onClick: launch, onKeyDown } : {};
+
+  return (
+    <div className={props.noSidePadding ? `${styles.outer} ${styles.noSides}` : styles.outer} data-testid={`feedback-card-${key}`}>
+      <div className={props.tappable ? `${styles.card} ${styles.tappable}` : styles.card} {...tap}>
+        <div className={styles.content}>
+          {props.content ?? <span className={styles.defaultText}>Feedback for this view? Tap here!</span>}
+        </div>
+        {/* The button's own tap must not open the form behind it. */}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: only stops the tap from reaching the card */}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the button inside handles its keys */}
+        <span onClick={(event) => event.stopPropagation()}>
+          <TextButton className={styles.dismiss} onClick={dismiss} testId="feedback-card-dismiss">
+            {props.dismissLabel ?? "DISMISS"}
+          </TextButton>
+        </span>
+      </div>
+    </div>
+  );
+}
