@@ -19,11 +19,12 @@ export type ChartBenchResult = {
   /** Milliseconds per redraw with a new series list: series pass, measure, layout and paint. */
   readonly chartRedrawMs: number;
   /**
-   * Milliseconds per raw loop that draws the same picture as the full paint: the same rectangles
-   * with `fillRect`, the same lines, the same label texts in the same font with `fillText`.
+   * Milliseconds per raw loop that draws the same picture as the full paint: the same bars with
+   * their round corners (`roundRect`), the same lines, the same label texts in the same font with
+   * `fillText`.
    */
   readonly rawMs: number;
-  /** Milliseconds per raw loop that fills only the bars' rectangles, the picture of the bars-only paint. */
+  /** Milliseconds per raw loop that fills only the bars, the picture of the bars-only paint. */
   readonly rawBarsMs: number;
   /** The same bars filled with `fillRect`, square corners and all: a floor, not the same picture. */
   readonly rawSquareBarsMs: number;
