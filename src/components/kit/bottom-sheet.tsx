@@ -10,6 +10,8 @@ export interface BottomSheetProps {
   readonly onClose: () => void;
   /** Names the sheet for assistive technology when its content has no heading of its own. */
   readonly label?: string;
+  /** Keeps the content mounted (and its state) while the sheet is closed. */
+  readonly keepMounted?: boolean;
   readonly children?: ReactNode;
   readonly testId?: string;
 }
@@ -27,7 +29,7 @@ export function BottomSheet(props: BottomSheetProps) {
         if (!open) props.onClose();
       }}
     >
-      <Primitive.Portal className={styles.layer} style={variables}>
+      <Primitive.Portal className={styles.layer} style={variables} keepMounted={props.keepMounted}>
         <Primitive.Backdrop className={styles.backdrop} />
         <Primitive.Popup className={styles.sheet} onKeyDown={keepEscapeFromBackKey} aria-label={props.label} data-testid={props.testId}>
           <div className={styles.scroller}>{props.children}</div>
