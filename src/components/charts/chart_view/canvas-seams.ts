@@ -1,9 +1,10 @@
+import { browserCanvasSeams } from "../../../platform/browser/canvas-seams";
 import type { Canvas2D } from "./canvas-2d";
 
 /**
- * The few browser services a chart on screen needs besides sizes and frames (those are in
- * dom-seams): the device pixel ratio, a canvas' 2D context, and the element's text direction and
- * font. Each is replaceable, so the view layer runs under jsdom, which has no canvas.
+ * The few browser services a chart on screen needs besides sizes and frames: the device pixel
+ * ratio, a canvas' 2D context, and the element's text direction and font. The browser's are
+ * the platform's; each is replaceable, so the view layer runs under jsdom, which has no canvas.
  */
 export interface CanvasSeams {
   devicePixelRatio(): number;
@@ -15,43 +16,8 @@ export interface CanvasSeams {
 }
 
 const browserSeams: CanvasSeams = {
-  devicePixelRatio: () => {
-    const ratio = (globalThis as { devicePixelRatio?: number }).devicePixelRatio;
-    return typeof ratio === "number" && ratio > 0 ? ratio : 1;
-  },
-  watchPixelRatio: (onChange) => {
-    const match = (globalThis as { matchMedia?: (query: string) => MediaQueryList }).matchMedia;
-    if (match === undefined) return () => {};
-    let query: MediaQueryList | undefined;
-    // A resolution query matches one ratio only, so it is set up again after every change.
-    const arm = () => {
-      query = match(`(resolution: ${browserSeams.devicePixelRatio()}dppx)`);
-      query.addEventListener("change", changed, { once: true });
-    };
-    const changed = () => {
-      onChange();
-      arm();
-    };
-    arm();
-    return () => query?.removeEventListener("change", changed);
-  },
-  context2d: (canvas) => {
-    try {
-      return canvas.getContext("2d") as Canvas2D | null;
-    } catch {
-      // jsdom without a canvas package throws "not implemented" here.
-      return null;
-    }
-  },
-  isRtl: (element) => getComputedStyle(element).direction === "rtl",
-  fontFamily: (element) => {
-    // The first family only: the chart's text style names one font and falls back to sans-serif.
-    const first = getComputedStyle(element)
-      .fontFamily.split(",")[0]
-      ?.trim()
-      .replace(/^["']|["']$/g, "");
-    return first ? first : undefined;
-  },
+  ...browserCanvasSeams,
+  context2d: (canvas) => browserCanvasSeams.context2d(canvas) as Canvas2D | null,
 };
 
 let seams: CanvasSeams = browserSeams;
