@@ -1,13 +1,13 @@
 import { AnimatedArc } from "./animated-arc";
 import { AnimatedArcList } from "./animated-arc-list";
 import { arcAnglesOf, arcMidPoint, noDataEndAngle, pieStartAngle, polarOf, ringGeometry } from "./arc-geometry";
-import { ArcRendererConfig } from "./arc-renderer-config";
 import type { ArcRendererDecorator } from "./arc-renderer-decorator";
 import { ArcRendererElement, ArcRendererElementList } from "./arc-renderer-element";
 import type { BaseChart } from "./base-chart";
 import { BaseSeriesRenderer } from "./base-series-renderer";
 import { CanvasPie, CanvasPieSlice } from "./canvas-shapes";
 import type { ChartCanvas } from "./chart-canvas";
+import type { Color } from "./color";
 import { DatumDetails } from "./datum-details";
 import { LayoutPosition, LayoutViewConfig } from "./layout-view";
 import type { MutableSeries } from "./mutable-series";
@@ -33,18 +33,29 @@ export function arcKeyOf(seriesId: string, domain: unknown): string {
  * Draws the one series of a pie chart as a pie or ring, one slice per datum, and hands the drawn
  * slices to its decorators.
  */
+/** What the renderer reads of its `ArcRendererConfig`, which creates it. */
+export interface ArcRendererSettings<D> {
+  readonly arcRendererDecorators: readonly ArcRendererDecorator<D>[];
+  /** The ring's thickness in pixels; none draws a full pie. */
+  readonly arcWidth: number | undefined;
+  readonly layoutPaintOrder: number;
+  readonly strokeWidthPx: number;
+  readonly stroke: Color | undefined;
+  readonly noDataColor: Color;
+}
+
 export class ArcRenderer<D> extends BaseSeriesRenderer<D> {
   rendererId = "line";
-  readonly config: ArcRendererConfig<D>;
+  readonly config: ArcRendererSettings<D>;
   readonly arcRendererDecorators: readonly ArcRendererDecorator<D>[];
   readonly layoutConfig: LayoutViewConfig;
   chart: BaseChart<D> | undefined;
   readonly seriesArcMap = new Map<string, AnimatedArcList<D>>();
   currentKeys: string[] = [];
 
-  constructor(options: { config?: ArcRendererConfig<D> } = {}) {
+  constructor(options: { config: ArcRendererSettings<D> }) {
     super();
-    this.config = options.config ?? new ArcRendererConfig<D>();
+    this.config = options.config;
     this.arcRendererDecorators = this.config.arcRendererDecorators;
     this.layoutConfig = new LayoutViewConfig(this.config.layoutPaintOrder, LayoutPosition.DrawArea, 0);
   }

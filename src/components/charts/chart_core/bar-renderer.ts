@@ -2,7 +2,6 @@ import { AnimatedBar } from "./animated-bar";
 import type { Axis } from "./axis";
 import { barBounds } from "./bar-bounds";
 import { barGroupWeights, barKey, barStackKey, defaultBarStackKey } from "./bar-grouping";
-import { BarRendererConfig } from "./bar-renderer-config";
 import { BarRendererElement } from "./bar-renderer-element";
 import type { BaseChart } from "./base-chart";
 import { BaseSeriesRenderer } from "./base-series-renderer";
@@ -10,6 +9,7 @@ import { CanvasBarStack, CanvasRect } from "./canvas-shapes";
 import { CartesianChart } from "./cartesian-chart";
 import { addDomainValuesToAxes, addMeasureValuesToAxes } from "./cartesian-series-axes";
 import type { ChartCanvas } from "./chart-canvas";
+import type { CornerStrategy } from "./corner-strategy";
 import { DatumDetails } from "./datum-details";
 import { valuesEqual } from "./equality";
 import { LayoutPosition, LayoutViewConfig } from "./layout-view";
@@ -49,9 +49,16 @@ type Distances<D> = { bar: AnimatedBar<D>; domainDistance: number; measureDistan
  * Draws every datum as a vertical bar with rounded far corners, grouped side by side per series,
  * and keeps each bar across updates under a key of domain, sign and group so that it animates.
  */
+/** What the renderer reads of its `BarRendererConfig`, which creates it. */
+export interface BarRendererSettings {
+  readonly cornerStrategy: CornerStrategy;
+  readonly dashPattern: readonly number[] | undefined;
+  readonly layoutPaintOrder: number;
+}
+
 export class BarRenderer<D> extends BaseSeriesRenderer<D> {
   rendererId = "bar";
-  readonly config: BarRendererConfig<D>;
+  readonly config: BarRendererSettings;
   readonly layoutConfig: LayoutViewConfig;
   chart: BaseChart<D> | undefined;
   readonly barStackMap = new Map<string, AnimatedBar<D>[]>();
@@ -60,9 +67,9 @@ export class BarRenderer<D> extends BaseSeriesRenderer<D> {
   prevDomainAxis: Axis<D> | undefined;
   readonly stackedBarPaddingPx = 1;
 
-  constructor(options: { config?: BarRendererConfig<D> } = {}) {
+  constructor(options: { config: BarRendererSettings }) {
     super();
-    this.config = options.config ?? new BarRendererConfig<D>();
+    this.config = options.config;
     this.layoutConfig = new LayoutViewConfig(this.config.layoutPaintOrder, LayoutPosition.DrawArea, 0);
   }
 

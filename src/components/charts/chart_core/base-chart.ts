@@ -1,4 +1,3 @@
-import type { ChartBehavior } from "./chart-behavior";
 import type { ChartCanvas } from "./chart-canvas";
 import type { ChartContext } from "./chart-context";
 import { walkList } from "./concurrent-modification";
@@ -16,6 +15,13 @@ import { MutableSelectionModel, SelectionModelType } from "./selection-model";
 import type { Series } from "./series";
 import { rendererIdKey, rendererKey } from "./series-keys";
 import { defaultRendererId, type SeriesRenderer } from "./series-renderer";
+
+/** Interaction or highlighting added to a chart; the chart keeps one behaviour per role. */
+export interface ChartBehavior<D> {
+  readonly role: string;
+  attachTo(chart: BaseChart<D>): void;
+  removeFrom(chart: BaseChart<D>): void;
+}
 
 /** Whole milliseconds of a transition: 0.5 ms counts as none. */
 function wholeMilliseconds(durationMs: number): number {

@@ -4,8 +4,19 @@ import type { FrameScheduler } from "../chart_core/frame-scheduler";
 import type { SelectionModelListener, SelectionModelType } from "../chart_core/selection-model";
 import type { BaseChartView, ChartViewState } from "./base-chart-view";
 import type { ChartBehavior } from "./chart-behavior";
-import { ChartContainer } from "./chart-container";
 import { ChartGestureDetector, type ChartGestureHandlers, type GestureTarget } from "./chart-gesture-detector";
+
+/** One build's hand-over to the chart's render object: the views to compare and the state. */
+export class ChartContainer<D> {
+  constructor(
+    readonly chartView: BaseChartView<D>,
+    /** None on the first build. */
+    readonly previousChart: BaseChartView<D> | undefined,
+    readonly chartState: BaseChartState<D>,
+    readonly animationValue: number,
+    readonly rtl: boolean,
+  ) {}
+}
 
 /** What one build of a chart yields: the container for its render object, and gestures if any. */
 export type ChartBuild<D> = {
