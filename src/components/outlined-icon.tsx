@@ -67,6 +67,24 @@ const fallbacks: Readonly<Record<string, ReactNode>> = {
       <path d="M8 12h8" />
     </>
   ),
+  add_circle_outline: (
+    <>
+      <circle cx="12" cy="12" r="8.5" />
+      <path d="M8 12h8M12 8v8" />
+    </>
+  ),
+  error_outline: (
+    <>
+      <circle cx="12" cy="12" r="8.5" />
+      <path d="M12 7.5v5.5M12 16v.5" />
+    </>
+  ),
+  person: (
+    <>
+      <circle cx="12" cy="8" r="3.5" />
+      <path d="M5 19.5c.8-3.3 3.6-5 7-5s6.2 1.7 7 5" />
+    </>
+  ),
   more_vert: (
     <>
       <circle cx="12" cy="5.5" r="1.2" />
