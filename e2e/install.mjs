@@ -46,8 +46,8 @@ async function buildAndServe(name, port, env) {
 
 console.log("[e2e] Building the app with its test hooks, and as it ships...");
 const [withHooks, shipped] = await Promise.all([
-  buildAndServe("dist-install", e2ePort(4187), { VITE_E2E: "1" }),
-  buildAndServe("dist-install-prod", e2ePort(4189), { VITE_E2E: "" }),
+  buildAndServe("dist-e2e-install", e2ePort(4187), { VITE_E2E: "1" }),
+  buildAndServe("dist-e2e-install-prod", e2ePort(4189), { VITE_E2E: "" }),
 ]).catch((error) => {
   console.log(error.message);
   console.log("E2E: 0 passed, 1 failed");

@@ -3,15 +3,37 @@ import { spawn } from "node:child_process";
 
 export function startProcess(command, args, options = {}) {
   const child = spawn(command, args, { stdio: options.stdio ?? "inherit", detached: true, env: { ...process.env, ...options.env } });
-  const stop = () => {
-    try {
-      process.kill(-child.pid, "SIGTERM");
-    } catch {
-      // already gone
-    }
+  const handle = {
+    child,
+    /** Whether `stop` was called: an end after it was asked for. */
+    stopped: false,
+    stop: () => {
+      handle.stopped = true;
+      try {
+        process.kill(-child.pid, "SIGTERM");
+      } catch {
+        // already gone
+      }
+    },
   };
-  process.on("exit", stop);
-  return { child, stop };
+  process.on("exit", handle.stop);
+  return handle;
+}
+
+/**
+ * When one of the named processes ends without having been stopped, stops the others and calls
+ * `onEnd(name, code)`, so a front process never goes on as if a part of it were still there.
+ */
+export function stopAllWhenOneEnds(processes, onEnd) {
+  let ended = false;
+  for (const [name, handle] of Object.entries(processes)) {
+    handle.child.on("exit", (code, signal) => {
+      if (handle.stopped || ended) return;
+      ended = true;
+      for (const other of Object.values(processes)) other.stop();
+      onEnd(name, code ?? signal);
+    });
+  }
 }
 
 export async function waitForUrl(url, timeoutMs = 30_000) {
