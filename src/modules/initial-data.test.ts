@@ -7,8 +7,8 @@ import { DateTime } from "../platform/date-time";
 import { captureLog } from "../platform/log";
 import { HomeServerClient } from "./home-server-client";
 import { CURRENCY_RATES_DOCUMENT, INITIAL_DATA_DOCUMENT } from "./sync-documents";
-import { bodiesOf, FakeAppLink, follow, freshDatabase, setUpSyncSuite, syncLines, transactionOn } from "./sync-test-kit";
 import { Synchronizer } from "./synchronizer";
+import { bodiesOf, FakeAppLink, follow, freshDatabase, setUpSyncSuite, syncLines, transactionOn } from "./testing/sync-test-kit";
 
 const suite = setUpSyncSuite();
 

@@ -15,6 +15,7 @@ import { nodeEngineFactory } from "../platform/sqlite/node/node-engine";
 import { setSqlEngineFactory } from "../platform/sqlite/open";
 import { HomeServerClient } from "./home-server-client";
 import { CHUNK_DOCUMENT, IPOS_DOCUMENT, RESYNC_DOCUMENTS } from "./sync-documents";
+import { Synchronizer } from "./synchronizer";
 import {
   bodiesOf,
   dumpTables,
@@ -28,8 +29,7 @@ import {
   type SentBody,
   setUpSyncSuite,
   transactionOn,
-} from "./sync-test-kit";
-import { Synchronizer } from "./synchronizer";
+} from "./testing/sync-test-kit";
 
 const engine = new FailingEngine();
 

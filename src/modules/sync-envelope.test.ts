@@ -4,8 +4,8 @@ import { Api } from "../api/api";
 import { MyDatabase } from "../database/my-database";
 import { setLogSink } from "../platform/log";
 import { HomeServerClient } from "./home-server-client";
-import { FakeAppLink, startStandIn } from "./sync-test-kit";
 import { Synchronizer } from "./synchronizer";
+import { FakeAppLink, startStandIn } from "./testing/sync-test-kit";
 
 let server: DevServer;
 let databases = 0;

@@ -16,8 +16,17 @@ import { captureLog } from "../platform/log";
 import { HomeServerClient } from "./home-server-client";
 import { IconUtils } from "./icon-utils";
 import { PUSH_DOCUMENT } from "./sync-documents";
-import { FakeAppLink, follow, freshDatabase, markPushed, type SentBody, setUpSyncSuite, syncLines, transactionOn } from "./sync-test-kit";
 import { Synchronizer } from "./synchronizer";
+import {
+  FakeAppLink,
+  follow,
+  freshDatabase,
+  markPushed,
+  type SentBody,
+  setUpSyncSuite,
+  syncLines,
+  transactionOn,
+} from "./testing/sync-test-kit";
 
 const suite = setUpSyncSuite();
 

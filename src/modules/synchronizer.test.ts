@@ -9,6 +9,7 @@ import { captureLog } from "../platform/log";
 import { uuidV4 } from "../platform/uuid";
 import { HomeServerClient } from "./home-server-client";
 import { INITIAL_DATA_DOCUMENT, IPOS_DOCUMENT, PULL_DOCUMENT, PUSH_DOCUMENT } from "./sync-documents";
+import { Synchronizer } from "./synchronizer";
 import {
   dumpTables,
   FakeAppLink,
@@ -19,8 +20,7 @@ import {
   syncLines,
   transactionOn,
   USER_TABLES,
-} from "./sync-test-kit";
-import { Synchronizer } from "./synchronizer";
+} from "./testing/sync-test-kit";
 
 const suite = setUpSyncSuite();
 const client = new HomeServerClient();

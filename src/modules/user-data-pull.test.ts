@@ -8,8 +8,8 @@ import { WatchlistProvider } from "../models/watchlist-provider";
 import { DateTime } from "../platform/date-time";
 import { HomeServerClient } from "./home-server-client";
 import { PULL_DOCUMENT } from "./sync-documents";
-import { FakeAppLink, follow, freshDatabase, markPushed, setUpSyncSuite, transactionOn } from "./sync-test-kit";
 import { Synchronizer } from "./synchronizer";
+import { FakeAppLink, follow, freshDatabase, markPushed, setUpSyncSuite, transactionOn } from "./testing/sync-test-kit";
 
 const suite = setUpSyncSuite();
 let app: FakeAppLink;

@@ -3,21 +3,21 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach } from "vitest";
-import { type DevServer, startDevServer } from "../../devserver/server.mjs";
-import { Api } from "../api/api";
-import { MyDatabase } from "../database/my-database";
-import { SymbolProvider } from "../models/symbol-provider";
-import { SyncTime, SyncTimeKey } from "../models/sync-time";
-import { SyncTimeProvider } from "../models/sync-time-provider";
-import { Transaction } from "../models/transaction";
-import { WatchlistProvider } from "../models/watchlist-provider";
-import { FakeClock, setClock } from "../platform/clock";
-import { DateTime } from "../platform/date-time";
-import { setLogSink } from "../platform/log";
-import { nodeEngineFactory } from "../platform/sqlite/node/node-engine";
-import type { SqlEngine, SqlEngineFactory, Statement } from "../platform/sqlite/types";
-import { uuidV4 } from "../platform/uuid";
-import type { SyncAppFields, SyncAppLink } from "./sync-app-link";
+import { type DevServer, startDevServer } from "../../../devserver/server.mjs";
+import { Api } from "../../api/api";
+import { MyDatabase } from "../../database/my-database";
+import { SymbolProvider } from "../../models/symbol-provider";
+import { SyncTime, SyncTimeKey } from "../../models/sync-time";
+import { SyncTimeProvider } from "../../models/sync-time-provider";
+import { Transaction } from "../../models/transaction";
+import { WatchlistProvider } from "../../models/watchlist-provider";
+import { FakeClock, setClock } from "../../platform/clock";
+import { DateTime } from "../../platform/date-time";
+import { setLogSink } from "../../platform/log";
+import { nodeEngineFactory } from "../../platform/sqlite/node/node-engine";
+import type { SqlEngine, SqlEngineFactory, Statement } from "../../platform/sqlite/types";
+import { uuidV4 } from "../../platform/uuid";
+import type { SyncAppFields, SyncAppLink } from "../sync-app-link";
 
 export const SERVER_NOW = Date.parse("2026-03-04T16:00:00.000Z");
 

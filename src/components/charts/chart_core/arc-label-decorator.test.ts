@@ -6,10 +6,10 @@ import { ArcRendererElement, ArcRendererElementList } from "./arc-renderer-eleme
 import { Color } from "./color";
 import { MaxWidthStrategy, TextDirection } from "./graphics-factory";
 import { MutableSeries } from "./mutable-series";
-import { RecordingChartCanvas } from "./recording-chart-canvas";
 import { Rectangle } from "./rectangle";
 import { Series } from "./series";
 import { FakeGraphicsFactory, type FakeTextElement } from "./testing/fake-graphics-factory";
+import { RecordingChartCanvas } from "./testing/recording-chart-canvas";
 import { TextStyleSpec } from "./text-style-spec";
 
 const PI = Math.PI;

@@ -9,11 +9,11 @@ import { Color } from "./color";
 import { MaterialPalette } from "./material-palette";
 import { MutableSeries } from "./mutable-series";
 import { PieChart } from "./pie-chart";
-import { RecordingChartCanvas } from "./recording-chart-canvas";
 import { Rectangle } from "./rectangle";
 import { Series } from "./series";
 import { SeriesDatum } from "./series-datum";
 import { FakeGraphicsFactory } from "./testing/fake-graphics-factory";
+import { RecordingChartCanvas } from "./testing/recording-chart-canvas";
 import { TextStyleSpec } from "./text-style-spec";
 
 type Slice = { name: string; value: number | null };

@@ -7,11 +7,11 @@ import { NoneDrawStrategy } from "./none-draw-strategy";
 import { NumericAxis } from "./numeric-axis";
 import { NumericTickFormatter } from "./numeric-tick-formatter";
 import { OrdinalAxis } from "./ordinal-axis";
-import { RecordingChartCanvas } from "./recording-chart-canvas";
 import { Rectangle } from "./rectangle";
 import { ScaleOutputExtent } from "./scale-output-extent";
 import { SmallTickDrawStrategy } from "./small-tick-draw-strategy";
 import { FakeGraphicsFactory } from "./testing/fake-graphics-factory";
+import { RecordingChartCanvas } from "./testing/recording-chart-canvas";
 import { Tick } from "./tick";
 
 const drawArea = new Rectangle(40, 0, 260, 200);

@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import { AxisOrientation } from "./axis-orientation";
 import { BarChart } from "./bar-chart";
 import { ConcurrentModificationError } from "./concurrent-modification";
+import { Series } from "./series";
+import { domainAxisKey, measureAxisIdKey, measureAxisKey, secondaryMeasureAxisId } from "./series-keys";
 import {
   CallLog,
   type FakeAxis,
@@ -11,9 +13,7 @@ import {
   type FakeStrategy,
   fakeAxisFactory,
   fakeGraphicsFactory,
-} from "./pipeline-test-kit";
-import { Series } from "./series";
-import { domainAxisKey, measureAxisIdKey, measureAxisKey, secondaryMeasureAxisId } from "./series-keys";
+} from "./testing/pipeline-test-kit";
 
 type Month = { month: string; amount: number };
 const months: Month[] = [

@@ -5,11 +5,11 @@ import type { CanvasBarStack } from "./canvas-shapes";
 import { Color } from "./color";
 import { ConstCornerStrategy } from "./corner-strategy";
 import { RangeBandConfig, RangeBandType } from "./range-band-config";
-import { RecordingChartCanvas } from "./recording-chart-canvas";
 import { Rectangle } from "./rectangle";
 import { SeriesDatum } from "./series-datum";
 import { CircleSymbolRenderer } from "./symbol-renderer";
 import { BarRendererRig, drawArea, type MonthRow, monthRows } from "./testing/bar-renderer-rig";
+import { RecordingChartCanvas } from "./testing/recording-chart-canvas";
 
 const rect = (r: Rectangle) => [r.left, r.top, r.width, r.height];
 

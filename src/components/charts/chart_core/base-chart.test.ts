@@ -7,13 +7,13 @@ import { DatumDetails } from "./datum-details";
 import { GestureListener } from "./gesture-listener";
 import { LayoutPosition, LayoutViewConfig } from "./layout-view";
 import { PieChart } from "./pie-chart";
-import { CallLog, FakeContext, FakeRenderer, FakeView, fakeGraphicsFactory } from "./pipeline-test-kit";
-import { RecordingChartCanvas } from "./recording-chart-canvas";
 import { Rectangle } from "./rectangle";
 import { SelectionModelType } from "./selection-model";
 import { Series } from "./series";
 import { SeriesDatum } from "./series-datum";
 import { rendererIdKey } from "./series-keys";
+import { CallLog, FakeContext, FakeRenderer, FakeView, fakeGraphicsFactory } from "./testing/pipeline-test-kit";
+import { RecordingChartCanvas } from "./testing/recording-chart-canvas";
 
 // The pie chart is the plainest concrete chart: these rules hold for every chart kind.
 type Row = { label: string; value: number };

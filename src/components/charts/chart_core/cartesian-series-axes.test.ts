@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { addDomainValuesToAxes, addMeasureValuesToAxes } from "./cartesian-series-axes";
 import { MutableSeries } from "./mutable-series";
-import { CallLog, FakeAxis } from "./pipeline-test-kit";
 import { Series } from "./series";
 import { domainAxisKey, measureAxisKey } from "./series-keys";
+import { CallLog, FakeAxis } from "./testing/pipeline-test-kit";
 
 function seriesOver(values: number[]) {
   const log = new CallLog();

@@ -10,11 +10,11 @@ import { NoneRenderSpec } from "./none-render-spec";
 import type { NumericAxis } from "./numeric-axis";
 import { NumericAxisSpec } from "./numeric-axis-spec";
 import type { OrdinalAxis } from "./ordinal-axis";
-import { CallLog, FakeContext, FakeRenderer } from "./pipeline-test-kit";
-import { RecordingChartCanvas } from "./recording-chart-canvas";
 import { Series } from "./series";
 import { SmallTickDrawStrategy } from "./small-tick-draw-strategy";
 import { FakeGraphicsFactory } from "./testing/fake-graphics-factory";
+import { CallLog, FakeContext, FakeRenderer } from "./testing/pipeline-test-kit";
+import { RecordingChartCanvas } from "./testing/recording-chart-canvas";
 
 /** A renderer that adds its values to the axes as the bar renderer does, and draws nothing. */
 class ValueRenderer extends FakeRenderer {

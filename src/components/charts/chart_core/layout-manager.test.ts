@@ -3,8 +3,8 @@ import { LayoutConfig } from "./layout-config";
 import { LayoutManagerImpl } from "./layout-manager";
 import { LayoutPosition, LayoutViewConfig } from "./layout-view";
 import { MarginSpec } from "./margin-spec";
-import { FakeView } from "./pipeline-test-kit";
 import { Rectangle } from "./rectangle";
+import { FakeView } from "./testing/pipeline-test-kit";
 
 const view = (
   name: string,

@@ -6,12 +6,12 @@ import { DomainHighlighter } from "./domain-highlighter";
 import { LinePointHighlighter } from "./line-point-highlighter";
 import { LinePointLayoutView } from "./line-point-layout-view";
 import { PointRendererElement } from "./point-renderer-element";
-import { RecordingChartCanvas } from "./recording-chart-canvas";
 import type { Point } from "./rectangle";
 import { SelectionModelType } from "./selection-model";
 import { SeriesDatum } from "./series-datum";
 import { CircleSymbolRenderer } from "./symbol-renderer";
 import { drawnBarChart, monthSeries } from "./testing/bar-chart-rig";
+import { RecordingChartCanvas } from "./testing/recording-chart-canvas";
 
 type LineArgs = { points: Point[]; stroke: Color; strokeWidthPx: number; dashPattern: number[] };
 type PointArgs = { point: Point; radius: number; fill?: Color; stroke?: Color };

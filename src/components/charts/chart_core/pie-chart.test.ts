@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { LayoutConfig } from "./layout-config";
 import { MarginSpec } from "./margin-spec";
 import { PieChart } from "./pie-chart";
-import { CallLog, FakeContext, FakeRenderer, fakeGraphicsFactory } from "./pipeline-test-kit";
-import { RecordingChartCanvas } from "./recording-chart-canvas";
 import { Series } from "./series";
+import { CallLog, FakeContext, FakeRenderer, fakeGraphicsFactory } from "./testing/pipeline-test-kit";
+import { RecordingChartCanvas } from "./testing/recording-chart-canvas";
 
 type Share = { symbol: string; share: number };
 const shares = (id: string) =>

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import type { ChartCanvas } from "./chart-canvas";
 import { Color } from "./color";
-import { RecordingChartCanvas } from "./recording-chart-canvas";
 import { Rectangle } from "./rectangle";
 import { paintSymbol, type SymbolPaintStyle } from "./symbol-painting";
 import { CircleSymbolRenderer, RoundedRectSymbolRenderer } from "./symbol-renderer";
+import { RecordingChartCanvas } from "./testing/recording-chart-canvas";
 
 const red = new Color(255, 0, 0);
 const blue = new Color(0, 0, 255);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeClock, setClock } from "../../../platform/clock";
 import { captureLog } from "../../../platform/log";
-import { RecordingChartCanvas } from "../chart_core/recording-chart-canvas";
 import { Series } from "../chart_core/series";
+import { RecordingChartCanvas } from "../chart_core/testing/recording-chart-canvas";
 import { reconfigurationWarning } from "./chart-container-render-object";
 import { GestureType } from "./gesture-type";
 import { FakeBehavior, FakePieView, FakeRendererConfig, hostedChart } from "./testing/fake-chart-views";

@@ -5,11 +5,11 @@ import type { CanvasBarStack } from "../canvas-shapes";
 import { Color } from "../color";
 import { defaultAxisFactory } from "../default-axis-factory";
 import type { MutableSeries } from "../mutable-series";
-import { FakeContext } from "../pipeline-test-kit";
-import { RecordingChartCanvas } from "../recording-chart-canvas";
 import type { Point } from "../rectangle";
 import { Series } from "../series";
 import { FakeGraphicsFactory } from "./fake-graphics-factory";
+import { FakeContext } from "./pipeline-test-kit";
+import { RecordingChartCanvas } from "./recording-chart-canvas";
 
 export type MonthAmount = { month: string; amount: number };
 

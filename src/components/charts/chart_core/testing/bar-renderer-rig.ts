@@ -8,11 +8,11 @@ import { MutableSeries } from "../mutable-series";
 import { NoneDrawStrategy } from "../none-draw-strategy";
 import { NumericAxis } from "../numeric-axis";
 import { OrdinalAxis } from "../ordinal-axis";
-import { CallLog, FakeContext, fakeAxisFactory } from "../pipeline-test-kit";
 import { Rectangle } from "../rectangle";
 import { Series } from "../series";
 import { domainAxisKey, measureAxisKey } from "../series-keys";
 import { FakeGraphicsFactory } from "./fake-graphics-factory";
+import { CallLog, FakeContext, fakeAxisFactory } from "./pipeline-test-kit";
 
 export const months = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 

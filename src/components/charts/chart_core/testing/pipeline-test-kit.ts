@@ -1,16 +1,16 @@
-import type { AxisSpec, CartesianAxisFactory, ChartAxis } from "./axis-contract";
-import { AxisOrientation } from "./axis-orientation";
-import type { BaseChart } from "./base-chart";
-import type { ChartCanvas } from "./chart-canvas";
-import { type ChartContext, RTLSpec, rtlOf } from "./chart-context";
-import { DatumDetails } from "./datum-details";
-import type { GraphicsFactory, LineStyle, TextElement, TextStyle } from "./graphics-factory";
-import { LayoutPosition, type LayoutView, LayoutViewConfig, ViewMeasuredSizes } from "./layout-view";
-import type { MutableSeries } from "./mutable-series";
-import type { Point, Rectangle } from "./rectangle";
-import type { SeriesDatum } from "./series-datum";
-import type { SeriesRenderer } from "./series-renderer";
-import type { TickDrawStrategy } from "./tick-draw-strategy";
+import type { AxisSpec, CartesianAxisFactory, ChartAxis } from "../axis-contract";
+import { AxisOrientation } from "../axis-orientation";
+import type { BaseChart } from "../base-chart";
+import type { ChartCanvas } from "../chart-canvas";
+import { type ChartContext, RTLSpec, rtlOf } from "../chart-context";
+import { DatumDetails } from "../datum-details";
+import type { GraphicsFactory, LineStyle, TextElement, TextStyle } from "../graphics-factory";
+import { LayoutPosition, type LayoutView, LayoutViewConfig, ViewMeasuredSizes } from "../layout-view";
+import type { MutableSeries } from "../mutable-series";
+import type { Point, Rectangle } from "../rectangle";
+import type { SeriesDatum } from "../series-datum";
+import type { SeriesRenderer } from "../series-renderer";
+import type { TickDrawStrategy } from "../tick-draw-strategy";
 
 /** Fakes for driving the chart pipeline under Node; every call lands in one shared log. */
 export class CallLog {

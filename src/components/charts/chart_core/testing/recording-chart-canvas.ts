@@ -1,4 +1,4 @@
-import type { ChartCanvas } from "./chart-canvas";
+import type { ChartCanvas } from "../chart-canvas";
 
 export type CanvasCall = { readonly op: keyof ChartCanvas; readonly args: readonly unknown[] };
 

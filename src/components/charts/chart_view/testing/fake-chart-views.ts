@@ -2,7 +2,7 @@ import type { BaseChart as CoreBaseChart } from "../../chart_core/base-chart";
 import type { ChartBehavior as CoreChartBehavior } from "../../chart_core/chart-behavior";
 import { ManualFrameScheduler } from "../../chart_core/frame-scheduler";
 import { PieChart as CorePieChart } from "../../chart_core/pie-chart";
-import { CallLog, FakeRenderer, fakeGraphicsFactory } from "../../chart_core/pipeline-test-kit";
+import { CallLog, FakeRenderer, fakeGraphicsFactory } from "../../chart_core/testing/pipeline-test-kit";
 import { BaseChartState } from "../base-chart-state";
 import { BaseChartView, type BaseChartViewOptions, type RendererConfig } from "../base-chart-view";
 import type { ChartBehavior } from "../chart-behavior";
