@@ -72,6 +72,7 @@ suite.test("the page shows every component in each theme (screenshots)", async (
       await page.locator(`[data-theme="${theme}"]`).waitFor();
       await page.waitForTimeout(300);
       for (const id of [
+        "kit",
         "metrics",
         "flip-counter",
         "sparkline-section",
@@ -158,6 +159,79 @@ suite.test("the endless list builds further days as it is scrolled down", async 
       Object.values(state.days).some((d) => d.bottom > 0 && d.top < state.height),
       "some day is on screen after scrolling down",
     );
+    check(errors.length === 0, `page errors: ${errors.join("; ")}`);
+  } finally {
+    await context.close();
+  }
+});
+
+suite.test("the screen kit at 390×844 in the light and the dark theme: dialogs, sheets, menu and snack bar (screenshots)", async () => {
+  const { context, page, errors } = await openPage();
+  try {
+    await page.setViewportSize({ width: 390, height: 844 });
+    for (const theme of ["LIGHT", "DARK"]) {
+      const name = theme.toLowerCase();
+      await page.getByTestId(`theme-${theme}`).click();
+      await page.locator(`[data-theme="${theme}"]`).waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForTimeout(300);
+      const kit = page.getByTestId("kit");
+      await kit.screenshot({ path: path.join(SHOTS, `kit-${name}.png`) });
+
+      // The page's background runs under every section, down to the last one.
+      const uncovered = await page.evaluate(() => {
+        const root = document.querySelector('[data-testid="components-page"]');
+        const last = root.lastElementChild.lastElementChild;
+        return last.getBoundingClientRect().bottom - root.getBoundingClientRect().bottom;
+      });
+      check(uncovered <= 0.5, `the page background ends ${uncovered}px above its last section in ${theme}`);
+
+      await page.getByTestId("kit-open-dialog").click();
+      await page.getByTestId("kit-dialog").waitFor();
+      await page.waitForTimeout(250);
+      await page.screenshot({ path: path.join(SHOTS, `kit-dialog-${name}.png`) });
+      await page.keyboard.press("Escape");
+      await page.getByTestId("kit-dialog").waitFor({ state: "detached" });
+      check(await page.getByTestId("kit-controls").isVisible(), `Escape closed only the dialog in ${theme}`);
+
+      await page.getByTestId("kit-open-confirm").click();
+      await page.getByTestId("kit-confirm").waitFor();
+      await page.waitForTimeout(250);
+      await page.screenshot({ path: path.join(SHOTS, `kit-confirm-${name}.png`) });
+      await page.getByRole("button", { name: "CANCEL" }).click();
+      await page.getByTestId("kit-confirm").waitFor({ state: "detached" });
+
+      await page.getByTestId("kit-open-sheet").click();
+      const sheet = page.getByTestId("kit-sheet");
+      await sheet.waitFor();
+      await page.waitForTimeout(300);
+      const fits = await sheet.evaluate((element) => {
+        const scroller = element.lastElementChild;
+        return { top: element.getBoundingClientRect().top, scrolls: scroller.scrollHeight > scroller.clientHeight };
+      });
+      check(fits.top >= 0 && fits.scrolls, `the tall sheet stays on screen and scrolls in ${theme}`);
+      await page.screenshot({ path: path.join(SHOTS, `kit-sheet-${name}.png`) });
+      await page.keyboard.press("Escape");
+      await sheet.waitFor({ state: "detached" });
+
+      await page.getByTestId("watchlist-icon").first().click();
+      const list = page.getByTestId("watchlist-list");
+      await list.waitFor();
+      await page.waitForTimeout(300);
+      check((await list.boundingBox()).height === 290, `the watchlist sheet is 290 high in ${theme}`);
+      await page.screenshot({ path: path.join(SHOTS, `kit-watchlists-${name}.png`) });
+      await page.keyboard.press("Escape");
+      await list.waitFor({ state: "detached" });
+
+      await page.getByTestId("kit-menu").click();
+      await page.getByRole("menuitem", { name: "Add stock" }).waitFor();
+      await page.waitForTimeout(200);
+      await page.screenshot({ path: path.join(SHOTS, `kit-menu-${name}.png`) });
+      await page.getByRole("menuitem", { name: "Add stock" }).click();
+      await page.getByTestId("snack-bar").filter({ hasText: "Add chosen" }).waitFor();
+      await page.screenshot({ path: path.join(SHOTS, `kit-snack-bar-${name}.png`) });
+      await page.getByTestId("snack-bar").waitFor({ state: "detached", timeout: 3000 });
+    }
     check(errors.length === 0, `page errors: ${errors.join("; ")}`);
   } finally {
     await context.close();

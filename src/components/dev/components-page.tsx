@@ -3,6 +3,7 @@ import { clock } from "../../platform/clock";
 import { cssColor } from "../../style/css-color";
 import { MyThemeKeys } from "../../style/my-theme-keys";
 import { MyThemes } from "../../style/my-themes";
+import { themeCssVariables } from "../../style/theme-css-variables";
 import { CachedFutureBuilder } from "../cached-future-builder";
 import { MaterialColorPicker } from "../color_picker/material-color-picker";
 import { CustomTheme, type CustomThemeValue, useCustomTheme } from "../custom-theme";
@@ -18,6 +19,7 @@ import { PointsMode } from "../sparkline/sparkline-geometry";
 import { Binary } from "../treemap/binary";
 import { TreeMapLayout } from "../treemap/tree-map-layout";
 import { edgeInsetsAll, TreeNode } from "../treemap/tree-node";
+import { KitShowcase } from "./kit-showcase";
 import { TimelineDaySample } from "./timeline-day-sample";
 
 const THEME_KEYS = [
@@ -87,6 +89,9 @@ function Showcase() {
   );
   return (
     <>
+      <Section title="Screen kit" testId="kit">
+        <KitShowcase />
+      </Section>
       <Section title="Metric rows" testId="metrics">
         <MetricSingle label="Market Cap" value="2.53T" />
         <MetricSingle label="Beta" />
@@ -195,13 +200,23 @@ function Showcase() {
 /** Every shared component in each theme, for looking at them in a browser (development builds only). */
 export function ComponentsDevPage({ initialTheme = MyThemeKeys.LIGHT }: { readonly initialTheme?: MyThemeKeys }) {
   const [themeKey, setThemeKey] = useState<MyThemeKeys>(initialTheme);
-  const value = themeValue(themeKey);
+  const value = useMemo(() => themeValue(themeKey), [themeKey]);
+  const variables = useMemo(
+    () => themeCssVariables(value.theme, value.data, MyThemes.overlayFor(themeKey, value.theme.brightness)),
+    [value, themeKey],
+  );
   return (
     <CustomTheme value={value}>
       <div
         data-testid="components-page"
         data-theme={themeKey}
         style={{
+          ...variables,
+          // In a stretching parent (the app's root is a flex row of screen height) the page would
+          // end after one screen and its lower sections would stand on the parent's background.
+          alignSelf: "flex-start",
+          boxSizing: "border-box",
+          width: "100%",
           minHeight: "100vh",
           maxWidth: 430,
           margin: "0 auto",

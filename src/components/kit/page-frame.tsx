@@ -74,7 +74,7 @@ export function PageFrame(props: { readonly frame?: ScreenFrame; readonly classN
     <FrameContext value={frame}>
       <div className={props.className ? `${styles.frame} ${props.className}` : styles.frame}>
         {props.children}
-        {shown ? <SnackBar key={shown.key} content={shown.content} /> : null}
+        <div className={styles.snackLayer}>{shown ? <SnackBar key={shown.key} content={shown.content} /> : null}</div>
       </div>
     </FrameContext>
   );
