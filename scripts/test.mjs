@@ -1,4 +1,4 @@
-// The whole test run: type check, lint, the Vitest suites, then the browser tests. Prints one
+// The whole test run: type check, lint, the import layer check, the Vitest suites, then the browser tests. Prints one
 // plain closing line "N passed, N failed" and exits non-zero on any failure or when no test ran.
 import { spawn } from "node:child_process";
 import { ensureChromium } from "./chromium.mjs";
@@ -33,6 +33,7 @@ async function step(name, command, args, label, env) {
 
 await step("Type check", "npx", ["tsc", "--noEmit", "-p", "."]);
 await step("Lint", "npx", ["biome", "check", "."]);
+await step("Import layers and loops", "node", ["scripts/check-layers.mjs"]);
 await step("Unit and integration tests", "npx", ["vitest", "run"], "Vitest", { TZ: "UTC" });
 
 const chromium = ensureChromium();
