@@ -1,4 +1,5 @@
 import { type RouteTable, useRootNavigator, useRoute } from "../components/navigation/navigator-view";
+import { CompanyScreenRoute } from "../screens/company/company-screen";
 import { devRoutes } from "../screens/dev/dev-routes";
 
 /** Names of the pages pushed on the root navigator; they also name the screens for analytics. */
@@ -8,6 +9,8 @@ export const RootRoutes = {
   company: "company",
   earning: "earning",
   rating: "rating",
+  modifyPosition: "modify_position",
+  feedback: "feedback",
 } as const;
 
 /** A pushed page whose screen is not built yet: its name, its arguments and a way back. */
@@ -31,8 +34,10 @@ export function PagePlaceholder() {
 /** The root navigator's pages above the shell; `home` is added by the app frame. */
 export const pushedPageRoutes: RouteTable = {
   [RootRoutes.search]: () => <PagePlaceholder />,
-  [RootRoutes.company]: () => <PagePlaceholder />,
+  [RootRoutes.company]: () => <CompanyScreenRoute />,
   [RootRoutes.earning]: () => <PagePlaceholder />,
   [RootRoutes.rating]: () => <PagePlaceholder />,
+  [RootRoutes.modifyPosition]: () => <PagePlaceholder />,
+  [RootRoutes.feedback]: () => <PagePlaceholder />,
   ...(import.meta.env.DEV ? devRoutes() : {}),
 };

@@ -109,7 +109,8 @@ describe("page texts", () => {
 describe("upcoming events", () => {
   const now = DateTime.local(2024, 3, 10, 12);
   const earning = (day: string) => Earning.fromJson({ id: 1, symbol: "AAPL", epsReportDate: day });
-  const dividend = (ex: string, pay?: string) => Dividend.fromJson({ id: 2, symbol: "AAPL", exDate: ex, paymentDate: pay, amount: 1, currency: "USD" });
+  const dividend = (ex: string, pay?: string) =>
+    Dividend.fromJson({ id: 2, symbol: "AAPL", exDate: ex, paymentDate: pay, amount: 1, currency: "USD" });
 
   it("leaves out today's and past events and sorts ex dates, payments and reports by date", () => {
     const events = upcomingEvents(
@@ -140,8 +141,8 @@ describe("holdings block", () => {
   it("values the position, its day and its open result", () => {
     expect(holdingsFigures(base)).toEqual({
       avgCost: "$40.00",
-      todayPl: "+$10.00 (+2.00%)",
-      openPl: "+$100.00 (+25.00%)",
+      todayPl: { amount: "+$10.00", percent: "(+2.00%)" },
+      openPl: { amount: "+$100.00", percent: "(+25.00%)" },
       positionValue: "$500.00",
       shareOfWhole: "25.0%",
       mainValue: 500,
@@ -154,7 +155,7 @@ describe("holdings block", () => {
       "a change of exactly 0 as a loss without plus",
       { quote: quoteOf({ latestPrice: 50, change: 0, changePercent: 0 }) },
       "todayPl",
-      "-$0.00 (0.00%)",
+      { amount: "-$0.00", percent: "(0.00%)" },
     ],
     ["a total of 0 as a dash", { total: 0 }, "shareOfWhole", "-"],
     ["a value above the total as an empty rest", { total: 400 }, "restValue", 0],
@@ -162,12 +163,12 @@ describe("holdings block", () => {
       "a missing amount spent as dashes",
       { holdings: [new Holding("AAPL", undefined, undefined, undefined, undefined, 500, 0, 100, undefined)] },
       "openPl",
-      "+$100.00 (-)",
+      { amount: "+$100.00", percent: "(-)" },
     ],
     ["euros converted from dollars", { holdingsCurrency: "EUR", rates: new Map([["USDEUR", 0.5]]) }, "positionValue", "€250.00"],
   ])("shows %s", (_name, change, field, expected) => {
     const figures = holdingsFigures({ ...base, ...change });
-    expect(figures?.[field as keyof typeof figures]).toBe(expected);
+    expect(figures?.[field as keyof typeof figures]).toEqual(expected);
   });
 
   it.each([

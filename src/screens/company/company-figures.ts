@@ -216,8 +216,8 @@ export interface HoldingsInputs {
 
 export interface HoldingsFigures {
   readonly avgCost: string;
-  readonly todayPl: string;
-  readonly openPl: string;
+  readonly todayPl: SignedResult;
+  readonly openPl: SignedResult;
   /** The position's value in the ring's middle. */
   readonly positionValue: string;
   /** The position's part of the whole, "12.3%". */
@@ -227,10 +227,16 @@ export interface HoldingsFigures {
   readonly restValue: number;
 }
 
-function signedPl(positive: boolean, symbol: string, amount: number, percent: number): string {
+/** A result as its amount ("+$10.00") and its percent in brackets ("(+2.00%)"), each "-" when not finite. */
+export interface SignedResult {
+  readonly amount: string;
+  readonly percent: string;
+}
+
+function signedPl(positive: boolean, symbol: string, amount: number, percent: number): SignedResult {
   const amountText = Number.isFinite(amount) ? `${positive ? "+" : "-"}${symbol}${formatMoney(amount)}` : "-";
   const percentText = Number.isFinite(percent) ? `${positive ? "+" : ""}${formatMoney(percent)}%` : "-";
-  return `${amountText} (${percentText})`;
+  return { amount: amountText, percent: `(${percentText})` };
 }
 
 /** The holdings block, or none while the holding, the quote or the count is missing. */
@@ -261,4 +267,16 @@ export function holdingsFigures(inputs: HoldingsInputs): HoldingsFigures | undef
     mainValue: Number.isFinite(marketValue) ? marketValue : 0,
     restValue: Number.isFinite(total - marketValue) ? Math.max(0, total - marketValue) : 0,
   };
+}
+
+/** The colour at `t` between `from` (0) and `to` (1), channel by channel. */
+export function mixArgb(from: number, to: number, t: number): number {
+  const clamped = Math.min(1, Math.max(0, t));
+  let result = 0;
+  for (const shift of [24, 16, 8, 0]) {
+    const a = (from >>> shift) & 0xff;
+    const b = (to >>> shift) & 0xff;
+    result = result * 256 + Math.round(a + (b - a) * clamped);
+  }
+  return result >>> 0;
 }

@@ -1,0 +1,60 @@
+import { useCustomTheme } from "../../components/custom-theme";
+import { useRootNavigator } from "../../components/navigation/navigator-view";
+import type { Argb } from "../../models/color-text";
+import type { Company } from "../../models/company";
+import { cssColor } from "../../style/css-color";
+import { mainButtonFigures } from "./company-figures";
+import styles from "./company-screen.module.css";
+
+/** The position editor's route on the root navigator. */
+export const MODIFY_POSITION_ROUTE = "modify_position";
+
+export interface ModifyPositionRouteArguments {
+  readonly company: Company;
+  readonly shares: number | undefined;
+}
+
+export interface CompanyMainButtonProps {
+  readonly company: Company;
+  /** Given only when present and not 0. */
+  readonly shares: number | undefined;
+  readonly watched: boolean;
+  readonly onAdd: () => void;
+  /** Runs whenever the position editor closes, so the page shows the new count. */
+  readonly afterEdit: () => void;
+  readonly color: Argb;
+}
+
+/** Below the chart: "Add", or the share count that opens the position editor. */
+export function CompanyMainButton(props: CompanyMainButtonProps) {
+  const root = useRootNavigator();
+  const { data } = useCustomTheme();
+  const figures = mainButtonFigures(props.company, props.shares, props.watched);
+  const color = cssColor(props.color);
+  const filled = figures.kind !== "set";
+  const onPress = () => {
+    if (figures.kind === "add") {
+      props.onAdd();
+      return;
+    }
+    const args: ModifyPositionRouteArguments = { company: props.company, shares: props.shares };
+    void root.push(MODIFY_POSITION_ROUTE, args).finally(props.afterEdit);
+  };
+  return (
+    <div className={styles.mainButtonRow}>
+      <button
+        type="button"
+        className={figures.kind === "add" ? styles.mainButton : `${styles.mainButton} ${styles.mainButtonBold}`}
+        style={{
+          borderColor: color,
+          background: filled ? color : "transparent",
+          color: filled ? cssColor(data.primaryForegroundColor) : color,
+        }}
+        onClick={onPress}
+        data-testid="company-main-button"
+      >
+        {figures.label}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { type ReactNode, useSyncExternalStore } from "react";
+import { NewsItem } from "../../components/news/news-item";
+import { NoNews } from "../../components/no-news";
+import { newsEntries, type RelatedNews, showsNoNews } from "./related-news";
+
+/**
+ * A detail screen's scrolling list: its own content (ending with its news title), `NoNews` under
+ * it after a reply without articles, then one row per article of the latest reply.
+ */
+export function RelatedNewsList({ news, children }: { readonly news: RelatedNews; readonly children: ReactNode }) {
+  const state = useSyncExternalStore(
+    (listener) => news.subscribe(listener),
+    () => news.state,
+  );
+  return (
+    <div data-testid="related-news-list">
+      <div data-testid="related-news-content">
+        {children}
+        {showsNoNews(state) ? <NoNews /> : null}
+      </div>
+      {newsEntries(state).map((article, index) => (
+        // Articles carry no id and may repeat; a reply replaces the whole list at once.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        <NewsItem key={`${index}:${article.url ?? ""}`} news={article} />
+      ))}
+    </div>
+  );
+}
