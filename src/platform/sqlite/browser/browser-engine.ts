@@ -8,17 +8,23 @@ import {
   SqliteError,
   type Statement,
 } from "../types";
-import type { WorkerRequest, WorkerResponse, WorkerResult } from "./protocol";
+import { groupStatements, type RowSet, rowsOf, type WorkerRequest, type WorkerResponse, type WorkerResult } from "./protocol";
 
 type Pending = { resolve: (result: WorkerResult) => void; reject: (error: Error) => void };
 type RequestBody = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, "id"> : never) : never;
 
-class WorkerEngine implements SqlEngine {
+/** What the engine needs of its worker; tests give it one that answers in the same thread. */
+export type WorkerPort = Pick<Worker, "postMessage" | "terminate"> & {
+  onmessage: ((event: MessageEvent<WorkerResponse>) => void) | null;
+  onerror: ((event: ErrorEvent) => void) | null;
+};
+
+export class WorkerEngine implements SqlEngine {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
-  constructor(private readonly worker: Worker) {
-    worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
+  constructor(private readonly worker: WorkerPort) {
+    worker.onmessage = (event) => {
       const reply = event.data;
       const waiting = this.pending.get(reply.id);
       if (!waiting) return;
@@ -43,13 +49,14 @@ class WorkerEngine implements SqlEngine {
   }
 
   async all(sql: string, args: Args): Promise<Row[]> {
-    return (await this.request({ op: "all", sql, args: [...args] })) as Row[];
+    return rowsOf((await this.request({ op: "all", sql, args: [...args] })) as RowSet);
   }
   async run(sql: string, args: Args): Promise<RunResult> {
     return (await this.request({ op: "run", sql, args: [...args] })) as RunResult;
   }
   async runMany(statements: readonly Statement[], atomic: boolean): Promise<void> {
-    await this.request({ op: "runMany", statements: statements.map((s) => ({ sql: s.sql, args: [...s.args] })), atomic });
+    // One message for the whole list, however long: the worker runs it as one unit.
+    await this.request({ op: "runMany", groups: groupStatements(statements), atomic });
   }
   async close(): Promise<void> {
     await this.request({ op: "close" });
