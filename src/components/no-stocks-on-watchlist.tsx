@@ -20,7 +20,7 @@ export function NoStocksOnWatchlist() {
       <button
         type="button"
         className={styles.addButton}
-        aria-label="Add a stock"
+        aria-label="Add your first stock"
         onClick={() => void root.push(SEARCH_ROUTE)}
         data-testid="no-stocks-add"
       >

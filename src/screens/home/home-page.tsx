@@ -1,4 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { OnboardingPlaceholder } from "../../components/onboarding-placeholder";
+import { WatchlistIcon } from "../../components/watchlist-icon";
 import { debugLog } from "../../platform/log";
 import { appBloc } from "../../state/app/app-bloc";
 import { ChangeHomeTab } from "../../state/app/app-event";
@@ -35,11 +37,7 @@ export function HomePage() {
   const state = useBloc(appBloc, selectHome, homeChanged);
   const index = useTabIndex(homeTabs.controller);
   if (state.symbols !== undefined && state.symbols.length === 0 && !state.showIpos) {
-    return (
-      <section className="home-onboarding" aria-label="Onboarding">
-        <h1>Welcome to Orvanta</h1>
-      </section>
-    );
+    return <OnboardingPlaceholder />;
   }
   const tabs = homeTabs.controller;
   return (
@@ -63,6 +61,7 @@ export function HomePage() {
       <section className="home-dashboard" role="tabpanel" aria-label={TAB_LABELS[index]}>
         <p>{`${TAB_LABELS[index]} dashboard`}</p>
       </section>
+      <WatchlistIcon />
     </div>
   );
 }

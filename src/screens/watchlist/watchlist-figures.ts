@@ -29,20 +29,25 @@ export function actionBottomMargin(height: number): number {
   return ((height - 70) / 54) * 8;
 }
 
-export interface PriceViewEntry {
-  readonly label: "Price" | "Percent Change";
-  readonly value: WatchlistPriceView;
-  readonly checked: boolean;
-}
-
-export function priceViewMenu(current: WatchlistPriceView): PriceViewEntry[] {
-  return [
-    { label: "Price", value: WatchlistPriceView.Price, checked: current === WatchlistPriceView.Price },
-    { label: "Percent Change", value: WatchlistPriceView.Percentage, checked: current === WatchlistPriceView.Percentage },
-  ];
-}
+export const PRICE_VIEW_OPTIONS: readonly { readonly label: "Price" | "Percent Change"; readonly value: WatchlistPriceView }[] = [
+  { label: "Price", value: WatchlistPriceView.Price },
+  { label: "Percent Change", value: WatchlistPriceView.Percentage },
+];
 
 /** An edit row shows the symbol as stored and the company name as stored. */
 export function editRow(company: Company): { title: string; subtitle: string } {
   return { title: company.symbol ?? "", subtitle: company.companyName ?? "" };
+}
+
+/** The title shrinks to three quarters as the header collapses (0 expanded, 1 collapsed). */
+export function titleFontSize(progress: number): number {
+  return TITLE_FONT_SIZE * (1 - 0.24 * progress);
+}
+
+/**
+ * The action keeps 5 from the right edge while expanded and moves left of the watchlist badge
+ * as the collapsing header brings it up to the badge's height.
+ */
+export function actionRightMargin(progress: number): number {
+  return 5 + 45 * progress;
 }

@@ -1,10 +1,187 @@
-import "../tab-placeholder.css";
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { IconButton, PageFrame, TextButton, useCollapsingHeader, useScreenFrame } from "../../components/kit";
+import { ChoiceMenu } from "../../components/kit/choice-menu";
+import { useRootNavigator } from "../../components/navigation/navigator-view";
+import { NoStocksOnWatchlist } from "../../components/no-stocks-on-watchlist";
+import { OnboardingPlaceholder } from "../../components/onboarding-placeholder";
+import { OutlinedIcon } from "../../components/outlined-icon";
+import { COMPANY_ROUTE, type CompanyRouteArguments } from "../../components/quote/quote-symbol";
+import { WatchlistIcon } from "../../components/watchlist-icon";
+import type { Company } from "../../models/company";
+import type { WatchlistPriceView } from "../../models/enums/watchlist-price-view";
+import { Subscription } from "../../modules/watchlist-subscription";
+import { runDetached } from "../../platform/log";
+import { appBloc } from "../../state/app/app-bloc";
+import { ChangeWatchlistPriceView } from "../../state/app/app-event";
+import type { AppState } from "../../state/app/app-state";
+import { eventBloc } from "../../state/events/events-bloc";
+import type { EventsState } from "../../state/events/events-state";
+import { useBloc } from "../../state/use-bloc";
+import { watchlistBloc } from "../../state/watchlists/watchlists-bloc";
+import type { WatchlistsState } from "../../state/watchlists/watchlists-state";
+import { StockTile } from "./stock-tile";
+import {
+  actionBottomMargin,
+  actionRightMargin,
+  currentWatchlist,
+  editRow,
+  PRICE_VIEW_OPTIONS,
+  TITLE_WIDTH,
+  titleFontSize,
+  watchlistPageKind,
+} from "./watchlist-figures";
+import { type WatchlistRow, WatchlistRowsQuery } from "./watchlist-rows";
+import styles from "./watchlist-screen.module.css";
 
-/** The Stocks tab; a plain page until its screen is built. */
+const selectEvents = (state: EventsState) => state;
+// Every refresh makes new lists and records: compared by identity.
+const eventsChanged = (previous: EventsState, current: EventsState) =>
+  previous.symbols !== current.symbols || previous.watchlist !== current.watchlist;
+const selectWatchlists = (state: WatchlistsState) => state;
+const selectPriceView = (state: AppState) => state.watchlistPriceView;
+
+/** The page of the Stocks tab: the current watchlist's stocks under a collapsing header. */
 export function WatchlistScreen() {
+  const events = useBloc(eventBloc, selectEvents, eventsChanged);
+  const watchlists = useBloc(watchlistBloc, selectWatchlists);
+  const [editMode, setEditMode] = useState(false);
+  const [query] = useState(() => new WatchlistRowsQuery());
+  const rows = useSyncExternalStore(query.subscribe, () => query.snapshot).rows;
+  const frame = useScreenFrame();
+  const [subscription] = useState(() => new Subscription());
+
+  const watchlistId = events.symbols.length > 0 ? events.watchlist?.id : undefined;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new timeline or watchlist state and each change of edit mode queries anew
+  useEffect(() => {
+    if (watchlistId !== undefined) void query.run(watchlistId);
+  }, [query, events, watchlists, editMode, watchlistId]);
+  useEffect(() => () => query.dispose(), [query]);
+
+  // Read when the page builds; the page does not follow the app state's own changes.
+  const kind = watchlistPageKind(appBloc.state, events.symbols);
+  if (kind === "onboarding") return <OnboardingPlaceholder />;
+
+  const current = currentWatchlist(watchlists.watchlists, events.watchlist);
   return (
-    <section className="tab-placeholder" aria-label="Stocks">
-      <h1>Stocks</h1>
-    </section>
+    <PageFrame frame={frame} className={styles.page}>
+      {kind === "empty" ? (
+        <div className={styles.empty}>
+          <NoStocksOnWatchlist />
+        </div>
+      ) : (
+        <WatchlistList
+          title={current?.name ?? ""}
+          rows={rows}
+          editMode={editMode}
+          onEditMode={setEditMode}
+          onRemove={(symbol) => subscription.unsubscribe(symbol, frame)}
+        />
+      )}
+      <WatchlistIcon />
+    </PageFrame>
+  );
+}
+
+function WatchlistList(props: {
+  readonly title: string;
+  readonly rows: readonly WatchlistRow[] | undefined;
+  readonly editMode: boolean;
+  readonly onEditMode: (editMode: boolean) => void;
+  readonly onRemove: (symbol: string) => Promise<void>;
+}) {
+  const header = useCollapsingHeader();
+  const root = useRootNavigator();
+  const open = (company: Company) => {
+    const args: CompanyRouteArguments = { symbol: company.symbol ?? "" };
+    return root.push(COMPANY_ROUTE, args);
+  };
+  const rows = props.rows;
+  return (
+    <div className={styles.scroller} onScroll={header.onScroll} data-testid="watchlist-scroller">
+      <header className={styles.header} style={{ height: header.height }}>
+        <div className={styles.headerRow}>
+          <h1 className={styles.title} style={{ fontSize: titleFontSize(header.progress), width: TITLE_WIDTH }}>
+            {props.title}
+          </h1>
+          <div
+            className={styles.action}
+            style={{ marginBottom: actionBottomMargin(header.height), marginRight: actionRightMargin(header.progress) }}
+          >
+            {props.editMode ? (
+              <TextButton onClick={() => props.onEditMode(false)} testId="watchlist-done">
+                DONE
+                <OutlinedIcon name="check" size={20} className={styles.doneIcon} />
+              </TextButton>
+            ) : (
+              <PriceViewMenu />
+            )}
+          </div>
+        </div>
+      </header>
+      {rows === undefined || rows.length === 0 ? (
+        <p className={styles.loading}>loading</p>
+      ) : (
+        <ul className={styles.list} aria-label="Stocks">
+          {rows.map(([company]) => (
+            <li key={company.symbol}>
+              {props.editMode ? (
+                <EditRow company={company} onOpen={() => open(company)} onRemove={() => props.onRemove(company.symbol ?? "")} />
+              ) : (
+                <StockTile
+                  company={company}
+                  loading={company.companyName === undefined}
+                  onTap={() => void open(company)}
+                  onLongPress={() => props.onEditMode(true)}
+                />
+              )}
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+function PriceViewMenu() {
+  const view = useBloc(appBloc, selectPriceView);
+  // Sent also for the current view.
+  const choose = (value: WatchlistPriceView) => appBloc.add(new ChangeWatchlistPriceView(value));
+  return (
+    <ChoiceMenu label="Show price or percent change" testId="price-view-menu" options={PRICE_VIEW_OPTIONS} value={view} onChoose={choose} />
+  );
+}
+
+function EditRow(props: { readonly company: Company; readonly onOpen: () => Promise<unknown>; readonly onRemove: () => Promise<void> }) {
+  const texts = editRow(props.company);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the row holds the remove button, so it cannot be a button itself
+    <div
+      className={styles.editRow}
+      role="button"
+      tabIndex={0}
+      data-testid={`edit-row-${texts.title}`}
+      onClick={(event) => {
+        if (event.target instanceof Element && event.target.closest("button")) return;
+        void props.onOpen();
+      }}
+      onKeyDown={(event) => {
+        if (event.target !== event.currentTarget || (event.key !== "Enter" && event.key !== " ")) return;
+        event.preventDefault();
+        void props.onOpen();
+      }}
+    >
+      <div className={styles.editTexts}>
+        <span className={styles.editTitle}>{texts.title}</span>
+        <span className={styles.editSubtitle}>{texts.subtitle}</span>
+      </div>
+      <IconButton
+        icon="remove_circle_outline"
+        label={`Remove ${texts.title}`}
+        size={26}
+        color="var(--error)"
+        onClick={() => runDetached("watchlist", `Removing ${texts.title} failed`, props.onRemove())}
+        testId={`remove-${texts.title}`}
+      />
+    </div>
   );
 }

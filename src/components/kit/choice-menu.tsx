@@ -1,0 +1,59 @@
+import { Menu } from "@base-ui/react/menu";
+import { OutlinedIcon } from "../outlined-icon";
+import { keepEscapeFromBackKey } from "./back-key-guard";
+import buttonStyles from "./buttons.module.css";
+import styles from "./choice-menu.module.css";
+import menuStyles from "./popup-menu.module.css";
+import { useThemeVariables } from "./themed-layer";
+
+export interface ChoiceMenuOption<T extends string> {
+  readonly label: string;
+  readonly value: T;
+}
+
+/**
+ * A menu of mutually exclusive choices behind an icon button: a check marks the current one in a
+ * slot before every label. Choosing an entry reports it, the current one too.
+ */
+export function ChoiceMenu<T extends string>(props: {
+  readonly options: readonly ChoiceMenuOption<T>[];
+  readonly value: T;
+  readonly onChoose: (value: T) => void;
+  /** Names the button for assistive technology. */
+  readonly label: string;
+  readonly icon?: string;
+  readonly testId?: string;
+}) {
+  const variables = useThemeVariables();
+  return (
+    <Menu.Root>
+      <Menu.Trigger className={buttonStyles.iconButton} aria-label={props.label} data-testid={props.testId}>
+        <OutlinedIcon name={props.icon ?? "more_vert"} size={24} />
+      </Menu.Trigger>
+      <Menu.Portal className={menuStyles.layer} style={variables}>
+        <Menu.Positioner className={menuStyles.positioner} side="bottom" align="end" sideOffset={4} collisionPadding={8}>
+          <Menu.Popup className={menuStyles.popup} onKeyDown={keepEscapeFromBackKey}>
+            <Menu.RadioGroup value={props.value}>
+              {props.options.map((option) => (
+                <Menu.RadioItem
+                  key={option.value}
+                  value={option.value}
+                  closeOnClick
+                  className={`${menuStyles.item} ${styles.choice}`}
+                  onClick={() => props.onChoose(option.value)}
+                >
+                  <span className={styles.slot}>
+                    <Menu.RadioItemIndicator>
+                      <OutlinedIcon name="check" size={22} />
+                    </Menu.RadioItemIndicator>
+                  </span>
+                  <span>{option.label}</span>
+                </Menu.RadioItem>
+              ))}
+            </Menu.RadioGroup>
+          </Menu.Popup>
+        </Menu.Positioner>
+      </Menu.Portal>
+    </Menu.Root>
+  );
+}

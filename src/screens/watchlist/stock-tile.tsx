@@ -1,0 +1,191 @@
+import { type KeyboardEvent, type MouseEvent, useEffect, useState } from "react";
+import { useCustomTheme, usePriceChangeColor } from "../../components/custom-theme";
+import { DashedRect } from "../../components/dashed-rect";
+import { AnimatedFlipCounter } from "../../components/digit/animated-flip-counter";
+import { CardIcon } from "../../components/event_cards/card-icons";
+import { useLongPress } from "../../components/kit";
+import { QuoteBuilder } from "../../components/quote/quote-builder";
+import { Sparkline } from "../../components/sparkline/sparkline";
+import type { Company } from "../../models/company";
+import type { Quote } from "../../models/quote";
+import { logFailure } from "../../platform/log";
+import { appBloc } from "../../state/app/app-bloc";
+import { ChangeWatchlistPriceView } from "../../state/app/app-event";
+import type { AppState } from "../../state/app/app-state";
+import { useBloc } from "../../state/use-bloc";
+import { cssColor } from "../../style/css-color";
+import styles from "./stock-tile.module.css";
+import { type StockTileChart, StockTileData } from "./stock-tile-chart";
+import {
+  CHART_BOX,
+  DASHED_LINE,
+  EVENT_STRIP,
+  eventDots,
+  FIGURE_ANIMATION_MS,
+  nameColumn,
+  otherPriceView,
+  SPARKLINE_BOX,
+  showsMoon,
+  sparklineRole,
+  tileFigure,
+} from "./stock-tile-figures";
+
+export interface StockTileProps {
+  readonly onTap: () => void;
+  readonly onLongPress: () => void;
+  readonly company: Company;
+  /** The company profile is not stored yet. */
+  readonly loading: boolean;
+}
+
+/** The chart of the tile, read once while the tile is on screen; quotes never read it again. */
+function useTileChart(symbol: string): StockTileChart | null {
+  const [chart, setChart] = useState<StockTileChart | null>(null);
+  useEffect(() => {
+    let live = true;
+    StockTileData.getChart(symbol).then(
+      (read) => {
+        if (live) setChart(read);
+      },
+      (error: unknown) => logFailure("watchlist", `Reading the chart of ${symbol} failed`, error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [symbol]);
+  return chart;
+}
+
+/** One stock of the watchlist: ticker and name, three months of prices with events, and the live figure. */
+export function StockTile(props: StockTileProps) {
+  const symbol = props.company.symbol ?? "";
+  const chart = useTileChart(symbol);
+  const press = useLongPress(props.onLongPress);
+  const onClick = () => {
+    if (!press.consumeLongPress()) props.onTap();
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget || (event.key !== "Enter" && event.key !== " ")) return;
+    event.preventDefault();
+    props.onTap();
+  };
+  const names = nameColumn(props.company, props.loading);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the row holds the figure's own button, so it cannot be a button itself
+    <div
+      className={press.pressed ? `${styles.tile} ${styles.pressed}` : styles.tile}
+      role="button"
+      tabIndex={0}
+      data-testid={`stock-tile-${symbol}`}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+      onPointerDown={press.onPointerDown}
+      onPointerMove={press.onPointerMove}
+      onPointerUp={press.onPointerUp}
+      onPointerLeave={press.onPointerLeave}
+      onPointerCancel={press.onPointerCancel}
+      onContextMenu={press.onContextMenu}
+    >
+      <QuoteBuilder
+        symbol={symbol}
+        builder={(snapshot) => (
+          <>
+            <div className={styles.names}>
+              <span className={styles.ticker}>{names.ticker}</span>
+              {names.name === null ? (
+                <span className={styles.nameLoading} role="progressbar" aria-label="Loading the company" />
+              ) : (
+                <span className={styles.name}>{names.name}</span>
+              )}
+            </div>
+            <TileChart chart={chart} quote={snapshot.data} />
+            <div className={styles.values}>
+              {showsMoon(snapshot.data) ? (
+                <span className={styles.moon} data-testid="market-closed">
+                  <CardIcon name="brightness_2" size={14} color="currentColor" />
+                </span>
+              ) : null}
+              <TileFigure quote={snapshot.data} currencyCode={props.company.currencyCode} />
+            </div>
+          </>
+        )}
+      />
+    </div>
+  );
+}
+
+function TileChart({ chart, quote }: { readonly chart: StockTileChart | null; readonly quote: Quote | undefined }) {
+  const look = useCustomTheme();
+  const prices = chart?.prices ?? [];
+  const lineColor = sparklineRole(quote) === "primary" ? look.theme.primaryColor : look.theme.errorColor;
+  return (
+    <div className={styles.chart} style={{ width: CHART_BOX.width, height: CHART_BOX.height }}>
+      <div
+        className={styles.dashed}
+        style={{ left: DASHED_LINE.left, width: DASHED_LINE.right - DASHED_LINE.left, top: DASHED_LINE.top }}
+        aria-hidden="true"
+      >
+        <DashedRect color={DASHED_LINE.color} gap={DASHED_LINE.gap} />
+      </div>
+      {chart !== null && prices.length > 0 ? (
+        <div className={styles.chartLayer} data-testid="tile-chart">
+          <div style={{ width: SPARKLINE_BOX.width, height: SPARKLINE_BOX.height, marginLeft: SPARKLINE_BOX.marginLeft }}>
+            {prices.length > 1 ? (
+              <Sparkline
+                data={prices.map((p) => p.price)}
+                lineColor={lineColor}
+                lineWidth={1.5}
+                useCubicSmoothing
+                cubicSmoothingFactor={0.03}
+              />
+            ) : null}
+          </div>
+          <div className={styles.strip} style={{ width: EVENT_STRIP.width, height: EVENT_STRIP.height }}>
+            {eventDots(chart.events, prices.length).map((dot, i) => (
+              <span
+                // biome-ignore lint/suspicious/noArrayIndexKey: dots keep their list order, later ones on top
+                key={i}
+                className={styles.dot}
+                data-testid="event-dot"
+                style={{
+                  left: dot.left,
+                  top: EVENT_STRIP.dotTop,
+                  width: EVENT_STRIP.dotSize,
+                  height: EVENT_STRIP.dotSize,
+                  background: cssColor(dot.event.event.getColor(look.data)),
+                }}
+              >
+                <CardIcon name={dot.icon} size={6} color="#FFFFFF" />
+              </span>
+            ))}
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+const selectView = (state: AppState) => state.watchlistPriceView;
+
+function TileFigure({ quote, currencyCode }: { readonly quote: Quote | undefined; readonly currencyCode: string | undefined }) {
+  const view = useBloc(appBloc, selectView);
+  const color = usePriceChangeColor(quote?.changePercent ?? 0);
+  const figure = tileFigure(quote, view, currencyCode);
+  if (figure.kind === "none") return <span className={styles.noQuote}>{figure.text}</span>;
+  const onClick = (event: MouseEvent) => {
+    event.stopPropagation();
+    appBloc.add(new ChangeWatchlistPriceView(otherPriceView(view)));
+  };
+  return (
+    <button
+      type="button"
+      className={styles.figure}
+      style={{ color }}
+      onClick={onClick}
+      onPointerDown={(event) => event.stopPropagation()}
+      data-testid="tile-figure"
+    >
+      <AnimatedFlipCounter {...figure.counter} duration={FIGURE_ANIMATION_MS} textStyle={{ fontFamily: "Manrope", fontSize: 18 }} />
+    </button>
+  );
+}

@@ -1,0 +1,87 @@
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { quote, storeQuotes } from "../../components/quote/fixtures/view-harness";
+import { captureLog } from "../../platform/log";
+import { refreshStates, renderPage, resetSeed, seedWatchlists, tech } from "./fixtures/watchlist-screen-harness";
+import { storeCompany, storeEntry } from "./fixtures/watchlist-seed";
+import { StockTileData } from "./stock-tile-chart";
+import { WatchlistScreen } from "./watchlist-screen";
+
+let log: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  log = captureLog();
+  vi.spyOn(StockTileData, "getChart").mockResolvedValue({ prices: [], events: [] });
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  resetSeed();
+  log.stop();
+});
+
+async function openWith(symbols: string[]) {
+  const { clock } = await seedWatchlists([tech]);
+  for (const symbol of symbols) await storeEntry("w1", symbol);
+  await storeCompany("AAPL", { companyName: "Apple Inc.", displayName: "Apple" });
+  await refreshStates("w1");
+  const page = renderPage(() => <WatchlistScreen />);
+  if (symbols.length > 0) await screen.findByTestId(`stock-tile-${symbols[0]}`);
+  return { clock, ...page };
+}
+
+const editRows = () => screen.queryAllByTestId(/^edit-row-/).map((row) => row.dataset.testid);
+const tiles = () => screen.queryAllByTestId(/^stock-tile-/).map((tile) => tile.dataset.testid);
+
+describe("WatchlistScreen", () => {
+  it("lists the stocks by symbol under the watchlist's name; a coin reads without its exchange", async () => {
+    await openWith(["BTC.BINANCE", "AAPL"]);
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Tech");
+    expect(tiles()).toEqual(["stock-tile-AAPL", "stock-tile-BTC.BINANCE"]);
+    expect(screen.getByTestId("stock-tile-BTC.BINANCE").textContent).toContain("BTC");
+    expect(screen.getByTestId("stock-tile-BTC.BINANCE").textContent).not.toContain("BINANCE");
+  });
+
+  it("a long press turns every row into an edit row, with the full symbol; DONE turns them back", async () => {
+    const { clock } = await openWith(["AAPL", "BTC.BINANCE"]);
+    fireEvent.pointerDown(screen.getByTestId("stock-tile-AAPL"), { button: 0, clientX: 5, clientY: 5 });
+    act(() => clock.advance(500));
+    await waitFor(() => expect(editRows()).toEqual(["edit-row-AAPL", "edit-row-BTC.BINANCE"]));
+    expect(tiles()).toEqual([]);
+    expect(screen.getByTestId("edit-row-AAPL").textContent).toContain("Apple Inc.");
+    fireEvent.click(screen.getByTestId("watchlist-done"));
+    await waitFor(() => expect(tiles()).toEqual(["stock-tile-AAPL", "stock-tile-BTC.BINANCE"]));
+  });
+
+  it("removing the last stock leaves the empty-watchlist placeholder without a header", async () => {
+    const { clock } = await openWith(["AAPL"]);
+    fireEvent.pointerDown(screen.getByTestId("stock-tile-AAPL"), { button: 0, clientX: 5, clientY: 5 });
+    act(() => clock.advance(500));
+    fireEvent.click(await screen.findByTestId("remove-AAPL"));
+    await screen.findByTestId("no-stocks");
+    expect(screen.queryByRole("heading", { level: 1 })).toBeNull();
+    expect(screen.getByTestId("snack-bar").textContent).toContain("Stopped watching AAPL");
+  });
+
+  it.each([
+    ["IPOs hidden", "onboarding", false],
+    ["IPOs shown", "no-stocks", true],
+  ])("with no stock on any watchlist and %s it shows %s", async (_name, shown, showIpos) => {
+    await seedWatchlists([tech], { symbols: [], showIpos });
+    await refreshStates("w1");
+    renderPage(() => <WatchlistScreen />);
+    if (shown === "onboarding") {
+      expect(screen.getByRole("region", { name: "Onboarding" })).toBeTruthy();
+      expect(screen.queryByTestId("watchlist-icon")).toBeNull();
+    } else {
+      expect(screen.getByTestId("no-stocks")).toBeTruthy();
+      expect(screen.getByTestId("watchlist-icon").textContent).toBe("TE");
+    }
+  });
+
+  it("a tile reads its chart once however often its quote changes", async () => {
+    await openWith(["AAPL"]);
+    await storeQuotes(quote("AAPL", 0.01));
+    await storeQuotes(quote("AAPL", -0.02));
+    expect(vi.mocked(StockTileData.getChart).mock.calls.map(([symbol]) => symbol)).toEqual(["AAPL"]);
+  });
+});
