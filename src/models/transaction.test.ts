@@ -123,13 +123,13 @@ describe("Transaction mappings", () => {
     ["to_cash 1", { to_cash: 1 }, "toCash", true],
     ["is_deleted NULL", { is_deleted: null }, "isDeleted", false],
     ["empty notes and fee currency", { notes: "" }, "notes", ""],
+    ["a NULL price", { price: null }, "price", 0],
   ] as const)("reads a row with %s", (_name, fields, key, value) => {
     expect(Transaction.fromMap(row(fields))[key]).toBe(value);
   });
 
   it.each([
     ["a NULL change", { change: null }, TypeError],
-    ["a NULL price", { price: null }, TypeError],
     ["a text fee", { fees_amount: "1.5" }, TypeError],
     ["a date that is no date", { date: "04.03.2021" }, RangeError],
     ["no date", { date: null }, TypeError],
@@ -146,6 +146,10 @@ describe("Transaction mappings", () => {
     ["no notes", { notes: undefined }, TypeError],
   ])("fails a pulled entry with %s", (_name, fields, error) => {
     expect(() => Transaction.fromJson(json(fields))).toThrow(error);
+  });
+
+  it("reads a pulled entry whose price is null or missing as 0, as it would read the stored row", () => {
+    expect([Transaction.fromJson(json({ price: null })).price, Transaction.fromJson(json({ price: undefined })).price]).toEqual([0, 0]);
   });
 });
 

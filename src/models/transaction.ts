@@ -1,6 +1,6 @@
 import { DateTime, type DayText, formatDay, type IsoText, parseDay } from "../platform/date-time";
 import type { Row } from "../platform/sqlite/types";
-import { type JsonMap, optBool, reqDate, reqDouble, reqString, rowBool, rowReqReal, rowReqText } from "./readers";
+import { type JsonMap, optBool, optDouble, reqDate, reqDouble, reqString, rowBool, rowReal, rowReqReal, rowReqText } from "./readers";
 import { recordClass } from "./record-class";
 import { boolToInt } from "./repository";
 
@@ -78,7 +78,9 @@ export class Transaction extends recordClass<TransactionFields>() {
       symbol: rowReqText(row, "symbol"),
       date: DateTime.local(stored.year, stored.month, stored.day),
       change: rowReqReal(row, "change"),
-      price: rowReqReal(row, "price"),
+      // The column allows NULL (an older or hand-edited file): read as the 0 an empty price is saved as,
+      // so one such row cannot stop every push.
+      price: rowReal(row, "price") ?? 0,
       feesPercent: rowReqReal(row, "fees_percent"),
       feesAmount: rowReqReal(row, "fees_amount"),
       feesCurrency: rowReqText(row, "fees_currency"),
@@ -96,7 +98,7 @@ export class Transaction extends recordClass<TransactionFields>() {
       symbol: reqString(json, "symbol"),
       date: reqDate(json, "date"),
       change: reqDouble(json, "change"),
-      price: reqDouble(json, "price"),
+      price: optDouble(json, "price") ?? 0,
       feesPercent: reqDouble(json, "feesPercent"),
       feesAmount: reqDouble(json, "feesAmount"),
       feesCurrency: reqString(json, "feesCurrency"),

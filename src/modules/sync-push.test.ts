@@ -204,6 +204,20 @@ describe("pushSync", () => {
     expect(lastPush().variables.userSymbols).toMatchObject([{ symbol: "KO" }]);
   });
 
+  it("goes through with a stored transaction whose price is NULL, sending it as 0", async () => {
+    const before = await pushTime();
+    suite.clock.advance(1000);
+    const watchlistId = await follow(["AAPL"]);
+    const transaction = transactionOn(watchlistId, "AAPL", DateTime.local(2026, 3, 5));
+    await new TransactionProvider().addTransaction(transaction);
+    // As an older or hand-edited file holds it: the column allows NULL.
+    const db = await MyDatabase.instance.getDatabase();
+    await db.execute("UPDATE Transactions SET price = NULL WHERE id = ?", [transaction.id]);
+    await synchronizer().pushSync("user-9", undefined);
+    expect(lastPush().variables.userTransactions).toMatchObject([{ id: transaction.id, price: 0 }]);
+    expect(((await pushTime()) ?? "") > (before ?? "")).toBe(true);
+  });
+
   it("sends next time a row saved while the push was reading the changed rows", async () => {
     suite.clock.advance(1000);
     const watchlistId = await follow(["AAPL"]);
