@@ -28,31 +28,40 @@ const api = startProcess("node", ["devserver/server.mjs"], {
   env: { ORVANTA_DEVSERVER_PORT: String(API_PORT), ORVANTA_DEVSERVER_DATA_DIR: apiDataDir },
 });
 
-/** Builds the app into its own folder and serves it on its own port. */
-async function buildAndServe(name, port, env) {
+/** Builds the app into a folder of its own. */
+async function build(name, env) {
   const outDir = e2eOutDir(name);
-  const build = startProcess("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn", "--bypass-lock"], {
+  const child = startProcess("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn", "--bypass-lock"], {
     env: { VITE_API_URL: API_URL, ...env },
   });
-  const code = await new Promise((resolve) => build.child.on("close", resolve));
+  const code = await new Promise((resolve) => child.child.on("close", resolve));
   if (code !== 0) throw new Error(`[e2e] Building ${name} failed`);
+  return outDir;
+}
+
+async function serve(outDir, port) {
   const preview = startProcess("npx", ["vite", "preview", "--outDir", outDir, "--port", String(port), "--strictPort", "--bypass-lock"], {
     stdio: "ignore",
   });
   const base = `http://127.0.0.1:${port}/`;
   await waitForUrl(base);
-  return { base, outDir, preview };
+  return { base, preview };
 }
 
-console.log("[e2e] Building the app with its test hooks, and as it ships...");
-const [withHooks, shipped] = await Promise.all([
-  buildAndServe("dist-e2e-install", e2ePort(4187), { VITE_E2E: "1" }),
-  buildAndServe("dist-e2e-install-prod", e2ePort(4189), { VITE_E2E: "" }),
+console.log("[e2e] Building the app with its test hooks, as it ships, and a later version...");
+const HOOKS = { VITE_E2E: "1" };
+const outDirs = await Promise.all([
+  build("dist-e2e-install", HOOKS),
+  build("dist-e2e-install-prod", { VITE_E2E: "" }),
+  build("dist-e2e-install-v1", HOOKS),
+  // The same app with other bundle names.
+  build("dist-e2e-install-v2", { ...HOOKS, VITE_API_URL: API_URL.replace("127.0.0.1", "localhost") }),
 ]).catch((error) => {
   console.log(error.message);
   console.log("E2E: 0 passed, 1 failed");
   process.exit(1);
 });
+const [withHooks, shipped] = await Promise.all([serve(outDirs[0], e2ePort(4187)), serve(outDirs[1], e2ePort(4189))]);
 await waitForUrl(`${API_URL}/graphql`);
 
 const profiles = [];
@@ -190,6 +199,41 @@ suite.test("after a first visit the app starts with the network off, with its sh
   }
 });
 
+suite.test("a new version installs in the background and takes over at the next start", async () => {
+  const port = e2ePort(4191);
+  const mainScript = (page) => page.locator("script[type=module][src*='/assets/index-']").getAttribute("src");
+  let server = await serve(outDirs[2], port);
+  const profile = mkdtempSync(path.join(tmpdir(), "orvanta-e2e-install-"));
+  try {
+    let context = await launch({ profile });
+    const { page } = await openApp(context, server.base);
+    assertEqual(await serviceWorkerReady(page), "activated", "first version's worker");
+    const first = await mainScript(page);
+    await context.close();
+
+    server.preview.stop();
+    server = await serve(outDirs[3], port);
+    context = await launch({ profile });
+    const during = (await openApp(context, server.base)).page;
+    assertEqual(await mainScript(during), first, "the running start keeps the version it started with");
+    await during.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration.update();
+      const worker = registration.installing ?? registration.waiting;
+      while (worker && worker.state !== "installed")
+        await new Promise((resolve) => worker.addEventListener("statechange", resolve, { once: true }));
+    });
+    await context.close();
+
+    context = await launch({ profile });
+    const second = await mainScript((await openApp(context, server.base)).page);
+    if (second === first) throw new Error(`the next start still runs ${first}`);
+    await context.close();
+  } finally {
+    server.preview.stop();
+  }
+});
+
 suite.test("a user whose theme is dark gets a dark first paint and no light frame while the app starts", async () => {
   const profile = mkdtempSync(path.join(tmpdir(), "orvanta-e2e-install-"));
   // Held requests of the main module show what the page paints before any of the app's scripts
@@ -261,10 +305,8 @@ suite.test("the app as it ships prints no debug line while it starts and synchro
 });
 
 const { passed, failed } = await suite.run();
-for (const server of [withHooks, shipped]) {
-  server.preview.stop();
-  rmSync(server.outDir, { recursive: true, force: true });
-}
+for (const server of [withHooks, shipped]) server.preview.stop();
+for (const dir of outDirs) rmSync(dir, { recursive: true, force: true });
 api.stop();
 rmSync(apiDataDir, { recursive: true, force: true });
 for (const dir of profiles) rmSync(dir, { recursive: true, force: true });

@@ -17,6 +17,7 @@ export function startProcess(command, args, options = {}) {
     },
   };
   process.on("exit", handle.stop);
+  child.on("exit", () => process.off("exit", handle.stop));
   return handle;
 }
 
