@@ -208,6 +208,11 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     this.resetForTests(AppState.initial);
   }
 
+  /** The holdings views leave: no watchlist change reaches them any more. */
+  clearHoldingsListener(): void {
+    this.selectionListeners.set("holdings", undefined);
+  }
+
   async selectWatchlist(watchlistId: string): Promise<void> {
     const services = await this.services();
     this.add(new SetCurrentWatchlistId(watchlistId));
