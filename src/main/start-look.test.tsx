@@ -7,13 +7,14 @@ import { startLooksFor } from "./start-look";
 
 const DARK = { background: "#121212", text: "#FFFFFF", bar: "#121212", scheme: "dark" };
 const LIGHT = { background: "#FFFFFF", text: "#222222", bar: "#FFFFFF", scheme: "light" };
+const SPACE = { background: "#0E0F2D", text: "#FFFFFF", bar: "#0E0F2D", scheme: "dark" };
 
 describe("the look kept for the next start", () => {
   it.each([
     ["the light theme", MyThemeKeys.LIGHT, LIGHT, LIGHT],
     ["the dark theme, on a light device too", MyThemeKeys.DARK, DARK, DARK],
     ["the device's theme", MyThemeKeys.SYSTEM, LIGHT, DARK],
-    ["the space theme", MyThemeKeys.SPACE, ...Array(2).fill({ background: "#0E0F2D", text: "#FFFFFF", bar: "#0E0F2D", scheme: "dark" })],
+    ["the space theme", MyThemeKeys.SPACE, SPACE, SPACE],
   ])("for %s", (_name, key, light, dark) => {
     expect(startLooksFor(key)).toEqual({ theme: key, light, dark });
   });
