@@ -1,4 +1,5 @@
 import { MyDatabase } from "./database/my-database";
+import { ScreenRoutes } from "./modules/screen-routes";
 
 /**
  * Browser tests drive the app's own database layer through this hook. It exists only in
@@ -8,5 +9,7 @@ export function installTestHooks(): void {
   if (import.meta.env.VITE_E2E !== "1") return;
   (globalThis as { orvantaTest?: unknown }).orvantaTest = {
     database: () => MyDatabase.instance.getDatabase(),
+    // Opens a company screen as a tapped "price" message would.
+    openCompany: (symbol: string) => ScreenRoutes.instance.openCompany(symbol),
   };
 }

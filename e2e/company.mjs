@@ -1,0 +1,238 @@
+// Browser test of the company screen: the built app against the stand-in in Debian's chromium at
+// 390×844. An unwatched stock is opened, added and its position editor opened; a coin shows its
+// short page; a position planted in the stand-in's user data by another device shows the holdings
+// block once pulled. Screenshots in the light and the dark theme under test-results/company/.
+import { mkdirSync, mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { chromium } from "playwright-core";
+import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
+import { startProcess, waitForUrl } from "../scripts/serve.mjs";
+import { assertEqual, createSuite, e2eOutDir, e2ePort } from "./harness.mjs";
+
+const PORT = e2ePort(4193);
+const BASE = `http://127.0.0.1:${PORT}/`;
+const OUT_DIR = e2eOutDir("dist-e2e-company");
+const API_PORT = e2ePort(8803);
+const API_URL = `http://127.0.0.1:${API_PORT}/api`;
+const SHOTS = path.join("test-results", "company");
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.log("[e2e] Chromium not found (set CHROMIUM_PATH)");
+  console.log("E2E: 0 passed, 1 failed");
+  process.exit(1);
+}
+mkdirSync(SHOTS, { recursive: true });
+
+const api = startProcess("node", ["devserver/server.mjs"], {
+  stdio: "ignore",
+  env: {
+    ORVANTA_DEVSERVER_PORT: String(API_PORT),
+    ORVANTA_DEVSERVER_DATA_DIR: mkdtempSync(path.join(tmpdir(), "orvanta-e2e-company-api-")),
+  },
+});
+console.log("[e2e] Building the app with its test hooks...");
+const build = startProcess("npx", ["vite", "build", "--outDir", OUT_DIR, "--emptyOutDir", "--logLevel", "warn"], {
+  env: { VITE_E2E: "1", VITE_API_URL: API_URL },
+});
+if ((await new Promise((resolve) => build.child.on("close", resolve))) !== 0) {
+  api.stop();
+  console.log("E2E: 0 passed, 1 failed");
+  process.exit(1);
+}
+const preview = startProcess("npx", ["vite", "preview", "--outDir", OUT_DIR, "--port", String(PORT), "--strictPort", "--bypass-lock"], {
+  stdio: "ignore",
+});
+await waitForUrl(BASE);
+await waitForUrl(`${API_URL}/graphql`);
+
+// Article pictures live on example hosts that a test machine cannot reach: answer them here.
+const PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="130" height="130"><rect width="130" height="130" fill="#5C6BC0"/>' +
+  '<path d="M20 100 55 60l25 25 15-15 15 30z" fill="#C5CAE9"/><circle cx="95" cy="35" r="12" fill="#FFCA28"/></svg>';
+
+async function openApp(colorScheme) {
+  const context = await chromium.launchPersistentContext(mkdtempSync(path.join(tmpdir(), "orvanta-e2e-company-")), {
+    executablePath,
+    headless: true,
+    args: chromiumArgs(),
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    colorScheme,
+  });
+  await context.route("https://images.example.com/**", (route) =>
+    route.fulfill({ status: 200, contentType: "image/svg+xml", body: PICTURE }),
+  );
+  const page = context.pages()[0] ?? (await context.newPage());
+  const errors = [];
+  const logs = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => logs.push(message.text()));
+  await page.goto(BASE);
+  await page.getByTestId("tab-Home").waitFor({ timeout: 30_000 });
+  await waitForLog(logs, "[sync] Sync done");
+  return { context, page, errors, logs };
+}
+
+async function waitForLog(logs, line, from = 0, timeoutMs = 30_000) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (logs.slice(from).some((l) => l.startsWith(line))) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no log line "${line}" within ${timeoutMs} ms`);
+}
+
+function sql(page, text, args = []) {
+  return page.evaluate(async ({ text, args }) => (await globalThis.orvantaTest.database()).rawQuery(text, args), { text, args });
+}
+
+/** Opens the company screen as a tapped price message does, and records whether "loading" showed first. */
+async function openCompany(page, symbol) {
+  await page.evaluate((symbol) => {
+    globalThis.sawCompanyLoading = false;
+    const watch = new MutationObserver(() => {
+      if (document.querySelector('[data-route="company"]:not([hidden]) [data-testid="company-loading"]')) {
+        globalThis.sawCompanyLoading = true;
+        watch.disconnect();
+      }
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    globalThis.orvantaTest.openCompany(symbol);
+  }, symbol);
+  const screen = page.locator('[data-route="company"]:not([hidden])');
+  await screen.getByTestId("company-name").waitFor({ timeout: 20_000 });
+  assertEqual(await page.evaluate(() => globalThis.sawCompanyLoading), true, `"loading" before ${symbol}'s page`);
+  return screen;
+}
+
+async function waitForNews(screen) {
+  await screen.locator('[data-testid="news-item"], [data-testid="no-news"]').first().waitFor({ timeout: 20_000 });
+  await screen.page().waitForTimeout(400);
+}
+
+function check(condition, what) {
+  if (!condition) throw new Error(what);
+}
+
+const suite = createSuite();
+
+for (const scheme of ["light", "dark"]) {
+  suite.test(`an unwatched stock is added and its position editor opens (${scheme})`, async () => {
+    const { context, page, errors } = await openApp(scheme);
+    try {
+      const screen = await openCompany(page, "AAPL");
+      await screen.getByText("AAPL • Stock").waitFor();
+      await screen.getByRole("button", { name: "Watch", exact: true }).waitFor();
+      assertEqual(await screen.getByTestId("company-main-button").textContent(), "Add", "main button before adding");
+      const statistics = await screen.getByTestId("company-statistics").innerText();
+      for (const label of ["Day Range", "52W Range", "Volume", "Avg Volume", "P/E Ratio", "Mkt Cap", "Dividend Yield", "Dividend"]) {
+        check(statistics.includes(label), `statistics show ${label}`);
+      }
+      await waitForNews(screen);
+      check((await screen.getByTestId("news-item").count()) === 20, "twenty articles below the page");
+      await page.screenshot({ path: path.join(SHOTS, `aapl-unwatched-${scheme}.png`) });
+      for (const [title, name] of [
+        ["Statistics", "statistics"],
+        ["People Also Follow", "sections"],
+      ]) {
+        await screen.locator("h2", { hasText: title }).evaluate((heading) => heading.scrollIntoView({ block: "start" }));
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: path.join(SHOTS, `aapl-${name}-${scheme}.png`) });
+      }
+      await screen.getByTestId("page-body").evaluate((body) => body.scrollTo(0, body.scrollHeight));
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: path.join(SHOTS, `aapl-news-${scheme}.png`) });
+      await screen.getByTestId("page-body").evaluate((body) => body.scrollTo(0, 0));
+
+      await screen.getByTestId("company-main-button").click();
+      await screen.getByText("Now watching AAPL").waitFor();
+      await page.screenshot({ path: path.join(SHOTS, `aapl-added-${scheme}.png`) });
+      await screen.getByRole("button", { name: "Stop watching" }).waitFor();
+      await screen.getByTestId("company-main-button").filter({ hasText: "Set Shares" }).waitFor();
+      const rows = await sql(page, "SELECT symbol FROM Symbols WHERE symbol = 'AAPL' AND is_deleted = 0");
+      assertEqual(rows.length, 1, "AAPL stored on the watchlist");
+
+      await screen.getByTestId("company-main-button").click();
+      const editor = page.locator('[data-route="modify_position"]:not([hidden])');
+      await editor.waitFor();
+      check((await editor.innerText()).includes('"symbol":"AAPL"'), "the position editor gets the company");
+      await editor.getByRole("button", { name: "Back" }).click();
+      await screen.getByTestId("company-main-button").filter({ hasText: "Set Shares" }).waitFor();
+      assertEqual(errors, [], "page errors");
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+suite.test("a coin shows only its day range and volume, then peers, news and a gap", async () => {
+  const { context, page, errors } = await openApp("light");
+  try {
+    const screen = await openCompany(page, "BTCUSD");
+    await screen.getByText("BTCUSD • Crypto").waitFor();
+    const labels = await screen.getByTestId("company-statistics").locator("span").allTextContents();
+    assertEqual(
+      labels.filter((text) => ["Day Range", "52W Range", "Volume", "Avg Volume", "P/E Ratio", "Mkt Cap"].includes(text)),
+      ["Day Range", "Volume"],
+      "the coin's statistics",
+    );
+    const titles = await screen.locator("h2").allTextContents();
+    const after = titles.slice(titles.indexOf("Statistics"));
+    assertEqual(after, ["Statistics", "People Also Follow", "News"], "sections after the statistics");
+    await screen.getByTestId("company-crypto-gap").waitFor();
+    const gap = await screen.getByTestId("company-crypto-gap").boundingBox();
+    assertEqual(gap?.height, 50, "the gap under the news title");
+    await waitForNews(screen);
+    await page.screenshot({ path: path.join(SHOTS, "btcusd-light.png") });
+    assertEqual(errors, [], "page errors");
+  } finally {
+    await context.close();
+  }
+});
+
+suite.test("a position planted by another device shows the holdings block once pulled (light, dark)", async () => {
+  for (const scheme of ["light", "dark"]) {
+    const { context, page, errors, logs } = await openApp(scheme);
+    try {
+      const [{ user_id: userId }] = await sql(page, "SELECT user_id FROM AppState");
+      const [{ id: watchlistId }] = await sql(page, "SELECT id FROM Watchlists WHERE is_deleted = 0 LIMIT 1");
+      const push = await fetch(`${API_URL}/graphql`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({
+          query:
+            "mutation ($userId: String, $deviceId: String, $symbols: [UserSymbolInput]) { " +
+            "syncPush(userId: $userId, deviceId: $deviceId, userSymbols: $symbols) { ok } }",
+          variables: {
+            userId,
+            deviceId: "e2e-other-device",
+            symbols: [{ watchlistId, symbol: "MSFT", shares: 10, shareMode: "Simple", isDeleted: false }],
+          },
+        }),
+      });
+      assertEqual((await push.json()).data?.syncPush?.ok, true, "the planted position");
+      const before = logs.length;
+      await page.reload();
+      await page.getByTestId("tab-Home").waitFor({ timeout: 30_000 });
+      await waitForLog(logs, "[sync] Sync done", before);
+      const screen = await openCompany(page, "MSFT");
+      await screen.getByTestId("company-main-button").filter({ hasText: "10 Shares" }).waitFor();
+      await screen.getByTestId("company-holdings").waitFor({ timeout: 20_000 });
+      const value = await screen.getByTestId("company-holdings-value").textContent();
+      check(/^\$[\d,]+\.\d\d$/.test(value ?? ""), `the position's value in the ring: ${value}`);
+      await screen.getByText("Your Holdings").scrollIntoViewIfNeeded();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: path.join(SHOTS, `msft-holdings-${scheme}.png`) });
+      assertEqual(errors, [], "page errors");
+    } finally {
+      await context.close();
+    }
+  }
+});
+
+const { failed } = await suite.run();
+preview.stop();
+api.stop();
+process.exit(failed === 0 ? 0 : 1);
