@@ -178,6 +178,22 @@ suite.test("the screen kit at 390×844 in the light and the dark theme: dialogs,
       const kit = page.getByTestId("kit");
       await kit.screenshot({ path: path.join(SHOTS, `kit-${name}.png`) });
 
+      // The collapsing header follows the body's scroll from 110 down to the 56 of the app bar.
+      const collapsing = page.getByTestId("kit-collapsing");
+      const headerHeight = () => collapsing.locator("header").evaluate((header) => header.getBoundingClientRect().height);
+      check((await headerHeight()) === 110, `the collapsing header starts expanded in ${theme}`);
+      await collapsing.getByTestId("page-body").evaluate((body) => {
+        body.scrollTop = 30;
+      });
+      await page.waitForTimeout(100);
+      check((await headerHeight()) === 80, `the collapsing header is 80 high after 30 px in ${theme}`);
+      await collapsing.getByTestId("page-body").evaluate((body) => {
+        body.scrollTop = 400;
+      });
+      await page.waitForTimeout(100);
+      check((await headerHeight()) === 56, `the collapsing header ends at 56 in ${theme}`);
+      await collapsing.screenshot({ path: path.join(SHOTS, `kit-collapsed-${name}.png`) });
+
       // The page's background runs under every section, down to the last one.
       const uncovered = await page.evaluate(() => {
         const root = document.querySelector('[data-testid="components-page"]');

@@ -7,6 +7,7 @@ import type { WatchlistsState } from "../state/watchlists/watchlists-state";
 import { cssColor } from "../style/css-color";
 import { IconButton } from "./kit/buttons";
 import { ConfirmDialog } from "./kit/confirm-dialog";
+import pressFeedback from "./kit/press-feedback.module.css";
 import { useRootNavigator } from "./navigation/navigator-view";
 import { OutlinedIcon } from "./outlined-icon";
 import {
@@ -102,7 +103,7 @@ export function WatchlistIconList(props: {
             role="button"
             tabIndex={0}
             aria-current={selected ? "true" : undefined}
-            className={selected ? `${styles.row} ${styles.selected}` : styles.row}
+            className={`${styles.row} ${pressFeedback.pressable} ${selected ? styles.selected : ""}`}
             onClick={(event) => {
               if ((event.target as Element).closest("button")) return;
               select(watchlist.id);

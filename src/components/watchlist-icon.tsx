@@ -4,6 +4,7 @@ import { useBloc } from "../state/use-bloc";
 import type { WatchlistsState } from "../state/watchlists/watchlists-state";
 import { cssColor } from "../style/css-color";
 import { BottomSheet } from "./kit/bottom-sheet";
+import pressFeedback from "./kit/press-feedback.module.css";
 import styles from "./watchlist-icon.module.css";
 import { watchlistBadge } from "./watchlist-icon-figures";
 import { WatchlistIconList } from "./watchlist-icon-list";
@@ -54,7 +55,7 @@ export function WatchlistIcon() {
     <div className={styles.spot}>
       <button
         type="button"
-        className={styles.badge}
+        className={`${styles.badge} ${pressFeedback.pressable}`}
         style={{ background: cssColor(badge.color), color: cssColor(badge.textColor) }}
         aria-label={badge.text ? `Watchlist ${badge.text}, switch watchlist` : "Switch watchlist"}
         onClick={() => setOpen(true)}

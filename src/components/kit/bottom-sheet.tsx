@@ -2,6 +2,7 @@ import { Dialog as Primitive } from "@base-ui/react/dialog";
 import type { ReactNode } from "react";
 import { keepEscapeFromBackKey } from "./back-key-guard";
 import styles from "./bottom-sheet.module.css";
+import overlay from "./overlay.module.css";
 import { useThemeVariables } from "./themed-layer";
 
 export interface BottomSheetProps {
@@ -29,8 +30,8 @@ export function BottomSheet(props: BottomSheetProps) {
         if (!open) props.onClose();
       }}
     >
-      <Primitive.Portal className={styles.layer} style={variables} keepMounted={props.keepMounted}>
-        <Primitive.Backdrop className={styles.backdrop} />
+      <Primitive.Portal className={overlay.layer} style={variables} keepMounted={props.keepMounted}>
+        <Primitive.Backdrop className={`${overlay.backdrop} ${styles.backdrop}`} />
         <Primitive.Popup className={styles.sheet} onKeyDown={keepEscapeFromBackKey} aria-label={props.label} data-testid={props.testId}>
           <div className={styles.scroller}>{props.children}</div>
         </Primitive.Popup>

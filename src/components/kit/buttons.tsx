@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { OutlinedIcon } from "../outlined-icon";
 import styles from "./buttons.module.css";
+import pressFeedback from "./press-feedback.module.css";
 
 interface ButtonProps {
   readonly children?: ReactNode;
@@ -23,7 +24,7 @@ function KitButton(props: ButtonProps & { readonly kind: string | undefined }) {
   return (
     <button
       type={props.type ?? "button"}
-      className={classes(styles.button, props.kind, props.block && styles.block, props.className)}
+      className={classes(styles.button, pressFeedback.pressable, props.kind, props.block && styles.block, props.className)}
       disabled={props.disabled}
       onClick={props.onClick}
       data-testid={props.testId}
@@ -59,7 +60,7 @@ export function IconButton(props: {
   return (
     <button
       type="button"
-      className={classes(styles.iconButton, props.className)}
+      className={classes(styles.iconButton, pressFeedback.pressable, props.className)}
       aria-label={props.label}
       title={props.label}
       disabled={props.disabled}

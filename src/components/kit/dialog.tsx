@@ -2,6 +2,7 @@ import { Dialog as Primitive } from "@base-ui/react/dialog";
 import type { ReactNode } from "react";
 import { keepEscapeFromBackKey } from "./back-key-guard";
 import styles from "./dialog.module.css";
+import overlay from "./overlay.module.css";
 import { useThemeVariables } from "./themed-layer";
 
 export interface DialogProps {
@@ -31,8 +32,8 @@ export function Dialog(props: DialogProps) {
         else props.onClose();
       }}
     >
-      <Primitive.Portal className={styles.layer} style={variables}>
-        <Primitive.Backdrop className={styles.backdrop} />
+      <Primitive.Portal className={overlay.layer} style={variables}>
+        <Primitive.Backdrop className={`${overlay.backdrop} ${styles.backdrop}`} />
         <Primitive.Popup className={styles.popup} onKeyDown={keepEscapeFromBackKey} data-testid={props.testId}>
           {props.title ? <Primitive.Title className={styles.title}>{props.title}</Primitive.Title> : null}
           {props.children !== undefined ? <div className={styles.content}>{props.children}</div> : null}

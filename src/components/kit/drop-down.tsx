@@ -2,6 +2,8 @@ import { Select } from "@base-ui/react/select";
 import { OutlinedIcon } from "../outlined-icon";
 import { keepEscapeFromBackKey } from "./back-key-guard";
 import styles from "./drop-down.module.css";
+import overlay from "./overlay.module.css";
+import field from "./text-field.module.css";
 import { useThemeVariables } from "./themed-layer";
 
 export interface DropDownOption<T extends string | number> {
@@ -21,7 +23,7 @@ export function DropDown<T extends string | number>(props: {
   const variables = useThemeVariables();
   const items = props.options.map((option) => ({ value: option.value, label: option.label }));
   return (
-    <div className={styles.field}>
+    <div className={field.field}>
       <Select.Root
         items={items}
         value={props.value}
@@ -30,19 +32,19 @@ export function DropDown<T extends string | number>(props: {
         }}
         disabled={props.disabled}
       >
-        {props.label ? <Select.Label className={styles.label}>{props.label}</Select.Label> : null}
+        {props.label ? <Select.Label className={field.label}>{props.label}</Select.Label> : null}
         <Select.Trigger className={styles.trigger} data-testid={props.testId}>
           <Select.Value className={styles.value} />
           <Select.Icon className={styles.icon}>
             <OutlinedIcon name="expand_more" size={22} />
           </Select.Icon>
         </Select.Trigger>
-        <Select.Portal className={styles.layer} style={variables}>
-          <Select.Positioner className={styles.positioner} sideOffset={4} alignItemWithTrigger={false}>
-            <Select.Popup className={styles.popup} onKeyDown={keepEscapeFromBackKey}>
+        <Select.Portal className={overlay.layer} style={variables}>
+          <Select.Positioner className={overlay.positioner} sideOffset={4} alignItemWithTrigger={false}>
+            <Select.Popup className={`${overlay.menu} ${styles.menu}`} onKeyDown={keepEscapeFromBackKey}>
               <Select.List>
                 {props.options.map((option) => (
-                  <Select.Item key={String(option.value)} value={option.value} className={styles.item}>
+                  <Select.Item key={String(option.value)} value={option.value} className={`${overlay.item} ${styles.item}`}>
                     <Select.ItemText>{option.label}</Select.ItemText>
                     <Select.ItemIndicator className={styles.check}>
                       <OutlinedIcon name="check" size={18} />

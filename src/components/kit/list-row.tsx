@@ -1,5 +1,6 @@
 import type { KeyboardEvent, MouseEvent, ReactNode } from "react";
 import styles from "./list-row.module.css";
+import pressFeedback from "./press-feedback.module.css";
 import { LONG_PRESS_MS, useLongPress } from "./use-long-press";
 
 export interface ListRowProps {
@@ -46,8 +47,8 @@ export function ListRow(props: ListRowProps) {
 
   const className = [
     styles.row,
-    interactive && styles.interactive,
-    press.pressed && interactive && styles.pressed,
+    interactive && `${styles.interactive} ${pressFeedback.pressable}`,
+    press.pressed && interactive && pressFeedback.held,
     props.selected && styles.selected,
     props.disabled && styles.disabled,
     props.divider && styles.divider,

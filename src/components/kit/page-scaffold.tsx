@@ -58,7 +58,11 @@ export function PageScaffold(props: PageScaffoldProps) {
     <PageFrame frame={props.frame}>
       <div className={styles.page} data-testid={props.testId}>
         {props.noAppBar ? null : collapsing ? (
-          <header className={`${styles.appBar} ${styles.collapsing}`} style={{ height: header.height }} data-progress={header.progress}>
+          <header
+            className={`${styles.appBar} ${styles.collapsing} ${header.progress === 1 ? styles.collapsed : ""}`}
+            style={{ height: header.height }}
+            data-progress={header.progress}
+          >
             {bar}
             <div className={styles.largeTitle} style={{ opacity: 1 - header.progress }} aria-hidden="true">
               {props.title}

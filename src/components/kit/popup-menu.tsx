@@ -2,6 +2,7 @@ import { Menu } from "@base-ui/react/menu";
 import { OutlinedIcon } from "../outlined-icon";
 import { keepEscapeFromBackKey } from "./back-key-guard";
 import buttonStyles from "./buttons.module.css";
+import overlay from "./overlay.module.css";
 import styles from "./popup-menu.module.css";
 import { useThemeVariables } from "./themed-layer";
 
@@ -29,13 +30,13 @@ export function PopupMenu(props: {
       <Menu.Trigger className={buttonStyles.iconButton} aria-label={props.label ?? "More"} data-testid={props.testId}>
         <OutlinedIcon name={props.icon ?? "more_vert"} size={24} />
       </Menu.Trigger>
-      <Menu.Portal className={styles.layer} style={variables}>
-        <Menu.Positioner className={styles.positioner} side="bottom" align="end" sideOffset={4} collisionPadding={8}>
-          <Menu.Popup className={styles.popup} onKeyDown={keepEscapeFromBackKey}>
+      <Menu.Portal className={overlay.layer} style={variables}>
+        <Menu.Positioner className={overlay.positioner} side="bottom" align="end" sideOffset={4} collisionPadding={8}>
+          <Menu.Popup className={`${overlay.menu} ${styles.menu}`} onKeyDown={keepEscapeFromBackKey}>
             {props.items.map((item) => (
               <Menu.Item
                 key={item.label}
-                className={item.destructive ? `${styles.item} ${styles.destructive}` : styles.item}
+                className={item.destructive ? `${overlay.item} ${styles.destructive}` : overlay.item}
                 disabled={item.disabled}
                 onClick={item.onSelect}
               >
