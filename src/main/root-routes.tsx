@@ -1,6 +1,9 @@
 import { type RouteTable, useRootNavigator, useRoute } from "../components/navigation/navigator-view";
+import { WatchlistEditorRoutes } from "../components/watchlist-icon-list";
 import { CompanyScreenRoute } from "../screens/company/company-screen";
 import { devRoutes } from "../screens/dev/dev-routes";
+import { SearchScreen } from "../screens/search/search-screen";
+import { EditWatchlistScreen, type WatchlistEditorArguments } from "../screens/watchlist/edit-watchlist-screen";
 
 /** Names of the pages pushed on the root navigator; they also name the screens for analytics. */
 export const RootRoutes = {
@@ -33,7 +36,11 @@ export function PagePlaceholder() {
 
 /** The root navigator's pages above the shell; `home` is added by the app frame. */
 export const pushedPageRoutes: RouteTable = {
-  [RootRoutes.search]: () => <PagePlaceholder />,
+  [RootRoutes.search]: () => <SearchScreen />,
+  [WatchlistEditorRoutes.create]: () => <EditWatchlistScreen />,
+  [WatchlistEditorRoutes.edit]: (route) => (
+    <EditWatchlistScreen watchlist={(route.arguments as WatchlistEditorArguments | undefined)?.watchlist} />
+  ),
   [RootRoutes.company]: () => <CompanyScreenRoute />,
   [RootRoutes.earning]: () => <PagePlaceholder />,
   [RootRoutes.rating]: () => <PagePlaceholder />,

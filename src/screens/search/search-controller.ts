@@ -91,6 +91,12 @@ export class SearchController {
     this.updateSearch(this.state.term, this.state.type === code ? "" : code);
   }
 
+  /** The screen opened (again): answers count, and the watchlist's symbols are read. */
+  open(): void {
+    this.closed = false;
+    void this.reloadSymbols();
+  }
+
   async reloadSymbols(): Promise<void> {
     try {
       const symbols = await this.deps.watchlistSymbols();
