@@ -1,4 +1,4 @@
-import { browserCanvasSeams } from "../../../platform/browser/canvas-seams";
+import { type BrowserCanvasSeams, browserCanvasSeams } from "../../../platform/browser/canvas-seams";
 import type { Canvas2D } from "./canvas-2d";
 
 /**
@@ -6,13 +6,8 @@ import type { Canvas2D } from "./canvas-2d";
  * ratio, a canvas' 2D context, and the element's text direction and font. The browser's are
  * the platform's; each is replaceable, so the view layer runs under jsdom, which has no canvas.
  */
-export interface CanvasSeams {
-  devicePixelRatio(): number;
-  /** Calls back when the ratio changes (zoom, another screen); the result stops watching. */
-  watchPixelRatio(onChange: () => void): () => void;
+export interface CanvasSeams extends Omit<BrowserCanvasSeams, "context2d"> {
   context2d(canvas: HTMLCanvasElement): Canvas2D | null;
-  isRtl(element: Element): boolean;
-  fontFamily(element: Element): string | undefined;
 }
 
 const browserSeams: CanvasSeams = {
