@@ -3,7 +3,9 @@ import { OutlinedIcon } from "../outlined-icon";
 import { keepEscapeFromBackKey } from "./back-key-guard";
 import buttonStyles from "./buttons.module.css";
 import styles from "./choice-menu.module.css";
+import overlay from "./overlay.module.css";
 import menuStyles from "./popup-menu.module.css";
+import pressFeedback from "./press-feedback.module.css";
 import { useThemeVariables } from "./themed-layer";
 
 export interface ChoiceMenuOption<T extends string> {
@@ -27,19 +29,19 @@ export function ChoiceMenu<T extends string>(props: {
   const variables = useThemeVariables();
   return (
     <Menu.Root>
-      <Menu.Trigger className={buttonStyles.iconButton} aria-label={props.label} data-testid={props.testId}>
+      <Menu.Trigger className={`${buttonStyles.iconButton} ${pressFeedback.pressable}`} aria-label={props.label} data-testid={props.testId}>
         <OutlinedIcon name={props.icon ?? "more_vert"} size={24} />
       </Menu.Trigger>
-      <Menu.Portal className={menuStyles.layer} style={variables}>
-        <Menu.Positioner className={menuStyles.positioner} side="bottom" align="end" sideOffset={4} collisionPadding={8}>
-          <Menu.Popup className={menuStyles.popup} onKeyDown={keepEscapeFromBackKey}>
+      <Menu.Portal className={overlay.layer} style={variables}>
+        <Menu.Positioner className={overlay.positioner} side="bottom" align="end" sideOffset={4} collisionPadding={8}>
+          <Menu.Popup className={`${overlay.menu} ${menuStyles.menu}`} onKeyDown={keepEscapeFromBackKey}>
             <Menu.RadioGroup value={props.value}>
               {props.options.map((option) => (
                 <Menu.RadioItem
                   key={option.value}
                   value={option.value}
                   closeOnClick
-                  className={`${menuStyles.item} ${styles.choice}`}
+                  className={`${overlay.item} ${styles.choice}`}
                   onClick={() => props.onChoose(option.value)}
                 >
                   <span className={styles.slot}>

@@ -4,6 +4,7 @@ import { keepEscapeFromBackKey } from "./back-key-guard";
 import buttonStyles from "./buttons.module.css";
 import overlay from "./overlay.module.css";
 import styles from "./popup-menu.module.css";
+import pressFeedback from "./press-feedback.module.css";
 import { useThemeVariables } from "./themed-layer";
 
 export interface PopupMenuItem {
@@ -27,7 +28,11 @@ export function PopupMenu(props: {
   const variables = useThemeVariables();
   return (
     <Menu.Root>
-      <Menu.Trigger className={buttonStyles.iconButton} aria-label={props.label ?? "More"} data-testid={props.testId}>
+      <Menu.Trigger
+        className={`${buttonStyles.iconButton} ${pressFeedback.pressable}`}
+        aria-label={props.label ?? "More"}
+        data-testid={props.testId}
+      >
         <OutlinedIcon name={props.icon ?? "more_vert"} size={24} />
       </Menu.Trigger>
       <Menu.Portal className={overlay.layer} style={variables}>
