@@ -1,0 +1,74 @@
+import { type PointerEvent, useEffect, useRef, useState } from "react";
+import { clock, type TimerHandle } from "../../platform/clock";
+import { LONG_PRESS_MS } from "./use-long-press";
+
+export interface ChartDrag {
+  /** Where the finger is within the element while a long press lasts; none otherwise. */
+  readonly x: number | undefined;
+  readonly handlers: {
+    readonly onPointerDown: (event: PointerEvent<HTMLElement>) => void;
+    readonly onPointerMove: (event: PointerEvent<HTMLElement>) => void;
+    readonly onPointerUp: () => void;
+    readonly onPointerCancel: () => void;
+    readonly onPointerLeave: () => void;
+  };
+  /** True once a long press began: the click that ends it is no tap. */
+  consumeDrag(): boolean;
+}
+
+/** A long press over a chart that then follows the finger, for reading the value under it. */
+export function useChartDrag(): ChartDrag {
+  const [x, setX] = useState<number | undefined>(undefined);
+  const timer = useRef<TimerHandle | null>(null);
+  const last = useRef<number>(0);
+  const dragging = useRef(false);
+  const dragged = useRef(false);
+
+  const stopTimer = () => {
+    if (timer.current !== null) clock().clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clock().clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const end = () => {
+    stopTimer();
+    dragging.current = false;
+    setX(undefined);
+  };
+  const offset = (event: PointerEvent<HTMLElement>) => event.clientX - event.currentTarget.getBoundingClientRect().left;
+
+  return {
+    x,
+    handlers: {
+      onPointerDown(event) {
+        if (event.button !== 0) return;
+        stopTimer();
+        dragged.current = false;
+        last.current = offset(event);
+        timer.current = clock().setTimeout(() => {
+          timer.current = null;
+          dragging.current = true;
+          dragged.current = true;
+          setX(last.current);
+        }, LONG_PRESS_MS);
+      },
+      onPointerMove(event) {
+        last.current = offset(event);
+        if (dragging.current) setX(last.current);
+      },
+      onPointerUp: end,
+      onPointerCancel: end,
+      onPointerLeave: end,
+    },
+    consumeDrag() {
+      const was = dragged.current;
+      dragged.current = false;
+      return was;
+    },
+  };
+}

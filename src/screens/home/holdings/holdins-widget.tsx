@@ -1,0 +1,224 @@
+import { type MouseEvent, useEffect, useRef } from "react";
+import { useCustomTheme, usePriceChangeColor } from "../../../components/custom-theme";
+import { AnimatedFlipCounter } from "../../../components/digit/animated-flip-counter";
+import { CardIcon } from "../../../components/event_cards/card-icons";
+import { ShimmerBlock } from "../../../components/kit";
+import { Glyph } from "../../../components/kit/glyphs";
+import { useChartDrag } from "../../../components/kit/use-chart-drag";
+import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
+import { PulseBubble } from "../../../components/pulse-bubble";
+import { Sparkline } from "../../../components/sparkline/sparkline";
+import { useElementSize } from "../../../components/use-element-size";
+import { TimeSpan } from "../../../models/enums/time-span";
+import { Lifecycle } from "../../../modules/lifecycle";
+import { NumberUtils } from "../../../modules/number-utils";
+import { clock } from "../../../platform/clock";
+import { DateTime } from "../../../platform/date-time";
+import { logFailure } from "../../../platform/log";
+import { appBloc } from "../../../state/app/app-bloc";
+import { ToggleShowHoldings } from "../../../state/app/app-event";
+import type { AppState } from "../../../state/app/app-state";
+import { eventBloc } from "../../../state/events/events-bloc";
+import type { EventsState } from "../../../state/events/events-state";
+import { holdingBloc } from "../../../state/holdings/holdings-bloc";
+import { useBloc } from "../../../state/use-bloc";
+import { cssColor } from "../../../style/css-color";
+import { CARD_CHART_HEIGHT, changeLine, HIDDEN_AMOUNT, lineIsDown } from "./holdings-card-figures";
+import { holdingsFigures, PULSE_SIZE, pulseBox } from "./holdings-derived";
+import styles from "./holdins-widget.module.css";
+
+export const MARKET_VALUE_EVERY_MS = 10_000;
+export const CHART_EVERY_MS = 300_000;
+
+const sameSymbols = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((symbol, i) => symbol === b[i]);
+
+/** The holdings views follow a refresh of the same list, or any new watchlist object. */
+export function holdingsFollow(previous: EventsState, next: EventsState): boolean {
+  return sameSymbols(previous.symbols, next.symbols) || previous.watchlist !== next.watchlist;
+}
+
+function load(watchlistId: string | undefined): void {
+  if (watchlistId === undefined) return;
+  holdingBloc.loadInitialData(watchlistId).catch((error: unknown) => logFailure("holdings", "Loading the holdings failed", error));
+}
+
+/** Both refreshes act only in the foreground and in the one-day period; they read both at the tick. */
+function useHoldingsRefresh(): void {
+  useEffect(() => {
+    load(appBloc.state.selectedWatchlist);
+    const due = () => {
+      const id = appBloc.state.selectedWatchlist;
+      const period = holdingBloc.state.period;
+      return Lifecycle.instance.allowsPeriodicRefresh && period === TimeSpan.OneDay && id !== undefined ? { id, period } : undefined;
+    };
+    const marketValue = clock().setInterval(() => {
+      const at = due();
+      if (at !== undefined) {
+        holdingBloc
+          .reloadMarketValue(at.id, at.period)
+          .catch((error: unknown) => logFailure("holdings", "Reloading the value failed", error));
+      }
+    }, MARKET_VALUE_EVERY_MS);
+    const chart = clock().setInterval(() => {
+      const at = due();
+      if (at !== undefined) {
+        holdingBloc.reloadChart(at.id, at.period).catch((error: unknown) => logFailure("holdings", "Reloading the chart failed", error));
+      }
+    }, CHART_EVERY_MS);
+    const stopEvents = eventBloc.subscribe((next, previous) => {
+      if (holdingsFollow(previous, next)) load(next.watchlist?.id);
+    });
+    return () => {
+      clock().clearInterval(marketValue);
+      clock().clearInterval(chart);
+      stopEvents();
+      appBloc.clearHoldingsListener();
+    };
+  }, []);
+}
+
+const selectSymbols = (state: EventsState) => state.symbols;
+const selectApp = (state: AppState) => state;
+const appShown = (previous: AppState, next: AppState) =>
+  previous.showHoldings !== next.showHoldings ||
+  previous.holdingsCurrency !== next.holdingsCurrency ||
+  previous.holdingsPriceChangeDisplay !== next.holdingsPriceChangeDisplay;
+
+/** The start dashboard's holdings card: value, change and the value chart, read by dragging. */
+export function HoldinsWidget(props: { readonly onTap?: () => void }) {
+  useHoldingsRefresh();
+  const symbols = useBloc(eventBloc, selectSymbols, holdingsFollow);
+  if (symbols.length === 0) return <NoStocksOnWatchlist />;
+  return <HoldingsCard onTap={props.onTap} />;
+}
+
+function HoldingsCard({ onTap }: { readonly onTap?: () => void }) {
+  const look = useCustomTheme();
+  const state = useBloc(holdingBloc);
+  const app = useBloc(appBloc, selectApp, appShown);
+  const drag = useChartDrag();
+  const chartBox = useRef<HTMLDivElement>(null);
+  const width = useElementSize(chartBox)?.width ?? 0;
+  const figures = holdingsFigures({
+    state,
+    priceChangeDisplay: app.holdingsPriceChangeDisplay,
+    width,
+    dragX: drag.x,
+    now: DateTime.now(),
+  });
+  const dragging = drag.x !== undefined;
+  const hidden = !app.showHoldings && !dragging;
+  const line = changeLine({
+    figures,
+    loadingChart: state.loadingChart,
+    hidden,
+    dragging,
+    display: app.holdingsPriceChangeDisplay,
+    period: state.period,
+    currency: app.holdingsCurrency,
+  });
+  const changeColor = usePriceChangeColor(line.sign);
+  const down = lineIsDown(state.marketValue, state.previousMarketValue);
+  const lineArgb = down ? look.data.chartDownColor : look.data.chartUpColor;
+  const lineColor = cssColor(lineArgb);
+  const pulse = pulseBox(figures, state, width, CARD_CHART_HEIGHT);
+
+  if (state.loadingStocks) return <div className={styles.card} data-testid="holdings-card" />;
+
+  const toggle = (event: MouseEvent) => {
+    event.stopPropagation();
+    appBloc.add(new ToggleShowHoldings());
+  };
+  const onClick = () => {
+    if (!drag.consumeDrag()) onTap?.();
+  };
+
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds the value block's own button
+    <div
+      className={styles.card}
+      role="button"
+      tabIndex={0}
+      aria-label="Holdings"
+      onClick={onClick}
+      onKeyDown={(event) => {
+        if (event.target === event.currentTarget && (event.key === "Enter" || event.key === " ")) onTap?.();
+      }}
+      data-testid="holdings-card"
+    >
+      <div className={styles.title} style={{ color: lineColor }}>
+        {state.loadingChart ? null : (
+          <>
+            <Glyph name={down ? "trending_down" : "trending_up"} size={18} />
+            <span>Holdings</span>
+          </>
+        )}
+      </div>
+      <button type="button" className={styles.values} onClick={toggle} data-testid="holdings-card-value">
+        <span className={styles.value}>
+          {figures.shownValue === undefined ? (
+            <ShimmerBlock width={80} height={25} radius={5} />
+          ) : hidden ? (
+            HIDDEN_AMOUNT
+          ) : (
+            <AnimatedFlipCounter
+              value={figures.shownValue}
+              duration={300}
+              prefix={NumberUtils.currencySymbol(app.holdingsCurrency)}
+              textStyle={{ fontFamily: "Manrope", fontSize: 25, fontWeight: 600 }}
+              prefixTextStyle={{ fontFamily: "Manrope", fontSize: 15, fontWeight: 600 }}
+              decimalTextStyle={{ fontFamily: "Manrope", fontSize: 15, fontWeight: 600 }}
+              prefixBottom={2}
+              decimalBottom={2}
+            />
+          )}
+        </span>
+        <span className={styles.change} style={{ color: changeColor }} data-testid="holdings-card-change">
+          {line.label === undefined ? null : <span className={styles.plain}>{line.label}</span>}
+          {line.loading ? <ShimmerBlock width={120} height={12} /> : null}
+          {line.arrow === undefined ? null : (
+            <CardIcon name={line.arrow === "up" ? "arrow_drop_up" : "arrow_drop_down"} size={12} color="currentColor" />
+          )}
+          <span>{line.amount}</span>
+          {line.percent === undefined ? null : <span className={styles.percent}>{line.percent}</span>}
+          {line.date === undefined ? null : <span className={styles.plain}>{line.date}</span>}
+        </span>
+      </button>
+      <div
+        ref={chartBox}
+        className={styles.chart}
+        style={{ height: CARD_CHART_HEIGHT }}
+        {...drag.handlers}
+        data-testid="holdings-card-chart"
+      >
+        {!state.loadingChart && figures.hasChart ? (
+          <>
+            <div className={styles.line} style={{ width: figures.lineWidth }}>
+              {figures.values !== undefined && figures.values.length >= 2 ? (
+                <Sparkline
+                  data={figures.values}
+                  lineColor={lineArgb}
+                  lineWidth={1.5}
+                  useCubicSmoothing
+                  cubicSmoothingFactor={0.03}
+                  max={figures.chartTop}
+                  min={figures.chartBottom}
+                />
+              ) : null}
+            </div>
+            {pulse === undefined ? null : (
+              <div
+                className={styles.pulse}
+                style={{ left: pulse.left, top: pulse.top, width: PULSE_SIZE, height: PULSE_SIZE }}
+                data-testid="holdings-pulse"
+              >
+                <PulseBubble color={lineArgb} size={PULSE_SIZE} innerSize={4} pulseDuration={1000} pauseDuration={1000} />
+              </div>
+            )}
+          </>
+        ) : null}
+        {dragging && figures.hasChart ? <div className={styles.dragLine} style={{ left: drag.x }} /> : null}
+      </div>
+    </div>
+  );
+}
