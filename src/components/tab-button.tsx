@@ -1,6 +1,6 @@
 import styles from "./empty-states.module.css";
 
-/** A pill-shaped tab of a row of tabs; its owner decides which one is selected. */
+/** A pill-shaped tab of a row of tabs (the row has `role="tablist"`); its owner decides which one is selected. */
 export function TabButton(props: { readonly selected: boolean; readonly label: string; readonly onPressed?: () => void }) {
   return (
     <button

@@ -183,7 +183,7 @@ function Controls() {
       <ShimmerTile lines={1} />
 
       <SectionTitle title="Choices" large trailing={<span className={styles.muted}>trailing</span>} />
-      <div className={styles.wrap}>
+      <div className={styles.wrap} role="tablist" aria-label="News">
         <TabButton label="Following" selected={tab === 0} onPressed={() => setTab(0)} />
         <TabButton label="Everything" selected={tab === 1} onPressed={() => setTab(1)} />
       </div>

@@ -27,6 +27,8 @@
  * - Fields: `TextField` (label, helper, error, keyboard) and `NumberField`, which reads with the
  *   strict number reader ("," as ".", "1,2.3" or "1e5" read as no number) and hands the number
  *   or undefined to `onChange` beside the text.
+ * - Menus: `PopupMenu` for actions, `ChoiceMenu` for one choice out of several (a check marks
+ *   the current one); `DropDown` for a labelled choice inside a form.
  * - Loading: `ShimmerBlock`/`ShimmerLine`/`ShimmerTile` for values still loading, `ProgressRing`
  *   and `LinearProgress` for work in progress.
  */
@@ -34,6 +36,7 @@
 export { SectionTitle } from "../section-title";
 export { BottomSheet, type BottomSheetProps } from "./bottom-sheet";
 export { FilledButton, IconButton, TextButton } from "./buttons";
+export { ChoiceMenu, type ChoiceMenuOption } from "./choice-menu";
 export { type CollapsingHeaderFigures, collapsingHeaderFigures } from "./collapsing-header-figures";
 export { ConfirmDialog, type ConfirmDialogProps } from "./confirm-dialog";
 export { Dialog, type DialogProps } from "./dialog";
