@@ -2,8 +2,8 @@
 // each page under its route (vite.config.ts), and Debian's chromium in front of it.
 import { chromium } from "playwright-core";
 import { createServer } from "vite";
-import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
-import { e2ePort } from "./harness.mjs";
+import { chromiumArgs } from "../scripts/chromium.mjs";
+import { e2ePort, requireChromium } from "./harness.mjs";
 
 /**
  * Serves the dev pages on `port` and launches chromium for the one under `route` (such as
@@ -11,12 +11,7 @@ import { e2ePort } from "./harness.mjs";
  */
 export async function startDevPage({ route, port: basePort, optimizeDeps }) {
   const port = e2ePort(basePort);
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log("[e2e] Chromium not found (set CHROMIUM_PATH)");
-    console.log("E2E: 0 passed, 1 failed");
-    process.exit(1);
-  }
+  const executablePath = requireChromium();
 
   const server = await createServer({
     configFile: "vite.config.ts",

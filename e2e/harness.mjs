@@ -1,4 +1,6 @@
 // A small runner for the browser tests: named cases, run in order, one count line at the end.
+import { findChromium } from "../scripts/chromium.mjs";
+
 export function createSuite() {
   const cases = [];
   return {
@@ -43,4 +45,15 @@ export function e2ePort(port) {
 export function e2eOutDir(name) {
   const offset = process.env.ORVANTA_E2E_PORT_OFFSET;
   return offset ? `${name}-${offset}` : name;
+}
+
+/** Debian's chromium; without it the run reports one failure and exits. */
+export function requireChromium() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log("[e2e] Chromium not found (set CHROMIUM_PATH)");
+    console.log("E2E: 0 passed, 1 failed");
+    process.exit(1);
+  }
+  return executablePath;
 }

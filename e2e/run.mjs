@@ -3,9 +3,9 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { chromium } from "playwright-core";
-import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
+import { chromiumArgs } from "../scripts/chromium.mjs";
 import { startProcess, waitForUrl } from "../scripts/serve.mjs";
-import { assertEqual, createSuite, e2eOutDir, e2ePort } from "./harness.mjs";
+import { assertEqual, createSuite, e2eOutDir, e2ePort, requireChromium } from "./harness.mjs";
 
 const PORT = e2ePort(4179);
 const BASE = `http://127.0.0.1:${PORT}/`;
@@ -13,12 +13,7 @@ const OUT_DIR = e2eOutDir("dist-e2e");
 const API_PORT = e2ePort(8797);
 const API_URL = `http://127.0.0.1:${API_PORT}/api`;
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.log("[e2e] Chromium not found (set CHROMIUM_PATH)");
-  console.log("E2E: 0 passed, 1 failed");
-  process.exit(1);
-}
+const executablePath = requireChromium();
 
 const apiDataDir = mkdtempSync(path.join(tmpdir(), "orvanta-e2e-api-"));
 const api = startProcess("node", ["devserver/server.mjs"], {

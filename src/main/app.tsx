@@ -69,27 +69,15 @@ export function App(props: AppProps) {
 
   return (
     <BackKeyScopeProvider scope={scope}>
-      <AppFrame
-        root={root}
-        brightness={props.brightness}
-        applySystemBars={props.applySystemBars}
-        onFrameBuild={props.onFrameBuild}
-        startTheme={props.startTheme}
-        saveStartLooks={props.saveStartLooks}
-      />
+      <AppFrame {...props} root={root} />
     </BackKeyScopeProvider>
   );
 }
 
 /** Rebuilds only when the theme or the colour-blind setting changes, and once the settings are read. */
-function AppFrame(props: {
-  root: Navigator;
-  brightness: () => Brightness;
-  applySystemBars: ((style: SystemBarStyle) => void) | undefined;
-  onFrameBuild: (() => void) | undefined;
-  startTheme: MyThemeKeys | undefined;
-  saveStartLooks: ((looks: StartLooks) => void) | undefined;
-}) {
+function AppFrame(
+  props: Pick<AppProps, "brightness" | "applySystemBars" | "onFrameBuild" | "startTheme" | "saveStartLooks"> & { readonly root: Navigator },
+) {
   const state = useBloc(appBloc, selectState, lookChanged);
   props.onFrameBuild?.();
   const brightness = props.brightness();
