@@ -72,6 +72,30 @@ describe("Escape with a popup open", () => {
   });
 });
 
+describe("PageScaffold's back button", () => {
+  it("a pushed page has one that pops it; a tab page of a nested navigator has none", () => {
+    const root = new Navigator({ name: "/" });
+    const tabs = new Navigator({ name: "home" });
+    render(
+      <NavigatorView
+        navigator={root}
+        root
+        routes={{
+          "/": () => (
+            <NavigatorView navigator={tabs} routes={{ home: () => <p>home tab</p>, stocks: () => <PageScaffold title="Stocks" /> }} />
+          ),
+          company: () => <PageScaffold title="Company" />,
+        }}
+      />,
+    );
+    act(() => void tabs.push("stocks"));
+    expect(screen.getByText("Stocks").closest("header")?.querySelector('[data-testid="page-back"]')).toBeNull();
+    act(() => void root.push("company"));
+    act(() => fireEvent.click(screen.getAllByTestId("page-back").at(-1) as HTMLElement));
+    expect(root.stack.map((route) => route.name)).toEqual(["/"]);
+  });
+});
+
 describe("ListRow presses", () => {
   function row() {
     const onPress = vi.fn();

@@ -1,5 +1,5 @@
 import type { ReactNode, UIEvent } from "react";
-import { useOptionalNavigator } from "../navigation/navigator-view";
+import { useIsRootPage, useOptionalNavigator } from "../navigation/navigator-view";
 import { IconButton } from "./buttons";
 import { PageFrame, type ScreenFrame } from "./page-frame";
 import styles from "./page-scaffold.module.css";
@@ -9,7 +9,7 @@ export interface PageScaffoldProps {
   readonly title?: ReactNode;
   /** Buttons at the right of the app bar, such as `IconButton`s or a `PopupMenu`. */
   readonly actions?: ReactNode;
-  /** Whether the app bar has a back button; by default when the page's navigator can go back. */
+  /** Whether the app bar has a back button; by default on a pushed page that can go back (tab pages have none). */
   readonly back?: boolean;
   /** What the back button does; by default it pops the page's navigator. */
   readonly onBack?: () => void;
@@ -31,9 +31,10 @@ export interface PageScaffoldProps {
 /** A page: app bar with title, back and actions, a scrolling body, and the page's snack-bar host. */
 export function PageScaffold(props: PageScaffoldProps) {
   const navigator = useOptionalNavigator();
+  const pushed = useIsRootPage();
   const collapsing = props.collapsingHeader === true ? { expanded: 110, collapsed: 56 } : props.collapsingHeader || undefined;
   const header = useCollapsingHeader(collapsing?.expanded, collapsing?.collapsed);
-  const showBack = props.back ?? (props.onBack !== undefined || (navigator?.canPop() ?? false));
+  const showBack = props.back ?? (props.onBack !== undefined || (pushed && (navigator?.canPop() ?? false)));
   const onBack = props.onBack ?? (() => navigator?.pop());
   const onScroll = (event: UIEvent<HTMLElement>) => {
     if (collapsing) header.onScroll(event);

@@ -19,6 +19,13 @@ export function useOptionalNavigator(): Navigator | null {
   return useContext(NavigatorContext);
 }
 
+/** Whether a view is on a page of the app frame's navigator (a pushed page), not on a tab page of a nested one. */
+export function useIsRootPage(): boolean {
+  const root = useContext(RootNavigatorContext);
+  const nearest = useContext(NavigatorContext);
+  return nearest !== null && (root === null || root === nearest);
+}
+
 /** The app frame's navigator: pages pushed there cover the bottom bar. */
 export function useRootNavigator(): Navigator {
   const root = useContext(RootNavigatorContext);
