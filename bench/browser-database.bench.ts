@@ -61,7 +61,7 @@ export async function run(): Promise<void> {
     const fmt = (n: number) => Math.round(n).toLocaleString("en-US");
     console.log(`upsertBatch in Chromium, ${s.rows.toLocaleString("en-US")} price-like rows (best of ${STORE_RUNS}):`);
     console.log(
-      `  ours (TableProvider.upsertBatch, app worker on opfs-sahpool, ${s.messages} messages): ${fmt(s.oursRowsPerSecond)} rows/s, ${((s.rows / s.oursRowsPerSecond) * 1000).toFixed(0)} ms`,
+      `  ours (TableProvider.upsertBatch, app worker on opfs-sahpool, ${s.messages} message${s.messages === 1 ? "" : "s"}): ${fmt(s.oursRowsPerSecond)} rows/s, ${((s.rows / s.oursRowsPerSecond) * 1000).toFixed(0)} ms`,
     );
     console.log(
       `  raw  (SQLite WASM in its own worker, one prepared INSERT OR REPLACE): ${fmt(s.rawRowsPerSecond)} rows/s, ${((s.rows / s.rawRowsPerSecond) * 1000).toFixed(0)} ms`,

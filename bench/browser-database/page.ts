@@ -107,7 +107,10 @@ export interface RefreshResult {
   readonly days: number;
 }
 
-/** `EventsBloc` `Refresh` against the same queries with the same values, run raw; the two take turns. */
+/**
+ * `EventsBloc` `Refresh` against the same queries with the same values run raw, timed from the
+ * page as one round trip to the raw worker; the two take turns.
+ */
 async function refreshBench(runs: number): Promise<RefreshResult> {
   await refresh();
   const transactions = await captureQueries(refresh);
@@ -144,7 +147,11 @@ export interface StoreResult {
   readonly messages: number;
 }
 
-/** `upsertBatch` of the price-like rows against one prepared INSERT OR REPLACE, best of `runs`. */
+/**
+ * `upsertBatch` of the price-like rows against one prepared INSERT OR REPLACE, best of `runs`.
+ * The raw side gets its rows before its clock starts and times only SQLite's work in its worker;
+ * ours is timed from the call to the commit, mapping and transfer included.
+ */
 async function storeBench(runs: number): Promise<StoreResult> {
   const records = priceLikeRecords();
   const provider = new PriceLikeProvider(STORE_TABLE);
