@@ -229,60 +229,75 @@ suite.test("a new version installs in the background and takes over at the next 
   }
 });
 
-suite.test("a user whose theme is dark gets a dark first paint and no light frame while the app starts", async () => {
-  const profile = mkdtempSync(path.join(tmpdir(), "orvanta-e2e-install-"));
-  // Held requests of the main module show what the page paints before any of the app's scripts
-  // run; a service worker would answer them before the route could.
-  const options = { profile, context: { colorScheme: "light", serviceWorkers: "block" } };
-  let context = await launch(options);
-  try {
-    const { page } = await openApp(context, withHooks.base);
-    await page.getByTestId("tab-Home").waitFor();
-    await sql(page, "UPDATE AppState SET selected_theme = 'DARK'");
-    // The next start reads the theme from the settings and keeps its look for the one after.
-    await page.reload();
-    await page.getByTestId("tab-Home").waitFor();
-    await page.waitForFunction(() => localStorage.getItem("orvanta.start_look")?.includes("DARK"));
-  } finally {
-    await context.close();
-  }
+suite.test(
+  "a user whose theme is dark gets a dark first paint, no light frame while the app starts and a readable second-tab notice",
+  async () => {
+    const profile = mkdtempSync(path.join(tmpdir(), "orvanta-e2e-install-"));
+    // Held requests of the main module show what the page paints before any of the app's scripts
+    // run; a service worker would answer them before the route could.
+    const options = { profile, context: { colorScheme: "light", serviceWorkers: "block" } };
+    let context = await launch(options);
+    try {
+      const { page } = await openApp(context, withHooks.base);
+      await page.getByTestId("tab-Home").waitFor();
+      await sql(page, "UPDATE AppState SET selected_theme = 'DARK'");
+      // The next start reads the theme from the settings and keeps its look for the one after.
+      await page.reload();
+      await page.getByTestId("tab-Home").waitFor();
+      await page.waitForFunction(() => localStorage.getItem("orvanta.start_look")?.includes("DARK"));
+    } finally {
+      await context.close();
+    }
 
-  context = await launch(options);
-  try {
-    await context.addInitScript(recordPaintedColours);
-    let release;
-    const held = new Promise((resolve) => {
-      release = resolve;
-    });
-    let reached;
-    const moduleRequested = new Promise((resolve) => {
-      reached = resolve;
-    });
-    await context.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-      reached();
-      await held;
-      await route.continue();
-    });
-    const page = context.pages()[0] ?? (await context.newPage());
-    const loading = page.goto(withHooks.base);
-    // A failure below closes the page under this navigation; only the failure is worth reporting.
-    loading.catch(() => {});
-    await moduleRequested;
-    await page.waitForFunction(() => globalThis.paintedColours?.length >= 2);
-    const firstFrame = await page.screenshot({ path: path.join(SHOTS, "first-frame-dark.png") });
-    const firstPixel = await pixelOf(context, firstFrame, 195, 422);
-    if (luminance(firstPixel) > 0.2) throw new Error(`the first frame is light: ${firstPixel}`);
-    release();
-    await loading;
-    await page.getByTestId("tab-Home").waitFor({ timeout: 20_000 });
-    await page.screenshot({ path: path.join(SHOTS, "started-dark.png") });
-    const colours = await page.evaluate(() => globalThis.paintedColours);
-    const light = colours.filter((colour) => luminance(colour) > 0.2);
-    assertEqual([...new Set(light)], [], `light frames among ${colours.length}`);
-  } finally {
-    await context.close();
-  }
-});
+    context = await launch(options);
+    try {
+      await context.addInitScript(recordPaintedColours);
+      let release;
+      const held = new Promise((resolve) => {
+        release = resolve;
+      });
+      let reached;
+      const moduleRequested = new Promise((resolve) => {
+        reached = resolve;
+      });
+      await context.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+        reached();
+        await held;
+        await route.continue();
+      });
+      const page = context.pages()[0] ?? (await context.newPage());
+      const loading = page.goto(withHooks.base);
+      // A failure below closes the page under this navigation; only the failure is worth reporting.
+      loading.catch(() => {});
+      await moduleRequested;
+      await page.waitForFunction(() => globalThis.paintedColours?.length >= 2);
+      const firstFrame = await page.screenshot({ path: path.join(SHOTS, "first-frame-dark.png") });
+      const firstPixel = await pixelOf(context, firstFrame, 195, 422);
+      if (luminance(firstPixel) > 0.2) throw new Error(`the first frame is light: ${firstPixel}`);
+      release();
+      await loading;
+      await page.getByTestId("tab-Home").waitFor({ timeout: 20_000 });
+      await page.screenshot({ path: path.join(SHOTS, "started-dark.png") });
+      const colours = await page.evaluate(() => globalThis.paintedColours);
+      const light = colours.filter((colour) => luminance(colour) > 0.2);
+      assertEqual([...new Set(light)], [], `light frames among ${colours.length}`);
+
+      // The notice of a second tab: light text on the dark page, in the app's font.
+      const second = await context.newPage();
+      await second.goto(withHooks.base);
+      await second.locator(STARTED).first().waitFor();
+      const notice = await second.getByTestId("status").evaluate((element) => {
+        const style = getComputedStyle(element);
+        return { text: style.color, background: style.backgroundColor, font: style.fontFamily.split(",")[0] };
+      });
+      if (luminance(notice.text) - luminance(notice.background) < 0.7)
+        throw new Error(`the notice is hard to read: ${JSON.stringify(notice)}`);
+      assertEqual(notice.font, "Manrope", "the notice's font");
+    } finally {
+      await context.close();
+    }
+  },
+);
 
 suite.test("the app as it ships prints no debug line while it starts and synchronizes", async () => {
   const context = await launch();
