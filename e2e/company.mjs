@@ -2,7 +2,7 @@
 // 390×844. An unwatched stock is opened, added and its position editor opened; a coin shows its
 // short page; a position planted in the stand-in's user data by another device shows the holdings
 // block once pulled. Screenshots in the light and the dark theme under test-results/company/.
-import { mkdirSync, mkdtempSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { chromium } from "playwright-core";
@@ -25,12 +25,10 @@ if (!executablePath) {
 }
 mkdirSync(SHOTS, { recursive: true });
 
+const temporary = [mkdtempSync(path.join(tmpdir(), "orvanta-e2e-company-api-"))];
 const api = startProcess("node", ["devserver/server.mjs"], {
   stdio: "ignore",
-  env: {
-    ORVANTA_DEVSERVER_PORT: String(API_PORT),
-    ORVANTA_DEVSERVER_DATA_DIR: mkdtempSync(path.join(tmpdir(), "orvanta-e2e-company-api-")),
-  },
+  env: { ORVANTA_DEVSERVER_PORT: String(API_PORT), ORVANTA_DEVSERVER_DATA_DIR: temporary[0] },
 });
 console.log("[e2e] Building the app with its test hooks...");
 const build = startProcess("npx", ["vite", "build", "--outDir", OUT_DIR, "--emptyOutDir", "--logLevel", "warn"], {
@@ -53,7 +51,9 @@ const PICTURE =
   '<path d="M20 100 55 60l25 25 15-15 15 30z" fill="#C5CAE9"/><circle cx="95" cy="35" r="12" fill="#FFCA28"/></svg>';
 
 async function openApp(colorScheme) {
-  const context = await chromium.launchPersistentContext(mkdtempSync(path.join(tmpdir(), "orvanta-e2e-company-")), {
+  const profile = mkdtempSync(path.join(tmpdir(), "orvanta-e2e-company-"));
+  temporary.push(profile);
+  const context = await chromium.launchPersistentContext(profile, {
     executablePath,
     headless: true,
     args: chromiumArgs(),
@@ -232,7 +232,9 @@ suite.test("a position planted by another device shows the holdings block once p
   }
 });
 
-const { failed } = await suite.run();
+const { passed, failed } = await suite.run();
 preview.stop();
 api.stop();
-process.exit(failed === 0 ? 0 : 1);
+for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
+rmSync(OUT_DIR, { recursive: true, force: true });
+process.exit(failed > 0 || passed === 0 ? 1 : 0);

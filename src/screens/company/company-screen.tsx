@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { useCustomTheme } from "../../components/custom-theme";
 import { useTweenedValue } from "../../components/digit/use-tweened-value";
 import { IconButton, PageScaffold, SectionTitle, useScreenFrame } from "../../components/kit";
@@ -76,10 +76,8 @@ export function CompanyScreen({ symbol }: { readonly symbol: string }) {
     return () => screen.close();
   }, [symbol, frame]);
 
-  const state = useSyncExternalStore(
-    (listener) => controller?.subscribe(listener) ?? (() => {}),
-    () => controller?.state,
-  );
+  const subscribe = useCallback((listener: () => void) => controller?.subscribe(listener) ?? (() => {}), [controller]);
+  const state = useSyncExternalStore(subscribe, () => controller?.state);
   const { data } = useCustomTheme();
   const position = useTweenedValue(state?.colorPosition ?? 0, 200).value;
   const color = mixArgb(data.chartUpColor, data.chartDownColor, position);

@@ -1,4 +1,4 @@
-import { type ReactNode, useSyncExternalStore } from "react";
+import { type ReactNode, useCallback, useSyncExternalStore } from "react";
 import { NewsItem } from "../../components/news/news-item";
 import { NoNews } from "../../components/no-news";
 import { newsEntries, type RelatedNews, showsNoNews } from "./related-news";
@@ -8,10 +8,8 @@ import { newsEntries, type RelatedNews, showsNoNews } from "./related-news";
  * it after a reply without articles, then one row per article of the latest reply.
  */
 export function RelatedNewsList({ news, children }: { readonly news: RelatedNews; readonly children: ReactNode }) {
-  const state = useSyncExternalStore(
-    (listener) => news.subscribe(listener),
-    () => news.state,
-  );
+  const subscribe = useCallback((listener: () => void) => news.subscribe(listener), [news]);
+  const state = useSyncExternalStore(subscribe, () => news.state);
   return (
     <div data-testid="related-news-list">
       <div data-testid="related-news-content">
