@@ -19,9 +19,10 @@ export async function getWatchlist(watchlistId: string, database: MyDatabase = M
   });
 }
 
-/** What the list shows: absent until a query has answered. */
+/** What the list shows: absent until a query has answered; `run` counts the answers taken. */
 export interface WatchlistRowsSnapshot {
   readonly rows: readonly WatchlistRow[] | undefined;
+  readonly run: number;
 }
 
 /**
@@ -30,7 +31,7 @@ export interface WatchlistRowsSnapshot {
  */
 export class WatchlistRowsQuery {
   private generation = 0;
-  private current: WatchlistRowsSnapshot = { rows: undefined };
+  private current: WatchlistRowsSnapshot = { rows: undefined, run: 0 };
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly read: (watchlistId: string) => Promise<readonly WatchlistRow[]> = getWatchlist) {}
@@ -52,7 +53,7 @@ export class WatchlistRowsQuery {
     try {
       const rows = await this.read(watchlistId);
       if (run !== this.generation) return;
-      this.current = { rows };
+      this.current = { rows, run: this.current.run + 1 };
       for (const listener of [...this.listeners]) listener();
     } catch (error) {
       logFailure("watchlist", "Reading the watchlist's stocks failed", error);

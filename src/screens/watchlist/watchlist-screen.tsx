@@ -46,7 +46,7 @@ export function WatchlistScreen() {
   const watchlists = useBloc(watchlistBloc, selectWatchlists);
   const [editMode, setEditMode] = useState(false);
   const [query] = useState(() => new WatchlistRowsQuery());
-  const rows = useSyncExternalStore(query.subscribe, () => query.snapshot).rows;
+  const snapshot = useSyncExternalStore(query.subscribe, () => query.snapshot);
   const frame = useScreenFrame();
   const [subscription] = useState(() => new Subscription());
 
@@ -71,7 +71,8 @@ export function WatchlistScreen() {
       ) : (
         <WatchlistList
           title={current?.name ?? ""}
-          rows={rows}
+          rows={snapshot.rows}
+          run={snapshot.run}
           editMode={editMode}
           onEditMode={setEditMode}
           onRemove={(symbol) => subscription.unsubscribe(symbol, frame)}
@@ -85,6 +86,8 @@ export function WatchlistScreen() {
 function WatchlistList(props: {
   readonly title: string;
   readonly rows: readonly WatchlistRow[] | undefined;
+  /** Each answered query makes new tiles, which read their charts again. */
+  readonly run: number;
   readonly editMode: boolean;
   readonly onEditMode: (editMode: boolean) => void;
   readonly onRemove: (symbol: string) => Promise<void>;
@@ -123,7 +126,7 @@ function WatchlistList(props: {
       ) : (
         <ul className={styles.list} aria-label="Stocks">
           {rows.map(([company]) => (
-            <li key={company.symbol}>
+            <li key={props.editMode ? company.symbol : `${props.run}:${company.symbol}`}>
               {props.editMode ? (
                 <EditRow company={company} onOpen={() => open(company)} onRemove={() => props.onRemove(company.symbol ?? "")} />
               ) : (
