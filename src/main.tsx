@@ -16,7 +16,7 @@ import { platformBrightness } from "./platform/browser/brightness";
 import { browserPlatformServices } from "./platform/browser/browser-services";
 import { canvasTextMeasurer } from "./platform/browser/canvas-text-measurer";
 import { markIconFontWhenLoaded } from "./platform/browser/icon-font";
-import { appRootElement, pagePath } from "./platform/browser/page";
+import { appRootElement } from "./platform/browser/page";
 import { PageLifecycleSource } from "./platform/browser/page-lifecycle";
 import { applySystemBarStyle } from "./platform/browser/system-bars";
 import { reportInterfaceError, reportUncaughtErrors } from "./platform/browser/uncaught-errors";
@@ -43,14 +43,6 @@ async function main(): Promise<void> {
   const root = createRoot(element, {
     onUncaughtError: (error, info) => reportInterfaceError(platformServices().crashReporter, error, info.componentStack),
   });
-  if (import.meta.env.DEV) {
-    const { devPage } = await import("./screens/dev/dev-pages");
-    const page = await devPage(pagePath());
-    if (page !== null) {
-      root.render(<StrictMode>{page}</StrictMode>);
-      return;
-    }
-  }
   setPlatformServices(browserPlatformServices());
   // Its own handle on the preferences: only the start look is written through it, before and
   // apart from the preferences that start-up opens.
