@@ -2,7 +2,7 @@
 // alone and starts at a fixed day, so a given day's close is the same on every start.
 import { addDaysToDay, DAY_MS, dayOf, dayStart, isoOf, isWeekday } from "./days.mjs";
 import { createRandom, round } from "./random.mjs";
-import { ANALYSTS, COINS, CURRENCY_RATES, DIVIDEND_STATUS, ETFS, SPLITS, STOCKS, SUBREDDITS } from "./universe.mjs";
+import { ANALYSTS, COINS, CURRENCY_RATES, DIVIDEND_STATUS, ETFS, MORE_STOCKS, SPLITS, STOCKS, SUBREDDITS } from "./universe.mjs";
 
 export const DEFAULT_SEED = "orvanta-stand-in-1";
 
@@ -17,7 +17,7 @@ function firstDay(today) {
 
 function listings() {
   const result = [];
-  for (const [symbol, name, sector, industry, exchange, price, frequency, country, currency, yieldRate] of STOCKS) {
+  for (const [symbol, name, sector, industry, exchange, price, frequency, country, currency, yieldRate] of [...STOCKS, ...MORE_STOCKS]) {
     result.push({ symbol, name, sector, industry, exchange, price, frequency, country, currency, yieldRate, issueType: "cs" });
   }
   for (const [symbol, name, price, frequency, yieldRate] of ETFS) {

@@ -7,6 +7,7 @@ import { createRandom, round } from "./random.mjs";
 const OPEN_MINUTE = 14 * 60 + 30; // 9:30 New York in winter; the stand-in ignores DST.
 const CLOSE_MINUTE = 21 * 60;
 const PAGE_SIZE = 50;
+const MOVERS = 30;
 
 function changedAfter(rows, timestamp) {
   const since = instantOf(timestamp);
@@ -260,13 +261,17 @@ export function createResolvers({ market, users, resyncs }) {
     },
 
     collectionList: (args, context) => {
-      const filters = (args.filters ?? []).filter(Boolean);
-      const rows = [];
+      const all = (args.filters ?? []).filter(Boolean);
+      // A change filter stands for the day's movers, not for a comparison with its value.
+      const movers = all.find((filter) => filter.property === "TopGainers" || filter.property === "TopLosers");
+      const filters = all.filter((filter) => filter !== movers);
+      let rows = [];
       for (const entry of market.bySymbol.values()) {
         const quote = quoteOf(entry, context.now);
         if (quote === null || !filters.every((filter) => matches(filter, quote, entry))) continue;
         rows.push({ quote, entry, value: propertyValue(args.listProperty, quote, entry) });
       }
+      if (movers) rows = topMovers(rows, movers.property === "TopGainers");
       rows.sort(SORTS[args.listSort] ?? SORTS.MostPopular);
       const offset = Math.max(0, args.offset ?? 0);
       return {
@@ -316,6 +321,13 @@ export function createResolvers({ market, users, resyncs }) {
       return { ok: true };
     },
   };
+}
+
+/** The day's largest gains (or losses), at most MOVERS of them. */
+function topMovers(rows, gains) {
+  const moved = rows.filter(({ quote }) => (gains ? quote.changePercent > 0 : quote.changePercent < 0));
+  moved.sort((a, b) => (gains ? b.quote.changePercent - a.quote.changePercent : a.quote.changePercent - b.quote.changePercent));
+  return moved.slice(0, MOVERS);
 }
 
 function usMarketOpen(nowMs) {

@@ -253,6 +253,24 @@ describe("on-demand answers", () => {
     expect(second.json.data.collectionList.stocks[0]).toEqual(first.json.data.collectionList.stocks[30]);
   });
 
+  it("answers the day's movers and the sector names the app sends, past one page", async () => {
+    const query = `query ($f: [CollectionFilterInput], $o: Int) {
+      collectionList(listProperty: "TopLosers", listSort: "ChangePercentAsc", offset: $o, filters: $f) { stocks { symbol value } }
+    }`;
+    const ask = async (filters: unknown[], offset = 0) =>
+      (await post(query, { f: filters, o: offset })).json.data.collectionList.stocks as { symbol: string; value: string }[];
+    for (const property of ["TopLosers", "TopGainers"]) {
+      const movers = await ask([{ property, rule: "greaterThan", value: "0" }]);
+      expect(movers.length).toBeGreaterThan(0);
+      expect(movers.length).toBeLessThanOrEqual(30);
+      expect(movers.every((s) => (property === "TopLosers" ? Number(s.value) < 0 : Number(s.value) > 0))).toBe(true);
+    }
+    for (const value of ["Financial", "Healthcare", "Consumer Cyclical", "Communication Services", "Real Estate"]) {
+      expect((await ask([{ property: "Sector", rule: "equals", value }])).length, value).toBeGreaterThan(0);
+    }
+    expect(await ask([], 50)).toHaveLength(50);
+  });
+
   it("values a portfolio from the entries and transactions it is sent", async () => {
     const { json } = await post(
       `query ($s: [UserSymbolInput], $t: [UserTransactionInput]) {

@@ -1,4 +1,4 @@
-import type { Row } from "../platform/sqlite/types";
+import type { Executor, Row } from "../platform/sqlite/types";
 import { CollectionFilter } from "./collection-filter";
 import { insertRow, TableProvider, updateRow } from "./repository";
 
@@ -25,12 +25,12 @@ export class CollectionFilterProvider extends TableProvider<CollectionFilter> {
   }
 
   /** Fails on a stored id and when collection, property, rule or value is missing. */
-  async insert(filter: CollectionFilter): Promise<void> {
-    await insertRow(this.table, filter.toMap());
+  async insert(filter: CollectionFilter, txn?: Executor | null): Promise<void> {
+    await insertRow(this.table, filter.toMap(), txn);
   }
 
   /** An unknown id changes nothing. */
-  async update(filter: CollectionFilter): Promise<void> {
-    await updateRow(this.table, filter.toMap(), "id = ?", [filter.id ?? null]);
+  async update(filter: CollectionFilter, txn?: Executor | null): Promise<void> {
+    await updateRow(this.table, filter.toMap(), "id = ?", [filter.id ?? null], txn);
   }
 }

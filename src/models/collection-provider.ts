@@ -1,4 +1,4 @@
-import type { Row } from "../platform/sqlite/types";
+import type { Executor, Row } from "../platform/sqlite/types";
 import { Collection } from "./collection";
 import { insertRow, softDelete, TableProvider, updateRow } from "./repository";
 
@@ -17,8 +17,8 @@ const COLLECTION_COLUMNS = [
 
 /**
  * The user's own collections. Records come back without filters: callers complete them with
- * `CollectionFilterProvider.getByCollectionId`. Editor writes run on the database, never in a
- * caller's transaction.
+ * `CollectionFilterProvider.getByCollectionId`. Editor writes take the caller's transaction, so a
+ * collection and its filters are stored together or not at all.
  */
 export class CollectionProvider extends TableProvider<Collection> {
   protected readonly table = "Collections";
@@ -41,13 +41,13 @@ export class CollectionProvider extends TableProvider<Collection> {
   }
 
   /** Fails when the id is stored already or the collection has no colour. */
-  async insert(collection: Collection): Promise<void> {
-    await insertRow(this.table, collection.toMap());
+  async insert(collection: Collection, txn?: Executor | null): Promise<void> {
+    await insertRow(this.table, collection.toMap(), txn);
   }
 
   /** Writes every column, `is_deleted` and `last_change` included; an unknown id changes nothing. */
-  async update(collection: Collection): Promise<void> {
-    await updateRow(this.table, collection.toMap(), "id = ?", [collection.id]);
+  async update(collection: Collection, txn?: Executor | null): Promise<void> {
+    await updateRow(this.table, collection.toMap(), "id = ?", [collection.id], txn);
   }
 
   /** The soft delete: the collection's filters stay as they are. */
