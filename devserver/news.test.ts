@@ -65,13 +65,14 @@ describe("news", () => {
   });
 
   it("names only symbols it serves and answers the same on every start", async () => {
-    const first = await post(NEWS, {});
+    const variables = { symbols: ["AAPL", "KO", "BTCUSD"] };
+    const first = await post(NEWS, variables);
     const other = await startDevServer({ port: 0, now: () => NOW, today: TODAY });
     try {
       const reply = await fetch(`${other.url}/graphql`, {
         method: "POST",
         headers: { "Content-Type": "application/json" },
-        body: JSON.stringify({ query: NEWS, variables: {} }),
+        body: JSON.stringify({ query: NEWS, variables }),
       });
       expect(await reply.json()).toEqual(first);
     } finally {
