@@ -7,11 +7,11 @@ import type { Earning } from "../../models/earning";
 import { TimeSpan } from "../../models/enums/time-span";
 import { Event } from "../../models/event";
 import type { Holding } from "../../models/holding";
-import type { Quote } from "../../models/quote";
+import { Quote } from "../../models/quote";
 import { displaySymbol } from "../../modules/display-symbol";
 import { IssueTypeUtils } from "../../modules/issue-type-utils";
 import { NumberUtils, numberFormat } from "../../modules/number-utils";
-import type { DateTime } from "../../platform/date-time";
+import { DateTime } from "../../platform/date-time";
 
 /** Issue types without a one-day chart: the screen opens on the week. */
 const WEEK_FIRST_TYPES = new Set(["oef", "gd", "struct", "rt"]);
@@ -78,6 +78,34 @@ export function spanChange(
   const change = quote.latestPrice - first.price;
   return { change, changePercent: change / first.price };
 }
+
+/** The quote the statistics read while none is known: every value absent. */
+export const EMPTY_QUOTE = new Quote({
+  symbol: undefined,
+  latestPrice: Number.NaN,
+  latestUpdate: 0,
+  high: undefined,
+  low: undefined,
+  week52High: undefined,
+  week52Low: undefined,
+  volume: undefined,
+  avgTotalVolume: undefined,
+  peRatio: undefined,
+  marketCap: undefined,
+  extendedChange: undefined,
+  extendedChangePercent: undefined,
+  extendedPriceTime: undefined,
+  previousClose: undefined,
+  change: Number.NaN,
+  changePercent: Number.NaN,
+  isMarketOpen: undefined,
+  tradingBegin: DateTime.fromMillis(0),
+  tradingEnd: DateTime.fromMillis(0),
+  dividendStatus: undefined,
+  dividendYield: undefined,
+  dividend: undefined,
+  followers: undefined,
+});
 
 /** 0 shows the up colour, 1 the down colour. */
 export type ColorPosition = 0 | 1;

@@ -7,12 +7,11 @@ import { useRoute } from "../../components/navigation/navigator-view";
 import { OutlinedIcon } from "../../components/outlined-icon";
 import type { CompanyRouteArguments } from "../../components/quote/quote-symbol";
 import type { Argb } from "../../models/color-text";
-import { Quote } from "../../models/quote";
 import { DateTime } from "../../platform/date-time";
 import { runDetached } from "../../platform/log";
 import { appBloc } from "../../state/app/app-bloc";
 import { useBloc } from "../../state/use-bloc";
-import { appBarTitle, followerText, hasShares, isCrypto, mixArgb, statisticsRows, upcomingEvents } from "./company-figures";
+import { appBarTitle, EMPTY_QUOTE, followerText, hasShares, isCrypto, mixArgb, statisticsRows, upcomingEvents } from "./company-figures";
 import { CompanyHoldings } from "./company-holdings";
 import { CompanyMainButton } from "./company-main-button";
 import styles from "./company-screen.module.css";
@@ -29,34 +28,6 @@ import {
 import { CompanyUpcoming } from "./company-upcoming";
 import { MissingDataFeedback } from "./missing-data-feedback";
 import { RelatedNewsList } from "./related-news-list";
-
-/** The quote the statistics read while none is known: every value absent. */
-const EMPTY_QUOTE = new Quote({
-  symbol: undefined,
-  latestPrice: Number.NaN,
-  latestUpdate: 0,
-  high: undefined,
-  low: undefined,
-  week52High: undefined,
-  week52Low: undefined,
-  volume: undefined,
-  avgTotalVolume: undefined,
-  peRatio: undefined,
-  marketCap: undefined,
-  extendedChange: undefined,
-  extendedChangePercent: undefined,
-  extendedPriceTime: undefined,
-  previousClose: undefined,
-  change: Number.NaN,
-  changePercent: Number.NaN,
-  isMarketOpen: undefined,
-  tradingBegin: DateTime.fromMillis(0),
-  tradingEnd: DateTime.fromMillis(0),
-  dividendStatus: undefined,
-  dividendYield: undefined,
-  dividend: undefined,
-  followers: undefined,
-});
 
 /** The company screen of the route's symbol, on the root navigator's route "company". */
 export function CompanyScreenRoute() {
