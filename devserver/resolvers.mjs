@@ -1,5 +1,6 @@
 // Root resolvers of the stand-in over the sample market and the user store.
 import { GraphQLError } from "graphql";
+import { createBrowseSource } from "./browse.mjs";
 import { addDaysToDay, DAY_MS, dayArgument, dayOf, dayStart, instantOf, isoOf, isWeekday } from "./days.mjs";
 import { createNewsSource, followersOf } from "./news.mjs";
 import { createRandom, round } from "./random.mjs";
@@ -17,6 +18,7 @@ function changedAfter(rows, timestamp) {
 /** Builds the root value; each request's context carries `now`, the server time of its reply. */
 export function createResolvers({ market, users, resyncs }) {
   const newsSource = createNewsSource(market);
+  const browseSource = createBrowseSource(market);
   const entries = (symbols) => (symbols ?? []).map((symbol) => market.bySymbol.get(symbol)).filter(Boolean);
   const perSymbol = (part) => (args) =>
     changedAfter(
@@ -194,7 +196,11 @@ export function createResolvers({ market, users, resyncs }) {
   return {
     earnings: perSymbol("earnings"),
     dividends: perSymbol("dividends"),
-    reddit: (args) => perSymbol("reddit")(args).filter((post) => post.score >= (args.minScore ?? 0)),
+    reddit: (args, context) =>
+      args.subreddits === undefined || args.subreddits === null
+        ? perSymbol("reddit")(args).filter((post) => post.score >= (args.minScore ?? 0))
+        : browseSource.redditFeed(args, context.now),
+    upcomingEarnings: (_args, context) => browseSource.upcomingEarnings(context.now),
     companies: (args) =>
       changedAfter(
         entries(args.symbols).map((entry) => entry.company),
@@ -299,7 +305,12 @@ export function createResolvers({ market, users, resyncs }) {
         }));
     },
 
-    news: (args, context) => newsSource.news(args, context.now),
+    news: (args, context) => {
+      const news = newsSource.news(args, context.now);
+      // The whole market's newest list (the news page's "Everything") leads with the house items.
+      const wholeMarket = (args.symbols ?? null) === null && !args.dateFrom && !args.dateTo && !(args.topics?.length > 0);
+      return wholeMarket ? [...browseSource.houseArticles(context.now), ...news].slice(0, news.length) : news;
+    },
     listings: (args) => newsSource.listings(args),
     followerPeers: (args) => newsSource.followerPeers(args),
     ratingConsensus: (args, context) => newsSource.ratingConsensus(args, context.now),

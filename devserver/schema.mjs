@@ -17,7 +17,9 @@ export const typeDefs = /* GraphQL */ `
       maxItems: Int
       sort: String
     ): [Price]
-    reddit(symbols: [String], timestamp: DateTime, minScore: Int): [Reddit]
+    reddit(symbols: [String], timestamp: DateTime, minScore: Int, subreddits: [String]): [Reddit]
+    "The nearest coming earnings reports of the whole market."
+    upcomingEarnings: [Earning]
     companies(symbols: [String], timestamp: DateTime): [Company]
     splits(symbols: [String], timestamp: DateTime): [Split]
     ratings(symbols: [String], timestamp: DateTime): [Rating]
