@@ -8,7 +8,7 @@ import { assertEqual, createSuite } from "./harness.mjs";
 
 const SHOTS = path.join("test-results", "charts");
 
-const dev = await startDevPage({ name: "dev-charts-page", route: "/dev/charts", entry: "/src/screens/dev/charts.html", port: 4185 });
+const dev = await startDevPage({ route: "/dev/charts", port: 4185 });
 mkdirSync(SHOTS, { recursive: true });
 
 async function openPage(deviceScaleFactor) {

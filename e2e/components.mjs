@@ -10,9 +10,7 @@ const SHOTS = path.join("test-results", "components");
 const THEMES = ["LIGHT", "DARK", "LIGHT_MONOCHROME", "DARK_MONOCHROME", "DARK_LIGHT", "SPACE"];
 
 const dev = await startDevPage({
-  name: "dev-components-page",
   route: "/dev/components",
-  entry: "/src/components/dev/components.html",
   port: 4181,
   // Bundled up front: a dependency found later would make Vite reload the page mid-test.
   optimizeDeps: { include: ["react", "react/jsx-dev-runtime", "react-dom/client"], exclude: ["@sqlite.org/sqlite-wasm"] },
