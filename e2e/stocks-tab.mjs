@@ -1,0 +1,224 @@
+// Browser test of the Stocks tab: the built app against the stand-in in Debian's chromium at
+// 390×844. Stocks added from the search show their tiles; the figure switches every tile and the
+// choice survives a reload; a watchlist made from the badge starts empty, and a search adds a stock
+// to it. Screenshots in the light and the dark theme under test-results/stocks/.
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { chromium } from "playwright-core";
+import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
+import { startProcess, waitForUrl } from "../scripts/serve.mjs";
+import { assertEqual, createSuite, e2eOutDir, e2ePort } from "./harness.mjs";
+
+const PORT = e2ePort(4191);
+const BASE = `http://127.0.0.1:${PORT}/`;
+const OUT_DIR = e2eOutDir("dist-e2e-stocks");
+const API_PORT = e2ePort(8801);
+const API_URL = `http://127.0.0.1:${API_PORT}/api`;
+const SHOTS = path.join("test-results", "stocks");
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.log("[e2e] Chromium not found (set CHROMIUM_PATH)");
+  console.log("E2E: 0 passed, 1 failed");
+  process.exit(1);
+}
+mkdirSync(SHOTS, { recursive: true });
+const temporary = [];
+function temporaryDir(prefix) {
+  const dir = mkdtempSync(path.join(tmpdir(), prefix));
+  temporary.push(dir);
+  return dir;
+}
+
+const api = startProcess("node", ["devserver/server.mjs"], {
+  stdio: "ignore",
+  env: {
+    ORVANTA_DEVSERVER_PORT: String(API_PORT),
+    ORVANTA_DEVSERVER_DATA_DIR: temporaryDir("orvanta-e2e-stocks-api-"),
+  },
+});
+console.log("[e2e] Building the app with its test hooks...");
+const build = startProcess("npx", ["vite", "build", "--outDir", OUT_DIR, "--emptyOutDir", "--logLevel", "warn"], {
+  env: { VITE_E2E: "1", VITE_API_URL: API_URL },
+});
+if ((await new Promise((resolve) => build.child.on("close", resolve))) !== 0) {
+  api.stop();
+  console.log("E2E: 0 passed, 1 failed");
+  process.exit(1);
+}
+const preview = startProcess("npx", ["vite", "preview", "--outDir", OUT_DIR, "--port", String(PORT), "--strictPort", "--bypass-lock"], {
+  stdio: "ignore",
+});
+await waitForUrl(BASE);
+await waitForUrl(`${API_URL}/graphql`);
+
+async function openApp(colorScheme) {
+  const context = await chromium.launchPersistentContext(temporaryDir("orvanta-e2e-stocks-"), {
+    executablePath,
+    headless: true,
+    args: chromiumArgs(),
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    colorScheme,
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  const errors = [];
+  const logs = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => logs.push(message.text()));
+  await page.goto(BASE);
+  await page.getByTestId("tab-Home").waitFor({ timeout: 30_000 });
+  await waitForLog(logs, "[sync] Sync done");
+  return { context, page, errors, logs };
+}
+
+async function waitForLog(logs, line, from = 0, timeoutMs = 30_000) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (logs.slice(from).some((l) => l.startsWith(line))) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no log line "${line}" within ${timeoutMs} ms`);
+}
+
+function check(condition, what) {
+  if (!condition) throw new Error(what);
+}
+
+// Pages under the top one stay mounted, hidden: the home page carries a badge of its own.
+const shown = (page, testId) => page.getByTestId(testId).filter({ visible: true });
+const visible = (page, route) => page.locator(`[data-route="${route}"]:not([hidden])`);
+
+/** The shown figures of the listed tiles, as their counters read them out. */
+function figures(page) {
+  return page.locator('[data-testid="tile-figure"] [role="img"]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute("aria-label")));
+}
+
+async function addFromSearch(page, symbol) {
+  const search = visible(page, "search");
+  await search.getByTestId(`add-${symbol}`).click();
+  await search.getByTestId(`remove-${symbol}`).waitFor();
+  const snack = await search.getByTestId("snack-bar").textContent();
+  check(snack?.includes(`Now watching ${symbol}`), `the confirmation of ${symbol} reads "${snack}"`);
+}
+
+async function shot(page, name, scheme) {
+  // Flip counters and sheets settle first.
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: path.join(SHOTS, `${name}-${scheme}.png`) });
+}
+
+const suite = createSuite();
+
+for (const scheme of ["light", "dark"]) {
+  suite.test(`stocks added from the search show tiles; a figure tap switches them all and survives a reload (${scheme})`, async () => {
+    const { context, page, errors } = await openApp(scheme);
+    try {
+      await page.getByTestId("tab-Stocks").click();
+      await page.getByTestId("no-stocks").waitFor();
+      await shown(page, "watchlist-icon").waitFor();
+      await shot(page, "empty", scheme);
+
+      await page.getByRole("button", { name: "Add a stock", exact: true }).click();
+      const search = visible(page, "search");
+      await search.getByText("Hot Stocks").waitFor();
+      for (const symbol of ["AAPL", "MSFT", "TSLA"]) await addFromSearch(page, symbol);
+      await shot(page, "search-hot", scheme);
+      await search.getByTestId("search-back").click();
+
+      for (const symbol of ["AAPL", "MSFT", "TSLA"]) {
+        const tile = page.getByTestId(`stock-tile-${symbol}`);
+        await tile.locator('[data-testid="sparkline"]').waitFor({ timeout: 30_000 });
+        await tile.getByTestId("tile-figure").waitFor({ timeout: 20_000 });
+      }
+      const prices = await figures(page);
+      check(prices.length === 3 && prices.every((text) => /^\$\d/.test(text ?? "")), `price figures ${JSON.stringify(prices)}`);
+      await shot(page, "list", scheme);
+
+      await page.getByTestId("stock-tile-MSFT").getByTestId("tile-figure").click();
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="tile-figure"] [role="img"]')].every((n) =>
+          n.getAttribute("aria-label")?.endsWith("%"),
+        ),
+      );
+      await shot(page, "list-percent", scheme);
+      await page.reload();
+      await page.getByTestId("tab-Stocks").click();
+      await page.getByTestId("stock-tile-AAPL").getByTestId("tile-figure").waitFor({ timeout: 20_000 });
+      const kept = await figures(page);
+      check(kept.length === 3 && kept.every((text) => /^[+-]\d+\.\d\d%$/.test(text ?? "")), `after the reload ${JSON.stringify(kept)}`);
+
+      await page.getByTestId("price-view-menu").click();
+      await page.getByRole("menuitemradio", { name: "Price" }).waitFor();
+      await shot(page, "menu", scheme);
+      await page.getByRole("menuitemradio", { name: "Price" }).click();
+
+      const tile = await page.getByTestId("stock-tile-AAPL").boundingBox();
+      await page.mouse.move(tile.x + 60, tile.y + tile.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(650);
+      await page.mouse.up();
+      await page.getByTestId("edit-row-AAPL").waitFor();
+      assertEqual(await page.getByTestId("edit-row-MSFT").locator("span").first().textContent(), "MSFT", "edit row title");
+      await shot(page, "edit", scheme);
+      await page.getByTestId("watchlist-done").click();
+      await page.getByTestId("stock-tile-AAPL").waitFor();
+      assertEqual(errors, [], "page errors");
+    } finally {
+      await context.close();
+    }
+  });
+
+  suite.test(`a watchlist made from the badge starts empty and a search adds a stock to it (${scheme})`, async () => {
+    const { context, page, errors } = await openApp(scheme);
+    try {
+      await page.getByTestId("tab-Stocks").click();
+      await shown(page, "watchlist-icon").click();
+      await page.getByTestId("watchlist-add").click();
+      const editor = visible(page, "new_watchlist");
+      await editor.getByText("Create Watchlist").first().waitFor();
+      await editor.getByTestId("watchlist-name").fill("G");
+      await editor.getByTestId("watchlist-save").click();
+      await editor.getByText("Name must be at least 2 characters long").waitFor();
+      await editor.getByTestId("watchlist-name").fill("Growth");
+      await editor.getByTestId("watchlist-color").click();
+      await page.getByTestId("color-dialog").waitFor();
+      await shot(page, "colors", scheme);
+      await page.getByTestId("color-dialog").getByRole("button").nth(6).click();
+      await page.getByTestId("color-dialog").waitFor({ state: "detached" });
+      await shot(page, "editor", scheme);
+      await editor.getByTestId("watchlist-save").click();
+
+      await page.getByTestId("watchlist-sheet").waitFor();
+      await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="watchlist-icon"]')].every((badge) => badge.textContent === "GR"));
+      await shot(page, "sheet", scheme);
+      await page.keyboard.press("Escape");
+      await page.getByTestId("watchlist-sheet").waitFor({ state: "detached" });
+      await page.getByTestId("no-stocks").waitFor();
+
+      await page.getByRole("button", { name: "Add a stock", exact: true }).click();
+      const search = visible(page, "search");
+      await search.getByText("Hot Stocks").waitFor();
+      await search.getByTestId("search-field").fill("app");
+      // AAPL is among the hot stocks too: wait for the hits to replace them.
+      await search.getByText("Hot Stocks").waitFor({ state: "detached" });
+      await search.getByTestId("result-AAPL").waitFor();
+      await addFromSearch(page, "AAPL");
+      await shot(page, "search", scheme);
+      await search.getByTestId("search-back").click();
+      await page.getByTestId("stock-tile-AAPL").waitFor({ timeout: 30_000 });
+      assertEqual(await page.getByRole("heading", { level: 1 }).first().textContent(), "Growth", "the list's title");
+      assertEqual(errors, [], "page errors");
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+const { passed, failed } = await suite.run();
+preview.stop();
+api.stop();
+for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
+rmSync(OUT_DIR, { recursive: true, force: true });
+process.exit(failed === 0 && passed > 0 ? 0 : 1);
