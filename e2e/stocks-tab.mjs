@@ -191,7 +191,9 @@ for (const scheme of ["light", "dark"]) {
       await editor.getByTestId("watchlist-save").click();
 
       await page.getByTestId("watchlist-sheet").waitFor();
-      await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="watchlist-icon"]')].every((badge) => badge.textContent === "GR"));
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="watchlist-icon"]')].every((badge) => badge.textContent === "GR"),
+      );
       await shot(page, "sheet", scheme);
       await page.keyboard.press("Escape");
       await page.getByTestId("watchlist-sheet").waitFor({ state: "detached" });
