@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { CustomThemeFrame } from "../components/custom-theme";
 import { eventPageRoutes } from "../components/event_cards/event-routes";
-import { BackKeyScope, BackKeyScopeProvider } from "../components/navigation/back-key-scope";
+import { answerBackKey, BackKeyScope, BackKeyScopeProvider } from "../components/navigation/back-key-scope";
 import { NavigatorView, type RouteTable } from "../components/navigation/navigator-view";
 import { Analytics } from "../modules/analytics";
 import { Navigator } from "../modules/navigation/navigator";
@@ -55,17 +55,7 @@ export function App(props: AppProps) {
     return () => controller.dispose();
   }, [controller]);
 
-  useEffect(
-    () =>
-      backKey.install(() => {
-        if (root.canPop()) {
-          root.pop();
-          return false;
-        }
-        return scope.handle();
-      }),
-    [backKey, root, scope],
-  );
+  useEffect(() => backKey.install(() => answerBackKey(scope, root)), [backKey, root, scope]);
 
   return (
     <BackKeyScopeProvider scope={scope}>

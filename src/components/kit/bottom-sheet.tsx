@@ -1,5 +1,6 @@
 import { Dialog as Primitive } from "@base-ui/react/dialog";
 import type { ReactNode } from "react";
+import { useBackKeyOverlay } from "../navigation/back-key-scope";
 import { keepEscapeFromBackKey } from "./back-key-guard";
 import styles from "./bottom-sheet.module.css";
 import overlay from "./overlay.module.css";
@@ -23,6 +24,7 @@ export interface BottomSheetProps {
  */
 export function BottomSheet(props: BottomSheetProps) {
   const variables = useThemeVariables();
+  useBackKeyOverlay(props.open, props.onClose);
   return (
     <Primitive.Root
       open={props.open}

@@ -1,5 +1,6 @@
 import { Dialog as Primitive } from "@base-ui/react/dialog";
 import type { ReactNode } from "react";
+import { useBackKeyOverlay } from "../navigation/back-key-scope";
 import { keepEscapeFromBackKey } from "./back-key-guard";
 import styles from "./dialog.module.css";
 import overlay from "./overlay.module.css";
@@ -22,6 +23,7 @@ export interface DialogProps {
 export function Dialog(props: DialogProps) {
   const variables = useThemeVariables();
   const dismissible = props.dismissible ?? true;
+  useBackKeyOverlay(props.open, props.onClose, dismissible);
   return (
     <Primitive.Root
       open={props.open}

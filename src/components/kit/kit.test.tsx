@@ -5,6 +5,7 @@ import { Navigator } from "../../modules/navigation/navigator";
 import { confirmationSnackBar } from "../../modules/watchlist-subscription";
 import { browserBackKey } from "../../platform/back-key";
 import { FakeClock, setClock } from "../../platform/clock";
+import { answerBackKey, BackKeyScope, BackKeyScopeProvider } from "../navigation/back-key-scope";
 import { NavigatorView } from "../navigation/navigator-view";
 import { BottomSheet } from "./bottom-sheet";
 import { ConfirmDialog } from "./confirm-dialog";
@@ -64,6 +65,37 @@ describe("Escape with a popup open", () => {
       expect(root.stack.map((route) => route.name)).toEqual(["/", "detail"]);
       await act(async () => {
         fireEvent.keyDown(screen.getByTestId("page-back"), { key: "Escape" });
+      });
+      expect(root.stack.map((route) => route.name)).toEqual(["/"]);
+    } finally {
+      stop();
+    }
+  });
+});
+
+describe("The browser's back button with a popup open", () => {
+  it.each([
+    ["a dialog", false],
+    ["a bottom sheet", true],
+  ])("closes %s and leaves the page; the next back step pops it", async (_case, sheet) => {
+    const root = new Navigator({ name: "/" });
+    const scope = new BackKeyScope();
+    const stop = browserBackKey.install(() => answerBackKey(scope, root));
+    try {
+      render(
+        <BackKeyScopeProvider scope={scope}>
+          <NavigatorView navigator={root} routes={{ "/": () => <p>home</p>, detail: () => <DetailPage sheet={sheet} /> }} root />
+        </BackKeyScopeProvider>,
+      );
+      act(() => void root.push("detail"));
+      await screen.findByText("inside");
+      await act(async () => {
+        window.dispatchEvent(new PopStateEvent("popstate"));
+      });
+      await vi.waitFor(() => expect(screen.queryByText("inside")).toBeNull());
+      expect(root.stack.map((route) => route.name)).toEqual(["/", "detail"]);
+      await act(async () => {
+        window.dispatchEvent(new PopStateEvent("popstate"));
       });
       expect(root.stack.map((route) => route.name)).toEqual(["/"]);
     } finally {
