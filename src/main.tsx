@@ -1,7 +1,9 @@
+import "@fontsource/manrope/300.css";
 import "@fontsource/manrope/400.css";
 import "@fontsource/manrope/500.css";
 import "@fontsource/manrope/600.css";
 import "@fontsource/manrope/700.css";
+import "@fontsource/manrope/800.css";
 import "material-icons/iconfont/outlined.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
