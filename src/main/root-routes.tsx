@@ -2,6 +2,7 @@ import { type RouteTable, useRootNavigator, useRoute } from "../components/navig
 import { WatchlistEditorRoutes } from "../components/watchlist-icon-list";
 import { CompanyScreenRoute } from "../screens/company/company-screen";
 import { devRoutes } from "../screens/dev/dev-routes";
+import { collectionRoutes } from "../screens/home/collections/collection-routes";
 import { SearchScreen } from "../screens/search/search-screen";
 import { EditWatchlistScreen, type WatchlistEditorArguments } from "../screens/watchlist/edit-watchlist-screen";
 
@@ -46,5 +47,6 @@ export const pushedPageRoutes: RouteTable = {
   [RootRoutes.rating]: () => <PagePlaceholder />,
   [RootRoutes.modifyPosition]: () => <PagePlaceholder />,
   [RootRoutes.feedback]: () => <PagePlaceholder />,
+  ...collectionRoutes,
   ...(import.meta.env.DEV ? devRoutes() : {}),
 };

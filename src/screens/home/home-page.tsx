@@ -6,6 +6,7 @@ import { appBloc } from "../../state/app/app-bloc";
 import { ChangeHomeTab } from "../../state/app/app-event";
 import type { AppState } from "../../state/app/app-state";
 import { useBloc } from "../../state/use-bloc";
+import { CollectionsDashboard } from "./collections/collections-dashboard";
 import { createHomeTabs, type HomeTabs } from "./home";
 import type { TabController } from "./tab-controller";
 import "./home-page.css";
@@ -59,7 +60,7 @@ export function HomePage() {
         </div>
       </header>
       <section className="home-dashboard" role="tabpanel" aria-label={TAB_LABELS[index]}>
-        <p>{`${TAB_LABELS[index]} dashboard`}</p>
+        {index === 3 ? <CollectionsDashboard /> : <p>{`${TAB_LABELS[index]} dashboard`}</p>}
       </section>
       <WatchlistIcon />
     </div>

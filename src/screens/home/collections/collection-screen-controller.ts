@@ -68,13 +68,14 @@ export class CollectionScreenController {
 
   /** Takes the screen's arguments and loads the first page. */
   start(collection: Collection, subscribed: boolean): Promise<void> {
+    this.closed = false;
     this.set({ collection, subscribed, sort: initialSort(collection) });
     return this.reloadList();
   }
 
+  /** Drops every answer still on its way; a later `start` opens the screen again. */
   close(): void {
     this.closed = true;
-    this.listeners.clear();
   }
 
   async reloadList(): Promise<void> {

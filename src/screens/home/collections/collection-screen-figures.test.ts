@@ -1,14 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { DARK_FOREGROUND, foregroundOn, LIGHT_FOREGROUND } from "../../../components/collection-item-figures";
 import type { CollectionListProperty } from "../../../models/enums/collection-list-property";
-import {
-  DARK_FOREGROUND,
-  editorSortEntries,
-  foregroundOn,
-  LIGHT_FOREGROUND,
-  listEntries,
-  sortMenuEntries,
-  titlePadding,
-} from "./collection-screen-figures";
+import { editorSortEntries, listEntries, sortMenuEntries, titlePadding } from "./collection-screen-figures";
 
 describe("sort choices", () => {
   it.each<[CollectionListProperty, number]>([
@@ -49,6 +42,7 @@ describe("sort choices", () => {
   it("keeps a stored property sort's item under a property without one", () => {
     expect(editorSortEntries("None", "PropertyDesc").at(-1)).toEqual({ label: "None", arrow: "down", sort: "PropertyDesc" });
     expect(editorSortEntries("PERatio", "PropertyDesc")).toHaveLength(8);
+    expect(editorSortEntries("None", "MostPopular")[0]?.sort).toBe("MostPopular");
   });
 });
 

@@ -1,17 +1,11 @@
-import { relativeLuminance } from "../../../components/color_picker/color-picker-grid";
 import type { Collection } from "../../../models/collection";
 import { CollectionListPropertyUtils } from "../../../models/collection-list-property-utils";
-import type { Argb } from "../../../models/color-text";
 import type { CollectionListProperty } from "../../../models/enums/collection-list-property";
 import type { CollectionListSort } from "../../../models/enums/collection-list-sort";
 
 export const PAGE_SIZE = 50;
 export const EXPANDED_HEIGHT = 210;
 export const COLLAPSED_HEIGHT = 56;
-/** The colour of a collection that has none. */
-export const NO_COLOR: Argb = 0xfff4f4f4;
-export const DARK_FOREGROUND: Argb = 0x99000000;
-export const LIGHT_FOREGROUND: Argb = 0xffffffff;
 
 export const DISCLAIMER =
   "This collection is provided for informational purposes only, generated purely by metrics as described, and not investment advice or a recommendation to buy, hold or sell any security. Collections are not personalized recommendations, and the security listed may not be suitable for you. You should not buy or sell any security on a Orvanta Collection without first determining it is appropriate for your portfolio or investment strategy. All investments involve risks, including the loss of principal. \n";
@@ -56,17 +50,17 @@ export function sortMenuEntries(property: CollectionListProperty | undefined): S
 }
 
 /**
- * The editor's sort choices. A stored property sort that the chosen property no longer offers
+ * The editor's sort choices. A stored sort that the choices lack (a property sort under a
+ * property without one, or Most Popular, which collections without a sort are stored with)
  * keeps its item, so the field still shows what will be stored.
  */
 export function editorSortEntries(property: CollectionListProperty | undefined, current: CollectionListSort | undefined): SortEntry[] {
   const entries = [...PLAIN_SORTS];
   if (property !== undefined && sortsByProperty(property)) entries.push(...propertySorts(property));
-  if ((current === "PropertyAsc" || current === "PropertyDesc") && !entries.some((entry) => entry.sort === current)) {
-    const label = CollectionListPropertyUtils.label(property ?? "None");
-    entries.push({ label, arrow: current === "PropertyAsc" ? "up" : "down", sort: current });
-  }
-  return entries;
+  if (current === undefined || entries.some((entry) => entry.sort === current)) return entries;
+  if (current === "MostPopular") return [{ label: "Most Popular", arrow: "none", sort: current }, ...entries];
+  const label = CollectionListPropertyUtils.label(property ?? "None");
+  return [...entries, { label, arrow: current === "PropertyAsc" ? "up" : "down", sort: current }];
 }
 
 /** The sort a screen opens on. */
@@ -82,16 +76,6 @@ export function titlePadding(scrollOffset: number | undefined): number {
   if (offset < start) return 25;
   if (offset > end) return 25 + (end - start) / 2;
   return 25 + (offset - start) / 2;
-}
-
-/** Marks on a coloured box: dark at 60 % on a light colour, else white. */
-export function foregroundOn(color: Argb, threshold: number): Argb {
-  return relativeLuminance(color) > threshold ? DARK_FOREGROUND : LIGHT_FOREGROUND;
-}
-
-/** A collection's box colour: its own under the coloured themes, the title colour under the others. */
-export function collectionBoxColor(collection: Collection, collectionColorActive: boolean, titleColor: Argb): Argb {
-  return collectionColorActive ? (collection.color ?? NO_COLOR) : titleColor;
 }
 
 export function ownerText(collection: Collection): string {

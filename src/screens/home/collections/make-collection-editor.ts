@@ -1,3 +1,4 @@
+import { NO_COLOR } from "../../../components/collection-item-figures";
 import { Collection } from "../../../models/collection";
 import type { CollectionFilter } from "../../../models/collection-filter";
 import type { Argb } from "../../../models/color-text";
@@ -8,7 +9,6 @@ import { type IconData, IconUtils } from "../../../modules/icon-utils";
 import { DateTime } from "../../../platform/date-time";
 import { logFailure } from "../../../platform/log";
 import { uuidV4 } from "../../../platform/uuid";
-import { NO_COLOR } from "./collection-screen-figures";
 import { type CollectionsServices, collectionsServices, pushChanges } from "./collections-services";
 
 export const EDITOR_TITLE = "Collection";
