@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { reportTimeText, tapNews, tapReddit } from "./news-figures";
+import { tapNews, tapReddit } from "./news-figures";
 import { INITIAL_CHOICES } from "./news-query";
 
 const sources = (showNews: boolean, showReddit: boolean) => ({ ...INITIAL_CHOICES, showNews, showReddit });
@@ -15,17 +15,5 @@ describe("source buttons", () => {
   ] as const)("a tap on %s", (_name, tap, [news, reddit], [nextNews, nextReddit]) => {
     const next = tap(sources(news, reddit));
     expect([next.showNews, next.showReddit]).toEqual([nextNews, nextReddit]);
-  });
-});
-
-describe("report time", () => {
-  it.each([
-    ["AMC", "After Mkt."],
-    ["BTO", "Pre Mkt."],
-    ["", "TNS"],
-    [undefined, "TNS"],
-    ["DMT", "TNS"],
-  ])("%s reads %s", (time, text) => {
-    expect(reportTimeText(time)).toBe(text);
   });
 });

@@ -1,3 +1,4 @@
+import { reportTimeText } from "../../components/upcoming_cards/upcoming-card-figures";
 import type { Earning } from "../../models/earning";
 import type { News } from "../../models/news";
 import type { Browse, NewsChoices, NewsShowOption } from "./news-query";
@@ -25,13 +26,6 @@ export function carouselNews(browse: Browse): News[] {
   return browse.articles.flatMap((article) =>
     article.news !== undefined && article.news.imageUrl !== undefined && article.news.imageUrl !== "" ? [article.news] : [],
   );
-}
-
-/** "After Mkt." for after the close, "Pre Mkt." before the open, else "TNS" (time not supplied). */
-export function reportTimeText(announceTime: string | undefined): string {
-  if (announceTime === "AMC") return "After Mkt.";
-  if (announceTime === "BTO") return "Pre Mkt.";
-  return "TNS";
 }
 
 /** The report day as "May 3" and its time of day. */
