@@ -88,9 +88,12 @@ function sql(page, text, args = []) {
   return page.evaluate(async ({ text, args }) => (await globalThis.orvantaTest.database()).rawQuery(text, args), { text, args });
 }
 
-/** Opens the company screen as a tapped price message does, and records whether "loading" showed first. */
-async function openCompany(page, symbol) {
-  await page.evaluate((symbol) => {
+/**
+ * Opens the company screen, by default as a tapped price message does, and checks that "loading"
+ * showed first.
+ */
+async function openCompany(page, symbol, open = (symbol) => page.evaluate((symbol) => globalThis.orvantaTest.openCompany(symbol), symbol)) {
+  await page.evaluate(() => {
     globalThis.sawCompanyLoading = false;
     const watch = new MutationObserver(() => {
       if (document.querySelector('[data-route="company"]:not([hidden]) [data-testid="company-loading"]')) {
@@ -99,8 +102,8 @@ async function openCompany(page, symbol) {
       }
     });
     watch.observe(document.body, { childList: true, subtree: true });
-    globalThis.orvantaTest.openCompany(symbol);
-  }, symbol);
+  });
+  await open(symbol);
   const screen = page.locator('[data-route="company"]:not([hidden])');
   await screen.getByTestId("company-name").waitFor({ timeout: 20_000 });
   assertEqual(await page.evaluate(() => globalThis.sawCompanyLoading), true, `"loading" before ${symbol}'s page`);
@@ -122,7 +125,14 @@ for (const scheme of ["light", "dark"]) {
   suite.test(`an unwatched stock is added and its position editor opens (${scheme})`, async () => {
     const { context, page, errors } = await openApp(scheme);
     try {
-      const screen = await openCompany(page, "AAPL");
+      // From a search result.
+      const screen = await openCompany(page, "AAPL", async () => {
+        await page.getByTestId("tab-Stocks").click();
+        await page.getByRole("button", { name: "Add a stock", exact: true }).click();
+        const search = page.locator('[data-route="search"]:not([hidden])');
+        await search.getByTestId("search-field").fill("AAPL");
+        await search.getByTestId("result-AAPL").getByText("Apple Inc.").click({ timeout: 20_000 });
+      });
       await screen.getByText("AAPL • Stock").waitFor();
       await screen.getByRole("button", { name: "Watch", exact: true }).waitFor();
       assertEqual(await screen.getByTestId("company-main-button").textContent(), "Add", "main button before adding");
@@ -217,7 +227,11 @@ suite.test("a position planted by another device shows the holdings block once p
       await page.reload();
       await page.getByTestId("tab-Home").waitFor({ timeout: 30_000 });
       await waitForLog(logs, "[sync] Sync done", before);
-      const screen = await openCompany(page, "MSFT");
+      // From its tile on the Stocks tab.
+      await page.getByTestId("tab-Stocks").click();
+      const screen = await openCompany(page, "MSFT", async () => {
+        await page.getByTestId("stock-tile-MSFT").click({ position: { x: 40, y: 20 }, timeout: 20_000 });
+      });
       await screen.getByTestId("company-main-button").filter({ hasText: "10 Shares" }).waitFor();
       await screen.getByTestId("company-holdings").waitFor({ timeout: 20_000 });
       const value = await screen.getByTestId("company-holdings-value").textContent();
