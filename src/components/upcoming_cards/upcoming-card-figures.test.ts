@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { Dividend } from "../../models/dividend";
 import { Earning } from "../../models/earning";
 import { Event } from "../../models/event";
-import { DateTime } from "../../platform/date-time";
 import { dividendCardDate, epsDots, ipoPriceText, reportTimeText, upcomingCardKind } from "./upcoming-card-figures";
 
 const report = (day: number, consensusEps?: number, actualEps?: number) =>

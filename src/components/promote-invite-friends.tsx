@@ -1,0 +1,32 @@
+import type { MouseEvent } from "react";
+import { useRootNavigator } from "./navigation/navigator-view";
+import { OutlinedIcon } from "./outlined-icon";
+import styles from "./promote-invite-friends.module.css";
+
+/** The invite screen's route on the root navigator. */
+export const INVITE_FRIEND_ROUTE = "invite_friend";
+
+/** The banner that leads to the invite screen; a close button only when `onClose` is given. */
+export function PromoteInviteFriends({ onClose }: { readonly onClose?: () => void }) {
+  const root = useRootNavigator();
+  const close = (event: MouseEvent) => {
+    event.stopPropagation();
+    onClose?.();
+  };
+  return (
+    <div className={styles.banner} data-testid="promote-invite-friends">
+      <button type="button" className={styles.open} onClick={() => void root.push(INVITE_FRIEND_ROUTE)}>
+        <span className={styles.decoration} aria-hidden="true">
+          <OutlinedIcon name="people" size={65} />
+        </span>
+        <OutlinedIcon name="person" size={20} />
+        <span className={styles.text}>Invite a friend and follow the markets together</span>
+      </button>
+      {onClose === undefined ? null : (
+        <button type="button" className={styles.close} aria-label="Close" onClick={close} data-testid="promote-invite-close">
+          <OutlinedIcon name="close" size={16} />
+        </button>
+      )}
+    </div>
+  );
+}
