@@ -114,7 +114,7 @@ function TileChart({ prices, quote }: { readonly prices: readonly ChartPrice[] |
   const shape = tileChart(live, quote);
   const lineColor = quote === undefined ? theme.headlineTextColor : chartChangeColor(theme, data, quote.changePercent);
   return (
-    <div className={styles.chart} style={{ width: CHART_BOX.width, height: CHART_BOX.height }} data-testid="collection-tile-chart">
+    <div className={styles.chart} style={{ width: CHART_BOX.width, height: CHART_BOX.height }} data-testid="tile-chart-box">
       {shape.lineTop !== undefined ? (
         <div className={styles.previousClose} style={{ top: shape.lineTop }} data-testid="previous-close">
           <DashedRect color={PREVIOUS_CLOSE_LINE.color} strokeWidth={PREVIOUS_CLOSE_LINE.strokeWidth} gap={PREVIOUS_CLOSE_LINE.gap} />
@@ -162,7 +162,7 @@ function PriceCell({ quote, size }: { readonly quote: Quote | undefined; readonl
       style={{ color }}
       onClick={onClick}
       onKeyDown={(event) => event.stopPropagation()}
-      data-testid="collection-tile-price"
+      data-testid="tile-price"
     >
       <AnimatedFlipCounter
         {...figure.counter}
