@@ -12,6 +12,8 @@ export const outlinedIconNames: ReadonlyMap<number, string> = new Map([
   [60558, "format_list_bulleted"],
   [60339, "settings"],
   [60159, "newspaper"],
+  [60684, "visibility"],
+  [60685, "visibility_off"],
 ]);
 
 export function outlinedIconName(codePoint: number): string | undefined {
@@ -105,6 +107,23 @@ const fallbacks: Readonly<Record<string, ReactNode>> = {
       <path d="M17.5 9h3v8.5a1.5 1.5 0 0 1-3 0M6.5 8.5h8M6.5 12h8M6.5 15.5h5" />
     </>
   ),
+  visibility: (
+    <>
+      <path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z" />
+      <circle cx="12" cy="12" r="3" />
+    </>
+  ),
+  visibility_off: (
+    <>
+      <path d="M9.9 5.8A9.7 9.7 0 0 1 12 5.5C18.4 5.5 22 12 22 12a17 17 0 0 1-2.6 3.4M6.4 7.1C3.6 8.9 2 12 2 12s3.6 6.5 10 6.5c1.6 0 3-.4 4.2-1" />
+      <path d="M9.9 9.9a3 3 0 0 0 4.2 4.2M3.5 3.5l17 17" />
+    </>
+  ),
+  sort: <path d="M3.5 7h17M6.5 12h11M9.5 17h5" />,
+  arrow_upward: <path d="M12 19.5V5M5.5 11.5 12 5l6.5 6.5" />,
+  arrow_downward: <path d="M12 4.5V19M5.5 12.5 12 19l6.5-6.5" />,
+  equalizer: <path d="M6 20v-8M10 20V4M14 20v-6M18 20V9" />,
+  keyboard_arrow_right: <path d="m9.5 6 6 6-6 6" />,
   help_outline: (
     <>
       <circle cx="12" cy="12" r="8.5" />

@@ -3,6 +3,7 @@ import { WatchlistEditorRoutes } from "../components/watchlist-icon-list";
 import { CompanyScreenRoute } from "../screens/company/company-screen";
 import { devRoutes } from "../screens/dev/dev-routes";
 import { collectionRoutes } from "../screens/home/collections/collection-routes";
+import { HOLDINGS_ANALYSIS_ROUTE, HoldingsAnalysisRoute } from "../screens/home/holdings/holdings-routes";
 import { SearchScreen } from "../screens/search/search-screen";
 import { EditWatchlistScreen, type WatchlistEditorArguments } from "../screens/watchlist/edit-watchlist-screen";
 
@@ -15,6 +16,7 @@ export const RootRoutes = {
   rating: "rating",
   modifyPosition: "modify_position",
   feedback: "feedback",
+  holdingsAnalysis: HOLDINGS_ANALYSIS_ROUTE,
 } as const;
 
 /** A pushed page whose screen is not built yet: its name, its arguments and a way back. */
@@ -47,6 +49,7 @@ export const pushedPageRoutes: RouteTable = {
   [RootRoutes.rating]: () => <PagePlaceholder />,
   [RootRoutes.modifyPosition]: () => <PagePlaceholder />,
   [RootRoutes.feedback]: () => <PagePlaceholder />,
+  [RootRoutes.holdingsAnalysis]: () => <HoldingsAnalysisRoute />,
   ...collectionRoutes,
   ...(import.meta.env.DEV ? devRoutes() : {}),
 };

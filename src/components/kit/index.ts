@@ -50,6 +50,7 @@ export { PopupMenu, type PopupMenuItem } from "./popup-menu";
 export { LinearProgress, ProgressRing } from "./progress";
 export { ShimmerBlock, ShimmerLine, ShimmerTile } from "./shimmer";
 export { SNACK_BAR_DURATION_MS, SnackBar, type SnackBarContent } from "./snack-bar";
+export { SortMenu, type SortMenuOption } from "./sort-menu";
 export { SwitchRow } from "./switch-row";
 export { type KeyboardType, TextField, type TextFieldProps } from "./text-field";
 export { type CollapsingHeader, useCollapsingHeader } from "./use-collapsing-header";

@@ -7,6 +7,7 @@ import { ChangeHomeTab } from "../../state/app/app-event";
 import type { AppState } from "../../state/app/app-state";
 import { useBloc } from "../../state/use-bloc";
 import { CollectionsDashboard } from "./collections/collections-dashboard";
+import { HoldingsDashboard } from "./holdings/holdings-dashboard";
 import { createHomeTabs, type HomeTabs } from "./home";
 import type { TabController } from "./tab-controller";
 import "./home-page.css";
@@ -59,9 +60,15 @@ export function HomePage() {
           ))}
         </div>
       </header>
-      <section className="home-dashboard" role="tabpanel" aria-label={TAB_LABELS[index]}>
-        {index === 3 ? <CollectionsDashboard /> : <p>{`${TAB_LABELS[index]} dashboard`}</p>}
-      </section>
+      {index === 2 ? (
+        <section className="home-panel" role="tabpanel" aria-label={TAB_LABELS[index]}>
+          <HoldingsDashboard />
+        </section>
+      ) : (
+        <section className="home-dashboard" role="tabpanel" aria-label={TAB_LABELS[index]}>
+          {index === 3 ? <CollectionsDashboard /> : <p>{`${TAB_LABELS[index]} dashboard`}</p>}
+        </section>
+      )}
       <WatchlistIcon />
     </div>
   );

@@ -43,7 +43,7 @@ function load(watchlistId: string | undefined): void {
 }
 
 /** Both refreshes act only in the foreground and in the one-day period; they read both at the tick. */
-function useHoldingsRefresh(): void {
+export function useHoldingsRefresh(): void {
   useEffect(() => {
     load(appBloc.state.selectedWatchlist);
     const due = () => {

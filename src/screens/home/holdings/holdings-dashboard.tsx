@@ -1,0 +1,204 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { SectionTitle, ShimmerBlock, SortMenu } from "../../../components/kit";
+import { useRootNavigator } from "../../../components/navigation/navigator-view";
+import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
+import { OutlinedIcon } from "../../../components/outlined-icon";
+import { COMPANY_ROUTE, type CompanyRouteArguments } from "../../../components/quote/quote-symbol";
+import type { Company } from "../../../models/company";
+import { HoldingListSort } from "../../../models/enums/holding-list-sort";
+import type { TimeSpan } from "../../../models/enums/time-span";
+import type { HoldingsDashboardViewDataHolding } from "../../../models/holdings-dashboard-view-data";
+import { getSharesAtDate } from "../../../models/shares-at-date";
+import { observeSize } from "../../../platform/browser/dom-seams";
+import { offsetWithin, scrollParentOf } from "../../../platform/browser/scroll-parent";
+import { DateTime } from "../../../platform/date-time";
+import { runDetached } from "../../../platform/log";
+import { appBloc } from "../../../state/app/app-bloc";
+import { SetHoldingListSort } from "../../../state/app/app-event";
+import type { AppState } from "../../../state/app/app-state";
+import { eventBloc } from "../../../state/events/events-bloc";
+import type { EventsState } from "../../../state/events/events-state";
+import { holdingBloc } from "../../../state/holdings/holdings-bloc";
+import type { HoldingsState } from "../../../state/holdings/holdings-state";
+import { useBloc } from "../../../state/use-bloc";
+import { HoldingTile } from "./holding-tile";
+import styles from "./holdings-dashboard.module.css";
+import { HoldingsHeader } from "./holdings-header";
+import { cashText, firstClosedIndex, holdingsBySymbol, SORT_ENTRIES, sortPositions, tilePeriod } from "./holdings-list-figures";
+import { HoldingsOptionsSheet } from "./holdings-options-sheet";
+import { HOLDINGS_ANALYSIS_ROUTE, type HoldingsAnalysisArguments } from "./holdings-routes";
+import { holdingsFollow, useHoldingsRefresh } from "./holdins-widget";
+
+const ROW_ESTIMATE = 66;
+const CLOSED_TITLE_ESTIMATE = 56;
+
+const selectSymbols = (state: EventsState) => state.symbols;
+
+/** The Holdings dashboard of the Home tab: value header and chart, then every position of the watchlist. */
+export function HoldingsDashboard() {
+  useHoldingsRefresh();
+  const symbols = useBloc(eventBloc, selectSymbols, holdingsFollow);
+  if (symbols.length === 0) return <NoStocksOnWatchlist />;
+  return <DashboardBody />;
+}
+
+function watchlistId(): string | undefined {
+  return eventBloc.state.watchlist?.id ?? appBloc.state.selectedWatchlist;
+}
+
+function reload(): void {
+  const id = eventBloc.state.watchlist?.id;
+  if (id !== undefined) runDetached("holdings", "Loading the holdings failed", holdingBloc.loadInitialData(id));
+}
+
+function DashboardBody() {
+  const state = useBloc(holdingBloc);
+  const app = useBloc(appBloc);
+  const root = useRootNavigator();
+  const [optionsOpen, setOptionsOpen] = useState(false);
+  if (state.loadingStocks) return <div className={styles.dashboard} data-testid="holdings-dashboard" />;
+
+  const openCash = () => void root.push(HOLDINGS_ANALYSIS_ROUTE, { page: "cash" } satisfies HoldingsAnalysisArguments);
+  const onPeriod = (span: TimeSpan) => {
+    const id = watchlistId();
+    if (id !== undefined) runDetached("holdings", "Changing the period failed", holdingBloc.setPeriod(id, span));
+  };
+  const openCompany = (company: Company) => {
+    const args: CompanyRouteArguments = { symbol: company.symbol ?? "" };
+    root.push(COMPANY_ROUTE, args).then(reload, reload);
+  };
+
+  return (
+    <div className={styles.dashboard} data-testid="holdings-dashboard">
+      <HoldingsHeader
+        state={state}
+        app={app}
+        onPeriod={onPeriod}
+        onOptions={() => setOptionsOpen(true)}
+        onAnalysis={() => void root.push(HOLDINGS_ANALYSIS_ROUTE)}
+      />
+      <SectionTitle
+        title="List"
+        noTopMargin
+        noBottomMargin
+        trailing={
+          <div className={styles.sortSlot}>
+            <SortMenu
+              options={SORT_ENTRIES}
+              value={app.holdingListSort ?? HoldingListSort.SymbolAsc}
+              onChoose={(sort) => appBloc.add(new SetHoldingListSort(sort))}
+              label="Sort"
+              testId="holdings-sort"
+            />
+          </div>
+        }
+      />
+      {state.hasCashTransactions === true ? <CashRow cash={state.cash} currency={app.holdingsCurrency} onTap={openCash} /> : null}
+      <PositionList state={state} app={app} onTap={openCompany} />
+      <HoldingsOptionsSheet open={optionsOpen} onClose={() => setOptionsOpen(false)} onManageCash={openCash} />
+    </div>
+  );
+}
+
+function CashRow(props: { readonly cash: number | undefined; readonly currency: string; readonly onTap: () => void }) {
+  return (
+    <button type="button" className={styles.cashRow} onClick={props.onTap} data-testid="holdings-cash">
+      <span>Cash</span>
+      <span className={styles.cashAmount}>
+        {props.cash === undefined ? <ShimmerBlock width={80} height={14} radius={4} /> : cashText(props.cash, props.currency)}
+        <OutlinedIcon name="keyboard_arrow_right" size={22} />
+      </span>
+    </button>
+  );
+}
+
+/** The placeholder of a position row while the chart or the market value reloads. */
+export function HoldingsListItemShimmer() {
+  return (
+    <div className={styles.shimmerRow} role="progressbar" aria-label="Loading" data-testid="holdings-row-placeholder">
+      <div className={styles.shimmerColumn}>
+        <ShimmerBlock width={100} height={15} radius={5} />
+        <ShimmerBlock width={40} height={15} radius={5} />
+      </div>
+      <div className={`${styles.shimmerColumn} ${styles.shimmerRight}`}>
+        <ShimmerBlock width={40} height={15} radius={5} />
+        <ShimmerBlock width={80} height={15} radius={5} />
+      </div>
+    </div>
+  );
+}
+
+/** Where the list sits in its scrolling ancestor; the header above it changes height as it loads. */
+function useScroller(list: React.RefObject<HTMLDivElement | null>): { scroller: HTMLElement | null; margin: number } {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    if (list.current !== null) setScroller(scrollParentOf(list.current));
+  }, [list]);
+  useLayoutEffect(() => {
+    if (list.current === null || scroller === null) return;
+    const offset = Math.round(offsetWithin(list.current, scroller));
+    if (offset !== margin) setMargin(offset);
+  });
+  return { scroller, margin };
+}
+
+function PositionList(props: { readonly state: HoldingsState; readonly app: AppState; readonly onTap: (company: Company) => void }) {
+  const { state, app } = props;
+  const list = useRef<HTMLDivElement>(null);
+  const { scroller, margin } = useScroller(list);
+  const bySymbol = holdingsBySymbol(state.holdings);
+  const sorted = sortPositions(state.stocks?.holdings ?? [], state.holdings, app.holdingListSort ?? HoldingListSort.SymbolAsc, bySymbol);
+  const firstClosed = firstClosedIndex(sorted);
+  const virtualizer = useVirtualizer({
+    count: sorted.length,
+    getScrollElement: () => scroller,
+    estimateSize: (index) => ROW_ESTIMATE + (index === firstClosed ? CLOSED_TITLE_ESTIMATE : 0),
+    getItemKey: (index) => sorted[index]?.company.symbol ?? index,
+    overscan: 2,
+    scrollMargin: margin,
+    observeElementRect: (instance, onRect) => {
+      const element = instance.scrollElement;
+      return element === null ? undefined : observeSize(element, onRect);
+    },
+  });
+  const loading = state.loadingChart || state.loadingMarketValue;
+  const now = DateTime.now();
+  const row = (position: HoldingsDashboardViewDataHolding): ReactNode => {
+    const company = position.company;
+    if (loading) return <HoldingsListItemShimmer />;
+    const symbol = company.symbol ?? "";
+    return (
+      <HoldingTile
+        onTap={() => props.onTap(company)}
+        company={company}
+        shares={getSharesAtDate(symbol, now)}
+        loading={company.companyName === undefined}
+        period={tilePeriod(state.period, company.issueType)}
+        holding={bySymbol.get(symbol)}
+        isClosed={position.isClosed}
+        showHoldings={app.showHoldings}
+      />
+    );
+  };
+  return (
+    <div ref={list} className={styles.list} style={{ height: virtualizer.getTotalSize() }} data-testid="holdings-list">
+      {virtualizer.getVirtualItems().map((item) => {
+        const position = sorted[item.index] as HoldingsDashboardViewDataHolding;
+        return (
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            className={styles.item}
+            style={{ transform: `translateY(${item.start - margin}px)` }}
+          >
+            {item.index === firstClosed ? <SectionTitle title="Closed" /> : null}
+            {row(position)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

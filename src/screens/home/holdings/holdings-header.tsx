@@ -1,0 +1,215 @@
+import { useRef } from "react";
+import { useCustomTheme } from "../../../components/custom-theme";
+import { DashedRect } from "../../../components/dashed-rect";
+import { AnimatedFlipCounter } from "../../../components/digit/animated-flip-counter";
+import { CardIcon } from "../../../components/event_cards/card-icons";
+import { FeedbackCard } from "../../../components/feedback-card";
+import { ShimmerBlock } from "../../../components/kit";
+import { useChartDrag } from "../../../components/kit/use-chart-drag";
+import { OutlinedIcon } from "../../../components/outlined-icon";
+import { PulseBubble } from "../../../components/pulse-bubble";
+import { Sparkline } from "../../../components/sparkline/sparkline";
+import { useElementSize } from "../../../components/use-element-size";
+import type { TimeSpan } from "../../../models/enums/time-span";
+import { DateTime } from "../../../platform/date-time";
+import { appBloc } from "../../../state/app/app-bloc";
+import { ToggleShowHoldings } from "../../../state/app/app-event";
+import type { AppState } from "../../../state/app/app-state";
+import type { HoldingsState } from "../../../state/holdings/holdings-state";
+import { priceChangeColor } from "../../../style/change-colors";
+import { cssColor } from "../../../style/css-color";
+import { changeLine, lineIsDown } from "./holdings-card-figures";
+import styles from "./holdings-dashboard.module.css";
+import {
+  CHART_AREA_HEIGHT,
+  EYE_CROSSED,
+  EYE_OPEN,
+  openLine,
+  PERIOD_BUTTONS,
+  referenceLineTop,
+  valueLine,
+} from "./holdings-dashboard-figures";
+import { holdingsFigures, PULSE_SIZE, pulseBox } from "./holdings-derived";
+
+const REFERENCE_LINE_COLOR = 0xffaaaaaa;
+
+export interface HoldingsHeaderProps {
+  readonly state: HoldingsState;
+  readonly app: AppState;
+  readonly onPeriod: (span: TimeSpan) => void;
+  readonly onOptions: () => void;
+  readonly onAnalysis: () => void;
+}
+
+/** The value block, the value chart read by a long press, the period buttons and the two cards. */
+export function HoldingsHeader({ state, app, onPeriod, onOptions, onAnalysis }: HoldingsHeaderProps) {
+  const look = useCustomTheme();
+  const drag = useChartDrag();
+  const chartBox = useRef<HTMLDivElement>(null);
+  const width = useElementSize(chartBox)?.width ?? 0;
+  const figures = holdingsFigures({
+    state,
+    priceChangeDisplay: app.holdingsPriceChangeDisplay,
+    width,
+    dragX: drag.x,
+    now: DateTime.now(),
+  });
+  const dragging = drag.x !== undefined;
+  const hidden = !app.showHoldings && !dragging;
+  const change = changeLine({
+    figures,
+    loadingChart: state.loadingChart,
+    hidden,
+    dragging,
+    display: app.holdingsPriceChangeDisplay,
+    period: state.period,
+    currency: app.holdingsCurrency,
+  });
+  const open = openLine(state, state.loadingChart, app.showHoldings, app.holdingsCurrency);
+  const value = valueLine(figures.shownValue, hidden, app.holdingsCurrency);
+  const colorOf = (sign: number) => cssColor(priceChangeColor(look.theme, look.data, sign));
+  const lineArgb = lineIsDown(state.marketValue, state.previousMarketValue) ? look.data.chartDownColor : look.data.chartUpColor;
+  const lineColor = cssColor(lineArgb);
+  const pulse = pulseBox(figures, state, width, CHART_AREA_HEIGHT);
+  const reference = referenceLineTop(figures, CHART_AREA_HEIGHT);
+  const showChart = !state.loadingChart && figures.hasChart;
+
+  return (
+    <div className={styles.header}>
+      <button
+        type="button"
+        className={styles.valueBlock}
+        onClick={() => appBloc.add(new ToggleShowHoldings())}
+        data-testid="holdings-value-block"
+      >
+        <span className={styles.caption}>
+          MARKET VALUE
+          <OutlinedIcon codePoint={hidden ? EYE_CROSSED : EYE_OPEN} size={14} />
+        </span>
+        <span className={styles.value} data-testid="holdings-value">
+          {value.kind === "loading" ? (
+            <ShimmerBlock width={150} height={40} radius={6} />
+          ) : value.kind === "hidden" ? (
+            value.text
+          ) : (
+            <AnimatedFlipCounter
+              value={value.value}
+              duration={300}
+              prefix={value.prefix}
+              textStyle={{ fontFamily: "Manrope", fontSize: 55, fontWeight: 300 }}
+              prefixTextStyle={{ fontFamily: "Manrope", fontSize: 25, fontWeight: 300 }}
+              decimalTextStyle={{ fontFamily: "Manrope", fontSize: 25, fontWeight: 300 }}
+              prefixBottom={7}
+              decimalBottom={7}
+            />
+          )}
+        </span>
+        <span className={styles.line} style={{ color: colorOf(change.sign) }} data-testid="holdings-change">
+          {change.label === undefined ? null : <span className={styles.plain}>{change.label}</span>}
+          {change.loading ? <ShimmerBlock width={120} height={14} radius={4} /> : null}
+          {change.arrow === undefined ? null : (
+            <CardIcon name={change.arrow === "up" ? "arrow_drop_up" : "arrow_drop_down"} size={14} color="currentColor" />
+          )}
+          <span>{change.amount}</span>
+          {change.percent === undefined ? null : <span className={styles.percent}>{change.percent}</span>}
+          {change.date === undefined ? null : (
+            <span className={styles.date} data-testid="holdings-dragged-date">
+              {change.date}
+            </span>
+          )}
+        </span>
+        <span className={styles.line} data-testid="holdings-open">
+          <span className={styles.plain}>{open.label}</span>
+          {open.arrow === undefined ? null : (
+            <span style={{ color: colorOf(open.profitSign), display: "inline-flex" }}>
+              <CardIcon name={open.arrow === "up" ? "arrow_drop_up" : "arrow_drop_down"} size={14} color="currentColor" />
+            </span>
+          )}
+          {open.loading ? <ShimmerBlock width={150} height={14} radius={4} /> : null}
+          <span style={{ color: colorOf(open.profitSign) }}>{open.amount}</span>
+          {open.percent === undefined ? null : (
+            <span className={styles.percent} style={{ color: colorOf(open.percentSign) }}>
+              {open.percent}
+            </span>
+          )}
+        </span>
+      </button>
+      <div ref={chartBox} className={styles.chart} style={{ height: CHART_AREA_HEIGHT }} {...drag.handlers} data-testid="holdings-chart">
+        {showChart && reference !== undefined ? (
+          <div className={styles.reference} style={{ top: reference }} data-testid="holdings-reference-line">
+            <DashedRect color={REFERENCE_LINE_COLOR} gap={2.5} />
+          </div>
+        ) : null}
+        {showChart ? (
+          <div className={styles.chartLine} style={{ width: figures.lineWidth }} data-testid="holdings-line">
+            {figures.values !== undefined && figures.values.length >= 2 ? (
+              <Sparkline
+                data={figures.values}
+                lineColor={lineArgb}
+                lineWidth={2}
+                useCubicSmoothing
+                cubicSmoothingFactor={0.03}
+                max={figures.chartTop}
+                min={figures.chartBottom}
+              />
+            ) : null}
+          </div>
+        ) : null}
+        {showChart && pulse !== undefined ? (
+          <div
+            className={styles.pulse}
+            style={{ left: pulse.left, top: pulse.top, width: PULSE_SIZE, height: PULSE_SIZE }}
+            data-testid="holdings-pulse"
+          >
+            <PulseBubble color={lineArgb} size={PULSE_SIZE} innerSize={4} pulseDuration={1000} pauseDuration={1000} />
+          </div>
+        ) : null}
+        {dragging && figures.hasChart ? (
+          <div className={styles.dragLine} style={{ left: drag.x }} data-testid="holdings-drag-line" />
+        ) : null}
+      </div>
+      <div className={styles.buttons} style={{ color: lineColor }}>
+        <button type="button" className={styles.iconCell} aria-label="View options" onClick={onOptions} data-testid="holdings-options">
+          <OutlinedIcon name="settings" size={18} />
+        </button>
+        {PERIOD_BUTTONS.map((button) => {
+          const selected = state.period === button.span;
+          return (
+            <button
+              key={button.span}
+              type="button"
+              className={selected ? `${styles.period} ${styles.selected}` : styles.period}
+              style={selected ? { background: lineColor } : undefined}
+              aria-pressed={selected}
+              onClick={() => onPeriod(button.span)}
+            >
+              {button.label}
+            </button>
+          );
+        })}
+        <button
+          type="button"
+          className={styles.iconCell}
+          aria-label="Holdings analysis"
+          onClick={onAnalysis}
+          data-testid="holdings-analysis"
+        >
+          <OutlinedIcon name="equalizer" size={18} />
+        </button>
+      </div>
+      <FeedbackCard prefsKey="feedback_dismiss_holdings" feedbackContext="Holdings screen feedback" tappable />
+      <FeedbackCard
+        prefsKey="holdings_pl_info"
+        feedbackContext="PL Info"
+        dismissLabel="GOT IT"
+        tappable={false}
+        content={
+          <span className={styles.info}>
+            <OutlinedIcon name="error_outline" size={18} />
+            <span>P/L calculations only work for stocks with transactions.</span>
+          </span>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,157 @@
+import { useEffect, useRef } from "react";
+import { BottomSheet } from "../../../components/kit";
+import { OutlinedIcon } from "../../../components/outlined-icon";
+import { SwitchButtonTitleSubtitle } from "../../../components/switch-button";
+import { HoldingsListDisplay } from "../../../models/enums/holdings-list-display";
+import { HoldingsListPriceDisplay } from "../../../models/enums/holdings-list-price-display";
+import { HoldingsPriceChangeDisplay } from "../../../models/enums/holdings-price-change-display";
+import { clock, type TimerHandle } from "../../../platform/clock";
+import { runDetached } from "../../../platform/log";
+import { appBloc } from "../../../state/app/app-bloc";
+import {
+  type AppEvent,
+  ChangeHoldingsListDisplay,
+  ChangeHoldingsListPriceDisplay,
+  ChangeHoldingsPriceChangeDisplay,
+} from "../../../state/app/app-event";
+import type { AppState } from "../../../state/app/app-state";
+import { eventBloc } from "../../../state/events/events-bloc";
+import { holdingBloc } from "../../../state/holdings/holdings-bloc";
+import { useBloc } from "../../../state/use-bloc";
+import styles from "./holdings-dashboard.module.css";
+
+/** The positions are read again this long after a list display choice. */
+export const RELOAD_STOCKS_AFTER_MS = 200;
+
+interface Choice {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly selected: (app: AppState) => boolean;
+  readonly event: () => AppEvent;
+  readonly reloads?: boolean;
+}
+
+const GROUPS: readonly { readonly caption: string; readonly rows: readonly (readonly Choice[])[] }[] = [
+  {
+    caption: "Price Change Display",
+    rows: [
+      [
+        {
+          title: "Market Value",
+          subtitle: "Market value change",
+          selected: (app) => app.holdingsPriceChangeDisplay === HoldingsPriceChangeDisplay.MarketValue,
+          event: () => new ChangeHoldingsPriceChangeDisplay(HoldingsPriceChangeDisplay.MarketValue),
+        },
+        {
+          title: "Daily P/L",
+          subtitle: "Always Daily P/L",
+          selected: (app) => app.holdingsPriceChangeDisplay === HoldingsPriceChangeDisplay.DailyPL,
+          event: () => new ChangeHoldingsPriceChangeDisplay(HoldingsPriceChangeDisplay.DailyPL),
+        },
+      ],
+    ],
+  },
+  {
+    caption: "List Display",
+    rows: [
+      [
+        {
+          title: "All",
+          subtitle: "All on watchlist",
+          selected: (app) => app.holdingsListDisplay === HoldingsListDisplay.All,
+          event: () => new ChangeHoldingsListDisplay(HoldingsListDisplay.All),
+          reloads: true,
+        },
+        {
+          title: "With Shares",
+          subtitle: "More than 0 shares",
+          selected: (app) => app.holdingsListDisplay === HoldingsListDisplay.WithShares,
+          event: () => new ChangeHoldingsListDisplay(HoldingsListDisplay.WithShares),
+          reloads: true,
+        },
+      ],
+    ],
+  },
+  {
+    caption: "List Price Display",
+    rows: [
+      [
+        {
+          title: "Market Value",
+          subtitle: "MV change for period",
+          selected: (app) => app.holdingsListPriceDisplay === HoldingsListPriceDisplay.MarketValue,
+          event: () => new ChangeHoldingsListPriceDisplay(HoldingsListPriceDisplay.MarketValue),
+        },
+        {
+          title: "Daily P/L",
+          subtitle: "Always daily P/L",
+          selected: (app) => app.holdingsListPriceDisplay === HoldingsListPriceDisplay.PlDaily,
+          event: () => new ChangeHoldingsListPriceDisplay(HoldingsListPriceDisplay.PlDaily),
+        },
+      ],
+      [
+        {
+          title: "Open P/L",
+          subtitle: "Always open P/L",
+          selected: (app) => app.holdingsListPriceDisplay === HoldingsListPriceDisplay.PlUnrealized,
+          event: () => new ChangeHoldingsListPriceDisplay(HoldingsListPriceDisplay.PlUnrealized),
+        },
+      ],
+    ],
+  },
+];
+
+/** The dashboard's view options; the marks follow every new settings state while it is open. */
+export function HoldingsOptionsSheet(props: { readonly open: boolean; readonly onClose: () => void; readonly onManageCash: () => void }) {
+  const app = useBloc(appBloc);
+  const reload = useRef<TimerHandle | null>(null);
+  useEffect(
+    () => () => {
+      if (reload.current !== null) clock().clearTimeout(reload.current);
+    },
+    [],
+  );
+  const choose = (choice: Choice) => {
+    appBloc.add(choice.event());
+    if (!choice.reloads) return;
+    if (reload.current !== null) clock().clearTimeout(reload.current);
+    reload.current = clock().setTimeout(() => {
+      reload.current = null;
+      const id = eventBloc.state.watchlist?.id;
+      if (id !== undefined) runDetached("holdings", "Reloading the positions failed", holdingBloc.reloadStocks(id));
+    }, RELOAD_STOCKS_AFTER_MS);
+  };
+  return (
+    <BottomSheet open={props.open} onClose={props.onClose} label="View options" testId="holdings-options-sheet">
+      <div className={styles.sheet}>
+        {GROUPS.map((group) => (
+          <section key={group.caption} className={styles.sheetGroup}>
+            <h3 className={styles.sheetCaption}>{group.caption}</h3>
+            {group.rows.map((row) => (
+              <div key={row.map((choice) => choice.subtitle).join()} className={styles.sheetRow}>
+                {row.map((choice) => (
+                  <div key={choice.subtitle} className={styles.sheetCell}>
+                    <SwitchButtonTitleSubtitle
+                      title={choice.title}
+                      subtitle={choice.subtitle}
+                      selected={choice.selected(app)}
+                      onPressed={() => choose(choice)}
+                    />
+                  </div>
+                ))}
+                {row.length === 1 ? <div className={styles.sheetCell} /> : null}
+              </div>
+            ))}
+          </section>
+        ))}
+        <section className={styles.sheetGroup}>
+          <h3 className={styles.sheetCaption}>More</h3>
+          <button type="button" className={styles.manageCash} onClick={props.onManageCash} data-testid="holdings-manage-cash">
+            <span>Manage Cash</span>
+            <OutlinedIcon name="keyboard_arrow_right" size={22} />
+          </button>
+        </section>
+      </div>
+    </BottomSheet>
+  );
+}
