@@ -239,6 +239,10 @@ suite.test("a position planted by another device shows the holdings block once p
       await screen.getByText("Your Holdings").scrollIntoViewIfNeeded();
       await page.waitForTimeout(400);
       await page.screenshot({ path: path.join(SHOTS, `msft-holdings-${scheme}.png`) });
+      // The payout bubbles of the held shares.
+      await screen.locator("h2", { hasText: "Upcoming" }).evaluate((heading) => heading.scrollIntoView({ block: "start" }));
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: path.join(SHOTS, `msft-upcoming-${scheme}.png`) });
       assertEqual(errors, [], "page errors");
     } finally {
       await context.close();

@@ -1,10 +1,13 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import type { Company } from "../../models/company";
 import type { Dividend } from "../../models/dividend";
 import type { Earning } from "../../models/earning";
+import { EarningProvider } from "../../models/earning-provider";
 import { getSharesAtDate } from "../../models/shares-at-date";
 import { NumberUtils } from "../../modules/number-utils";
+import { viewportWidth } from "../../platform/browser/dom-seams";
 import type { DateTime } from "../../platform/date-time";
+import { logFailure } from "../../platform/log";
 import { appBloc } from "../../state/app/app-bloc";
 import { eventBloc } from "../../state/events/events-bloc";
 import { useBloc } from "../../state/use-bloc";
@@ -19,7 +22,44 @@ import { CardFormats } from "./card-figures";
 import { CardIcon, type CardIconName } from "./card-icons";
 import { EventTap } from "./event-base";
 import { type DividendRouteArguments, type EarningRouteArguments, EventRoutes } from "./event-routes";
+import { epsDots } from "./upcoming-card-figures";
 import "./upcoming-cards.css";
+
+/** The last reports as estimate and result dots rising with the value; the coming estimate pulses. */
+function EpsChart({ earning }: { readonly earning: Earning }) {
+  const events = useBloc(eventBloc);
+  const [latest, setLatest] = useState<readonly Earning[]>([]);
+  useEffect(() => {
+    let live = true;
+    // Read anew with every timeline state, as the card is rebuilt by it.
+    void events;
+    if (earning.symbol === undefined) return;
+    new EarningProvider().findLatestBySymbol(earning.symbol, earning.reportDate).then(
+      (found) => live && setLatest(found),
+      (error: unknown) => logFailure("cards", `The reports of ${earning.symbol} failed`, error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [earning, events]);
+  return (
+    <div className="upcoming-card-dots" aria-hidden="true">
+      {epsDots(latest, earning, viewportWidth()).map((dot) => (
+        <div
+          key={`${dot.kind}:${dot.left}`}
+          className="upcoming-card-dot-column"
+          style={{ left: dot.left, width: dot.width, bottom: dot.bottom }}
+        >
+          {dot.current ? (
+            <PulseBubble color={dot.color} size={79} innerSize={19} pulseDuration={3000} pauseDuration={5000} />
+          ) : (
+            <span className="upcoming-card-dot" style={{ background: cssColor(dot.color) }} />
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
 
 const WHITE = 0xffffffff;
 
@@ -41,6 +81,8 @@ function UpcomingFrame(props: {
   readonly behind?: ReactNode;
   readonly onTap: () => void;
   readonly testId: string;
+  /** Keeps the name clear of the payout bubble. */
+  readonly nameClear?: boolean;
 }) {
   return (
     <div className="upcoming-card" style={{ background: cssColor(props.color) }} data-testid={props.testId}>
@@ -55,7 +97,9 @@ function UpcomingFrame(props: {
               {props.date === undefined ? "" : relativeDayLabel(props.date)}
             </span>
           </div>
-          <div className="upcoming-card-name">{props.name}</div>
+          <div className="upcoming-card-name" style={props.nameClear ? { paddingRight: 100 } : undefined}>
+            {props.name}
+          </div>
           <div className="upcoming-card-bottom">{props.bottom}</div>
         </div>
       </EventTap>
@@ -80,6 +124,7 @@ export function CardEarning({ earning, company }: { readonly earning: Earning; r
     );
   return (
     <UpcomingFrame
+      behind={<EpsChart earning={earning} />}
       color={data.earningCardColor}
       icon="rss_feed"
       label="Earnings"
@@ -137,6 +182,7 @@ function DividendCard(props: { readonly dividend: Dividend; readonly company: Co
       name={company?.name ?? ""}
       onTap={open}
       behind={bubble}
+      nameClear
       testId={ex ? "card-dividend-ex" : "card-dividend"}
       bottom={<QuoteSymbol symbol={dividend.symbol} fontSize={17} fontWeight={500} color={WHITE} />}
     />
