@@ -44,7 +44,7 @@ export const STOCKS = [
   ["CCL", "Carnival Corporation & plc", "Consumer Cyclical", "Travel Services", "NYSE", 18, "quarterly", "US", "USD", 0.02],
 ];
 
-/** More listings in the same form, so that the collection lists run past one page. */
+/** More listings in the same form, so that the collection lists run past one page. None adds to Utilities, whose three stocks tests name. */
 export const MORE_STOCKS = [
   ["ORCL", "Oracle Corporation", "Technology", "Software", "NYSE", 110, "quarterly", "US", "USD", 0.014],
   ["CRM", "Salesforce, Inc.", "Technology", "Software", "NYSE", 210, null, "US", "USD", 0],
@@ -102,9 +102,20 @@ export const MORE_STOCKS = [
   ["LMT", "Lockheed Martin Corporation", "Industrials", "Aerospace & Defense", "NYSE", 450, "quarterly", "US", "USD", 0.027],
   ["MMM", "3M Company", "Industrials", "Conglomerates", "NYSE", 100, "quarterly", "US", "USD", 0.06],
   ["FDX", "FedEx Corporation", "Industrials", "Integrated Freight & Logistics", "NYSE", 240, "quarterly", "US", "USD", 0.02],
-  ["D", "Dominion Energy, Inc.", "Utilities", "Utilities Regulated", "NYSE", 48, "quarterly", "US", "USD", 0.056],
-  ["AEP", "American Electric Power Company, Inc.", "Utilities", "Utilities Regulated", "NASDAQ", 80, "quarterly", "US", "USD", 0.042],
-  ["EXC", "Exelon Corporation", "Utilities", "Utilities Regulated", "NASDAQ", 40, "quarterly", "US", "USD", 0.036],
+  [
+    "ADP",
+    "Automatic Data Processing, Inc.",
+    "Industrials",
+    "Staffing & Employment Services",
+    "NASDAQ",
+    240,
+    "quarterly",
+    "US",
+    "USD",
+    0.021,
+  ],
+  ["INTU", "Intuit Inc.", "Technology", "Software", "NASDAQ", 520, "quarterly", "US", "USD", 0.006],
+  ["PYPL", "PayPal Holdings, Inc.", "Financial", "Credit Services", "NASDAQ", 62, null, "US", "USD", 0],
   ["AMT", "American Tower Corporation", "Real Estate", "REIT", "NYSE", 190, "quarterly", "US", "USD", 0.034],
   ["PLD", "Prologis, Inc.", "Real Estate", "REIT", "NYSE", 120, "quarterly", "US", "USD", 0.029],
   ["SPG", "Simon Property Group, Inc.", "Real Estate", "REIT", "NYSE", 115, "quarterly", "US", "USD", 0.065],

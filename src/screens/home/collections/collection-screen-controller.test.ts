@@ -171,6 +171,26 @@ describe("following and deleting", () => {
     ]);
   });
 
+  it("deleting an own collection marks its row deleted and keeps its filters", async () => {
+    const { api } = scriptedList();
+    const screen = controllerWith(api);
+    const own = new Collection({ id: "c1", name: "Mine", description: "", color: 0xff448aff, icon: IconUtils.listIcon });
+    const db = await MyDatabase.instance.getDatabase();
+    await db.insert("Collections", own.toMap());
+    await db.insert("CollectionFilters", {
+      id: "f1",
+      collection_id: "c1",
+      property: "Sector",
+      rule: "equals",
+      value: "Energy",
+      is_deleted: 0,
+    });
+    void screen.start(own, true);
+    await screen.delete();
+    expect(await db.rawQuery("SELECT is_deleted FROM Collections")).toEqual([{ is_deleted: 1 }]);
+    expect(await db.rawQuery("SELECT is_deleted FROM CollectionFilters")).toEqual([{ is_deleted: 0 }]);
+  });
+
   it("a failed subscription write keeps the follow state", async () => {
     const { api } = scriptedList();
     const failing = {
