@@ -1,0 +1,191 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { CachedFutureBuilder } from "../../../components/cached-future-builder";
+import { CollectionDiscoverItem } from "../../../components/collection-item";
+import { SectionTitle } from "../../../components/kit";
+import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
+import { ReviewCard } from "../../../components/review-card";
+import { EventCalendarDate } from "../../../components/timeline/event-calendar-date";
+import { UpcomingCard } from "../../../components/upcoming_cards/upcoming-cards";
+import { useElementSize } from "../../../components/use-element-size";
+import type { Collection } from "../../../models/collection";
+import type { Event } from "../../../models/event";
+import { EventProvider } from "../../../models/event-provider";
+import { DateCache, upcomingEventsKey } from "../../../modules/date-cache";
+import { PrefKeys } from "../../../modules/prefs";
+import { DateTime, type DayText } from "../../../platform/date-time";
+import { logFailure } from "../../../platform/log";
+import { eventBloc } from "../../../state/events/events-bloc";
+import type { EventsState } from "../../../state/events/events-state";
+import { useBloc } from "../../../state/use-bloc";
+import { getCollections } from "../collections/collections-dashboard-data";
+import { HoldinsWidget } from "../holdings/holdins-widget";
+import { HOME_TAB_ANIMATION_MS, HomeTab, homeTabController } from "../home";
+import { DividendWidget } from "./dividend-widget";
+import styles from "./start-dashboard.module.css";
+import { dashboardRebuilds, pastDay } from "./start-figures";
+
+let events: EventProvider | null = null;
+
+function eventProvider(): EventProvider {
+  events ??= new EventProvider();
+  return events;
+}
+
+/** Where the dashboard's cards lead: another dashboard of the Home tab. */
+function showTab(index: number): void {
+  homeTabController?.animateTo(index, HOME_TAB_ANIMATION_MS);
+}
+
+const upcomingKey = (state: EventsState) => upcomingEventsKey(state.watchlist?.id ?? "");
+
+// Shown while the first upcoming query of a build has not started yet: the cache alone speaks.
+const NOT_STARTED: Promise<readonly Event[]> = new Promise(() => {});
+
+/**
+ * The upcoming events and the collection chips, read on mount, for every state that passes the
+ * dashboard's filter and after a collection screen closes; never while rendering.
+ */
+function useSummaryData(state: EventsState, reloads: number) {
+  const [upcoming, setUpcoming] = useState<{ key: string; future: Promise<readonly Event[]> } | null>(null);
+  const [collections, setCollections] = useState<readonly Collection[] | undefined>(undefined);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one read per passing state and per closed collection screen
+  useEffect(() => {
+    if (!state.loaded) return;
+    const next = eventProvider().getUpcomingEvents(state.symbols, DateTime.now());
+    next.catch((error: unknown) => logFailure("events", "Loading the upcoming events failed", error));
+    setUpcoming({ key: upcomingKey(state), future: next });
+    let live = true;
+    getCollections().then(
+      (read) => live && setCollections(read.yours),
+      (error: unknown) => logFailure("collections", "Reading the collections failed", error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [state, reloads]);
+  // A list read for another watchlist must not land in this one's cache.
+  return { upcoming: upcoming !== null && upcoming.key === upcomingKey(state) ? upcoming.future : NOT_STARTED, collections };
+}
+
+/** The first dashboard of the Home tab: summary cards, upcoming events, collections, then the past days. */
+export function StartDashboard() {
+  const [createdAt] = useState(() => DateTime.now());
+  const state = useBloc(eventBloc, undefined, dashboardRebuilds);
+  if (state.symbols.length === 0) return <NoStocksOnWatchlist />;
+  return <DashboardList state={state} createdAt={createdAt} />;
+}
+
+function DashboardList({ state, createdAt }: { readonly state: EventsState; readonly createdAt: DateTime }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const summary = useRef<HTMLDivElement>(null);
+  const summaryHeight = useElementSize(summary)?.height ?? 0;
+  const [reloads, setReloads] = useState(0);
+  const reload = useCallback(() => setReloads((n) => n + 1), []);
+  const data = useSummaryData(state, reloads);
+  // The past days are many; only those near the screen are built. The summary stands above them.
+  const past = useVirtualizer({
+    count: state.pastDates.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 120,
+    overscan: 3,
+    scrollMargin: summaryHeight,
+  });
+  return (
+    <div ref={scroller} className={styles.scroller} data-testid="start-dashboard">
+      <div ref={summary}>
+        <Summary state={state} upcoming={data.upcoming} collections={data.collections} onAfterPop={reload} />
+      </div>
+      <div className={styles.items} style={{ height: past.getTotalSize() }}>
+        {past.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            ref={past.measureElement}
+            data-index={item.index}
+            className={styles.item}
+            style={{ transform: `translateY(${item.start - past.options.scrollMargin}px)` }}
+          >
+            <PastRow dayKey={state.pastDates[item.index]?.[0]} createdAt={createdAt} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function PastRow({ dayKey, createdAt }: { readonly dayKey: DayText | undefined; readonly createdAt: DateTime }) {
+  if (dayKey === undefined) return null;
+  const row = pastDay(dayKey, createdAt);
+  return <EventCalendarDate date={row.day} isToday={false} isPast={row.isPast} showMonth />;
+}
+
+function Summary(props: {
+  readonly state: EventsState;
+  readonly upcoming: Promise<readonly Event[]>;
+  readonly collections: readonly Collection[] | undefined;
+  readonly onAfterPop: () => void;
+}) {
+  const { state } = props;
+  if (!state.loaded) return null;
+  return (
+    <div className={styles.summary}>
+      <ReviewCard prefsKey={PrefKeys.reviewApp} />
+      <div className={styles.cards}>
+        <div className={styles.card}>
+          <HoldinsWidget onTap={() => showTab(HomeTab.Holdings)} />
+        </div>
+        <div className={styles.card}>
+          <DividendWidget onTap={() => showTab(HomeTab.Dividend)} />
+        </div>
+      </div>
+      <SectionTitle title="Upcoming" large />
+      <UpcomingBand state={state} upcoming={props.upcoming} />
+      <SectionTitle
+        title="Collections"
+        large
+        trailing={
+          <button type="button" className={styles.more} onClick={() => showTab(HomeTab.Collections)}>
+            MORE
+          </button>
+        }
+      />
+      <div className={styles.chips} data-testid="start-collections">
+        {(props.collections ?? []).map((collection) => (
+          <CollectionDiscoverItem key={collection.id} collection={collection} subscribed noTint onAfterPop={props.onAfterPop} />
+        ))}
+      </div>
+      <SectionTitle title="Past" large noBottomMargin />
+    </div>
+  );
+}
+
+function UpcomingBand({ state, upcoming }: { readonly state: EventsState; readonly upcoming: Promise<readonly Event[]> }) {
+  const box = useRef<HTMLDivElement>(null);
+  const width = useElementSize(box)?.width ?? 0;
+  const key = upcomingKey(state);
+  const cache = DateCache.instance as DateCache<Event>;
+  return (
+    <div ref={box} className={styles.upcoming} data-testid="start-upcoming">
+      {/* Keyed by the watchlist, so a switch shows that list's cached cards at once. */}
+      <CachedFutureBuilder<readonly Event[]>
+        key={key}
+        cacheKey={key}
+        future={upcoming}
+        cacheReader={cache.getData}
+        cacheWriter={cache.setData}
+        builder={(snapshot) =>
+          snapshot.data === undefined || snapshot.data.length === 0 ? null : (
+            <div className={styles.upcomingRow}>
+              {snapshot.data.map((event, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list keeps its date order
+                <div key={i} className={styles.upcomingCard} style={{ width: Math.max(0, width - 50) }}>
+                  <UpcomingCard event={event} companies={state.companies} />
+                </div>
+              ))}
+            </div>
+          )
+        }
+      />
+    </div>
+  );
+}
