@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Watchlist } from "../../../models/watchlist";
-import { DateTime } from "../../../platform/date-time";
+import { DateTime, type DayText } from "../../../platform/date-time";
 import { EventsState } from "../../../state/events/events-state";
 import { dashboardRebuilds, dividendCardFigures, pastDay } from "./start-figures";
 
@@ -29,7 +29,7 @@ describe("start dashboard figures", () => {
 
   it("marks today's row, at midnight, as before the dashboard's time", () => {
     const createdAt = DateTime.local(2026, 3, 4, 9);
-    expect(pastDay("2026-03-04", createdAt)).toMatchObject({ isPast: true });
-    expect(pastDay("2026-03-04", createdAt).day.hour).toBe(0);
+    expect(pastDay("2026-03-04" as DayText, createdAt)).toMatchObject({ isPast: true });
+    expect(pastDay("2026-03-04" as DayText, createdAt).day.hour).toBe(0);
   });
 });
