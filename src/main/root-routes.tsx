@@ -3,7 +3,9 @@ import { WatchlistEditorRoutes } from "../components/watchlist-icon-list";
 import { CompanyScreenRoute } from "../screens/company/company-screen";
 import { devRoutes } from "../screens/dev/dev-routes";
 import { collectionRoutes } from "../screens/home/collections/collection-routes";
-import { HOLDINGS_ANALYSIS_ROUTE, HoldingsAnalysisRoute } from "../screens/home/holdings/holdings-routes";
+import { HOLDINGS_ANALYSIS_ROUTE, HoldingsAnalysisRoute, holdingsAnalysisPage } from "../screens/home/holdings/holdings-routes";
+import { CashScreen } from "../screens/modify_position/cash/cash-screen";
+import { positionPageRoutes } from "../screens/modify_position/position-pages";
 import { SearchScreen } from "../screens/search/search-screen";
 import { EditWatchlistScreen, type WatchlistEditorArguments } from "../screens/watchlist/edit-watchlist-screen";
 
@@ -47,9 +49,9 @@ export const pushedPageRoutes: RouteTable = {
   [RootRoutes.company]: () => <CompanyScreenRoute />,
   [RootRoutes.earning]: () => <PagePlaceholder />,
   [RootRoutes.rating]: () => <PagePlaceholder />,
-  [RootRoutes.modifyPosition]: () => <PagePlaceholder />,
   [RootRoutes.feedback]: () => <PagePlaceholder />,
-  [RootRoutes.holdingsAnalysis]: () => <HoldingsAnalysisRoute />,
+  [RootRoutes.holdingsAnalysis]: (route) => (holdingsAnalysisPage(route.arguments) === "cash" ? <CashScreen /> : <HoldingsAnalysisRoute />),
+  ...positionPageRoutes,
   ...collectionRoutes,
   ...(import.meta.env.DEV ? devRoutes() : {}),
 };

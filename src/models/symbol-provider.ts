@@ -135,10 +135,11 @@ export class SymbolProvider extends TableProvider<MySymbol> {
     );
   }
 
-  async setShares(watchlistId: string, symbol: string, shares: number): Promise<void> {
+  /** No count (undefined) stores NULL: the position has no typed share count. */
+  async setShares(watchlistId: string, symbol: string, shares: number | undefined): Promise<void> {
     const executor = await executorFor();
     await executor.execute("UPDATE Symbols SET shares = ?, last_change = ? WHERE watchlist_id = ? AND symbol = ?", [
-      shares,
+      shares ?? null,
       changeTimeNow(),
       watchlistId,
       symbol,

@@ -26,7 +26,10 @@
  *   when its content is taller than the screen.
  * - Fields: `TextField` (label, helper, error, keyboard) and `NumberField`, which reads with the
  *   strict number reader ("," as ".", "1,2.3" or "1e5" read as no number) and hands the number
- *   or undefined to `onChange` beside the text.
+ *   or undefined to `onChange` beside the text. `FormattedInput` is a bare amount input whose
+ *   edits pass a formatter that sees the text and selection before and after; a refused edit
+ *   keeps the old cursor. `DateField` is a read-only day that opens the native date picker;
+ *   `SwitchToggle` the switch of `SwitchRow` alone, for a row of another layout.
  * - Menus: `PopupMenu` for actions, `ChoiceMenu` for one choice out of several (a check marks
  *   the current one); `DropDown` for a labelled choice inside a form.
  * - Loading: `ShimmerBlock`/`ShimmerLine`/`ShimmerTile` for values still loading, `ProgressRing`
@@ -39,8 +42,10 @@ export { FilledButton, IconButton, TextButton } from "./buttons";
 export { ChoiceMenu, type ChoiceMenuOption } from "./choice-menu";
 export { type CollapsingHeaderFigures, collapsingHeaderFigures } from "./collapsing-header-figures";
 export { ConfirmDialog, type ConfirmDialogProps } from "./confirm-dialog";
+export { DateField, type DateFieldProps } from "./date-field";
 export { Dialog, type DialogProps } from "./dialog";
 export { DropDown, type DropDownOption } from "./drop-down";
+export { type EditingValue, FormattedInput, type FormattedInputProps, type InputFormatter } from "./formatted-input";
 export { ListRow, type ListRowProps } from "./list-row";
 export { NumberField, type NumberFieldProps } from "./number-field";
 export { acceptsTyping, type NumberReading, readStrictNumber } from "./number-field-figures";
@@ -52,6 +57,7 @@ export { ShimmerBlock, ShimmerLine, ShimmerTile } from "./shimmer";
 export { SNACK_BAR_DURATION_MS, SnackBar, type SnackBarContent } from "./snack-bar";
 export { SortMenu, type SortMenuOption } from "./sort-menu";
 export { SwitchRow } from "./switch-row";
+export { SwitchToggle } from "./switch-toggle";
 export { type KeyboardType, TextField, type TextFieldProps } from "./text-field";
 export { type CollapsingHeader, useCollapsingHeader } from "./use-collapsing-header";
 export { LONG_PRESS_MS, type PressHandlers, useLongPress } from "./use-long-press";

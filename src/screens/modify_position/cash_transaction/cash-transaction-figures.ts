@@ -1,0 +1,62 @@
+import { cashSymbol, Transaction } from "../../../models/transaction";
+import type { DateTime } from "../../../platform/date-time";
+import { plainNumberTextOrEmpty, readAmount } from "../position-texts";
+
+export type CashType = "buy" | "sell";
+
+export const CASH_TYPES = [
+  { value: "buy", label: "Add", tone: "primary" },
+  { value: "sell", label: "Deduce", tone: "error" },
+] as const;
+
+export const TITLE = "Transaction";
+
+export interface CashForm {
+  readonly type: CashType;
+  readonly currency: string;
+  readonly amount: string;
+}
+
+/** The form of a new movement in the holdings currency, or of the one to edit. */
+export function initialCashForm(transaction: Transaction | undefined, holdingsCurrency: string): CashForm {
+  return {
+    type: transaction !== undefined && transaction.change < 0 ? "sell" : "buy",
+    currency: transaction === undefined ? holdingsCurrency : (transaction.symbol.split("_")[1] ?? holdingsCurrency),
+    amount: plainNumberTextOrEmpty(transaction?.price),
+  };
+}
+
+export interface CashTarget {
+  readonly id: string;
+  readonly watchlistId: string;
+  readonly date: DateTime;
+  readonly holdingsCurrency: string;
+  /** The edited movement, whose fees and notes the form carries through unchanged. */
+  readonly previous: Transaction | undefined;
+  readonly now: DateTime;
+}
+
+/**
+ * The movement the form saves: +1 or -1 of the amount in its currency, never to cash itself;
+ * none when the amount is no number. An empty amount is 0.
+ */
+export function readCashForm(form: CashForm, target: CashTarget): Transaction | undefined {
+  const reading = readAmount(form.amount);
+  if (reading.kind === "invalid") return undefined;
+  const previous = target.previous;
+  return new Transaction({
+    id: target.id,
+    watchlistId: target.watchlistId,
+    symbol: cashSymbol(form.currency),
+    date: target.date,
+    change: form.type === "buy" ? 1.0 : -1.0,
+    price: reading.kind === "number" ? reading.value : 0,
+    feesPercent: previous?.feesPercent ?? 0,
+    feesAmount: previous?.feesAmount ?? 0,
+    feesCurrency: previous?.feesCurrency ? previous.feesCurrency : target.holdingsCurrency,
+    toCash: false,
+    notes: previous?.notes ?? "",
+    isDeleted: false,
+    lastChange: target.now,
+  });
+}

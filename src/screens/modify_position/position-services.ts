@@ -1,0 +1,77 @@
+import { PriceApi } from "../../models/price-api";
+import { SymbolProvider } from "../../models/symbol-provider";
+import { TransactionProvider } from "../../models/transaction-provider";
+import { lazySynchronizer, type SyncService } from "../../modules/sync-service";
+import { runDetached } from "../../platform/log";
+import { uuidV1 } from "../../platform/uuid";
+import { appBloc } from "../../state/app/app-bloc";
+import { eventBloc } from "../../state/events/events-bloc";
+import { Refresh } from "../../state/events/events-event";
+import { holdingBloc } from "../../state/holdings/holdings-bloc";
+
+/** What the position, transaction and cash screens read and write; tests hand in fakes. */
+export interface PositionServices {
+  readonly symbols: Pick<SymbolProvider, "getSharesAndModeBySymbol" | "setShares" | "setShareMode">;
+  readonly transactions: Pick<
+    TransactionProvider,
+    "findBySymbol" | "findCashTransactions" | "addTransaction" | "editTransaction" | "removeTransaction"
+  >;
+  readonly prices: Pick<PriceApi, "getHistoricPrice">;
+  readonly sync: Pick<SyncService, "pushSync">;
+  /** A new time-based id for a new transaction. */
+  readonly newId: () => string;
+  /** Recomputes the timeline of the watchlist. */
+  readonly refreshTimeline: (watchlistId: string | undefined) => void;
+  /** Asks the holdings view for a new market value, its total shown loading meanwhile. */
+  readonly reloadMarketValue: (watchlistId: string) => void;
+}
+
+let priceApi: PriceApi | undefined;
+
+function realServices(): PositionServices {
+  priceApi ??= new PriceApi();
+  return {
+    symbols: new SymbolProvider(),
+    transactions: new TransactionProvider(),
+    prices: priceApi,
+    sync: lazySynchronizer(),
+    newId: () => uuidV1(),
+    refreshTimeline: (watchlistId) => eventBloc.add(new Refresh(watchlistId)),
+    reloadMarketValue: (watchlistId) =>
+      runDetached(
+        "holdings",
+        "Reloading the market value failed",
+        holdingBloc.reloadMarketValue(watchlistId, holdingBloc.state.period, { withReload: true }),
+      ),
+  };
+}
+
+let services: PositionServices | undefined;
+
+export function positionServices(): PositionServices {
+  services ??= realServices();
+  return services;
+}
+
+/** Test hook: replaces some services, or goes back to the real ones with null. */
+export function setPositionServicesForTests(next: Partial<PositionServices> | null): void {
+  services = next === null ? undefined : { ...realServices(), ...next };
+}
+
+/** The watchlist every read and write of these screens uses: the timeline's. */
+export function currentWatchlistId(): string | undefined {
+  return eventBloc.state.watchlist?.id;
+}
+
+/**
+ * A change of the user's data: the awaited write, then the upload started without waiting
+ * (a failed one goes up with the next) and the timeline of the selected watchlist refreshed.
+ * A failed write rejects before anything is sent.
+ */
+export async function commitChange(write: () => Promise<void>): Promise<void> {
+  const s = positionServices();
+  await write();
+  const { userId, referralUserId, selectedWatchlist } = appBloc.state;
+  runDetached("sync", "Pushing the position change failed", s.sync.pushSync(userId, referralUserId));
+  s.refreshTimeline(selectedWatchlist);
+}

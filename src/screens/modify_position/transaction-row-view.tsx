@@ -1,0 +1,37 @@
+import pressFeedback from "../../components/kit/press-feedback.module.css";
+import { OutlinedIcon } from "../../components/outlined-icon";
+import styles from "./transaction-row-view.module.css";
+
+export interface TransactionRowContent {
+  readonly icon: string;
+  readonly date: string;
+  readonly title: string;
+  readonly detail: string;
+  readonly fees: string | undefined;
+  readonly amount: string;
+  readonly positive: boolean;
+}
+
+/** One transaction of the position and cash lists: icon and date, what it was, and its amount. */
+export function TransactionRowView(props: { readonly row: TransactionRowContent; readonly onPress: () => void; readonly testId?: string }) {
+  const { row } = props;
+  return (
+    <button type="button" className={`${styles.row} ${pressFeedback.pressable}`} onClick={props.onPress} data-testid={props.testId}>
+      <span className={styles.left}>
+        <OutlinedIcon name={row.icon} size={20} />
+        <span className={styles.date}>{row.date}</span>
+      </span>
+      <span className={styles.middle}>
+        <span className={styles.title}>{row.title}</span>
+        <span className={styles.line}>{row.detail}</span>
+        {row.fees !== undefined ? <span className={styles.line}>{row.fees}</span> : null}
+      </span>
+      <span
+        className={row.positive ? `${styles.amount} ${styles.up}` : `${styles.amount} ${styles.down}`}
+        data-tone={row.positive ? "primary" : "error"}
+      >
+        {row.amount}
+      </span>
+    </button>
+  );
+}
