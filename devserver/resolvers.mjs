@@ -315,7 +315,7 @@ export function createResolvers({ market, users, resyncs }) {
     followerPeers: (args) => newsSource.followerPeers(args),
     ratingConsensus: (args, context) => newsSource.ratingConsensus(args, context.now),
 
-    holdingsView: (args, context) => holdingsView(args, context.now, market, quoteOf, { priceOn }),
+    holdingsView: (args, context) => holdingsView(args, context.now, market, quoteOf, { priceOn, sessionPath }),
 
     syncPull: (args, context) => {
       if (!args.userId) throw new GraphQLError("syncPull needs a userId");
@@ -396,7 +396,6 @@ function holdingsView(args, nowMs, market, quoteOf, prices) {
     positions.set(t.symbol, position);
   }
   let marketValue = 0;
-  let previous = 0;
   let plRealized = 0;
   let plSpent = 0;
   const holdings = [];
@@ -406,7 +405,6 @@ function holdingsView(args, nowMs, market, quoteOf, prices) {
     const price = quote?.latestPrice ?? 0;
     const value = position.shares * price;
     marketValue += value;
-    previous += position.shares * (quote?.previousClose ?? price);
     plRealized += position.realized;
     plSpent += position.spent;
     holdings.push({
@@ -423,39 +421,86 @@ function holdingsView(args, nowMs, market, quoteOf, prices) {
       fees: round(position.fees, 2),
     });
   }
-  const today = dayOf(nowMs);
-  // The latest trading day: on a weekend the Friday before.
-  let sessionDay = today;
-  while (!isWeekday(sessionDay)) sessionDay = addDaysToDay(sessionDay, -1);
-  const chart = args.withChart ? holdingsChart(args, positions, market, prices, sessionDay) : null;
+  const sessionDay = latestSessionDay(nowMs);
+  const held = [...positions].map(([symbol, position]) => ({ entry: market.bySymbol.get(symbol), shares: position.shares }));
+  // The close before the session: the reference of the one-day chart and of the daily P/L.
+  const previousDay =
+    held.reduce((sum, { entry, shares }) => sum + shares * (entry ? previousCloseOf(entry, sessionDay, prices) : 0), 0) + cash;
+  const dailyChart = args.dateFrom !== undefined && args.dateFrom !== null;
+  const points = dailyChart ? holdingsChart(args, held, prices, sessionDay, cash) : sessionChart(held, prices, sessionDay, nowMs, cash);
+  const periodStart = dailyChart && points.length > 0 ? points[0].price : previousDay;
   return {
     plRealized: round(plRealized, 2),
     plUnrealized: round(marketValue - plSpent, 2),
     plSpent: round(plSpent, 2),
     marketValue: round(marketValue + cash, 2),
     marketValueWithoutRealized: round(marketValue, 2),
-    previousMarketValue: round(previous + cash, 2),
-    previousMarketValueWithCurrentShares: round(previous + cash, 2),
-    previousDayMarketValue: round(previous + cash, 2),
-    previousDayMarketValueWithCurrentShares: round(previous + cash, 2),
+    previousMarketValue: round(periodStart, 2),
+    previousMarketValueWithCurrentShares: round(periodStart, 2),
+    previousDayMarketValue: round(previousDay, 2),
+    previousDayMarketValueWithCurrentShares: round(previousDay, 2),
     cash: round(cash, 2),
     tradingDate: `${sessionDay}T00:00:00.000Z`,
     tradingBegin: isoOf(dayStart(sessionDay) + OPEN_MINUTE * 60_000),
     tradingEnd: isoOf(dayStart(sessionDay) + CLOSE_MINUTE * 60_000),
-    chart,
+    chart: args.withChart ? points : null,
     holdings,
   };
+}
+
+/** The latest weekday whose session has begun by the clock: before the opening bell, the one before. */
+function latestSessionDay(nowMs) {
+  let day = dayOf(nowMs);
+  if (nowMs < dayStart(day) + OPEN_MINUTE * 60_000) day = addDaysToDay(day, -1);
+  while (!isWeekday(day)) day = addDaysToDay(day, -1);
+  return day;
+}
+
+/** The daily close before the day's. */
+function previousCloseOf(entry, day, { priceOn }) {
+  const latest = priceOn(entry, day);
+  if (latest === null) return 0;
+  const index = entry.prices.indexOf(latest);
+  return latest.date === day && index > 0 ? entry.prices[index - 1].close : latest.close;
+}
+
+const SESSION_STEP_MINUTES = 5;
+
+/**
+ * The held shares' value every five minutes of the session, from the opening bell up to the
+ * clock; each symbol at its minute close, a symbol without a path at its previous close.
+ */
+function sessionChart(held, { priceOn, sessionPath }, sessionDay, nowMs, cash) {
+  const begin = dayStart(sessionDay) + OPEN_MINUTE * 60_000;
+  const close = dayStart(sessionDay) + CLOSE_MINUTE * 60_000;
+  const paths = held.map(({ entry, shares }) => {
+    const path = entry ? sessionPath(entry, sessionDay) : [];
+    const fallback = entry ? previousCloseOf(entry, sessionDay, { priceOn }) : 0;
+    return { path, shares, fallback };
+  });
+  const chart = [];
+  // One point per five-minute step: the last step of a full day starts five minutes before the close.
+  for (let ms = begin; ms <= nowMs && ms < close; ms += SESSION_STEP_MINUTES * 60_000) {
+    let value = cash;
+    for (const { path, shares, fallback } of paths) {
+      if (shares === 0) continue;
+      const first = path[0];
+      const index = first === undefined ? -1 : Math.round((ms - first.ms) / 60_000);
+      value += shares * (index < 0 ? fallback : (path[Math.min(index, path.length - 1)]?.close ?? fallback));
+    }
+    chart.push({ date: isoOf(ms), price: round(value, 2) });
+  }
+  return chart;
 }
 
 const MAX_CHART_POINTS = 300;
 const DEFAULT_CHART_DAYS = 30;
 
 /**
- * The value of today's positions at each trading day's close from "dateFrom" on (the last 30
- * days without it), thinned to at most 300 points with the newest kept.
+ * The value of today's positions and the cash at each trading day's close from "dateFrom" on,
+ * thinned to at most 300 points with the newest kept.
  */
-function holdingsChart(args, positions, market, { priceOn }, sessionDay) {
-  const held = [...positions].map(([symbol, position]) => ({ entry: market.bySymbol.get(symbol), shares: position.shares }));
+function holdingsChart(args, held, { priceOn }, sessionDay, cash) {
   const fromDay = dayArgument(args.dateFrom) ?? addDaysToDay(sessionDay, -DEFAULT_CHART_DAYS);
   const days = [];
   for (let day = fromDay; day <= sessionDay; day = addDaysToDay(day, 1)) if (isWeekday(day)) days.push(day);
@@ -463,7 +508,7 @@ function holdingsChart(args, positions, market, { priceOn }, sessionDay) {
   const chart = [];
   for (let i = days.length - 1; i >= 0; i -= step) {
     const day = days[i];
-    const value = held.reduce((sum, { entry, shares }) => sum + shares * (entry ? (priceOn(entry, day)?.close ?? 0) : 0), 0);
+    const value = held.reduce((sum, { entry, shares }) => sum + shares * (entry ? (priceOn(entry, day)?.close ?? 0) : 0), cash);
     chart.push({ date: `${day}T21:00:00.000Z`, price: round(value, 2) });
   }
   return chart.reverse();

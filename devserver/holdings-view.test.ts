@@ -1,0 +1,59 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type DevServer, startDevServer } from "./server.mjs";
+
+const TODAY = "2026-03-04";
+// A Wednesday before its 14:30 UTC opening bell; the server's clock only moves forward.
+let now = Date.parse(`${TODAY}T09:00:00.000Z`);
+let server: DevServer;
+
+const QUERY = `query ($s: [UserSymbolInput], $from: DateTime) {
+  holdingsView(withChart: true, withMarketValue: true, currency: "USD", userSymbols: $s, dateFrom: $from) {
+    marketValue previousMarketValue previousDayMarketValue tradingBegin chart { date price }
+  }
+  quotes(symbols: ["KO"]) { latestPrice previousClose }
+}`;
+
+async function view(from?: string) {
+  const reply = await fetch(`${server.url}/graphql`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ query: QUERY, variables: { s: [{ symbol: "KO", shares: 10, shareMode: "Simple" }], from } }),
+  });
+  // biome-ignore lint/suspicious/noExplicitAny: the reply is checked field by field
+  return ((await reply.json()) as any).data;
+}
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, now: () => now, today: TODAY });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+describe("stand-in holdings view", () => {
+  it("takes the previous trading day before the opening bell, and a period's first point as its start value", async () => {
+    const early = (await view()).holdingsView;
+    expect(early.tradingBegin).toBe("2026-03-03T14:30:00.000Z");
+    expect(early.chart).toHaveLength(78);
+    const week = (await view("2026-02-25T00:00:00.000Z")).holdingsView;
+    expect(week.chart.length).toBeGreaterThan(4);
+    expect(week.previousMarketValue).toBe(week.chart[0].price);
+  });
+
+  it("charts the day's five-minute values up to the clock from the previous close", async () => {
+    now = Date.parse(`${TODAY}T15:45:00.000Z`);
+    const data = await view();
+    const { chart, previousDayMarketValue, marketValue, tradingBegin } = data.holdingsView;
+    expect(chart.map((p: { date: string }) => p.date.slice(11, 16))).toEqual(
+      Array.from(
+        { length: 16 },
+        (_, i) => `${String(14 + Math.floor((30 + 5 * i) / 60)).padStart(2, "0")}:${String((30 + 5 * i) % 60).padStart(2, "0")}`,
+      ),
+    );
+    expect(tradingBegin).toBe(`${TODAY}T14:30:00.000Z`);
+    expect(previousDayMarketValue).toBeCloseTo(10 * data.quotes[0].previousClose, 1);
+    expect(marketValue).toBeCloseTo(10 * data.quotes[0].latestPrice, 1);
+    expect(chart.at(-1).price).toBeCloseTo(marketValue, 1);
+  });
+});
