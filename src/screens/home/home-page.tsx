@@ -9,6 +9,8 @@ import { useBloc } from "../../state/use-bloc";
 import { CollectionsDashboard } from "./collections/collections-dashboard";
 import { HoldingsDashboard } from "./holdings/holdings-dashboard";
 import { createHomeTabs, type HomeTabs } from "./home";
+import { MyTab } from "./my-tab";
+import { StartDashboard } from "./start/start-dashboard";
 import type { TabController } from "./tab-controller";
 import "./home-page.css";
 
@@ -55,14 +57,14 @@ export function HomePage() {
               className={i === index ? "home-tab selected" : "home-tab"}
               onClick={() => tabs.animateTo(i)}
             >
-              {label}
+              <MyTab label={label} first={i === 0} />
             </button>
           ))}
         </div>
       </header>
-      {index === 2 ? (
+      {index === 0 || index === 2 ? (
         <section className="home-panel" role="tabpanel" aria-label={TAB_LABELS[index]}>
-          <HoldingsDashboard />
+          {index === 0 ? <StartDashboard /> : <HoldingsDashboard />}
         </section>
       ) : (
         <section className="home-dashboard" role="tabpanel" aria-label={TAB_LABELS[index]}>

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { CachedFutureBuilder } from "../../../components/cached-future-builder";
 import { CollectionDiscoverItem } from "../../../components/collection-item";
 import { SectionTitle } from "../../../components/kit";
+import { useScrollParent } from "../../../components/kit/use-scroll-parent";
 import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
 import { ReviewCard } from "../../../components/review-card";
 import { EventCalendarDate } from "../../../components/timeline/event-calendar-date";
@@ -13,6 +14,7 @@ import type { Event } from "../../../models/event";
 import { EventProvider } from "../../../models/event-provider";
 import { DateCache, upcomingEventsKey } from "../../../modules/date-cache";
 import { PrefKeys } from "../../../modules/prefs";
+import { observeSize } from "../../../platform/browser/dom-seams";
 import { DateTime, type DayText } from "../../../platform/date-time";
 import { logFailure } from "../../../platform/log";
 import { eventBloc } from "../../../state/events/events-bloc";
@@ -77,33 +79,34 @@ export function StartDashboard() {
 }
 
 function DashboardList({ state, createdAt }: { readonly state: EventsState; readonly createdAt: DateTime }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const summary = useRef<HTMLDivElement>(null);
-  const summaryHeight = useElementSize(summary)?.height ?? 0;
+  const list = useRef<HTMLDivElement>(null);
+  const { scroller, margin } = useScrollParent(list);
   const [reloads, setReloads] = useState(0);
   const reload = useCallback(() => setReloads((n) => n + 1), []);
   const data = useSummaryData(state, reloads);
-  // The past days are many; only those near the screen are built. The summary stands above them.
+  // The past days are many; only those near the screen are built. The page scrolls as a whole.
   const past = useVirtualizer({
     count: state.pastDates.length,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => scroller,
     estimateSize: () => 120,
     overscan: 3,
-    scrollMargin: summaryHeight,
+    scrollMargin: margin,
+    observeElementRect: (instance, onRect) => {
+      const element = instance.scrollElement;
+      return element === null ? undefined : observeSize(element, onRect);
+    },
   });
   return (
-    <div ref={scroller} className={styles.scroller} data-testid="start-dashboard">
-      <div ref={summary}>
-        <Summary state={state} upcoming={data.upcoming} collections={data.collections} onAfterPop={reload} />
-      </div>
-      <div className={styles.items} style={{ height: past.getTotalSize() }}>
+    <div className={styles.dashboard} data-testid="start-dashboard">
+      <Summary state={state} upcoming={data.upcoming} collections={data.collections} onAfterPop={reload} />
+      <div ref={list} className={styles.items} style={{ height: past.getTotalSize() }}>
         {past.getVirtualItems().map((item) => (
           <div
             key={item.key}
             ref={past.measureElement}
             data-index={item.index}
             className={styles.item}
-            style={{ transform: `translateY(${item.start - past.options.scrollMargin}px)` }}
+            style={{ transform: `translateY(${item.start - margin}px)` }}
           >
             <PastRow dayKey={state.pastDates[item.index]?.[0]} createdAt={createdAt} />
           </div>
