@@ -75,7 +75,12 @@ export function EventPageFallback() {
   );
 }
 
+// Built screens register in the root table themselves; this one would shadow them.
+const BUILT: ReadonlySet<string> = new Set([EventRoutes.earning]);
+
 /** The event pages for the root navigator's table, until their screens replace them. */
 export const eventPageRoutes: RouteTable = Object.fromEntries(
-  Object.values(EventRoutes).map((name) => [name, () => <EventPageFallback />]),
+  Object.values(EventRoutes)
+    .filter((name) => !BUILT.has(name))
+    .map((name) => [name, () => <EventPageFallback />]),
 );

@@ -65,6 +65,17 @@ export function SearchScreen() {
               keyboard="search"
               autoFocus
               testId="search-field"
+              trailing={
+                state.term === "" ? undefined : (
+                  <IconButton
+                    icon="close"
+                    label="Clear"
+                    size={20}
+                    onClick={() => controller.updateSearch("", state.type)}
+                    testId="search-clear"
+                  />
+                )
+              }
             />
             <div className={styles.progress}>{showsProgress(state) ? <LinearProgress label="Searching" /> : null}</div>
           </div>

@@ -36,11 +36,14 @@ export interface StockTileProps {
   readonly company: Company;
   /** The company profile is not stored yet. */
   readonly loading: boolean;
+  /** A new value reads the chart again; the old one stays until the new one is there. */
+  readonly chartVersion?: number;
 }
 
-/** The chart of the tile, read once while the tile is on screen; quotes never read it again. */
-function useTileChart(symbol: string): StockTileChart | null {
+/** The chart of the tile, read once per version while the tile is on screen; quotes never read it again. */
+function useTileChart(symbol: string, version: number): StockTileChart | null {
   const [chart, setChart] = useState<StockTileChart | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new version is the signal to read again
   useEffect(() => {
     let live = true;
     StockTileData.getChart(symbol).then(
@@ -52,14 +55,14 @@ function useTileChart(symbol: string): StockTileChart | null {
     return () => {
       live = false;
     };
-  }, [symbol]);
+  }, [symbol, version]);
   return chart;
 }
 
 /** One stock of the watchlist: ticker and name, three months of prices with events, and the live figure. */
 export function StockTile(props: StockTileProps) {
   const symbol = props.company.symbol ?? "";
-  const chart = useTileChart(symbol);
+  const chart = useTileChart(symbol, props.chartVersion ?? 0);
   const press = useLongPress(props.onLongPress);
   const onClick = () => {
     if (!press.consumeLongPress()) props.onTap();

@@ -86,7 +86,7 @@ export function WatchlistScreen() {
 function WatchlistList(props: {
   readonly title: string;
   readonly rows: readonly WatchlistRow[] | undefined;
-  /** Each answered query makes new tiles, which read their charts again. */
+  /** Each answered query reads the tiles' charts again. */
   readonly run: number;
   readonly editMode: boolean;
   readonly onEditMode: (editMode: boolean) => void;
@@ -101,7 +101,10 @@ function WatchlistList(props: {
   const rows = props.rows;
   return (
     <div className={styles.scroller} onScroll={header.onScroll} data-testid="watchlist-scroller">
-      <header className={styles.header} style={{ height: header.height }}>
+      <header
+        className={styles.header}
+        style={{ height: header.height, boxShadow: header.progress === 1 ? "0 1px 0 var(--divider)" : "none" }}
+      >
         <div className={styles.headerRow}>
           <h1 className={styles.title} style={{ fontSize: titleFontSize(header.progress), width: TITLE_WIDTH }}>
             {props.title}
@@ -126,13 +129,14 @@ function WatchlistList(props: {
       ) : (
         <ul className={styles.list} aria-label="Stocks">
           {rows.map(([company]) => (
-            <li key={props.editMode ? company.symbol : `${props.run}:${company.symbol}`}>
+            <li key={company.symbol}>
               {props.editMode ? (
                 <EditRow company={company} onOpen={() => open(company)} onRemove={() => props.onRemove(company.symbol ?? "")} />
               ) : (
                 <StockTile
                   company={company}
                   loading={company.companyName === undefined}
+                  chartVersion={props.run}
                   onTap={() => void open(company)}
                   onLongPress={() => props.onEditMode(true)}
                 />
