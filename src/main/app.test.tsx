@@ -238,8 +238,13 @@ describe("push messages and links", () => {
       messaging.deliverOpened({ data: { type: "price", symbol: "MSFT" } });
       await appBloc.whenIdle();
     });
-    expect(screen.getByRole("heading", { name: "company" })).toBeTruthy();
-    expect(screen.getByText('{"symbol":"MSFT"}')).toBeTruthy();
+    // The company screen of the message's symbol, on top of the root navigator.
+    expect(document.querySelector('[data-route="company"]:not([hidden]) [data-testid="company-screen"]')).toBeTruthy();
+    expect(analytics.calls).toContainEqual({
+      kind: "event",
+      name: "view_item",
+      parameters: { item_id: "MSFT", item_name: "MSFT", item_category: "company" },
+    });
     expect(app.back()).toBe(false);
     await act(async () => {
       links.deliver(`https://${Env.linkHost}/earnings/123`);
