@@ -70,7 +70,7 @@ export function createResolvers({ market, users, resyncs }) {
       const t = m / minutes;
       // A Brownian bridge: random in between, pinned to both closes.
       const value = previous + (today.close - previous) * t + scale * (noise[m] - t * last);
-      points.push({ ms: begin + m * 60_000, close: round(Math.max(0.01, value), 4) });
+      points.push({ ms: begin + m * 60_000, close: round(Math.max(0.01, value), 4), day: today.date, previous });
     }
     return points;
   };
@@ -83,12 +83,17 @@ export function createResolvers({ market, users, resyncs }) {
       for (let i = 0; i < points.length; i += step) {
         const point = points[i];
         if (point.ms > untilMs) break;
+        const change = round(point.close - point.previous, 4);
         result.push({
           id: entry.index * 1_000_000 + (Math.floor(point.ms / 60_000) % 1_000_000),
           symbol: entry.listing.symbol,
+          date: point.day,
           dateTime: isoOf(point.ms),
+          minute: isoOf(point.ms).slice(11, 16),
           close: point.close,
           volume: 1000 + (i % 97) * 37,
+          change,
+          changePercent: round((change / point.previous) * 100, 4),
         });
       }
     }
@@ -193,8 +198,24 @@ export function createResolvers({ market, users, resyncs }) {
     PropertyDesc: (a, b) => compareValues(b.value, a.value),
   };
 
+  const earningsById = new Map();
+  for (const entry of market.bySymbol.values()) for (const earning of entry.earnings) earningsById.set(earning.id, { entry, earning });
+
+  /** Like the app's local read: the symbol's reports on or before the day, newest first, at most four. */
+  const latestUpTo = (entry, day) =>
+    entry.earnings
+      .filter((e) => e.epsReportDate <= day)
+      .reverse()
+      .slice(0, 4);
+
   return {
     earnings: perSymbol("earnings"),
+    earning: (args) => {
+      const found = earningsById.get(args.id);
+      if (found === undefined) return null;
+      const { entry, earning } = found;
+      return { ...earning, company: entry.company, previous: latestUpTo(entry, earning.epsReportDate) };
+    },
     dividends: perSymbol("dividends"),
     reddit: (args, context) =>
       args.subreddits === undefined || args.subreddits === null

@@ -7,6 +7,8 @@ export const typeDefs = /* GraphQL */ `
 
   type Query {
     earnings(symbols: [String], timestamp: DateTime): [Earning]
+    "One report by id, with its company and its symbol's latest reports up to it."
+    earning(id: Int): Earning
     dividends(symbols: [String], timestamp: DateTime): [Dividend]
     prices(
       symbols: [String]
@@ -143,6 +145,8 @@ export const typeDefs = /* GraphQL */ `
     yearAgoChangePercent: Float
     confirmed: Boolean
     company: Company
+    "The report and up to three earlier ones of its symbol, newest first."
+    previous: [Earning]
   }
 
   type Dividend {
@@ -308,9 +312,16 @@ export const typeDefs = /* GraphQL */ `
   type Intraday {
     id: Int
     symbol: String
+    "The session's day, yyyy-MM-dd."
+    date: String
     dateTime: DateTime
+    "The minute of the point, HH:mm in UTC."
+    minute: String
     close: Float
     volume: Float
+    "Against the previous session's close."
+    change: Float
+    changePercent: Float
   }
 
   input CollectionFilterInput {

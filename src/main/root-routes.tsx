@@ -2,6 +2,7 @@ import { type RouteTable, useRootNavigator, useRoute } from "../components/navig
 import { WatchlistEditorRoutes } from "../components/watchlist-icon-list";
 import { CompanyScreenRoute } from "../screens/company/company-screen";
 import { devRoutes } from "../screens/dev/dev-routes";
+import { earningRoute } from "../screens/earning/earning-routes";
 import { collectionRoutes } from "../screens/home/collections/collection-routes";
 import { HOLDINGS_ANALYSIS_ROUTE, HoldingsAnalysisRoute, holdingsAnalysisPage } from "../screens/home/holdings/holdings-routes";
 import { CashScreen } from "../screens/modify_position/cash/cash-screen";
@@ -47,7 +48,7 @@ export const pushedPageRoutes: RouteTable = {
     <EditWatchlistScreen watchlist={(route.arguments as WatchlistEditorArguments | undefined)?.watchlist} />
   ),
   [RootRoutes.company]: () => <CompanyScreenRoute />,
-  [RootRoutes.earning]: () => <PagePlaceholder />,
+  [RootRoutes.earning]: earningRoute,
   [RootRoutes.rating]: () => <PagePlaceholder />,
   [RootRoutes.feedback]: () => <PagePlaceholder />,
   [RootRoutes.holdingsAnalysis]: (route) => (holdingsAnalysisPage(route.arguments) === "cash" ? <CashScreen /> : <HoldingsAnalysisRoute />),

@@ -11,20 +11,13 @@ import { DateTime } from "../../platform/date-time";
 import { runDetached } from "../../platform/log";
 import { appBloc } from "../../state/app/app-bloc";
 import { useBloc } from "../../state/use-bloc";
+import { CompanyEarnings } from "./company-earnings";
 import { appBarTitle, EMPTY_QUOTE, followerText, hasShares, isCrypto, mixArgb, statisticsRows, upcomingEvents } from "./company-figures";
 import { CompanyHoldings } from "./company-holdings";
 import { CompanyMainButton } from "./company-main-button";
 import styles from "./company-screen.module.css";
 import { CompanyScreenController, type CompanyScreenState, defaultCompanyScreenServices } from "./company-screen-controller";
-import {
-  CompanyAbout,
-  CompanyChart,
-  CompanyDividends,
-  CompanyEarnings,
-  CompanyListings,
-  CompanyPeers,
-  CompanyRatings,
-} from "./company-sections";
+import { CompanyAbout, CompanyChart, CompanyDividends, CompanyListings, CompanyPeers, CompanyRatings } from "./company-sections";
 import { CompanyUpcoming } from "./company-upcoming";
 import { MissingDataFeedback } from "./missing-data-feedback";
 import { RelatedNewsList } from "./related-news-list";

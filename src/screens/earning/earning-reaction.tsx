@@ -1,0 +1,83 @@
+import { DashedRect } from "../../components/dashed-rect";
+import { CardIcon } from "../../components/event_cards/card-icons";
+import { ProgressRing } from "../../components/kit";
+import { Sparkline } from "../../components/sparkline/sparkline";
+import type { Argb } from "../../models/color-text";
+import { cssColor, withAlpha } from "../../style/css-color";
+import { BASE_LINE_COLOR, REACTION_SPANS, type ReactionSpan, reactionFigures } from "./earning-figures";
+import styles from "./earning-screen.module.css";
+import type { ViewData } from "./earning-screen-controller";
+
+/** The price reaction: spinner, "Not available", or the move with its chart and span buttons. */
+export function EarningReaction(props: {
+  readonly reaction: ViewData | "loading";
+  readonly span: ReactionSpan;
+  readonly primary: Argb;
+  readonly onSpan: (span: ReactionSpan) => void;
+}) {
+  if (props.reaction === "loading") {
+    return (
+      <div className={styles.reactionEmpty} data-testid="reaction-loading">
+        <ProgressRing size={36} strokeWidth={4} label="Loading the reaction" />
+      </div>
+    );
+  }
+  const figures = reactionFigures(props.reaction, props.primary);
+  if (figures === undefined) {
+    return (
+      <div className={styles.reactionEmpty} data-testid="reaction-none">
+        Not available
+      </div>
+    );
+  }
+  const rise = cssColor(figures.riseColor);
+  const line = cssColor(figures.lineColor);
+  return (
+    <div className={styles.reaction} data-testid="reaction">
+      <div
+        className={styles.circle}
+        style={{ background: cssColor(withAlpha(figures.riseColor, 51)), color: rise }}
+        data-testid="reaction-circle"
+      >
+        <span className={styles.circleArrow}>
+          <CardIcon name={figures.rise ? "arrow_drop_up" : "arrow_drop_down"} size={15} color={rise} />
+        </span>
+        <span className={styles.circlePercent}>{figures.percentText}</span>
+        <span className={styles.circleSign}>%</span>
+      </div>
+      <div className={styles.reactionChart}>
+        {figures.showSparkline ? (
+          <Sparkline
+            data={figures.prices}
+            lineColor={figures.lineColor}
+            lineWidth={2.2}
+            useCubicSmoothing
+            cubicSmoothingFactor={0.03}
+            min={figures.bottom}
+            max={figures.top}
+          />
+        ) : null}
+        <div className={styles.baseLine} style={{ top: figures.baseLineTop }} data-testid="reaction-base-line">
+          <DashedRect color={BASE_LINE_COLOR} gap={3} />
+        </div>
+      </div>
+      <fieldset className={styles.spans} aria-label="Reaction span">
+        {REACTION_SPANS.map(({ span, label }) => {
+          const selected = span === props.span;
+          return (
+            <button
+              key={span}
+              type="button"
+              className={styles.span}
+              aria-pressed={selected}
+              style={selected ? { background: line, color: "#ffffff" } : { color: line }}
+              onClick={() => props.onSpan(span)}
+            >
+              {label}
+            </button>
+          );
+        })}
+      </fieldset>
+    </div>
+  );
+}

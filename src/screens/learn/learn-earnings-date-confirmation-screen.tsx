@@ -1,0 +1,61 @@
+import { PageScaffold } from "../../components/kit";
+import { Glyph } from "../../components/kit/glyphs";
+import { cssColor } from "../../style/css-color";
+import styles from "./learn-earnings-date-confirmation-screen.module.css";
+
+/** What the earning screen pushes its route with to open this page instead of a report. */
+export interface LearnEarningsDateArguments {
+  readonly learn: "earnings_date_confirmation";
+}
+
+export const LEARN_EARNINGS_DATE_ARGUMENTS: LearnEarningsDateArguments = { learn: "earnings_date_confirmation" };
+
+export function isLearnEarningsDateArguments(args: unknown): args is LearnEarningsDateArguments {
+  return typeof args === "object" && args !== null && (args as { learn?: unknown }).learn === LEARN_EARNINGS_DATE_ARGUMENTS.learn;
+}
+
+const ORANGE_ACCENT = 0xffffab40;
+
+/** Explains confirmed and estimated report dates. */
+export function LearnEarningsDateConfirmationScreen() {
+  return (
+    <PageScaffold testId="learn-earnings-date">
+      <div className={styles.page}>
+        <HelpArt />
+        <div className={styles.content}>
+          <h1 className={styles.title}>Earnings Dates: Confirmed and Estimated</h1>
+          <p className={styles.text}>
+            Earnings dates are available in two states: Confirmed{" "}
+            <Glyph name="verified" size={18} color="var(--primary)" className={styles.badge} /> and estimated{" "}
+            <Glyph name="new_releases" size={18} color={cssColor(ORANGE_ACCENT)} className={styles.badge} />. <br />
+            <br />
+            If an earnings date is confirmed, it means that the company has already publicly announced the date of the next earnings call.{" "}
+            <br />
+            <br />
+            If an earnings date is estimated, it means there is no public earnings date yet and we're estimating the date by analyzing past
+            earnings of the company. Keep in mind that estimated earnings dates can change at any time.
+          </p>
+        </div>
+      </div>
+    </PageScaffold>
+  );
+}
+
+/** A calendar with a check and a question mark behind the text, faint. */
+function HelpArt() {
+  return (
+    <svg className={styles.art} viewBox="0 0 200 200" aria-hidden="true" data-testid="learn-art">
+      <rect x="30" y="45" width="120" height="110" rx="14" fill="none" stroke="var(--primary)" strokeWidth="8" />
+      <path d="M30 80h120M62 32v26M118 32v26" stroke="var(--primary)" strokeWidth="8" strokeLinecap="round" />
+      <path d="M62 118l16 16 30-32" fill="none" stroke="var(--primary)" strokeWidth="9" strokeLinecap="round" strokeLinejoin="round" />
+      <circle cx="160" cy="150" r="30" fill="none" stroke={cssColor(ORANGE_ACCENT)} strokeWidth="8" />
+      <path
+        d="M150 142a10 10 0 1 1 14 9c-3 1.5-4 3-4 6M160 166v1"
+        fill="none"
+        stroke={cssColor(ORANGE_ACCENT)}
+        strokeWidth="7"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
