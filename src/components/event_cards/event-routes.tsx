@@ -21,12 +21,16 @@ export interface EarningRouteArguments {
 export interface DividendRouteArguments {
   readonly dividend: Dividend;
   readonly company: Company | undefined;
-  readonly shares: number;
+  /** None when the opener knows no share count, such as the company chart before any is set. */
+  readonly shares: number | undefined;
 }
 export interface PriceRouteArguments {
   readonly price: Price;
-  readonly up: boolean;
-  readonly percent: number;
+  /** The timeline's card hands on what it shows; the company chart leaves them to the screen. */
+  readonly up?: boolean;
+  readonly percent?: number;
+  readonly company?: Company | undefined;
+  readonly shares?: number | undefined;
 }
 export interface DipRouteArguments {
   readonly price: Price;

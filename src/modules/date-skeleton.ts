@@ -1,0 +1,39 @@
+import type { DateTime } from "../platform/date-time";
+
+/** The date forms the screens show; English whatever the device's language. */
+export type DateSkeleton = "Hm" | "E" | "EEEE" | "MMMd" | "MMM" | "yMMM" | "yMMMd" | "dd" | "MMM yy";
+
+const WEEKDAYS = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"] as const;
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/**
+ * A date in one of the screens' forms, read in local time: "Hm" 16:05, "E" Fri, "EEEE" Friday,
+ * "MMMd" Jan 5, "MMM" Jan, "yMMM" Jan 2015, "yMMMd" Jan 5, 2021, "dd" 05, "MMM yy" Jan 21.
+ */
+export function formatDate(date: DateTime, skeleton: DateSkeleton): string {
+  const d = date.toLocal();
+  const month = MONTHS[d.month - 1] ?? "";
+  const weekday = WEEKDAYS[d.weekday - 1] ?? "";
+  switch (skeleton) {
+    case "Hm":
+      return `${two(d.hour)}:${two(d.minute)}`;
+    case "E":
+      return weekday.slice(0, 3);
+    case "EEEE":
+      return weekday;
+    case "MMMd":
+      return `${month} ${d.day}`;
+    case "MMM":
+      return month;
+    case "yMMM":
+      return `${month} ${d.year}`;
+    case "yMMMd":
+      return `${month} ${d.day}, ${d.year}`;
+    case "dd":
+      return two(d.day);
+    case "MMM yy":
+      return `${month} ${two(d.year % 100)}`;
+  }
+}

@@ -1,0 +1,299 @@
+import { type CSSProperties, useRef } from "react";
+import { useCustomTheme } from "../../components/custom-theme";
+import { DashedRect } from "../../components/dashed-rect";
+import { AnimatedFlipCounter } from "../../components/digit/animated-flip-counter";
+import { Glyph } from "../../components/kit/glyphs";
+import { useChartDrag } from "../../components/kit/use-chart-drag";
+import { useRootNavigator } from "../../components/navigation/navigator-view";
+import { OutlinedIcon } from "../../components/outlined-icon";
+import { PulseBubble } from "../../components/pulse-bubble";
+import { Sparkline } from "../../components/sparkline/sparkline";
+import { useElementSize } from "../../components/use-element-size";
+import type { Argb } from "../../models/color-text";
+import type { Company } from "../../models/company";
+import type { TimeSpan } from "../../models/enums/time-span";
+import type { Quote } from "../../models/quote";
+import { DateTime } from "../../platform/date-time";
+import { priceChangeColor } from "../../style/change-colors";
+import { cssColor, withAlpha } from "../../style/css-color";
+import styles from "./company-chart.module.css";
+import {
+  type ChartMarker,
+  type CompanyChartModel,
+  companyChartModel,
+  LINE_HEIGHT,
+  LINE_SMOOTHING,
+  LINE_STROKE,
+  LINE_TOP,
+  markerRoute,
+  PULSE_SIZE,
+  SPAN_LABELS,
+} from "./company-chart-model";
+import type { ChartData } from "./company-screen-controller";
+
+export interface CompanyChartProps {
+  readonly company: Company;
+  readonly shares: number | undefined;
+  readonly showAxis: boolean;
+  readonly quote: Quote | undefined;
+  readonly chartData: ChartData | undefined;
+  readonly timeSpan: TimeSpan;
+  readonly change: number | undefined;
+  readonly changePercent: number | undefined;
+  readonly loading: boolean;
+  readonly color: Argb;
+  readonly issueType: string | undefined;
+  readonly onSpanChange: (span: TimeSpan) => void;
+}
+
+const PREVIOUS_CLOSE_COLOR = 0xffaaaaaa;
+const MARKER_LINE_COLOR = 0xffe5e5e5;
+
+/** The price of the span, its line with markers and a long-press read-out, and the span buttons. */
+export function CompanyChart(props: CompanyChartProps) {
+  const box = useRef<HTMLElement>(null);
+  const width = useElementSize(box)?.width ?? 0;
+  const drag = useChartDrag();
+  const model = companyChartModel({
+    company: props.company,
+    quote: props.quote,
+    chartData: props.chartData,
+    span: props.timeSpan,
+    change: props.change,
+    changePercent: props.changePercent,
+    loading: props.loading,
+    showAxis: props.showAxis,
+    width,
+    dragX: drag.x,
+    now: DateTime.now(),
+  });
+
+  return (
+    <div className={styles.chart} data-testid="company-chart">
+      <PriceHeader model={model} />
+      <figure
+        ref={box}
+        aria-label="Price chart"
+        className={styles.box}
+        style={{ height: model.boxHeight }}
+        data-testid="company-chart-box"
+        data-drag-index={model.dragIndex}
+        {...drag.handlers}
+        onContextMenu={(event) => event.preventDefault()}
+      >
+        <PriceArea model={model} prices={props.chartData?.prices.map((p) => p.price) ?? []} color={props.color} dragX={drag.x} />
+        {model.showDateAxis ? <DateAxis cells={model.dateAxis} /> : null}
+        {model.markers ? (
+          <MarkerRow markers={model.markers} company={props.company} shares={props.shares} consumeDrag={() => drag.consumeDrag()} />
+        ) : null}
+      </figure>
+      <SpanButtons model={model} current={props.timeSpan} color={props.color} onSpanChange={props.onSpanChange} />
+    </div>
+  );
+}
+
+function Arrow({ up, color }: { readonly up: boolean; readonly color: string }) {
+  return <OutlinedIcon name={up ? "arrow_upward" : "arrow_downward"} size={16} color={color} />;
+}
+
+function PriceHeader({ model }: { readonly model: CompanyChartModel }) {
+  const { theme, data } = useCustomTheme();
+  const change = model.changeRow;
+  const changeColor = change ? cssColor(priceChangeColor(theme, data, model.changePercent ?? 0)) : "";
+  const after = model.afterHoursRow;
+  const afterColor = after ? cssColor(after.up ? theme.primaryColor : theme.errorColor) : "";
+  const price = model.price;
+  return (
+    <div className={styles.header}>
+      <div className={styles.price} data-testid="company-chart-price">
+        {price === undefined || !Number.isFinite(price) ? (
+          " "
+        ) : (
+          <AnimatedFlipCounter
+            value={price}
+            duration={300}
+            prefix={model.currency}
+            extendedPrecision
+            textStyle={{ fontFamily: "Manrope", fontSize: 30, fontWeight: 600, lineHeight: 1.2 }}
+          />
+        )}
+      </div>
+      <div className={styles.changeRow} data-testid="company-chart-change">
+        {change ? (
+          <>
+            <Arrow up={change.up} color={changeColor} />
+            <span style={{ color: changeColor }}>{change.amount}</span>
+            <span style={{ color: changeColor }}>{change.percent}</span>
+          </>
+        ) : null}
+        {change ? (
+          <span className={styles.rangeLabel} data-testid="company-chart-range">
+            {model.rangeLabel}
+          </span>
+        ) : null}
+      </div>
+      <div className={styles.changeRow} data-testid="company-chart-after-hours">
+        {after ? (
+          <>
+            <Arrow up={after.up} color={afterColor} />
+            <span style={{ color: afterColor }}>{after.amount}</span>
+            <span style={{ color: afterColor }}>{after.percent}</span>
+            <span className={styles.rangeLabel}>{after.time}</span>
+          </>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function PriceArea(props: {
+  readonly model: CompanyChartModel;
+  readonly prices: readonly number[];
+  readonly color: Argb;
+  readonly dragX: number | undefined;
+}) {
+  const { model, prices, color, dragX } = props;
+  const { theme } = useCustomTheme();
+  const axisText = cssColor(withAlpha(theme.headlineTextColor, 150));
+  const axisLine = cssColor(withAlpha(theme.headlineTextColor, 20));
+  return (
+    <div className={styles.priceArea}>
+      {model.showLine && model.lineWidth > 0 ? (
+        <div
+          className={styles.line}
+          style={{ top: LINE_TOP, width: model.lineWidth, height: LINE_HEIGHT }}
+          data-testid="company-chart-line"
+        >
+          <Sparkline
+            data={prices}
+            lineColor={color}
+            lineWidth={LINE_STROKE}
+            useCubicSmoothing
+            cubicSmoothingFactor={LINE_SMOOTHING}
+            max={model.top}
+            min={model.bottom}
+          />
+        </div>
+      ) : null}
+      {model.previousCloseY !== undefined ? (
+        <div className={styles.previousClose} style={{ top: model.previousCloseY }} data-testid="company-chart-previous-close">
+          <DashedRect color={PREVIOUS_CLOSE_COLOR} gap={2.5} />
+        </div>
+      ) : null}
+      {model.valueAxis?.map((level) => (
+        <div key={level.bottom} className={styles.level} style={{ bottom: level.bottom }}>
+          <span className={styles.levelLabel} style={{ color: axisText }}>
+            {level.label}
+          </span>
+          <span className={styles.levelLine} style={{ background: axisLine }} />
+        </div>
+      ))}
+      {model.pulse ? (
+        <div className={styles.pulse} style={{ left: model.pulse.left, top: model.pulse.top }} data-testid="company-chart-pulse">
+          <PulseBubble color={color} size={PULSE_SIZE} innerSize={6} pulseDuration={1000} pauseDuration={1000} />
+        </div>
+      ) : null}
+      {dragX !== undefined ? (
+        <div
+          className={styles.dragLine}
+          style={{ left: dragX - 1, background: cssColor(theme.titleTextColor) }}
+          data-testid="company-chart-drag"
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function DateAxis({ cells }: { readonly cells: readonly string[] | undefined }) {
+  const { theme } = useCustomTheme();
+  const color = cssColor(withAlpha(theme.headlineTextColor, 150));
+  return (
+    <div className={styles.dateAxis} data-testid="company-chart-dates">
+      {cells?.map((text, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: five fixed cells
+        <span key={i} className={styles.dateCell} style={{ color }}>
+          {text}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function MarkerIcon({ marker }: { readonly marker: ChartMarker }) {
+  if (marker.icon === "feed") return <OutlinedIcon name="feed" size={11} color="#fff" />;
+  return <Glyph name={marker.icon} size={11} color="#fff" />;
+}
+
+function MarkerRow(props: {
+  readonly markers: readonly ChartMarker[];
+  readonly company: Company;
+  readonly shares: number | undefined;
+  readonly consumeDrag: () => boolean;
+}) {
+  const { theme, data } = useCustomTheme();
+  const root = useRootNavigator();
+  const open = (marker: ChartMarker) => {
+    if (props.consumeDrag()) return;
+    const target = markerRoute(marker.chartEvent.event, props.company, props.shares);
+    if (target !== undefined) void root.push(target.name, target.args);
+  };
+  return (
+    <div className={styles.markerRow} data-testid="company-chart-markers">
+      <div className={styles.markerLine}>
+        <DashedRect color={MARKER_LINE_COLOR} gap={3} />
+      </div>
+      {props.markers.map((marker, i) => {
+        const style: CSSProperties = {
+          left: marker.left,
+          top: marker.top,
+          background: cssColor(marker.chartEvent.event.getColor(data)),
+          borderColor: cssColor(theme.scaffoldBackgroundColor),
+        };
+        const kind = markerRoute(marker.chartEvent.event, props.company, props.shares)?.name ?? "rating";
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: markers keep the order of the span's events
+            key={i}
+            type="button"
+            className={styles.marker}
+            style={style}
+            aria-label={kind}
+            data-marker={kind}
+            onClick={() => open(marker)}
+          >
+            <MarkerIcon marker={marker} />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function SpanButtons(props: {
+  readonly model: CompanyChartModel;
+  readonly current: TimeSpan;
+  readonly color: Argb;
+  readonly onSpanChange: (span: TimeSpan) => void;
+}) {
+  const { data } = useCustomTheme();
+  const chart = cssColor(props.color);
+  return (
+    <div className={styles.spans} data-testid="company-chart-spans">
+      {props.model.spans.map((span) => {
+        const selected = span === props.current;
+        return (
+          <button
+            key={span}
+            type="button"
+            className={styles.span}
+            aria-pressed={selected}
+            style={selected ? { background: chart, color: cssColor(data.primaryForegroundColor) } : { color: chart }}
+            onClick={() => props.onSpanChange(span)}
+          >
+            {SPAN_LABELS[span]}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
