@@ -162,6 +162,9 @@ for (const scheme of ["light", "dark"]) {
       assertEqual(symbols.length, 50, "a page of 50");
       await screen.getByTestId("show-more").click();
       await waitUntil(async () => (await screen.locator("[data-testid^=collection-tile-]").count()) > 50, "the second page");
+      await screen.getByTestId("collection-body").evaluate((body) => body.scrollTo(0, 600));
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: path.join(SHOTS, `collection-collapsed-${scheme}.png`) });
       await screen.getByTestId("collection-back").click();
 
       // Follow "Technology", back: listed under "Your".
@@ -199,6 +202,9 @@ for (const scheme of ["light", "dark"]) {
       // Open it, delete it: gone.
       await yours.getByText("E2E Yield").click();
       screen = visible(page, "collection");
+      await screen.locator("[data-testid^=collection-tile-], [data-testid=collection-error]").first().waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: path.join(SHOTS, `own-collection-${scheme}.png`) });
       await screen.getByTestId("collection-delete").click();
       await page.getByTestId("dialog-continue").click();
       await dashboard.waitFor();

@@ -34,6 +34,9 @@ export interface MakeCollectionArguments {
   readonly collectionId?: string;
 }
 
+// The owner line folds away as the header collapses, so the name ends centred in the bar.
+const OWNER_HEIGHT = 13;
+
 const ARROW_ICONS: Readonly<Record<SortArrow, string | undefined>> = { none: undefined, up: "arrow_upward", down: "arrow_downward" };
 
 /** One collection: its header, description, sort menu and stocks, fifty at a time. */
@@ -147,11 +150,11 @@ function Header(props: {
           </>
         )}
       </div>
-      <div className={styles.title} style={{ padding: `10px ${padding}px` }}>
+      <div className={styles.title} style={{ padding: `10px ${padding}px ${10 + 7 * progress}px` }}>
         <h1 className={styles.name} style={{ fontSize: 26 - 8 * progress }}>
           {collection.name}
         </h1>
-        <div className={styles.owner} style={{ opacity: 1 - progress }}>
+        <div className={styles.owner} style={{ opacity: 1 - progress, height: OWNER_HEIGHT * (1 - progress) }}>
           <span>{ownerText(collection)}</span>
           {collection.isDefault ? (
             <span className={styles.badge} style={{ background: cssColor(theme.primaryColor) }} aria-hidden="true">

@@ -3,6 +3,7 @@ import { CachedFutureBuilder } from "../../../components/cached-future-builder";
 import { useCustomTheme } from "../../../components/custom-theme";
 import { DashedRect } from "../../../components/dashed-rect";
 import { AnimatedFlipCounter } from "../../../components/digit/animated-flip-counter";
+import pressFeedback from "../../../components/kit/press-feedback.module.css";
 import { QuoteBuilder } from "../../../components/quote/quote-builder";
 import { Sparkline } from "../../../components/sparkline/sparkline";
 import type { ChartPrice } from "../../../models/chart-price";
@@ -64,7 +65,7 @@ export function CollectionTile({ onTap, listProperty, item }: CollectionTileProp
   return (
     // biome-ignore lint/a11y/useSemanticElements: the row holds the price's own button, so it cannot be a button itself
     <div
-      className={styles.tile}
+      className={`${styles.tile} ${pressFeedback.pressable}`}
       role="button"
       tabIndex={0}
       onClick={onTap}

@@ -9,6 +9,7 @@ import { type IconData, IconUtils } from "../../../modules/icon-utils";
 import { DateTime } from "../../../platform/date-time";
 import { logFailure } from "../../../platform/log";
 import { uuidV4 } from "../../../platform/uuid";
+import { pickerColors } from "../../watchlist/edit-watchlist-figures";
 import { type CollectionsServices, collectionsServices, pushChanges } from "./collections-services";
 
 export const EDITOR_TITLE = "Collection";
@@ -17,26 +18,8 @@ export const SAVE_FAILED = "Could not save the collection. Please try again.";
 /** The list properties an own collection can show, in the field's order. */
 export const LIST_PROPERTIES: readonly CollectionListProperty[] = ["None", "DividendYield", "MarketCap", "PERatio"];
 
-/** The colour dialog's swatches: the light grey default, then the accents. */
-export const EDITOR_COLORS: readonly Argb[] = [
-  NO_COLOR,
-  0xffff5252,
-  0xffff4081,
-  0xffe040fb,
-  0xff7c4dff,
-  0xff536dfe,
-  0xff448aff,
-  0xff40c4ff,
-  0xff18ffff,
-  0xff64ffda,
-  0xff69f0ae,
-  0xffb2ff59,
-  0xffeeff41,
-  0xffffff00,
-  0xffffd740,
-  0xffffab40,
-  0xffff6e40,
-];
+/** The colour dialog's swatches: the watchlist editor's, with the fixed orange accent as the 16th. */
+export const EDITOR_COLORS: readonly Argb[] = pickerColors(0xffffab40);
 
 /** An untouched new collection. */
 export function newCollection(id: string): Collection {
