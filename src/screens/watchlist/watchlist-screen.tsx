@@ -1,6 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { IconButton, PageFrame, TextButton, useCollapsingHeader, useScreenFrame } from "../../components/kit";
-import { ChoiceMenu } from "../../components/kit/choice-menu";
+import { ChoiceMenu, IconButton, PageFrame, TextButton, useCollapsingHeader, useScreenFrame } from "../../components/kit";
 import { useRootNavigator } from "../../components/navigation/navigator-view";
 import { NoStocksOnWatchlist } from "../../components/no-stocks-on-watchlist";
 import { OnboardingPlaceholder } from "../../components/onboarding-placeholder";
