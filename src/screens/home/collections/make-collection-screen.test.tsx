@@ -1,0 +1,45 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { NavigatorView } from "../../../components/navigation/navigator-view";
+import type { Collection } from "../../../models/collection";
+import { Navigator } from "../../../modules/navigation/navigator";
+import { type CollectionsServices, setCollectionsServicesForTests } from "./collections-services";
+import { MakeCollectionScreen } from "./make-collection-screen";
+
+afterEach(() => {
+  cleanup();
+  setCollectionsServicesForTests(null);
+});
+
+function open() {
+  const insert = vi.fn(async () => {});
+  setCollectionsServicesForTests({
+    collections: { insert } as unknown as CollectionsServices["collections"],
+    transaction: (action) => action({} as never),
+    sync: { pushSync: () => new Promise<void>(() => {}) },
+    refreshTimeline: () => {},
+  });
+  const root = new Navigator({ name: "/" });
+  render(<NavigatorView navigator={root} root routes={{ "/": () => null, editor: () => <MakeCollectionScreen /> }} />);
+  let result: Promise<Collection | undefined> = Promise.resolve(undefined);
+  act(() => {
+    result = root.push<Collection>("editor");
+  });
+  return { insert, result, root };
+}
+
+describe("the collection editor's Confirm", () => {
+  it("refuses a one-letter name and stores nothing, then stores and closes with the saved collection", async () => {
+    const { insert, result } = open();
+    const name = await screen.findByTestId("collection-name");
+    fireEvent.change(name, { target: { value: "a" } });
+    fireEvent.click(screen.getByTestId("collection-confirm"));
+    expect((await screen.findByRole("alert")).textContent).toBe("Name must be at least 2 characters long");
+    expect(insert).not.toHaveBeenCalled();
+
+    fireEvent.change(name, { target: { value: "ab" } });
+    await act(async () => fireEvent.click(screen.getByTestId("collection-confirm")));
+    expect(insert).toHaveBeenCalledTimes(1);
+    expect((await result)?.name).toBe("ab");
+  });
+});
