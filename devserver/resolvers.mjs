@@ -42,6 +42,17 @@ export function createResolvers({ market, users, resyncs }) {
     return found;
   };
 
+  /**
+   * The close whose day starts nearest the instant. The app asks with a local midnight, which
+   * east of UTC is the evening before in UTC: the UTC day alone would answer the day before.
+   */
+  const closeNearest = (entry, instant) => {
+    const before = priceOn(entry, dayOf(instant));
+    const after = entry.prices[before === null ? 0 : entry.prices.indexOf(before) + 1] ?? null;
+    const distance = (price) => (price === null ? Number.POSITIVE_INFINITY : Math.abs(dayStart(price.date) - instant));
+    return distance(after) < distance(before) ? after : before;
+  };
+
   const isTradingDay = (entry, day) => entry.listing.issueType === "crypto" || isWeekday(day);
   const session = (entry, day) =>
     entry.listing.issueType === "crypto"
@@ -260,9 +271,9 @@ export function createResolvers({ market, users, resyncs }) {
 
     historicPrice: (args) => {
       const entry = market.bySymbol.get(args.symbol ?? "");
-      const day = dayArgument(args.date);
-      if (!entry || day === null) return null;
-      return priceOn(entry, day);
+      const instant = instantOf(args.date);
+      if (!entry || instant === null) return null;
+      return closeNearest(entry, instant);
     },
 
     quotes: (args, context) =>
@@ -386,6 +397,11 @@ function compareValues(a, b) {
 
 /** A plain portfolio view: enough for the holdings screens to show sensible numbers. */
 function holdingsView(args, nowMs, market, quoteOf, prices) {
+  const rates = new Map(market.currencyRates.map((rate) => [rate.pair, rate.rate]));
+  const target = args.currency || "USD";
+  const rateOf = (code) => rates.get(`USD${code}`) ?? 1;
+  // Units of a currency per dollar, through the dollar; an unknown code counts as dollars.
+  const convert = (from, amount) => (from === target ? amount : (amount / rateOf(from)) * rateOf(target));
   const positions = new Map();
   let cash = 0;
   for (const row of args.userSymbols ?? []) {
@@ -397,8 +413,12 @@ function holdingsView(args, nowMs, market, quoteOf, prices) {
   for (const t of transactions) {
     const fees = (t.feesAmount ?? 0) + (Math.abs(t.change ?? 0) * (t.price ?? 0) * (t.feesPercent ?? 0)) / 100;
     if ((t.symbol ?? "").startsWith("CASH_")) {
-      // A cash movement is +1 or -1 times its amount, which travels as the price.
-      cash += (t.change ?? 0) * (t.price ?? 1);
+      // A cash movement is +1 or -1 times its amount, which travels as the price, in the
+      // movement's own currency; its fees lower it either way.
+      const own = t.symbol.split("_")[1] ?? "USD";
+      const fixed = (t.feesAmount ?? 0) > 0 && t.feesCurrency ? convert(t.feesCurrency, t.feesAmount) : (t.feesAmount ?? 0);
+      const percent = convert(own, (Math.abs(t.change ?? 0) * (t.price ?? 0) * (t.feesPercent ?? 0)) / 100);
+      cash += convert(own, (t.change ?? 0) * (t.price ?? 1)) - fixed - percent;
       continue;
     }
     const position = positions.get(t.symbol) ?? { shares: 0, spent: 0, realized: 0, fees: 0 };

@@ -271,6 +271,28 @@ describe("on-demand answers", () => {
     expect(await ask([], 50)).toHaveLength(50);
   });
 
+  it("answers a day's close for a local midnight east of UTC, which falls on the evening before in UTC", async () => {
+    const ask = async (date: string) =>
+      (await post("query ($d: DateTime) { historicPrice(symbol: \"AAPL\", date: $d) { date } }", { d: date })).json.data.historicPrice.date;
+    // Monday 2 February at midnight in Berlin, then Saturday 7 February, which has no close: the Friday's.
+    expect(await ask("2026-02-01T23:00:00.000Z")).toMatch(/^2026-02-02/);
+    expect(await ask("2026-02-06T23:00:00.000Z")).toMatch(/^2026-02-06/);
+  });
+
+  it("counts a cash movement in its own currency, converted and less its fees", async () => {
+    const cashOf = async (transaction: Record<string, unknown>) =>
+      (
+        await post(
+          `query ($t: [UserTransactionInput]) {
+            holdingsView(withChart: false, withMarketValue: true, currency: "USD", userSymbols: [], userTransactions: $t) { cash }
+          }`,
+          { t: [{ id: "c", watchlistId: "w", symbol: "CASH_EUR", date: "2025-01-02T00:00:00.000Z", change: 1, price: 250, toCash: false, ...transaction }] },
+        )
+      ).json.data.holdingsView.cash;
+    expect(await cashOf({})).toBe(271.74);
+    expect(await cashOf({ change: -1, feesAmount: 2, feesCurrency: "USD" })).toBe(-273.74);
+  });
+
   it("values a portfolio from the entries and transactions it is sent", async () => {
     const { json } = await post(
       `query ($s: [UserSymbolInput], $t: [UserTransactionInput]) {
