@@ -185,6 +185,9 @@ for (const scheme of ["light", "dark"]) {
       await editor.getByTestId("collection-name").fill("E2E Yield");
       await editor.getByTestId("add-filter").click();
       const picker = visible(page, "select_filter");
+      await picker.getByTestId("filter-group-Sector").waitFor();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: path.join(SHOTS, `filter-picker-${scheme}.png`) });
       await picker.getByTestId("filter-group-DividendYield").click();
       await picker.getByText("Over 2%", { exact: true }).click();
       await editor.getByText("Dividend Yield Over 2%").waitFor();
