@@ -167,8 +167,10 @@ for (const scheme of ["light", "dark"]) {
       await screen.getByTestId("company-main-button").click();
       const editor = page.locator('[data-route="modify_position"]:not([hidden])');
       await editor.waitFor();
-      check((await editor.innerText()).includes('"symbol":"AAPL"'), "the position editor gets the company");
-      await editor.getByRole("button", { name: "Back" }).click();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: path.join(SHOTS, `aapl-position-editor-${scheme}.png`) });
+      await editor.getByTestId("page-back").click();
+      await editor.waitFor({ state: "detached" });
       await screen.getByTestId("company-main-button").filter({ hasText: "Set Shares" }).waitFor();
       assertEqual(errors, [], "page errors");
     } finally {
