@@ -69,6 +69,7 @@ export function dividendRowRoute(dividend: Dividend, company: Company, source?: 
 
 export interface RatingRow {
   readonly label: "Buy" | "Hold" | "Sell";
+  readonly count: number | undefined;
   readonly share: number;
 }
 
@@ -98,9 +99,9 @@ export function ratingFigures(consensus: RatingConsensus, company: Company, rate
     target,
     from: `From ${total ?? 0} ratings within the last 6 months. This is not an investment recommendation.`,
     rows: [
-      { label: "Buy", share: wholeShare(consensus.buy, total) },
-      { label: "Hold", share: wholeShare(consensus.hold, total) },
-      { label: "Sell", share: wholeShare(consensus.sell, total) },
+      { label: "Buy", count: consensus.buy, share: wholeShare(consensus.buy, total) },
+      { label: "Hold", count: consensus.hold, share: wholeShare(consensus.hold, total) },
+      { label: "Sell", count: consensus.sell, share: wholeShare(consensus.sell, total) },
     ],
   };
 }
