@@ -47,7 +47,7 @@ function TimelineDay(props: { readonly index: number; readonly createdAt: DateTi
   const item = timelineItem(props.index, DateTime.now(), props.createdAt);
   const hasEvents = props.events.dates.get(item.key) !== undefined;
   return (
-    <div data-day={item.key}>
+    <div data-timeline-day={item.key}>
       {item.weekCaption === undefined ? null : <p className={styles.week}>{item.weekCaption}</p>}
       {item.monthHeading === undefined ? null : <h2 className={styles.month}>{item.monthHeading}</h2>}
       {hasEvents ? (

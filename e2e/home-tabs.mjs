@@ -1,0 +1,224 @@
+// Browser test of the Home, Timeline and News tabs: the built app against the stand-in in Debian's
+// chromium at 390×844. Stocks added from the search fill the start dashboard (holdings and dividend
+// cards, upcoming events, collections, past days), the timeline (today, week captions, a month
+// heading) and the news page (carousel pictures, upcoming earnings, rows that open their article).
+// Pictures and articles live on example hosts, which this test answers itself. Screenshots in the
+// light and the dark theme under test-results/home/.
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { chromium } from "playwright-core";
+import { chromiumArgs } from "../scripts/chromium.mjs";
+import { startProcess, waitForUrl } from "../scripts/serve.mjs";
+import { assertEqual, createSuite, e2eOutDir, e2ePort, requireChromium } from "./harness.mjs";
+
+const PORT = e2ePort(4197);
+const BASE = `http://127.0.0.1:${PORT}/`;
+const OUT_DIR = e2eOutDir("dist-e2e-home");
+const API_PORT = e2ePort(8807);
+const API_URL = `http://127.0.0.1:${API_PORT}/api`;
+const SHOTS = path.join("test-results", "home");
+
+const executablePath = requireChromium();
+mkdirSync(SHOTS, { recursive: true });
+const temporary = [];
+function temporaryDir(prefix) {
+  const dir = mkdtempSync(path.join(tmpdir(), prefix));
+  temporary.push(dir);
+  return dir;
+}
+
+const api = startProcess("node", ["devserver/server.mjs"], {
+  stdio: "ignore",
+  env: { ORVANTA_DEVSERVER_PORT: String(API_PORT), ORVANTA_DEVSERVER_DATA_DIR: temporaryDir("orvanta-e2e-home-api-") },
+});
+console.log("[e2e] Building the app with its test hooks...");
+const build = startProcess("npx", ["vite", "build", "--outDir", OUT_DIR, "--emptyOutDir", "--logLevel", "warn", "--bypass-lock"], {
+  env: { VITE_E2E: "1", VITE_API_URL: API_URL },
+});
+if ((await new Promise((resolve) => build.child.on("close", resolve))) !== 0) {
+  api.stop();
+  console.log("E2E: 0 passed, 1 failed");
+  process.exit(1);
+}
+const preview = startProcess("npx", ["vite", "preview", "--outDir", OUT_DIR, "--port", String(PORT), "--strictPort", "--bypass-lock"], {
+  stdio: "ignore",
+});
+await waitForUrl(BASE);
+await waitForUrl(`${API_URL}/graphql`);
+
+/** A picture per address, so the carousel shows that each page loads its own. */
+function pictureOf(url) {
+  let hash = 0;
+  for (const char of url) hash = (hash * 31 + char.charCodeAt(0)) % 360;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hash} 70% 55%)"/>` +
+    `<stop offset="1" stop-color="hsl(${(hash + 60) % 360} 70% 35%)"/></linearGradient></defs>` +
+    `<rect width="600" height="400" fill="url(#g)"/><circle cx="460" cy="120" r="70" fill="rgba(255,255,255,0.25)"/></svg>`
+  );
+}
+
+async function openApp(colorScheme) {
+  const context = await chromium.launchPersistentContext(temporaryDir("orvanta-e2e-home-"), {
+    executablePath,
+    headless: true,
+    args: chromiumArgs(),
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    colorScheme,
+  });
+  const pictures = [];
+  await context.route("https://images.example.com/**", (route) => {
+    pictures.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: "image/svg+xml", body: pictureOf(route.request().url()) });
+  });
+  await context.route(/^https:\/\/[a-z]+\.example\.(com|org|net)\/articles\//, (route) =>
+    route.fulfill({ status: 200, contentType: "text/html", body: "<title>Article</title><p>An article</p>" }),
+  );
+  const page = context.pages()[0] ?? (await context.newPage());
+  const errors = [];
+  const logs = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => logs.push(message.text()));
+  await page.goto(BASE);
+  await page.getByTestId("tab-Home").waitFor({ timeout: 30_000 });
+  await waitForLog(logs, "[sync] Sync done");
+  return { context, page, errors, pictures };
+}
+
+async function waitForLog(logs, line, timeoutMs = 30_000) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (logs.some((l) => l.startsWith(line))) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no log line "${line}" within ${timeoutMs} ms`);
+}
+
+function check(condition, what) {
+  if (!condition) throw new Error(what);
+}
+
+const visible = (page, route) => page.locator(`[data-route="${route}"]:not([hidden])`);
+
+async function shot(page, name, scheme) {
+  // Flip counters, pulses and pictures settle first.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: path.join(SHOTS, `${name}-${scheme}.png`) });
+}
+
+const WATCHED = ["AAPL", "MSFT", "KO", "JNJ"];
+
+async function addStocks(page) {
+  await page.getByTestId("tab-Stocks").click();
+  await page.getByRole("button", { name: "Add a stock", exact: true }).click();
+  const search = visible(page, "search");
+  await search.getByText("Hot Stocks").waitFor();
+  for (const symbol of WATCHED) {
+    await search.getByTestId("search-field").fill(symbol.toLowerCase());
+    await search.getByTestId(`result-${symbol}`).waitFor();
+    await search.getByTestId(`add-${symbol}`).click();
+    await search.getByTestId(`remove-${symbol}`).waitFor({ timeout: 30_000 });
+  }
+  await search.getByTestId("search-back").click();
+  await page.getByTestId("stock-tile-AAPL").waitFor({ timeout: 30_000 });
+}
+
+const selectedHomeTab = (page) => page.locator(".home-tab-bar [aria-selected=true]").textContent();
+
+const suite = createSuite();
+
+for (const scheme of ["light", "dark"]) {
+  suite.test(`the Home, Timeline and News tabs show the watched stocks (${scheme})`, async () => {
+    const { context, page, errors, pictures } = await openApp(scheme);
+    try {
+      await addStocks(page);
+
+      // Home: the summary section over the past days.
+      await page.getByTestId("tab-Home").click();
+      await page.locator(".home-tab-bar [role=tab]").first().click();
+      const dashboard = page.getByTestId("start-dashboard");
+      await dashboard.waitFor();
+      await dashboard.getByTestId("holdings-card").waitFor();
+      await dashboard.getByTestId("dividend-card").getByText("Monthly").waitFor({ timeout: 30_000 });
+      for (const title of ["Upcoming", "Collections", "Past"]) await dashboard.getByRole("heading", { name: title, exact: true }).waitFor();
+      await dashboard.getByTestId("start-upcoming").getByTestId("upcoming-card").first().waitFor({ timeout: 30_000 });
+      await shot(page, "start", scheme);
+      await dashboard.getByRole("heading", { name: "Past", exact: true }).scrollIntoViewIfNeeded();
+      await shot(page, "start-past", scheme);
+
+      await dashboard.getByRole("button", { name: "MORE" }).click();
+      await page.waitForFunction(() => document.querySelector(".home-tab-bar [aria-selected=true]")?.textContent === "Collections");
+      await page.locator(".home-tab-bar [role=tab]").first().click();
+      await page.getByTestId("holdings-card").click();
+      await page.waitForFunction(() => document.querySelector(".home-tab-bar [aria-selected=true]")?.textContent === "Holdings");
+      assertEqual(await selectedHomeTab(page), "Holdings", "the tab the holdings card leads to");
+
+      // Timeline: today, a week caption, and a month heading somewhere below.
+      await page.getByTestId("tab-Timeline").click();
+      const timeline = page.getByTestId("timeline-page");
+      const today = await page.evaluate(() => {
+        const now = new Date();
+        return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, "0")}-${String(now.getDate()).padStart(2, "0")}`;
+      });
+      await timeline
+        .locator(`[data-timeline-day="${today}"]`)
+        .getByText("No events today")
+        .or(timeline.locator(`[data-timeline-day="${today}"] .calendar-date`))
+        .first()
+        .waitFor();
+      await timeline
+        .locator("p", { hasText: /^[A-Z]{3} \d{1,2}(, \d{4})? - ([A-Z]{3} )?\d{1,2}(, \d{4})?$/ })
+        .first()
+        .waitFor();
+      await shot(page, "timeline", scheme);
+      const month = timeline.locator("h2", { hasText: /^[A-Z][a-z]+ \d{4}$/ }).first();
+      for (let i = 0; i < 40 && (await month.count()) === 0; i++) await page.mouse.wheel(0, 1500);
+      await month.scrollIntoViewIfNeeded();
+      await shot(page, "timeline-month", scheme);
+
+      // News: the browse page with pictures, earnings and rows.
+      await page.getByTestId("tab-News").click();
+      const news = page.getByTestId("news-screen");
+      await news.getByText("Browse").first().waitFor();
+      await news.getByText("Top Upcoming Earnings").waitFor({ timeout: 30_000 });
+      await news.getByTestId("news-carousel").locator("img").first().waitFor();
+      await news.getByTestId("news-rows").waitFor();
+      await page.waitForFunction(() => {
+        const img = document.querySelector('[data-testid="news-carousel"] img');
+        return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+      });
+      check(pictures.length > 0, "no picture was asked for");
+      await shot(page, "news", scheme);
+      await news.getByRole("tab", { name: "Everything" }).click();
+      await news.getByText("Markets open mixed", { exact: false }).first().waitFor({ timeout: 30_000 });
+      await shot(page, "news-everything", scheme);
+
+      const row = news.getByTestId("news-item").filter({ hasNotText: "A page that is no web address" }).first();
+      await row.scrollIntoViewIfNeeded();
+      const [popup] = await Promise.all([context.waitForEvent("page"), row.click({ position: { x: 30, y: 20 } })]);
+      await popup.waitForLoadState();
+      check(popup.url().startsWith("https://"), `the article opened at ${popup.url()}`);
+      await popup.close();
+
+      const script = news.getByTestId("news-item").filter({ hasText: "A page that is no web address" });
+      const pages = context.pages().length;
+      await script.click({ position: { x: 30, y: 20 } });
+      await page.waitForTimeout(300);
+      assertEqual(context.pages().length, pages, "pages after a tap on the script address");
+      await news.getByTestId("news-rows").evaluate((rows) => rows.scrollIntoView());
+      await shot(page, "news-rows", scheme);
+      assertEqual(errors, [], "page errors");
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+const { passed, failed } = await suite.run();
+preview.stop();
+api.stop();
+for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
+rmSync(OUT_DIR, { recursive: true, force: true });
+process.exit(failed === 0 && passed > 0 ? 0 : 1);
