@@ -250,7 +250,8 @@ describe("push messages and links", () => {
       links.deliver(`https://${Env.linkHost}/earnings/123`);
       await appBloc.whenIdle();
     });
-    expect(screen.getByRole("heading", { name: "Earnings" })).toBeTruthy();
+    // The earning screen of the link's id, loading its report, on top of the root navigator.
+    expect(document.querySelector('[data-route="earning"]:not([hidden]) [data-testid="earning-screen"]')).toBeTruthy();
     expect(analytics.calls).toContainEqual({ kind: "screen", name: "earning" });
   });
 });

@@ -1,0 +1,124 @@
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NavigatorView } from "../../components/navigation/navigator-view";
+import { resetQuotes } from "../../components/quote/fixtures/view-harness";
+import { Earning } from "../../models/earning";
+import { EarningProvider } from "../../models/earning-provider";
+import { Analytics } from "../../modules/analytics";
+import { Navigator } from "../../modules/navigation/navigator";
+import { setSizeObserver } from "../../platform/browser/dom-seams";
+import { parseDay } from "../../platform/date-time";
+import { setHttpTransport } from "../../platform/http-transport";
+import { captureLog } from "../../platform/log";
+import { addEntry, addPrice, addWatchlist, useFreshDatabase } from "../../state/fixtures/portfolio-seed";
+import { type ScriptedReply, ScriptedServer, type SentRequest } from "../company/fixtures/scripted-server";
+import { earningRoute } from "./earning-routes";
+
+let server: ScriptedServer;
+let replies: Record<string, (request: SentRequest) => ScriptedReply>;
+let root: Navigator;
+let log: ReturnType<typeof captureLog>;
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+
+const upcoming = {
+  id: 9,
+  symbol: "AAPL",
+  epsReportDate: "2024-07-25",
+  consensusEps: 1.5,
+  announceTime: "AMC",
+  fiscalPeriod: "Q3 2024",
+  confirmed: false,
+};
+
+beforeEach(async () => {
+  log = captureLog();
+  resetQuotes();
+  useFreshDatabase("earning-view");
+  setSizeObserver((_element, onSize) => {
+    onSize({ width: 350, height: 180 });
+    return () => {};
+  });
+  replies = {
+    earning: () => ({ json: { data: { earning: { ...upcoming, company: null, previous: [upcoming] } } } }),
+    intraday: () => ({
+      json: { data: { intraday: [100, 102, 103].map((close, i) => ({ dateTime: `2024-03-08T14:3${i}:00.000Z`, close })) } },
+    }),
+    news: () => ({ json: { data: { news: [] } } }),
+  };
+  server = new ScriptedServer((request) => {
+    const field = Object.keys(replies).find((name) => request.query.includes(` ${name}(`));
+    return (field && replies[field]?.(request)) || new Error(`no reply for ${request.query}`);
+  });
+  setHttpTransport(server);
+  vi.spyOn(Analytics.instance, "logEvent").mockImplementation(() => {});
+  await addWatchlist("w");
+});
+
+afterEach(() => {
+  cleanup();
+  log.stop();
+  vi.restoreAllMocks();
+  setHttpTransport(null);
+  setSizeObserver(null);
+});
+
+async function open(id: number) {
+  root = new Navigator({ name: "/" });
+  render(<NavigatorView navigator={root} routes={{ "/": () => <p>shell</p>, earning: earningRoute }} root />);
+  act(() => {
+    void root.push("earning", { id });
+  });
+  expect(screen.getByTestId("earning-loading").textContent).toBe("loading");
+  await settle();
+}
+
+describe("EarningScreen", () => {
+  it("shows an upcoming report after the close with its estimated date, and opens the learn page from the badge", async () => {
+    await open(9);
+    const details = screen.getByTestId("earning-details");
+    expect(within(details).getByTestId("report-time").textContent).toBe("After Mkt.");
+    expect(within(details).getByTestId("report-time").querySelector("[data-icon='brightness_2']")).not.toBeNull();
+    expect(within(details).getAllByText("N/A")).toHaveLength(2);
+    expect(screen.getByTestId("earning-date").textContent).toBe("July 25, 2024");
+    expect(screen.getByTestId("reaction-none").textContent).toBe("Not available");
+    expect(screen.queryByRole("button", { name: "1D" })).toBeNull();
+    expect(screen.getByTestId("eps-dot-expected").dataset.pulsing).toBe("true");
+    expect(screen.getByTestId("no-news")).toBeTruthy();
+
+    const badge = screen.getByTestId("earning-badge");
+    expect(badge.dataset.confirmed).toBe("false");
+    fireEvent.click(badge);
+    await settle();
+    expect(root.stack.at(-1)?.name).toBe("earning");
+    expect(screen.getByRole("heading", { name: "Earnings Dates: Confirmed and Estimated" })).toBeTruthy();
+    await act(async () => root.pop());
+    expect(screen.getByTestId("earning-details")).toBeTruthy();
+  });
+
+  it("shows the reaction of a followed stock and reloads everything on a span tap", async () => {
+    await new EarningProvider().upsertBatch([
+      new Earning({
+        id: 7,
+        exchange: "XNAS",
+        symbol: "AAPL",
+        reportDate: parseDay("2024-03-07"),
+        actualEps: 1.27,
+        consensusEps: 1,
+        announceTime: "AMC",
+      }),
+    ]);
+    await addEntry("w", "AAPL");
+    await addPrice("AAPL", "2024-03-07", 100, { change: 1, changePercent: 1 });
+    await addPrice("AAPL", "2024-03-08", 103.46, { change: 3.46, changePercent: 3.46 });
+    await open(7);
+    expect(screen.getByTestId("reaction-circle").textContent).toBe("3.5%");
+    expect(screen.getByTestId("surprise-percent").textContent).toBe("27%");
+    expect(screen.getByRole("button", { name: "1D" }).getAttribute("aria-pressed")).toBe("true");
+
+    fireEvent.click(screen.getByRole("button", { name: "1W" }));
+    await settle();
+    expect(screen.getByRole("button", { name: "1W" }).getAttribute("aria-pressed")).toBe("true");
+    expect([server.asking("earning").length, server.asking("news").length, server.asking("intraday").length]).toEqual([0, 2, 1]);
+  });
+});
