@@ -273,7 +273,7 @@ describe("on-demand answers", () => {
 
   it("answers a day's close for a local midnight east of UTC, which falls on the evening before in UTC", async () => {
     const ask = async (date: string) =>
-      (await post("query ($d: DateTime) { historicPrice(symbol: \"AAPL\", date: $d) { date } }", { d: date })).json.data.historicPrice.date;
+      (await post('query ($d: DateTime) { historicPrice(symbol: "AAPL", date: $d) { date } }', { d: date })).json.data.historicPrice.date;
     // Monday 2 February at midnight in Berlin, then Saturday 7 February, which has no close: the Friday's.
     expect(await ask("2026-02-01T23:00:00.000Z")).toMatch(/^2026-02-02/);
     expect(await ask("2026-02-06T23:00:00.000Z")).toMatch(/^2026-02-06/);
@@ -286,7 +286,20 @@ describe("on-demand answers", () => {
           `query ($t: [UserTransactionInput]) {
             holdingsView(withChart: false, withMarketValue: true, currency: "USD", userSymbols: [], userTransactions: $t) { cash }
           }`,
-          { t: [{ id: "c", watchlistId: "w", symbol: "CASH_EUR", date: "2025-01-02T00:00:00.000Z", change: 1, price: 250, toCash: false, ...transaction }] },
+          {
+            t: [
+              {
+                id: "c",
+                watchlistId: "w",
+                symbol: "CASH_EUR",
+                date: "2025-01-02T00:00:00.000Z",
+                change: 1,
+                price: 250,
+                toCash: false,
+                ...transaction,
+              },
+            ],
+          },
         )
       ).json.data.holdingsView.cash;
     expect(await cashOf({})).toBe(271.74);
