@@ -24,6 +24,7 @@ import { chartChangeColor, priceChangeColor } from "../../../style/change-colors
 import { cssColor } from "../../../style/css-color";
 import styles from "./holding-tile.module.css";
 import { type HoldingTileFigures, holdingTileFigures, TILE_CHART_HEIGHT, TILE_CHART_WIDTH } from "./holding-tile-figures";
+import { HoldingsListItemShimmer } from "./holdings-list-item-shimmer";
 
 export interface HoldingTileProps {
   readonly onTap: () => void;
@@ -35,6 +36,8 @@ export interface HoldingTileProps {
   readonly holding: Holding | undefined;
   readonly isClosed: boolean;
   readonly showHoldings: boolean;
+  /** While the dashboard reloads the row shows a placeholder; it stays mounted, so its chart is kept. */
+  readonly placeholder?: boolean;
 }
 
 let priceApi: PriceApi | undefined;
@@ -81,6 +84,7 @@ const selectRates = (state: EventsState) => state.currencyRates;
 export function HoldingTile(props: HoldingTileProps) {
   const symbol = props.company.symbol ?? "";
   const chart = useTileChart(symbol, props.period);
+  if (props.placeholder === true) return <HoldingsListItemShimmer />;
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.target !== event.currentTarget || (event.key !== "Enter" && event.key !== " ")) return;
     event.preventDefault();

@@ -172,13 +172,16 @@ describe("holdings dashboard", () => {
     expect(clear).toHaveBeenCalledOnce();
   });
 
-  it("fetches a tile's chart once per period and symbol, never for a quote or another state", async () => {
+  it("fetches a tile's chart once per period and symbol, never for a quote, another state or a reload", async () => {
     await show();
     expect(fetches.sort()).toEqual(["intraday AAPL", "intraday KO"]);
     await storeQuotes(quote("KO", 0.01), quote("AAPL", -0.02));
     act(() => emitState(holdingBloc, loadedState({ marketValue: 1060 })));
     await settle();
     expect(fetches).toHaveLength(2);
+    act(() => emitState(holdingBloc, loadedState({ period: TimeSpan.Week })));
+    act(() => emitState(holdingBloc, loadedState({ period: TimeSpan.Week, loadingChart: true })));
+    await settle();
     act(() => emitState(holdingBloc, loadedState({ period: TimeSpan.Week })));
     await settle();
     expect(fetches.slice(2).sort()).toEqual(["prices AAPL", "prices KO"]);

@@ -78,22 +78,24 @@ function DashboardBody() {
         onOptions={() => setOptionsOpen(true)}
         onAnalysis={() => void root.push(HOLDINGS_ANALYSIS_ROUTE)}
       />
-      <SectionTitle
-        title="List"
-        noTopMargin
-        noBottomMargin
-        trailing={
-          <div className={styles.sortSlot}>
-            <SortMenu
-              options={SORT_ENTRIES}
-              value={app.holdingListSort ?? HoldingListSort.SymbolAsc}
-              onChoose={(sort) => appBloc.add(new SetHoldingListSort(sort))}
-              label="Sort"
-              testId="holdings-sort"
-            />
-          </div>
-        }
-      />
+      <div className={styles.listHeading}>
+        <SectionTitle
+          title="List"
+          noTopMargin
+          noBottomMargin
+          trailing={
+            <div className={styles.sortSlot}>
+              <SortMenu
+                options={SORT_ENTRIES}
+                value={app.holdingListSort ?? HoldingListSort.SymbolAsc}
+                onChoose={(sort) => appBloc.add(new SetHoldingListSort(sort))}
+                label="Sort"
+                testId="holdings-sort"
+              />
+            </div>
+          }
+        />
+      </div>
       {state.hasCashTransactions === true ? <CashRow cash={state.cash} currency={app.holdingsCurrency} onTap={openCash} /> : null}
       <PositionList state={state} app={app} onTap={openCompany} />
       <HoldingsOptionsSheet open={optionsOpen} onClose={() => setOptionsOpen(false)} onManageCash={openCash} />
@@ -110,22 +112,6 @@ function CashRow(props: { readonly cash: number | undefined; readonly currency: 
         <OutlinedIcon name="keyboard_arrow_right" size={22} />
       </span>
     </button>
-  );
-}
-
-/** The placeholder of a position row while the chart or the market value reloads. */
-export function HoldingsListItemShimmer() {
-  return (
-    <div className={styles.shimmerRow} role="progressbar" aria-label="Loading" data-testid="holdings-row-placeholder">
-      <div className={styles.shimmerColumn}>
-        <ShimmerBlock width={100} height={15} radius={5} />
-        <ShimmerBlock width={40} height={15} radius={5} />
-      </div>
-      <div className={`${styles.shimmerColumn} ${styles.shimmerRight}`}>
-        <ShimmerBlock width={40} height={15} radius={5} />
-        <ShimmerBlock width={80} height={15} radius={5} />
-      </div>
-    </div>
   );
 }
 
@@ -167,7 +153,6 @@ function PositionList(props: { readonly state: HoldingsState; readonly app: AppS
   const now = DateTime.now();
   const row = (position: HoldingsDashboardViewDataHolding): ReactNode => {
     const company = position.company;
-    if (loading) return <HoldingsListItemShimmer />;
     const symbol = company.symbol ?? "";
     return (
       <HoldingTile
@@ -179,6 +164,7 @@ function PositionList(props: { readonly state: HoldingsState; readonly app: AppS
         holding={bySymbol.get(symbol)}
         isClosed={position.isClosed}
         showHoldings={app.showHoldings}
+        placeholder={loading}
       />
     );
   };
