@@ -1,9 +1,8 @@
-import { type KeyboardEvent, type ReactNode, useEffect, useState } from "react";
-import { Prefs } from "../modules/prefs";
-import { runDetached } from "../platform/log";
+import type { KeyboardEvent, ReactNode } from "react";
 import styles from "./feedback-card.module.css";
 import { TextButton } from "./kit";
 import { useRootNavigator } from "./navigation/navigator-view";
+import { useDismissed } from "./use-dismissed";
 
 /** The feedback form's route on the root navigator; it also names the screen for analytics. */
 export const FEEDBACK_ROUTE = "feedback";
@@ -27,31 +26,14 @@ export interface FeedbackCardProps {
   readonly noSidePadding?: boolean;
 }
 
-async function dismissed(key: string): Promise<boolean> {
-  await Prefs.instance.init();
-  return Prefs.instance.getBool(key) ?? false;
-}
-
 /**
  * A card asking for feedback, shown while its preference is false or unset (nothing while it is
  * read). The root navigator records the form's screen view when the card pushes it.
  */
 export function FeedbackCard(props: FeedbackCardProps) {
   const root = useRootNavigator();
-  const [hidden, setHidden] = useState<boolean | undefined>(undefined);
   const key = props.prefsKey;
-
-  useEffect(() => {
-    let live = true;
-    dismissed(key).then(
-      (value) => live && setHidden(value),
-      () => live && setHidden(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [key]);
-
+  const { hidden, dismiss: storeDismissed } = useDismissed(key);
   if (hidden !== false) return null;
 
   const launch = () => {
@@ -60,15 +42,7 @@ export function FeedbackCard(props: FeedbackCardProps) {
   };
   const dismiss = () => {
     props.onDismissTap?.();
-    runDetached(
-      "prefs",
-      `Storing ${key} failed`,
-      (async () => {
-        await Prefs.instance.init();
-        await Prefs.instance.setBool(key, true);
-        setHidden(await dismissed(key));
-      })(),
-    );
+    storeDismissed();
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.target !== event.currentTarget || (event.key !== "Enter" && event.key !== " ")) return;
