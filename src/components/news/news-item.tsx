@@ -1,4 +1,4 @@
-import type { KeyboardEvent } from "react";
+import type { KeyboardEvent, ReactNode } from "react";
 import type { News } from "../../models/news";
 import { clock } from "../../platform/clock";
 import { openAnyHostLink } from "../../platform/link-opener";
@@ -7,18 +7,24 @@ import { QuoteSymbol } from "../quote/quote-symbol";
 import styles from "./news-item.module.css";
 import { newsAge, newsChips, newsPictureUrl } from "./news-item-figures";
 
-/** One article of a news list: source and age, title with its picture, the symbols it names. */
-export function NewsItem({ news }: { readonly news: News }) {
+/**
+ * The frame of a news list row: inset, bottom rule, the small first line, the title with an
+ * optional picture, then what the row shows below; a tap outside its buttons opens the item.
+ */
+export function NewsRowFrame(props: {
+  readonly meta: ReactNode;
+  readonly title: string;
+  /** A checked https address, or none. */
+  readonly picture: string | undefined;
+  readonly footer: ReactNode;
+  readonly onOpen: () => void;
+  readonly testId: string;
+}) {
   const { theme } = useCustomTheme();
-  const chips = newsChips(news);
-  const picture = newsPictureUrl(news.imageUrl);
-  const open = () => {
-    if (news.url !== undefined) openAnyHostLink(news.url);
-  };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.target !== event.currentTarget || (event.key !== "Enter" && event.key !== " ")) return;
     event.preventDefault();
-    open();
+    props.onOpen();
   };
   return (
     // A div, not a link or button: the row holds the symbol chips' own buttons.
@@ -27,24 +33,47 @@ export function NewsItem({ news }: { readonly news: News }) {
       className={theme.brightness === "dark" ? `${styles.row} ${styles.dark}` : styles.row}
       role="link"
       tabIndex={0}
-      onClick={open}
+      onClick={props.onOpen}
       onKeyDown={onKeyDown}
-      data-testid="news-item"
+      data-testid={props.testId}
     >
-      <div className={styles.meta}>
-        <span className={styles.source}>{news.sourceName ?? ""}</span>
-        <span>{newsAge(news.date.millisecondsSinceEpoch, clock().now(), "short")}</span>
-      </div>
+      <div className={styles.meta}>{props.meta}</div>
       <div className={styles.body}>
-        <p className={styles.title}>{news.title ?? ""}</p>
-        {picture === undefined ? null : <img className={styles.picture} src={picture} alt="" loading="lazy" referrerPolicy="no-referrer" />}
+        <p className={styles.title}>{props.title}</p>
+        {props.picture === undefined ? null : (
+          <img className={styles.picture} src={props.picture} alt="" loading="lazy" referrerPolicy="no-referrer" />
+        )}
       </div>
-      <div className={styles.chips}>
-        {chips.symbols.map((symbol) => (
-          <QuoteSymbol key={symbol} symbol={symbol} fontSize={12} fontWeight={500} />
-        ))}
-        {chips.more ? <span>+</span> : null}
-      </div>
+      {props.footer}
     </div>
+  );
+}
+
+/** One article of a news list: source and age, title with its picture, the symbols it names. */
+export function NewsItem({ news }: { readonly news: News }) {
+  const chips = newsChips(news);
+  return (
+    <NewsRowFrame
+      testId="news-item"
+      title={news.title ?? ""}
+      picture={newsPictureUrl(news.imageUrl)}
+      onOpen={() => {
+        if (news.url !== undefined) openAnyHostLink(news.url);
+      }}
+      meta={
+        <>
+          <span className={styles.source}>{news.sourceName ?? ""}</span>
+          <span>{newsAge(news.date.millisecondsSinceEpoch, clock().now(), "short")}</span>
+        </>
+      }
+      footer={
+        <div className={styles.chips}>
+          {chips.symbols.map((symbol) => (
+            <QuoteSymbol key={symbol} symbol={symbol} fontSize={12} fontWeight={500} />
+          ))}
+          {chips.more ? <span>+</span> : null}
+        </div>
+      }
+    />
   );
 }
