@@ -172,6 +172,12 @@ for (const scheme of ["light", "dark"]) {
         .locator("p", { hasText: /^[A-Z]{3} \d{1,2}(, \d{4})? - ([A-Z]{3} )?\d{1,2}(, \d{4})?$/ })
         .first()
         .waitFor();
+      // The list starts with today at its top, even when the days after it are empty.
+      const offset = await timeline.getByTestId("infinite-list").evaluate((list) => {
+        const today = list.querySelector('[data-index="0"]');
+        return today === null ? null : Math.round(today.getBoundingClientRect().top - list.getBoundingClientRect().top);
+      });
+      assertEqual(offset, 0, "today's distance from the top of the timeline");
       await shot(page, "timeline", scheme);
       const month = timeline.locator("h2", { hasText: /^[A-Z][a-z]+ \d{4}$/ }).first();
       for (let i = 0; i < 40 && (await month.count()) === 0; i++) await page.mouse.wheel(0, 1500);

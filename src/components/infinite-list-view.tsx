@@ -42,14 +42,24 @@ export function InfiniteListView({ itemBuilder }: InfiniteListViewProps) {
   const extend = useCallback(
     (fromScroll: boolean) => {
       const v = viewport.current;
+      let target: number | null = null;
       if (v && pendingScrollTop.current !== null) {
-        // A hidden list cannot scroll: the start offset waits until it is shown.
         v.scrollTop = pendingScrollTop.current;
         if (Math.abs(v.scrollTop - pendingScrollTop.current) < 1) pendingScrollTop.current = null;
-        else return;
+        // A hidden list cannot scroll: the start offset waits until it is shown.
+        else if (v.clientHeight === 0) return;
+        // Too little is built below the start to scroll there (days without events are empty):
+        // build as if there, and try again with the next render.
+        else target = pendingScrollTop.current;
       }
       let m = metrics();
       if (m === null || v === null) return;
+      if (target !== null) {
+        const want = wantsMore({ ...m, scrollTop: target });
+        if (want.forward > 0 || want.backward > 0)
+          setCounts((c) => ({ backward: c.backward + want.backward, forward: c.forward + want.forward }));
+        return;
+      }
       const clamped = clampJump(m);
       if (clamped !== null) {
         v.scrollTop = clamped;
