@@ -238,7 +238,7 @@ suite.test("a position planted by another device shows the holdings block once p
       await screen.getByTestId("company-holdings").waitFor({ timeout: 20_000 });
       const value = await screen.getByTestId("company-holdings-value").textContent();
       check(/^\$[\d,]+\.\d\d$/.test(value ?? ""), `the position's value in the ring: ${value}`);
-      await screen.getByText("Your Holdings").scrollIntoViewIfNeeded();
+      await screen.locator("h2", { hasText: "Your Holdings" }).evaluate((heading) => heading.scrollIntoView({ block: "start" }));
       await page.waitForTimeout(400);
       await page.screenshot({ path: path.join(SHOTS, `msft-holdings-${scheme}.png`) });
       // The payout bubbles of the held shares.

@@ -1,4 +1,5 @@
 import { useCustomTheme } from "../../components/custom-theme";
+import { ColorButton } from "../../components/kit/color-button";
 import { useRootNavigator } from "../../components/navigation/navigator-view";
 import type { Argb } from "../../models/color-text";
 import type { Company } from "../../models/company";
@@ -31,7 +32,6 @@ export function CompanyMainButton(props: CompanyMainButtonProps) {
   const { data } = useCustomTheme();
   const figures = mainButtonFigures(props.company, props.shares, props.watched);
   const color = cssColor(props.color);
-  const filled = figures.kind !== "set";
   const onPress = () => {
     if (figures.kind === "add") {
       props.onAdd();
@@ -42,19 +42,16 @@ export function CompanyMainButton(props: CompanyMainButtonProps) {
   };
   return (
     <div className={styles.mainButtonRow}>
-      <button
-        type="button"
-        className={figures.kind === "add" ? styles.mainButton : `${styles.mainButton} ${styles.mainButtonBold}`}
-        style={{
-          borderColor: color,
-          background: filled ? color : "transparent",
-          color: filled ? cssColor(data.primaryForegroundColor) : color,
-        }}
+      <ColorButton
+        color={color}
+        filled={figures.kind !== "set"}
+        foreground={cssColor(data.primaryForegroundColor)}
+        bold={figures.kind !== "add"}
         onClick={onPress}
-        data-testid="company-main-button"
+        testId="company-main-button"
       >
         {figures.label}
-      </button>
+      </ColorButton>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { FeedbackCard } from "../../components/feedback-card";
-import { Dialog } from "../../components/kit";
+import { Dialog, TextButton } from "../../components/kit";
 import { OutlinedIcon } from "../../components/outlined-icon";
 import { PrefKeys } from "../../modules/prefs";
 import styles from "./company-screen.module.css";
@@ -35,9 +35,9 @@ export function MissingDataFeedback({ symbol }: { readonly symbol: string }) {
           </div>
           <h2 className={styles.feedbackTitle}>We love your feedback!</h2>
           <p className={styles.feedbackText}>{DIALOG_TEXT}</p>
-          <button type="button" className={styles.gotIt} onClick={() => setDialog(false)}>
+          <TextButton block className={styles.gotIt} onClick={() => setDialog(false)} testId="missing-data-got-it">
             Got it
-          </button>
+          </TextButton>
         </div>
       </Dialog>
     </>
