@@ -198,6 +198,15 @@ suite.test("a coin shows only its day range and volume, then peers, news and a g
     assertEqual(gap?.height, 50, "the gap under the news title");
     await waitForNews(screen);
     await page.screenshot({ path: path.join(SHOTS, "btcusd-light.png") });
+    // Dismissing the missing-data card explains where feedback goes, until "Got it".
+    await screen.getByTestId("feedback-card-dismiss").click();
+    const dialog = page.getByTestId("missing-data-dialog");
+    await dialog.getByText("We love your feedback!").waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: path.join(SHOTS, "missing-data-dialog-light.png") });
+    await dialog.getByTestId("missing-data-got-it").click();
+    await dialog.waitFor({ state: "detached" });
+    assertEqual(await screen.getByTestId("feedback-card-company_missing_data").count(), 0, "the dismissed card");
     assertEqual(errors, [], "page errors");
   } finally {
     await context.close();
