@@ -123,6 +123,16 @@ async function addStocks(page) {
   }
   await search.getByTestId("search-back").click();
   await page.getByTestId("stock-tile-AAPL").waitFor({ timeout: 30_000 });
+  // Ten shares of AAPL give the holdings card a value to show.
+  await page.getByTestId("stock-tile-AAPL").click({ position: { x: 40, y: 20 } });
+  const company = visible(page, "company");
+  await company.getByTestId("company-main-button").filter({ hasText: "Set Shares" }).click({ timeout: 20_000 });
+  const editor = visible(page, "modify_position");
+  await editor.getByTestId("position-shares").fill("10");
+  await editor.getByTestId("position-confirm").click();
+  await editor.waitFor({ state: "detached" });
+  await company.getByTestId("company-main-button").filter({ hasText: "10 Shares" }).waitFor({ timeout: 20_000 });
+  await company.getByTestId("page-back").first().click();
 }
 
 const selectedHomeTab = (page) => page.locator(".home-tab-bar [aria-selected=true]").textContent();
@@ -140,7 +150,13 @@ for (const scheme of ["light", "dark"]) {
       await page.locator(".home-tab-bar [role=tab]").first().click();
       const dashboard = page.getByTestId("start-dashboard");
       await dashboard.waitFor();
-      await dashboard.getByTestId("holdings-card").waitFor();
+      const value = dashboard.getByTestId("holdings-card-value").locator("[role=img]");
+      await page.waitForFunction(
+        () => /^\$[1-9]/.test(document.querySelector('[data-testid="holdings-card-value"] [role="img"]')?.getAttribute("aria-label") ?? ""),
+        null,
+        { timeout: 30_000 },
+      );
+      check((await value.getAttribute("aria-label"))?.startsWith("$"), "the holdings card's value");
       await dashboard.getByTestId("dividend-card").getByText("Monthly").waitFor({ timeout: 30_000 });
       for (const title of ["Upcoming", "Collections", "Past"]) await dashboard.getByRole("heading", { name: title, exact: true }).waitFor();
       await dashboard.getByTestId("start-upcoming").getByTestId("upcoming-card").first().waitFor({ timeout: 30_000 });
