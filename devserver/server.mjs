@@ -212,7 +212,11 @@ const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPat
 if (isMain) {
   const port = Number(process.env.ORVANTA_DEVSERVER_PORT ?? "8787");
   const dataDir = process.env.ORVANTA_DEVSERVER_DATA_DIR ?? path.join(process.env.ORVANTA_DATA_DIR ?? "data", "devserver");
-  const server = await startDevServer({ port, dataDir });
+  // A start instant for browser tests that need a known moment of the session; the clock runs on from it.
+  const start = process.env.ORVANTA_DEVSERVER_NOW ? Date.parse(process.env.ORVANTA_DEVSERVER_NOW) : Number.NaN;
+  const launched = Date.now();
+  const now = Number.isFinite(start) ? () => start + (Date.now() - launched) : undefined;
+  const server = await startDevServer({ port, dataDir, now });
   console.log(`[devserver] Listening on ${server.url} (POST ${server.url}/graphql)`);
   const stop = () => {
     server.close().finally(() => process.exit(0));

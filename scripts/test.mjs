@@ -42,6 +42,7 @@ if (chromium) {
   await step("Browser tests of the component gallery", "node", ["e2e/components.mjs"], "E2E", { CHROMIUM_PATH: chromium });
   await step("Browser tests of the charts", "node", ["e2e/charts.mjs"], "E2E", { CHROMIUM_PATH: chromium });
   await step("Browser tests of the company screen", "node", ["e2e/company.mjs"], "E2E", { CHROMIUM_PATH: chromium });
+  await step("Browser tests of the company chart and sections", "node", ["e2e/company-sections.mjs"], "E2E", { CHROMIUM_PATH: chromium });
   await step("Browser tests of the Stocks tab", "node", ["e2e/stocks-tab.mjs"], "E2E", { CHROMIUM_PATH: chromium });
   await step("Browser tests of the installable app", "node", ["e2e/install.mjs"], "E2E", { CHROMIUM_PATH: chromium });
   await step("Browser tests of the collections", "node", ["e2e/collections.mjs"], "E2E", { CHROMIUM_PATH: chromium });
