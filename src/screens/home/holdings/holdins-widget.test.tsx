@@ -77,11 +77,13 @@ describe("holdings card", () => {
 
   it("stops both timers and clears the holdings listener when it leaves", () => {
     const clear = vi.spyOn(appBloc, "clearHoldingsListener");
+    appBloc.selectionListeners.set("holdings", () => {});
     const view = render(<HoldinsWidget />);
     const running = fake.pendingTimers;
     view.unmount();
     expect(fake.pendingTimers).toBe(running - 2);
     expect(clear).toHaveBeenCalledOnce();
+    expect([appBloc.selectionListeners.has("holdings"), appBloc.selectionListeners.get("holdings")]).toEqual([true, undefined]);
     calls.length = 0;
     act(() => fake.advance(CHART_EVERY_MS));
     expect(calls).toEqual([]);
