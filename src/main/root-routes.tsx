@@ -1,4 +1,5 @@
 import { type RouteTable, useRootNavigator, useRoute } from "../components/navigation/navigator-view";
+import { INVITE_FRIEND_ROUTE } from "../components/promote-invite-friends";
 import { WatchlistEditorRoutes } from "../components/watchlist-icon-list";
 import { CompanyScreenRoute } from "../screens/company/company-screen";
 import { devRoutes } from "../screens/dev/dev-routes";
@@ -51,6 +52,7 @@ export const pushedPageRoutes: RouteTable = {
   [RootRoutes.earning]: earningRoute,
   [RootRoutes.rating]: () => <PagePlaceholder />,
   [RootRoutes.feedback]: () => <PagePlaceholder />,
+  [INVITE_FRIEND_ROUTE]: () => <PagePlaceholder />,
   [RootRoutes.holdingsAnalysis]: (route) => (holdingsAnalysisPage(route.arguments) === "cash" ? <CashScreen /> : <HoldingsAnalysisRoute />),
   ...positionPageRoutes,
   ...collectionRoutes,
