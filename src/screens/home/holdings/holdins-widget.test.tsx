@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChartPrice } from "../../../models/chart-price";
 import { TimeSpan } from "../../../models/enums/time-span";
@@ -98,9 +98,18 @@ describe("holdings card", () => {
     expect(calls).toEqual(["all w1", "all w2"]);
   });
 
-  it("hides the amounts while holdings are hidden, and shows no percent for a zero reference", () => {
+  it("hides the amounts while holdings are hidden but during a long press, and shows no percent for a zero reference", () => {
     appBloc.resetForTests(appBloc.state.copyWith({ showHoldings: false }));
-    render(<HoldinsWidget />);
+    const onTap = vi.fn();
+    render(<HoldinsWidget onTap={onTap} />);
+    expect(screen.getByTestId("holdings-card-value").textContent).toContain("••••");
+    const chart = screen.getByTestId("holdings-card-chart");
+    fireEvent.pointerDown(chart, { button: 0, clientX: 10 });
+    act(() => fake.advance(500));
+    expect(screen.getByTestId("holdings-card-value").textContent).not.toContain("••••");
+    fireEvent.pointerUp(chart);
+    fireEvent.click(chart);
+    expect(onTap).not.toHaveBeenCalled();
     expect(screen.getByTestId("holdings-card-value").textContent).toContain("••••");
     act(() => emitState(holdingBloc, holdingBloc.state.copyWith({ previousMarketValue: 0, marketValue: -5 })));
     expect(screen.getByTestId("holdings-card-change").textContent).not.toContain("Infinity");
