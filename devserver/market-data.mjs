@@ -200,7 +200,8 @@ function generateEarnings(seed, listing, index, from, today) {
         fiscalEndDate,
         yearAgo: yearAgo === null ? null : round(yearAgo, 2),
         yearAgoChangePercent: yearAgo === null || !past ? null : round(((eps - yearAgo) / yearAgo) * 100, 2),
-        confirmed: past || upcoming === 1,
+        // Every other company has announced its next date; the rest are estimates.
+        confirmed: past || (upcoming === 1 && index % 2 === 0),
       });
     }
   }

@@ -209,8 +209,13 @@ export function createResolvers({ market, users, resyncs }) {
     PropertyDesc: (a, b) => compareValues(b.value, a.value),
   };
 
-  const earningsById = new Map();
-  for (const entry of market.bySymbol.values()) for (const earning of entry.earnings) earningsById.set(earning.id, { entry, earning });
+  /** A report's id names its listing (ids run from 10 000 per listing), so only that symbol is made. */
+  const earningById = (id) => {
+    const listing = Number.isInteger(id) ? market.listings[Math.floor(id / 10_000) - 1] : undefined;
+    const entry = listing === undefined ? undefined : market.bySymbol.get(listing.symbol);
+    const earning = entry?.earnings.find((e) => e.id === id);
+    return earning === undefined ? undefined : { entry, earning };
+  };
 
   /** Like the app's local read: the symbol's reports on or before the day, newest first, at most four. */
   const latestUpTo = (entry, day) =>
@@ -222,7 +227,7 @@ export function createResolvers({ market, users, resyncs }) {
   return {
     earnings: perSymbol("earnings"),
     earning: (args) => {
-      const found = earningsById.get(args.id);
+      const found = earningById(args.id);
       if (found === undefined) return null;
       const { entry, earning } = found;
       return { ...earning, company: entry.company, previous: latestUpTo(entry, earning.epsReportDate) };
@@ -240,6 +245,13 @@ export function createResolvers({ market, users, resyncs }) {
       ),
     splits: perSymbol("splits"),
     ratings: perSymbol("ratings"),
+    rating: (args) => {
+      // Rating ids run from 10 000 per listing too.
+      const listing = Number.isInteger(args.id) ? market.listings[Math.floor(args.id / 10_000) - 1] : undefined;
+      const entry = listing === undefined ? undefined : market.bySymbol.get(listing.symbol);
+      return entry?.ratings.find((r) => r.id === args.id) ?? null;
+    },
+    company: (args) => market.bySymbol.get(args.symbol ?? "")?.company ?? null,
     stats: (args) =>
       changedAfter(
         entries(args.symbols).map((entry) => entry.stat),

@@ -66,3 +66,4 @@ const allOk = steps.every((s) => s.ok) && passed > 0;
 if (!allOk && failed === 0) failed = steps.filter((s) => !s.ok).length;
 console.log(`Total: ${passed} passed, ${failed} failed`);
 process.exit(allOk ? 0 : 1);
+  await step("Browser tests of the earning screen", "node", ["e2e/earning.mjs"], "E2E", { CHROMIUM_PATH: chromium });

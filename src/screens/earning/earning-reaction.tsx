@@ -45,7 +45,7 @@ export function EarningReaction(props: {
         <span className={styles.circlePercent}>{figures.percentText}</span>
         <span className={styles.circleSign}>%</span>
       </div>
-      <div className={styles.reactionChart}>
+      <div className={styles.reactionChart} data-testid="reaction-chart">
         {figures.showSparkline ? (
           <Sparkline
             data={figures.prices}

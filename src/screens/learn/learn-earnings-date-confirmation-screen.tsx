@@ -1,5 +1,6 @@
-import { PageScaffold } from "../../components/kit";
+import { IconButton, PageScaffold } from "../../components/kit";
 import { Glyph } from "../../components/kit/glyphs";
+import { useNavigator } from "../../components/navigation/navigator-view";
 import { cssColor } from "../../style/css-color";
 import styles from "./learn-earnings-date-confirmation-screen.module.css";
 
@@ -18,10 +19,15 @@ const ORANGE_ACCENT = 0xffffab40;
 
 /** Explains confirmed and estimated report dates. */
 export function LearnEarningsDateConfirmationScreen() {
+  const navigator = useNavigator();
+  // The page runs behind a bar without a background, so the art reaches the screen's top.
   return (
-    <PageScaffold testId="learn-earnings-date">
+    <PageScaffold noAppBar testId="learn-earnings-date">
       <div className={styles.page}>
         <HelpArt />
+        <div className={styles.bar}>
+          <IconButton icon="arrow_back" label="Back" onClick={() => navigator.pop()} testId="page-back" />
+        </div>
         <div className={styles.content}>
           <h1 className={styles.title}>Earnings Dates: Confirmed and Estimated</h1>
           <p className={styles.text}>
