@@ -25,6 +25,10 @@ export const typeDefs = /* GraphQL */ `
     companies(symbols: [String], timestamp: DateTime): [Company]
     splits(symbols: [String], timestamp: DateTime): [Split]
     ratings(symbols: [String], timestamp: DateTime): [Rating]
+    "One rating action by id."
+    rating(id: Int): Rating
+    "One company profile by symbol."
+    company(symbol: String): Company
     currencyRates(timestamp: DateTime): [CurrencyRate]
     resyncs(symbols: [String], timestamp: DateTime): [Resync]
     stats(symbols: [String], timestamp: DateTime): [Stat]
