@@ -36,8 +36,11 @@ export class ChartEvent {
   static findNearestIndex(date: DateTime, prices: readonly ChartPrice[]): number {
     let best = -1;
     let bestDistance = MAX_DISTANCE_DAYS;
-    for (const [i, price] of prices.entries()) {
-      const distance = Math.abs(Math.trunc(price.date.differenceMs(date) / DAY_MS));
+    const at = date.millisecondsSinceEpoch;
+    // An index loop over plain milliseconds: charts place every event of a span over thousands of points.
+    for (let i = 0; i < prices.length; i++) {
+      // biome-ignore lint/style/noNonNullAssertion: inside the list
+      const distance = Math.abs(Math.trunc((prices[i]!.date.millisecondsSinceEpoch - at) / DAY_MS));
       if (distance === 0) return i;
       if (distance < bestDistance) {
         best = i;
