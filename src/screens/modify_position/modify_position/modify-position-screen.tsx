@@ -145,6 +145,7 @@ export function ModifyPositionScreen(props: ModifyPositionArguments) {
             setInvalid(false);
           }}
           format={sharesFormatter}
+          placeholder="0"
           autoFocus
           ariaLabel={unitLabel(company)}
           invalid={invalid}

@@ -1,0 +1,215 @@
+// Browser test of the position editor, the transaction form and the cash screens: the built app
+// against the stand-in in Debian's chromium at 390×844, in Berlin. A followed stock's company page
+// opens the position editor; in transactions mode a purchase is added with the day's price filled
+// in, then typed over; the Holdings tab lists the position; "Manage Cash" adds 250 EUR, shown in
+// euros and in dollars, with the total's placeholder until the holdings view answers.
+// Screenshots in the light and the dark theme under test-results/positions/.
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { chromium } from "playwright-core";
+import { chromiumArgs } from "../scripts/chromium.mjs";
+import { startProcess, waitForUrl } from "../scripts/serve.mjs";
+import { assertEqual, createSuite, e2eOutDir, e2ePort, requireChromium } from "./harness.mjs";
+
+const PORT = e2ePort(4201);
+const BASE = `http://127.0.0.1:${PORT}/`;
+const OUT_DIR = e2eOutDir("dist-e2e-positions");
+const API_PORT = e2ePort(8811);
+const API_URL = `http://127.0.0.1:${API_PORT}/api`;
+const SHOTS = path.join("test-results", "positions");
+
+const executablePath = requireChromium();
+mkdirSync(SHOTS, { recursive: true });
+
+const temporary = [mkdtempSync(path.join(tmpdir(), "orvanta-e2e-positions-api-"))];
+const api = startProcess("node", ["devserver/server.mjs"], {
+  stdio: "ignore",
+  env: { ORVANTA_DEVSERVER_PORT: String(API_PORT), ORVANTA_DEVSERVER_DATA_DIR: temporary[0] },
+});
+console.log("[e2e] Building the app with its test hooks...");
+const build = startProcess("npx", ["vite", "build", "--outDir", OUT_DIR, "--emptyOutDir", "--logLevel", "warn"], {
+  env: { VITE_E2E: "1", VITE_API_URL: API_URL },
+});
+if ((await new Promise((resolve) => build.child.on("close", resolve))) !== 0) {
+  api.stop();
+  console.log("E2E: 0 passed, 1 failed");
+  process.exit(1);
+}
+const preview = startProcess("npx", ["vite", "preview", "--outDir", OUT_DIR, "--port", String(PORT), "--strictPort", "--bypass-lock"], {
+  stdio: "ignore",
+});
+await waitForUrl(BASE);
+await waitForUrl(`${API_URL}/graphql`);
+
+async function waitForLog(logs, line, from = 0, timeoutMs = 30_000) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (logs.slice(from).some((l) => l.startsWith(line))) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no log line "${line}" within ${timeoutMs} ms`);
+}
+
+function sql(page, text, args = []) {
+  return page.evaluate(async ({ text, args }) => (await globalThis.orvantaTest.database()).rawQuery(text, args), { text, args });
+}
+
+function check(condition, what) {
+  if (!condition) throw new Error(what);
+}
+
+/** The app with AAPL followed on its watchlist and its company data downloaded. */
+async function openApp(scheme) {
+  const profile = mkdtempSync(path.join(tmpdir(), "orvanta-e2e-positions-"));
+  temporary.push(profile);
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    args: chromiumArgs(),
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    colorScheme: scheme,
+    timezoneId: "Europe/Berlin",
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  const errors = [];
+  const logs = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => logs.push(message.text()));
+  await page.goto(BASE);
+  await page.getByTestId("tab-Home").waitFor({ timeout: 30_000 });
+  await waitForLog(logs, "[sync] Sync done");
+  const [{ id: watchlistId }] = await sql(page, "SELECT id FROM Watchlists WHERE is_deleted = 0 LIMIT 1");
+  await sql(page, "INSERT INTO Symbols (watchlist_id, symbol, share_mode, is_deleted, last_change) VALUES (?, 'AAPL', 'Simple', 0, '')", [
+    watchlistId,
+  ]);
+  const before = logs.length;
+  await page.reload();
+  await page.getByTestId("tab-Home").waitFor({ timeout: 30_000 });
+  await waitForLog(logs, "[sync] Sync done", before);
+  return { context, page, errors };
+}
+
+const route = (page, name) => page.locator(`[data-route="${name}"]:not([hidden])`);
+
+/** From now on, notes in the page whether an element of `testId` shows up at any moment. */
+async function watchFor(page, testId) {
+  await page.evaluate((testId) => {
+    globalThis.sawElement = false;
+    const watch = new MutationObserver(() => {
+      if (document.querySelector(`[data-testid="${testId}"]`)) {
+        globalThis.sawElement = true;
+        watch.disconnect();
+      }
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+  }, testId);
+}
+
+const suite = createSuite();
+
+for (const scheme of ["light", "dark"]) {
+  suite.test(`a purchase recorded as a transaction and cash added in euros (${scheme})`, async () => {
+    const { context, page, errors } = await openApp(scheme);
+    const shot = (name) => page.screenshot({ path: path.join(SHOTS, `${name}-${scheme}.png`) });
+    try {
+      await page.getByTestId("tab-Stocks").click();
+      await page.getByTestId("stock-tile-AAPL").click({ position: { x: 40, y: 20 }, timeout: 20_000 });
+      const company = route(page, "company");
+      await company.getByTestId("company-main-button").filter({ hasText: "Set Shares" }).click({ timeout: 20_000 });
+
+      const editor = route(page, "modify_position");
+      await editor.getByTestId("position-confirm").waitFor();
+      await page.waitForTimeout(300);
+      await shot("editor-simple");
+      await editor.getByTestId("mode-Transactions").click();
+      assertEqual(await editor.getByTestId("position-total").textContent(), "0", "the total without transactions");
+      await editor.getByText("No transactions", { exact: true }).waitFor();
+      await shot("editor-transactions");
+
+      await editor.getByTestId("position-add").click();
+      const form = route(page, "add_transaction");
+      const price = form.getByTestId("field-price");
+      await page.waitForFunction(
+        () => document.querySelector('[data-route="add_transaction"] [data-testid="field-price"]')?.value !== "",
+        null,
+        {
+          timeout: 20_000,
+        },
+      );
+      check(/^\d+(\.\d+)?$/.test(await price.inputValue()), `the day's close in the price field: ${await price.inputValue()}`);
+      check(/^\d{4}, [A-Z][a-z]{2} \d{1,2}$/.test(await form.getByTestId("transaction-date").textContent()), "today as the date's hint");
+      await form.getByTestId("field-shares").fill("10");
+      await price.fill("20");
+      await form.getByTestId("more-options").click();
+      await page.waitForTimeout(200);
+      await shot("transaction-form");
+      await form.getByTestId("transaction-save").click();
+      await form.waitFor({ state: "detached" });
+
+      const row = editor.getByTestId("transaction-row");
+      await row.waitFor();
+      const rowText = await row.innerText();
+      check(rowText.includes("Buy") && rowText.includes("10.0 shares @ 20.0$"), `the purchase's row: ${rowText}`);
+      assertEqual(await editor.getByTestId("position-total").textContent(), "10", "the total of the transactions");
+      await page.waitForTimeout(300);
+      await shot("editor-with-purchase");
+      const stored = await sql(page, "SELECT change, price, to_cash, notes, is_deleted FROM Transactions WHERE symbol = 'AAPL'");
+      assertEqual(stored, [{ change: 10, price: 20, to_cash: 0, notes: "", is_deleted: 0 }], "the stored purchase");
+
+      await editor.getByTestId("position-done").click();
+      await editor.waitFor({ state: "detached" });
+      await company.getByTestId("page-back").click();
+      await company.waitFor({ state: "detached" });
+      await page.getByTestId("tab-Home").click();
+      await page.getByRole("tab", { name: "Holdings" }).click();
+      await page.getByTestId("holding-tile-AAPL").waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(1200);
+      await shot("holdings");
+
+      await page.getByTestId("holdings-options").click();
+      await page.getByTestId("holdings-manage-cash").click();
+      const cash = route(page, "holdings_analysis");
+      // The options sheet stays open under the pushed page; its layer still lies above it.
+      await cash.waitFor();
+      if (await page.getByTestId("holdings-options-sheet").isVisible()) await page.keyboard.press("Escape");
+      await page.getByTestId("holdings-options-sheet").waitFor({ state: "hidden" });
+      await cash.getByText("No transactions yet").waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(300);
+      await shot("cash-empty");
+      await cash.getByTestId("cash-add").click();
+      const movement = route(page, "cash_transaction");
+      await movement.getByTestId("cash-currency").click();
+      const picker = route(page, "currency_picker");
+      await picker.getByTestId("currency-ZAR").waitFor();
+      await shot("currency-picker");
+      await picker.getByTestId("currency-EUR").click();
+      await picker.waitFor({ state: "detached" });
+      assertEqual(await movement.getByTestId("cash-currency").textContent(), "EUR", "the chosen currency");
+      await movement.getByTestId("field-amount").fill("250");
+      await shot("cash-form");
+      await watchFor(page, "cash-total-loading");
+      await movement.getByTestId("transaction-save").click();
+      await movement.waitFor({ state: "detached" });
+      const cashRow = cash.getByTestId("cash-row");
+      await cashRow.waitFor();
+      const cashText = await cashRow.innerText();
+      check(cashText.includes("Add Cash") && cashText.includes("250.0€") && cashText.includes("271.74$"), `the cash row: ${cashText}`);
+      await cash.getByTestId("cash-total").filter({ hasText: "$271.74" }).waitFor({ timeout: 20_000 });
+      assertEqual(await page.evaluate(() => globalThis.sawElement), true, "the total's placeholder until the holdings view answered");
+      await page.waitForTimeout(300);
+      await shot("cash-with-movement");
+      assertEqual(errors, [], "page errors");
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+const { passed, failed } = await suite.run();
+preview.stop();
+api.stop();
+for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
+rmSync(OUT_DIR, { recursive: true, force: true });
+process.exit(failed > 0 || passed === 0 ? 1 : 0);
