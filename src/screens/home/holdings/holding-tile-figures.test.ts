@@ -9,8 +9,6 @@ import { DateTime } from "../../../platform/date-time";
 import { type HoldingTileInput, holdingTileFigures } from "./holding-tile-figures";
 import { formatHoldingsNumber, formatHoldingsShares } from "./holdings-formats";
 
-const NOW = DateTime.local(2026, 3, 4, 12, 45);
-
 const quote = (changes: Record<string, unknown> = {}) =>
   Quote.fromJson({
     symbol: "KO",
@@ -41,7 +39,6 @@ const input = (changes: Partial<HoldingTileInput> = {}): HoldingTileInput => ({
   currency: "USD",
   display: HoldingsListPriceDisplay.MarketValue,
   rates: new Map(),
-  now: NOW,
   ...changes,
 });
 

@@ -1,4 +1,4 @@
-import { ChartPrice } from "../../../models/chart-price";
+import type { ChartPrice } from "../../../models/chart-price";
 import type { Company } from "../../../models/company";
 import { HoldingsListPriceDisplay } from "../../../models/enums/holdings-list-price-display";
 import { TimeSpan } from "../../../models/enums/time-span";
@@ -7,7 +7,6 @@ import type { Quote } from "../../../models/quote";
 import { type CurrencyRates, convertCurrency } from "../../../models/shares-at-date";
 import { displaySymbol } from "../../../modules/display-symbol";
 import { NumberUtils } from "../../../modules/number-utils";
-import type { DateTime } from "../../../platform/date-time";
 import { HIDDEN_AMOUNT } from "./holdings-card-figures";
 import { formatHoldingsMoney, formatHoldingsShares } from "./holdings-formats";
 
@@ -33,7 +32,6 @@ export interface HoldingTileInput {
   readonly currency: string;
   readonly display: HoldingsListPriceDisplay;
   readonly rates: CurrencyRates;
-  readonly now: DateTime;
 }
 
 /** A signed percent for the flip counter: its digits come without a sign, the prefix carries it. */
@@ -54,7 +52,7 @@ export type TileChangeLine =
   | { readonly kind: "open"; readonly amount: string | undefined; readonly percent: TilePercent | undefined };
 
 export interface TileChart {
-  /** A new list whose last point is the live price; the fetched list stays as it came. */
+  /** The fetched prices with the live price as the last one; the fetched list stays as it came. */
   readonly prices: readonly number[];
   readonly upper: number | undefined;
   readonly lower: number | undefined;
@@ -76,10 +74,6 @@ export interface HoldingTileFigures {
   readonly sign: number | undefined;
   /** The sign of the closed percent, which colours the closed figures. */
   readonly closedSign: number;
-}
-
-function money(currency: string, amount: number): string {
-  return `${NumberUtils.currencySymbol(currency)}${formatHoldingsMoney(amount)}`;
 }
 
 /** Five-minute steps of the quote's trading day; 1 without a quote, none for a day of no length. */
@@ -123,18 +117,34 @@ export function closedPercent(isClosed: boolean, holding: Holding | undefined): 
   return (100 * (holding.plRealized ?? 0)) / (holding.plSpent ?? 1);
 }
 
+// The prices the row draws, ending at the live price, per fetched list: a rebuild with the same
+// list and price reuses them.
+const drawn = new WeakMap<readonly ChartPrice[], { readonly latest: number | undefined; readonly prices: readonly number[] }>();
+
+function drawnPrices(chart: readonly ChartPrice[], latest: number | undefined): readonly number[] {
+  const known = drawn.get(chart);
+  if (known !== undefined && known.latest === latest) return known.prices;
+  const prices = chart.map((point) => point.price);
+  if (latest !== undefined) prices[prices.length - 1] = latest;
+  drawn.set(chart, { latest, prices });
+  return prices;
+}
+
 function tileChart(input: HoldingTileInput, slots: number | undefined): TileChart | undefined {
   const { quote, chart } = input;
   if (chart === undefined || chart.length === 0) return undefined;
-  const points = quote === undefined ? chart : [...chart.slice(0, -1), new ChartPrice(undefined, input.now, quote.latestPrice)];
-  const prices = points.map((point) => point.price);
+  const prices = drawnPrices(chart, quote?.latestPrice);
   const previousClose = quote?.previousClose;
   let upper: number | undefined;
   let lower: number | undefined;
   let previousCloseTop: number | undefined;
   if (previousClose !== undefined) {
-    upper = Math.max(previousClose, ...prices);
-    lower = Math.min(previousClose, ...prices);
+    upper = previousClose;
+    lower = previousClose;
+    for (const price of prices) {
+      if (price > upper) upper = price;
+      if (price < lower) lower = price;
+    }
     previousCloseTop =
       upper === lower
         ? TILE_CHART_HEIGHT / 2
@@ -145,43 +155,71 @@ function tileChart(input: HoldingTileInput, slots: number | undefined): TileChar
   return { prices, upper, lower, previousCloseTop, lineWidth, showLine: prices.length >= 2 };
 }
 
-function valueLine(input: HoldingTileInput, closed: number, price: number): TileValueLine {
+function valueLine(input: HoldingTileInput, symbol: string, closed: number, price: number): TileValueLine {
   const { shares, holding } = input;
   if (input.isClosed) {
     if (!Number.isFinite(closed)) return { kind: "closed", arrow: undefined, amount: " " };
     return {
       kind: "closed",
       arrow: closed >= 0 ? "up" : "down",
-      amount: money(input.currency, Math.abs(holding?.plRealized ?? 0)),
+      amount: `${symbol}${formatHoldingsMoney(Math.abs(holding?.plRealized ?? 0))}`,
     };
   }
   if (shares === undefined || (Math.abs(shares) < NO_SHARES && input.showHoldings)) {
     return { kind: "noShares", text: `No ${input.company.issueType === "crypto" ? "coins" : "shares"}` };
   }
   if (!input.showHoldings) return { kind: "value", text: HIDDEN_AMOUNT, hidden: true };
-  return { kind: "value", text: money(input.currency, price * shares), hidden: false };
+  return { kind: "value", text: `${symbol}${formatHoldingsMoney(price * shares)}`, hidden: false };
 }
 
-function changeLine(input: HoldingTileInput, closed: number, move: Move): TileChangeLine {
+function changeLine(input: HoldingTileInput, symbol: string, closed: number, move: Move): TileChangeLine {
   if (input.quote === undefined) return { kind: "none", text: "N/A" };
   if (input.isClosed) return { kind: "closed", percent: Number.isFinite(closed) ? `${closed.toFixed(2)}%` : undefined };
   const { percent, amount } = move;
   const prefix = percent >= 0 ? "+" : "-";
   return {
     kind: "open",
-    amount: input.showHoldings
-      ? `${amount >= 0 ? "+" : "-"}${NumberUtils.currencySymbol(input.currency)}${formatHoldingsMoney(Math.abs(amount))}`
-      : undefined,
+    amount: input.showHoldings ? `${amount >= 0 ? "+" : "-"}${symbol}${formatHoldingsMoney(Math.abs(amount))}` : undefined,
     percent: Number.isFinite(percent)
       ? { value: percent * 100, prefix, text: `${prefix}${Math.abs(percent * 100).toFixed(2)}%` }
       : undefined,
   };
 }
 
+// Spelled out: a loop over the field names reads them by computed key, many times slower.
+function sameInput(a: HoldingTileInput, b: HoldingTileInput): boolean {
+  return (
+    a.company === b.company &&
+    a.shares === b.shares &&
+    a.loading === b.loading &&
+    a.period === b.period &&
+    a.holding === b.holding &&
+    a.isClosed === b.isClosed &&
+    a.showHoldings === b.showHoldings &&
+    a.quote === b.quote &&
+    a.chart === b.chart &&
+    a.currency === b.currency &&
+    a.display === b.display &&
+    a.rates === b.rates
+  );
+}
+
+// The last figures of each company's row: a rebuild with the same fields gives them back.
+const lastFigures = new WeakMap<Company, { readonly input: HoldingTileInput; readonly figures: HoldingTileFigures }>();
+
 /** Everything one holdings row shows, from its fields, the live quote and the fetched chart. */
 export function holdingTileFigures(input: HoldingTileInput): HoldingTileFigures {
+  const last = lastFigures.get(input.company);
+  if (last !== undefined && sameInput(last.input, input)) return last.figures;
+  const figures = deriveTileFigures(input);
+  lastFigures.set(input.company, { input, figures });
+  return figures;
+}
+
+function deriveTileFigures(input: HoldingTileInput): HoldingTileFigures {
   const { company, quote } = input;
   const symbol = company.symbol ?? "";
+  const currencySymbol = NumberUtils.currencySymbol(input.currency);
   const firstPrice = input.chart?.[0]?.price;
   const move = tileMove(input, firstPrice);
   const closed = closedPercent(input.isClosed, input.holding);
@@ -196,15 +234,15 @@ export function holdingTileFigures(input: HoldingTileInput): HoldingTileFigures 
           ? "0"
           : formatHoldingsShares(input.shares)
         : HIDDEN_SHARES;
-    detail = `${sharesPart} | ${quote === undefined ? "0.0" : money(input.currency, price)}`;
+    detail = `${sharesPart} | ${quote === undefined ? "0.0" : `${currencySymbol}${formatHoldingsMoney(price)}`}`;
   }
   return {
     ticker: displaySymbol(symbol),
     name: company.name,
     detail,
     chart: tileChart(input, tileSlots(quote)),
-    valueLine: valueLine(input, closed, price),
-    changeLine: changeLine(input, closed, move),
+    valueLine: valueLine(input, currencySymbol, closed, price),
+    changeLine: changeLine(input, currencySymbol, closed, move),
     sign: quote === undefined ? undefined : move.percent,
     closedSign: Number.isFinite(closed) ? closed : 0,
   };

@@ -122,7 +122,6 @@ function TileContent(props: HoldingTileProps & { readonly quote: Quote | undefin
     currency: app.holdingsCurrency,
     display: app.holdingsListPriceDisplay,
     rates,
-    now: DateTime.now(),
   });
   const moveColor = cssColor(priceChangeColor(look.theme, look.data, figures.sign ?? 0));
   const closedColor = cssColor(priceChangeColor(look.theme, look.data, figures.closedSign));

@@ -1,8 +1,9 @@
 import { HoldingsPriceChangeDisplay } from "../../../models/enums/holdings-price-change-display";
 import { TimeSpan } from "../../../models/enums/time-span";
-import { type NumberFormat, NumberUtils, numberFormat } from "../../../modules/number-utils";
+import { NumberUtils } from "../../../modules/number-utils";
 import type { DateTime } from "../../../platform/date-time";
 import { type HoldingsFigures, percentText } from "./holdings-derived";
+import { formatHoldingsNumber } from "./holdings-formats";
 
 export const CARD_HEIGHT = 230;
 export const CARD_CHART_HEIGHT = 100;
@@ -11,13 +12,8 @@ export const HIDDEN_AMOUNT = "••••";
 const WEEKDAYS = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"] as const;
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
 
-let fNumber: NumberFormat | null = null;
-
 /** "#,###.##": grouped, at most two decimals, 0.5 as ".5". */
-export function cardNumber(value: number): string {
-  fNumber ??= numberFormat("#,###.##");
-  return fNumber.format(value);
-}
+export const cardNumber = formatHoldingsNumber;
 
 const two = (value: number) => String(value).padStart(2, "0");
 

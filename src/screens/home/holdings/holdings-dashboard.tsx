@@ -135,7 +135,7 @@ function PositionList(props: { readonly state: HoldingsState; readonly app: AppS
   const list = useRef<HTMLDivElement>(null);
   const { scroller, margin } = useScroller(list);
   const bySymbol = holdingsBySymbol(state.holdings);
-  const sorted = sortPositions(state.stocks?.holdings ?? [], state.holdings, app.holdingListSort ?? HoldingListSort.SymbolAsc, bySymbol);
+  const sorted = sortPositions(state.stocks?.holdings ?? [], state.holdings, app.holdingListSort ?? HoldingListSort.SymbolAsc);
   const firstClosed = firstClosedIndex(sorted);
   const virtualizer = useVirtualizer({
     count: sorted.length,

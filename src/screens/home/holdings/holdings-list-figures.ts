@@ -5,12 +5,21 @@ import type { HoldingsDashboardViewDataHolding } from "../../../models/holdings-
 import { NumberUtils } from "../../../modules/number-utils";
 import { formatHoldingsMoney } from "./holdings-formats";
 
-/** The server's figures by symbol; the first holding of a symbol wins, as a search from the start finds it. */
+const lookups = new WeakMap<readonly Holding[], ReadonlyMap<string, Holding>>();
+
+/**
+ * The server's figures by symbol; the first holding of a symbol wins, as a search from the start
+ * finds it. Kept per list, so rebuilds over the same state look nothing up again.
+ */
 export function holdingsBySymbol(holdings: readonly Holding[] | undefined): ReadonlyMap<string, Holding> {
+  if (holdings === undefined) return new Map();
+  const known = lookups.get(holdings);
+  if (known !== undefined) return known;
   const bySymbol = new Map<string, Holding>();
-  for (const holding of holdings ?? []) {
+  for (const holding of holdings) {
     if (holding.symbol !== undefined && !bySymbol.has(holding.symbol)) bySymbol.set(holding.symbol, holding);
   }
+  lookups.set(holdings, bySymbol);
   return bySymbol;
 }
 
@@ -26,30 +35,46 @@ function marketValueOf(bySymbol: ReadonlyMap<string, Holding>, position: Holding
   return value === undefined || Number.isNaN(value) ? 0 : value;
 }
 
+interface SortedList {
+  readonly holdings: readonly Holding[] | undefined;
+  readonly sort: HoldingListSort;
+  readonly sorted: readonly HoldingsDashboardViewDataHolding[];
+}
+
+// The last order of each position list: every build sorts, most of them the same state again.
+const orders = new WeakMap<readonly HoldingsDashboardViewDataHolding[], SortedList>();
+
 /**
  * The positions in list order, as a new list: closed ones last whatever the sort, then by the
  * chosen sort; equal market values by ascending symbol. Without market values both market-value
- * sorts are the ascending symbol order.
+ * sorts are the ascending symbol order. The same lists and sort give the same result back.
  */
 export function sortPositions(
   positions: readonly HoldingsDashboardViewDataHolding[],
   holdings: readonly Holding[] | undefined,
   sort: HoldingListSort,
-  bySymbol: ReadonlyMap<string, Holding> = holdingsBySymbol(holdings),
-): HoldingsDashboardViewDataHolding[] {
+): readonly HoldingsDashboardViewDataHolding[] {
+  const known = orders.get(positions);
+  if (known !== undefined && known.holdings === holdings && known.sort === sort) return known.sorted;
+  const bySymbol = holdingsBySymbol(holdings);
   const byValue = sort === HoldingListSort.MarketValueAsc || sort === HoldingListSort.MarketValueDesc;
-  // One lookup per position rather than two per comparison.
-  const values = byValue ? new Map(positions.map((p) => [p, marketValueOf(bySymbol, p)])) : undefined;
-  return [...positions].sort((a, b) => {
-    if (a.isClosed !== b.isClosed) return a.isClosed ? 1 : -1;
-    if (sort === HoldingListSort.SymbolDesc) return compareText(symbolOf(b), symbolOf(a));
-    if (values !== undefined) {
-      const va = values.get(a) as number;
-      const vb = values.get(b) as number;
-      if (va !== vb) return sort === HoldingListSort.MarketValueAsc ? va - vb : vb - va;
-    }
-    return compareText(symbolOf(a), symbolOf(b));
+  // Each row's keys are read once, not twice per comparison.
+  const rows = positions.map((position) => ({
+    position,
+    closed: position.isClosed,
+    symbol: symbolOf(position),
+    value: byValue ? marketValueOf(bySymbol, position) : 0,
+  }));
+  const descending = sort === HoldingListSort.MarketValueDesc;
+  rows.sort((a, b) => {
+    if (a.closed !== b.closed) return a.closed ? 1 : -1;
+    if (sort === HoldingListSort.SymbolDesc) return compareText(b.symbol, a.symbol);
+    if (a.value !== b.value) return descending ? b.value - a.value : a.value - b.value;
+    return compareText(a.symbol, b.symbol);
   });
+  const sorted = rows.map((row) => row.position);
+  orders.set(positions, { holdings, sort, sorted });
+  return sorted;
 }
 
 /** Where the "Closed" title goes: the first closed position of the sorted list, or −1. */
