@@ -202,4 +202,25 @@ describe("holdings dashboard", () => {
     await settle();
     expect(text("pushed")).toBe('holdings_analysis {"page":"cash"}');
   });
+
+  it("marks the sheet's choices as the settings change and reads the positions again 200 ms after a list display choice", async () => {
+    const reloads: string[] = [];
+    vi.spyOn(holdingBloc, "reloadStocks").mockImplementation(async (id) => void reloads.push(id));
+    await show();
+    fireEvent.click(screen.getByTestId("holdings-options"));
+    await settle();
+    const sheet = screen.getByTestId("holdings-options-sheet");
+    const choice = (title: string) => within(sheet).getByRole("button", { name: new RegExp(`^${title}`) });
+    expect(choice("All").getAttribute("aria-pressed")).toBe("true");
+    fireEvent.click(choice("With Shares"));
+    await settle();
+    expect(choice("With Shares").getAttribute("aria-pressed")).toBe("true");
+    act(() => fake.advance(199));
+    expect(reloads).toEqual([]);
+    act(() => fake.advance(1));
+    expect(reloads).toEqual(["w1"]);
+    fireEvent.click(choice("Open P/L"));
+    act(() => fake.advance(1000));
+    expect(reloads).toEqual(["w1"]);
+  });
 });
