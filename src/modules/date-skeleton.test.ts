@@ -12,6 +12,7 @@ describe("formatDate", () => {
     ["MMM", "Jan"],
     ["yMMM", "Jan 2021"],
     ["yMMMd", "Jan 8, 2021"],
+    ["yMMMMd", "January 8, 2021"],
     ["dd", "08"],
     ["MMM yy", "Jan 21"],
   ])("%s", (skeleton, text) => {

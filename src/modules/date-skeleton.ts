@@ -1,16 +1,31 @@
 import type { DateTime } from "../platform/date-time";
 
 /** The date forms the screens show; English whatever the device's language. */
-export type DateSkeleton = "Hm" | "E" | "EEEE" | "MMMd" | "MMM" | "yMMM" | "yMMMd" | "dd" | "MMM yy";
+export type DateSkeleton = "Hm" | "E" | "EEEE" | "MMMd" | "MMM" | "yMMM" | "yMMMd" | "yMMMMd" | "dd" | "MMM yy";
 
 const WEEKDAYS = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"] as const;
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
+const MONTH_NAMES = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+] as const;
+const MONTHS = MONTH_NAMES.map((name) => name.slice(0, 3));
 
 const two = (n: number) => String(n).padStart(2, "0");
 
 /**
  * A date in one of the screens' forms, read in local time: "Hm" 16:05, "E" Fri, "EEEE" Friday,
- * "MMMd" Jan 5, "MMM" Jan, "yMMM" Jan 2015, "yMMMd" Jan 5, 2021, "dd" 05, "MMM yy" Jan 21.
+ * "MMMd" Jan 5, "MMM" Jan, "yMMM" Jan 2015, "yMMMd" Jan 5, 2021, "yMMMMd" January 5, 2021, "dd" 05,
+ * "MMM yy" Jan 21.
  */
 export function formatDate(date: DateTime, skeleton: DateSkeleton): string {
   const d = date.toLocal();
@@ -31,6 +46,8 @@ export function formatDate(date: DateTime, skeleton: DateSkeleton): string {
       return `${month} ${d.year}`;
     case "yMMMd":
       return `${month} ${d.day}, ${d.year}`;
+    case "yMMMMd":
+      return `${MONTH_NAMES[d.month - 1] ?? ""} ${d.day}, ${d.year}`;
     case "dd":
       return two(d.day);
     case "MMM yy":

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Earning } from "../../models/earning";
 import { DateTime } from "../../platform/date-time";
+import { epsChartFigures } from "../../components/eps_chart/eps-dot-chart-figures";
 import { companyEarningLabel, companyEarningsFigures } from "./company-earnings-figures";
 
 const NOW = DateTime.local(2024, 6, 1, 12);
@@ -20,6 +21,13 @@ describe("the company's earnings section", () => {
     expect(figures?.reports.map((e) => e.id)).toEqual([1000 - 270, 1000 - 180, 1000 - 90, 1040]);
     expect(figures?.latest.id).toBe(1040);
     expect(figures).toMatchObject({ dayText: "11", monthText: "Jul", statusText: "Expected", expectedText: "1.00", actualText: "N/A" });
+    const chart = epsChartFigures(figures?.reports ?? [], 390, figures?.latest.reportDate, companyEarningLabel);
+    expect(chart.columns.map((c) => [c.label, c.dots.filter((d) => d.pulsing).map((d) => d.kind)])).toEqual([
+      ["Sep 2023", []],
+      ["Dec 2023", []],
+      ["Mar 2024", []],
+      ["Next", ["expected"]],
+    ]);
   });
 
   it("leaves out a report 120 days ahead", () => {

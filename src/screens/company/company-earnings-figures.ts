@@ -1,5 +1,5 @@
-import { monthText } from "../../components/timeline/day-helpers";
 import type { Earning } from "../../models/earning";
+import { formatDate } from "../../modules/date-skeleton";
 import type { DateTime } from "../../platform/date-time";
 
 const SHOWN = 4;
@@ -18,7 +18,7 @@ export function shownEarnings(earnings: readonly Earning[], now: DateTime): Earn
 export function companyEarningLabel(earning: Earning): string {
   if (earning.fiscalPeriod !== undefined) return earning.fiscalPeriod;
   if (earning.actualEps === undefined) return "Next";
-  return `${monthText(earning.reportDate)} ${earning.reportDate.year}`;
+  return formatDate(earning.reportDate, "yMMM");
 }
 
 export interface CompanyEarningsFigures {
@@ -39,8 +39,8 @@ export function companyEarningsFigures(earnings: readonly Earning[], now: DateTi
   return {
     reports,
     latest,
-    dayText: String(latest.reportDate.day).padStart(2, "0"),
-    monthText: monthText(latest.reportDate),
+    dayText: formatDate(latest.reportDate, "dd"),
+    monthText: formatDate(latest.reportDate, "MMM"),
     statusText: latest.confirmed === true ? "Confirmed" : "Expected",
     expectedText: latest.consensusEps === undefined ? "N/A" : latest.consensusEps.toFixed(2),
     actualText: latest.actualEps === undefined ? "N/A" : latest.actualEps.toFixed(2),

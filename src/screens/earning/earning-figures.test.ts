@@ -7,7 +7,6 @@ import { parseDay } from "../../platform/date-time";
 import {
   detailsFigures,
   isDateConfirmed,
-  longDateText,
   RED_ACCENT,
   reactionFigures,
   reactionWindowEnd,
@@ -119,9 +118,5 @@ describe("the details of a report", () => {
     ["an estimated date", { confirmed: false }, false],
   ])("counts %s as confirmed: %s", (_name, fields, confirmed) => {
     expect(isDateConfirmed(new Earning({ reportDate: day, ...fields }))).toBe(confirmed);
-  });
-
-  it("writes the report day in the long form", () => {
-    expect(longDateText(parseDay("2024-03-07"))).toBe("March 7, 2024");
   });
 });

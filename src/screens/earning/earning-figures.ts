@@ -1,4 +1,3 @@
-import { monthText } from "../../components/timeline/day-helpers";
 import type { ChartPrice } from "../../models/chart-price";
 import type { Argb } from "../../models/color-text";
 import type { Earning } from "../../models/earning";
@@ -145,29 +144,4 @@ export function detailsFigures(earning: Earning, primary: Argb): DetailsFigures 
 /** Confirmed once the company announced the date, or once the report is out. */
 export function isDateConfirmed(earning: Earning): boolean {
   return earning.confirmed === true || earning.actualEps !== undefined;
-}
-
-const MONTH_NAMES = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-] as const;
-
-/** The long date form: "March 7, 2024". */
-export function longDateText(date: DateTime): string {
-  return `${MONTH_NAMES[date.month - 1] ?? ""} ${date.day}, ${date.year}`;
-}
-
-/** Month and year: "Mar 2024". */
-export function monthYearText(date: DateTime): string {
-  return `${monthText(date)} ${date.year}`;
 }

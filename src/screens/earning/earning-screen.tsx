@@ -10,20 +10,11 @@ import { QuoteSymbol } from "../../components/quote/quote-symbol";
 import { Value } from "../../components/timeline/value";
 import type { Argb } from "../../models/color-text";
 import type { Earning } from "../../models/earning";
+import { formatDate } from "../../modules/date-skeleton";
 import { cssColor } from "../../style/css-color";
 import { RelatedNewsList } from "../company/related-news-list";
 import { LEARN_EARNINGS_DATE_ARGUMENTS } from "../learn/learn-earnings-date-confirmation-screen";
-import {
-  BLUE_ACCENT,
-  detailsFigures,
-  isDateConfirmed,
-  LIGHT_BLUE,
-  longDateText,
-  ORANGE_ACCENT,
-  type ReactionSpan,
-  reportTime,
-} from "./earning-figures";
-import { SurpriseArrow } from "./earning-icons";
+import { BLUE_ACCENT, detailsFigures, isDateConfirmed, LIGHT_BLUE, ORANGE_ACCENT, type ReactionSpan, reportTime } from "./earning-figures";
 import type { EarningScreenData } from "./earning-queries";
 import { EarningReaction } from "./earning-reaction";
 import styles from "./earning-screen.module.css";
@@ -91,7 +82,7 @@ function EarningPage(props: {
       </div>
       <div className={styles.dateRow}>
         <span className={styles.date} data-testid="earning-date">
-          {longDateText(earning.reportDate)}
+          {formatDate(earning.reportDate, "yMMMMd")}
         </span>
         <button
           type="button"
@@ -162,7 +153,7 @@ function EarningDetails({ earning, primary }: { readonly earning: Earning; reado
         valueView={
           surprise.known ? (
             <span className={styles.surprise} style={{ color: cssColor(surprise.color) }} data-testid="surprise-percent">
-              <SurpriseArrow up={surprise.beat} size={17} color={cssColor(surprise.color)} />
+              <CardIcon name={surprise.beat ? "arrow_upward" : "arrow_downward"} size={17} color={cssColor(surprise.color)} />
               {surprise.percentSign ? `${surprise.text}%` : surprise.text}
             </span>
           ) : undefined
