@@ -44,6 +44,11 @@ const preview = startProcess("npx", ["vite", "preview", "--outDir", OUT_DIR, "--
 await waitForUrl(BASE);
 await waitForUrl(`${API_URL}/graphql`);
 
+// Article pictures live on example hosts that a test machine cannot reach: answer them here.
+const PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="130" height="130"><rect width="130" height="130" fill="#5C6BC0"/>' +
+  '<path d="M20 100 55 60l25 25 15-15 15 30z" fill="#C5CAE9"/><circle cx="95" cy="35" r="12" fill="#FFCA28"/></svg>';
+
 async function waitForLog(logs, line, from = 0, timeoutMs = 30_000) {
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {
@@ -67,7 +72,9 @@ async function openApp(colorScheme) {
   });
   // The stand-in's instant, running on as the stand-in's does.
   await context.clock.install({ time: new Date(START) });
-  await context.route("https://images.example.com/**", (route) => route.fulfill({ status: 404, body: "" }));
+  await context.route("https://images.example.com/**", (route) =>
+    route.fulfill({ status: 200, contentType: "image/svg+xml", body: PICTURE }),
+  );
   const page = context.pages()[0] ?? (await context.newPage());
   const errors = [];
   const logs = [];
@@ -219,6 +226,7 @@ for (const scheme of ["light", "dark"]) {
           (await (await globalThis.orvantaTest.database()).rawQuery("SELECT COUNT(*) AS n FROM Dividends WHERE symbol = 'AAPL'"))[0].n,
       );
       assertEqual(all, dividends, "rows after Show more");
+      await page.screenshot({ path: path.join(SHOTS, `aapl-dividends-all-${scheme}.png`) });
       await screen.getByTestId("company-dividends-more").click();
       assertEqual(await rows.count(), 5, "five again after a second tap");
 
