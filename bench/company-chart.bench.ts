@@ -16,6 +16,7 @@ import { Price } from "../src/models/price";
 import { Quote } from "../src/models/quote";
 import { DateTime } from "../src/platform/date-time";
 import { companyChartModel, LINE_HEIGHT, LINE_STROKE } from "../src/screens/company/company-chart-model";
+import { EMPTY_QUOTE } from "../src/screens/company/company-figures";
 import type { ChartData } from "../src/screens/company/company-screen-controller";
 import { median } from "./fixtures/capture-queries";
 
@@ -67,30 +68,14 @@ function coinDay(): ChartPrice[] {
 
 function quote(tradingBegin: DateTime, tradingEnd: DateTime, previousClose: number): Quote {
   return new Quote({
-    symbol: "AAPL",
+    ...EMPTY_QUOTE,
     latestPrice: 100,
     latestUpdate: NOW.millisecondsSinceEpoch,
-    high: undefined,
-    low: undefined,
-    week52High: undefined,
-    week52Low: undefined,
-    volume: undefined,
-    avgTotalVolume: undefined,
-    peRatio: undefined,
-    marketCap: undefined,
-    extendedChange: undefined,
-    extendedChangePercent: undefined,
-    extendedPriceTime: undefined,
     previousClose,
     change: 1,
     changePercent: 0.01,
-    isMarketOpen: true,
     tradingBegin,
     tradingEnd,
-    dividendStatus: undefined,
-    dividendYield: undefined,
-    dividend: undefined,
-    followers: undefined,
   });
 }
 

@@ -1,6 +1,7 @@
-import type { KeyboardEvent, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useCustomTheme } from "../../components/custom-theme";
 import { SectionTitle } from "../../components/kit";
+import { TapArea } from "../../components/kit/tap-area";
 import { MetricSingle } from "../../components/metric-rows";
 import { useRootNavigator } from "../../components/navigation/navigator-view";
 import { OutlinedIcon } from "../../components/outlined-icon";
@@ -64,18 +65,12 @@ function ListingCard({ symbol, children }: { readonly symbol: string; readonly c
     const args: CompanyRouteArguments = { symbol };
     void root.push(COMPANY_ROUTE, args);
   };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.target !== event.currentTarget || (event.key !== "Enter" && event.key !== " ")) return;
-    event.preventDefault();
-    open();
-  };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds the symbol's own button
-    <div className={styles.card} role="button" tabIndex={0} onClick={open} onKeyDown={onKeyDown} data-testid={`listing-card-${symbol}`}>
+    <TapArea className={styles.card} onTap={open} testId={`listing-card-${symbol}`}>
       <MyCard>
         <div className={styles.cardBody}>{children}</div>
       </MyCard>
-    </div>
+    </TapArea>
   );
 }
 
