@@ -1,9 +1,83 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useRef, useState } from "react";
+import { FilledButton } from "../../components/kit";
 import { FormattedInput } from "../../components/kit/formatted-input";
 import pressFeedback from "../../components/kit/press-feedback.module.css";
+import { useNavigator } from "../../components/navigation/navigator-view";
+import { logFailure } from "../../platform/log";
 import { DecimalTextInputFormatter } from "./decimal-text-input-formatter";
 import styles from "./form-parts.module.css";
+import { SAVE_FAILED } from "./modify_position/modify-position-figures";
+import { commitChange } from "./position-services";
 import { AMOUNT_PLACES } from "./position-texts";
+
+/**
+ * A form's save or delete: the awaited write with its upload and refresh, then the form closes.
+ * A second tap while one runs does nothing; a failed write leaves the form open, `failed` set.
+ */
+export function useFormCommit(what: string) {
+  const navigator = useNavigator();
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const run = async (write: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setFailed(false);
+    try {
+      await commitChange(write);
+      navigator.pop();
+    } catch (error) {
+      logFailure("position", `Saving the ${what} failed`, error);
+      running.current = false;
+      setFailed(true);
+      setBusy(false);
+    }
+  };
+  return { busy, failed, run };
+}
+
+/** The short note of a failed write, above the button that tried it. */
+export function SaveFailure(props: { readonly failed: boolean }) {
+  return props.failed ? (
+    <p className={styles.failure} role="alert">
+      {SAVE_FAILED}
+    </p>
+  ) : null;
+}
+
+/** The bar under a form: its failure note and one full-width button in the direction's colour. */
+export function FormSaveBar(props: {
+  readonly label: string;
+  readonly tone: "primary" | "error";
+  readonly disabled: boolean;
+  readonly failed: boolean;
+  readonly onSave: () => void;
+}) {
+  return (
+    <div className={styles.bar}>
+      <SaveFailure failed={props.failed} />
+      <FilledButton
+        block
+        className={props.tone === "primary" ? styles.save : `${styles.save} ${styles.saveError}`}
+        disabled={props.disabled}
+        onClick={props.onSave}
+        testId="transaction-save"
+      >
+        {props.label}
+      </FilledButton>
+    </div>
+  );
+}
+
+/** The app bar's "Delete" of an edited transaction, on the error colour. */
+export function DeleteAction(props: { readonly disabled: boolean; readonly onPress: () => void }) {
+  return (
+    <button type="button" className={styles.delete} disabled={props.disabled} onClick={props.onPress} data-testid="transaction-delete">
+      Delete
+    </button>
+  );
+}
 
 /** The two boxes that choose a form's direction; the chosen one in its colour. */
 export function TypeSelector<T extends string>(props: {
@@ -49,11 +123,11 @@ export function FormRow(props: {
   );
 }
 
-/** A small chip with a currency code that opens the currency picker. */
-export function CurrencyChip(props: { readonly code: string; readonly onPress: () => void; readonly testId?: string }) {
+/** A small chip after a row's label: a currency code that opens the picker, or "Sell all". */
+export function FormChip(props: { readonly label: string; readonly onPress: () => void; readonly testId?: string }) {
   return (
     <button type="button" className={`${styles.chip} ${pressFeedback.pressable}`} onClick={props.onPress} data-testid={props.testId}>
-      {props.code}
+      {props.label}
     </button>
   );
 }

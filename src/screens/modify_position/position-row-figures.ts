@@ -3,6 +3,18 @@ import { type CurrencyRates, convertCurrency } from "../../models/convert-curren
 import type { Transaction } from "../../models/transaction";
 import { NumberUtils } from "../../modules/number-utils";
 
+/** One row of the position and cash lists, as shown. */
+export interface TransactionRowContent {
+  readonly icon: string;
+  readonly date: string;
+  readonly title: string;
+  readonly detail: string;
+  readonly fees: string | undefined;
+  readonly amount: string;
+  /** The amount in the primary colour when above 0, else in the error colour. */
+  readonly positive: boolean;
+}
+
 /** What the rows of the position and cash screens read of the current states. */
 export interface RowContext {
   readonly companies: ReadonlyMap<string, Company>;

@@ -1,16 +1,7 @@
 import pressFeedback from "../../components/kit/press-feedback.module.css";
 import { OutlinedIcon } from "../../components/outlined-icon";
+import type { TransactionRowContent } from "./position-row-figures";
 import styles from "./transaction-row-view.module.css";
-
-export interface TransactionRowContent {
-  readonly icon: string;
-  readonly date: string;
-  readonly title: string;
-  readonly detail: string;
-  readonly fees: string | undefined;
-  readonly amount: string;
-  readonly positive: boolean;
-}
 
 /** One transaction of the position and cash lists: icon and date, what it was, and its amount. */
 export function TransactionRowView(props: { readonly row: TransactionRowContent; readonly onPress: () => void; readonly testId?: string }) {
@@ -33,5 +24,15 @@ export function TransactionRowView(props: { readonly row: TransactionRowContent;
         {row.amount}
       </span>
     </button>
+  );
+}
+
+/** The centred block of an empty list: a title over a line. */
+export function EmptyListBlock(props: { readonly title: string; readonly subtitle: string; readonly height: number }) {
+  return (
+    <div className={styles.empty} style={{ height: props.height }}>
+      <div className={styles.emptyTitle}>{props.title}</div>
+      <div className={styles.emptySubtitle}>{props.subtitle}</div>
+    </div>
   );
 }

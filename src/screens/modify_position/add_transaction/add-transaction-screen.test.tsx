@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { Price } from "../../../models/price";
-import { Transaction } from "../../../models/transaction";
+import type { Transaction, TransactionFields } from "../../../models/transaction";
 import { DateTime } from "../../../platform/date-time";
 import { uuidVersion } from "../../../platform/uuid";
 import { addTransaction } from "../../../state/fixtures/portfolio-seed";
@@ -15,6 +15,7 @@ import {
   storeTransaction,
   W,
 } from "../fixtures/position-harness";
+import { tx } from "../fixtures/rows";
 
 // 1 May 2026, 10:00 in Berlin.
 const NOW = Date.UTC(2026, 4, 1, 8);
@@ -36,21 +37,8 @@ const type = (name: string, text: string) => fireEvent.change(input(name), { tar
 const pressed = (label: string) => screen.getByTestId(`type-${label}`).getAttribute("aria-pressed");
 const pickDay = (day: string) => fireEvent.change(screen.getByTestId("transaction-date-picker"), { target: { value: day } });
 
-function sale(fields: Partial<ConstructorParameters<typeof Transaction>[0]> = {}) {
-  return new Transaction({
-    id: "t-sale",
-    watchlistId: W,
-    symbol: "AAPL",
-    date: DateTime.local(2026, 3, 2),
-    change: -5,
-    price: 20,
-    feesPercent: 0,
-    feesAmount: 0,
-    feesCurrency: "USD",
-    notes: "",
-    ...fields,
-  });
-}
+const sale = (fields: Partial<TransactionFields> = {}) =>
+  tx({ id: "t-sale", symbol: "AAPL", date: DateTime.local(2026, 3, 2), change: -5, price: 20, feesCurrency: "USD", ...fields });
 
 async function openForm(args: { transaction?: Transaction; shares?: number } = {}) {
   const page = renderPositions();

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
-import { FilledButton, PageScaffold } from "../../../components/kit";
+import { PageScaffold } from "../../../components/kit";
 import { DateField } from "../../../components/kit/date-field";
 import { SwitchToggle } from "../../../components/kit/switch-toggle";
-import { useNavigator, useRootNavigator } from "../../../components/navigation/navigator-view";
+import { useRootNavigator } from "../../../components/navigation/navigator-view";
 import { OutlinedIcon } from "../../../components/outlined-icon";
 import { getSharesAtDate } from "../../../models/shares-at-date";
 import { DateTime, formatDay, parseDay } from "../../../platform/date-time";
@@ -10,10 +10,9 @@ import { logFailure } from "../../../platform/log";
 import { appBloc } from "../../../state/app/app-bloc";
 import { eventBloc } from "../../../state/events/events-bloc";
 import { useBloc } from "../../../state/use-bloc";
-import { AmountInput, CurrencyChip, FormRow, TypeSelector } from "../form-parts";
-import { SAVE_FAILED } from "../modify_position/modify-position-figures";
+import { AmountInput, DeleteAction, FormChip, FormRow, FormSaveBar, TypeSelector, useFormCommit } from "../form-parts";
 import { type AddTransactionArguments, PositionRoutes } from "../position-routes";
-import { commitChange, currentWatchlistId, positionServices } from "../position-services";
+import { currentWatchlistId, positionServices } from "../position-services";
 import { dayFieldText, FIRST_PICKABLE_DAY, plainNumberText } from "../position-texts";
 import styles from "../transaction-form.module.css";
 import {
@@ -39,15 +38,13 @@ function today(): DateTime {
 export function AddTransactionScreen(props: AddTransactionArguments) {
   const { company, transaction } = props;
   const symbol = company.symbol ?? "";
-  const navigator = useNavigator();
   const root = useRootNavigator();
   const watchlist = useBloc(eventBloc, (s) => s.watchlist);
   const [form, setForm] = useState<TradeForm>(() => initialTradeForm(transaction, appBloc.state.holdingsCurrency));
   const [loaded, setLoaded] = useState(false);
   const [date, setDate] = useState<DateTime>(() => transaction?.date ?? today());
   const [invalid, setInvalid] = useState<readonly TradeField[]>([]);
-  const [busy, setBusy] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const { busy, failed, run } = useFormCommit("transaction");
   // One id per form, so a second tap can never insert a second row.
   const [id] = useState(() => transaction?.id ?? positionServices().newId());
   // The day the user picked last; a price reply counts only while it is still that day.
@@ -95,20 +92,6 @@ export function AddTransactionScreen(props: AddTransactionArguments) {
     if (typeof code === "string") update({ feesCurrency: code });
   };
 
-  const run = async (write: () => Promise<void>) => {
-    if (busy) return;
-    setBusy(true);
-    setFailed(false);
-    try {
-      await commitChange(write);
-      navigator.pop();
-    } catch (error) {
-      logFailure("position", "Saving the transaction failed", error);
-      setFailed(true);
-      setBusy(false);
-    }
-  };
-
   const save = () => {
     const watchlistId = currentWatchlistId();
     if (watchlistId === undefined) return;
@@ -150,37 +133,22 @@ export function AddTransactionScreen(props: AddTransactionArguments) {
   );
 
   const noWatchlist = watchlist === undefined;
-  const actions =
-    transaction !== undefined ? (
-      <button type="button" className={styles.delete} disabled={noWatchlist || busy} onClick={remove} data-testid="transaction-delete">
-        Delete
-      </button>
-    ) : null;
 
   return (
     <PageScaffold
       title={TITLE}
       back
-      actions={actions}
+      actions={transaction !== undefined ? <DeleteAction disabled={noWatchlist || busy} onPress={remove} /> : null}
       testId="add-transaction"
       bottom={
         loaded ? (
-          <div className={styles.bar}>
-            {failed ? (
-              <p className={styles.failure} role="alert">
-                {SAVE_FAILED}
-              </p>
-            ) : null}
-            <FilledButton
-              block
-              className={form.type === "buy" ? styles.save : `${styles.save} ${styles.saveSell}`}
-              disabled={noWatchlist || busy}
-              onClick={save}
-              testId="transaction-save"
-            >
-              {saveLabel(transaction)}
-            </FilledButton>
-          </div>
+          <FormSaveBar
+            label={saveLabel(transaction)}
+            tone={form.type === "buy" ? "primary" : "error"}
+            disabled={noWatchlist || busy}
+            failed={failed}
+            onSave={save}
+          />
         ) : undefined
       }
     >
@@ -193,14 +161,11 @@ export function AddTransactionScreen(props: AddTransactionArguments) {
                 <>
                   <span>{sharesLabel(company)}</span>
                   {form.type === "sell" ? (
-                    <button
-                      type="button"
-                      className={styles.chip}
-                      onClick={() => update({ shares: sellAllText(getSharesAtDate(symbol, DateTime.now())) })}
-                      data-testid="sell-all"
-                    >
-                      Sell all
-                    </button>
+                    <FormChip
+                      label="Sell all"
+                      onPress={() => update({ shares: sellAllText(getSharesAtDate(symbol, DateTime.now())) })}
+                      testId="sell-all"
+                    />
                   ) : null}
                 </>
               }
@@ -234,7 +199,7 @@ export function AddTransactionScreen(props: AddTransactionArguments) {
                   label={
                     <>
                       <span>Fees in</span>
-                      <CurrencyChip code={form.feesCurrency} onPress={() => void pickFeesCurrency()} testId="fees-currency" />
+                      <FormChip label={form.feesCurrency} onPress={() => void pickFeesCurrency()} testId="fees-currency" />
                     </>
                   }
                 >

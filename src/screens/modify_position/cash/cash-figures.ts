@@ -1,7 +1,7 @@
 import { convertCurrency } from "../../../models/convert-currency";
 import { isCashSymbol, type Transaction } from "../../../models/transaction";
 import { displaySymbol } from "../../../modules/display-symbol";
-import { currencySymbolText, fixedFeeIn, percentFee, type RowContext } from "../position-row-figures";
+import { currencySymbolText, fixedFeeIn, percentFee, type RowContext, type TransactionRowContent } from "../position-row-figures";
 import { fCash, plainNumberText, rowDateText } from "../position-texts";
 
 export const TITLE = "Cash";
@@ -18,16 +18,6 @@ export function rowCurrency(t: Transaction, context: RowContext): string | undef
   return context.companies.get(t.symbol)?.currencyCode;
 }
 
-export interface CashRowFigures {
-  readonly icon: "subdirectory_arrow_right" | "subdirectory_arrow_left" | "arrow_back" | "arrow_forward";
-  readonly date: string;
-  readonly title: string;
-  readonly detail: string;
-  readonly fees: string | undefined;
-  readonly amount: string;
-  readonly positive: boolean;
-}
-
 /**
  * What a row did to the cash, in the holdings currency. Fees always lower it: a cash movement
  * brings its amount less its fees (a deduction of 100 with a fee of 2 takes 102), a purchase
@@ -42,7 +32,7 @@ export function cashEffect(t: Transaction, context: RowContext): { readonly effe
   return { effect: isCashSymbol(t.symbol) ? gross - fees : -(gross + fees), fees };
 }
 
-export function cashRowFigures(t: Transaction, context: RowContext): CashRowFigures {
+export function cashRowFigures(t: Transaction, context: RowContext): TransactionRowContent {
   const cash = isCashSymbol(t.symbol);
   const { effect, fees } = cashEffect(t, context);
   const ownSymbol = currencySymbolText(rowCurrency(t, context));

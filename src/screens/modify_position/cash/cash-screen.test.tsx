@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { Transaction } from "../../../models/transaction";
+import type { TransactionFields } from "../../../models/transaction";
 import { DateTime } from "../../../platform/date-time";
 import { addCurrencyRate } from "../../../state/fixtures/portfolio-seed";
 import { holdingBloc, resetHoldingBlocForTests } from "../../../state/holdings/holdings-bloc";
@@ -14,6 +14,7 @@ import {
   storeTransaction,
   W,
 } from "../fixtures/position-harness";
+import { tx } from "../fixtures/rows";
 
 afterEach(() => {
   cleanup();
@@ -21,21 +22,18 @@ afterEach(() => {
   resetHoldingBlocForTests();
 });
 
-function movement(fields: Partial<ConstructorParameters<typeof Transaction>[0]>) {
-  return new Transaction({
+const movement = (fields: Partial<TransactionFields>) =>
+  tx({
     id: "c1",
-    watchlistId: W,
     symbol: "CASH_USD",
     date: DateTime.local(2026, 3, 2),
     change: -1,
     price: 100,
-    feesPercent: 0,
     feesAmount: 1.25,
     feesCurrency: "USD",
     notes: "from a file",
     ...fields,
   });
-}
 
 async function openCash() {
   const page = renderPositions();

@@ -10,7 +10,7 @@ import { holdingBloc } from "../../../state/holdings/holdings-bloc";
 import { useBloc } from "../../../state/use-bloc";
 import { type AddTransactionArguments, type CashTransactionArguments, PositionRoutes } from "../position-routes";
 import { currentWatchlistId, positionServices } from "../position-services";
-import { TransactionRowView } from "../transaction-row-view";
+import { EmptyListBlock, TransactionRowView } from "../transaction-row-view";
 import { cashRowFigures, cashTotalText, EMPTY, EMPTY_BLOCK_HEIGHT, TITLE, TOTAL_PLACEHOLDER_WIDTH } from "./cash-figures";
 import styles from "./cash-screen.module.css";
 
@@ -96,12 +96,7 @@ export function CashScreen() {
               </div>
             )}
           </div>
-          {transactions.length === 0 ? (
-            <div className={styles.empty} style={{ height: EMPTY_BLOCK_HEIGHT }}>
-              <div className={styles.emptyTitle}>{EMPTY.title}</div>
-              <div className={styles.emptySubtitle}>{EMPTY.subtitle}</div>
-            </div>
-          ) : null}
+          {transactions.length === 0 ? <EmptyListBlock title={EMPTY.title} subtitle={EMPTY.subtitle} height={EMPTY_BLOCK_HEIGHT} /> : null}
           <ul className={styles.rows} aria-label={TITLE}>
             {transactions.map((transaction) => {
               const row = cashRowFigures(transaction, context);

@@ -1,16 +1,14 @@
 import { useState } from "react";
-import { FilledButton, PageScaffold } from "../../../components/kit";
+import { PageScaffold } from "../../../components/kit";
 import { DateField } from "../../../components/kit/date-field";
-import { useNavigator, useRootNavigator } from "../../../components/navigation/navigator-view";
+import { useRootNavigator } from "../../../components/navigation/navigator-view";
 import { DateTime, formatDay, parseDay } from "../../../platform/date-time";
-import { logFailure } from "../../../platform/log";
 import { appBloc } from "../../../state/app/app-bloc";
 import { eventBloc } from "../../../state/events/events-bloc";
 import { useBloc } from "../../../state/use-bloc";
-import { AmountInput, CurrencyChip, FormRow, TypeSelector } from "../form-parts";
-import { SAVE_FAILED } from "../modify_position/modify-position-figures";
+import { AmountInput, DeleteAction, FormChip, FormRow, FormSaveBar, TypeSelector, useFormCommit } from "../form-parts";
 import { type CashTransactionArguments, PositionRoutes } from "../position-routes";
-import { commitChange, currentWatchlistId, positionServices } from "../position-services";
+import { currentWatchlistId, positionServices } from "../position-services";
 import { dayFieldText, FIRST_PICKABLE_DAY } from "../position-texts";
 import styles from "../transaction-form.module.css";
 import { CASH_TYPES, type CashForm, initialCashForm, readCashForm, TITLE } from "./cash-transaction-figures";
@@ -18,15 +16,13 @@ import { CASH_TYPES, type CashForm, initialCashForm, readCashForm, TITLE } from 
 /** Records money added to or taken out of the watchlist's cash, or changes or deletes such a movement. */
 export function CashTransactionScreen(props: CashTransactionArguments) {
   const { transaction } = props;
-  const navigator = useNavigator();
   const root = useRootNavigator();
   const watchlist = useBloc(eventBloc, (s) => s.watchlist);
   const [form, setForm] = useState<CashForm>(() => initialCashForm(transaction, appBloc.state.holdingsCurrency));
   const [date, setDate] = useState<DateTime>(() => transaction?.date ?? DateTime.now());
   const [picked, setPicked] = useState(false);
   const [invalid, setInvalid] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const { busy, failed, run } = useFormCommit("cash movement");
   const [id] = useState(() => transaction?.id ?? positionServices().newId());
 
   const update = (change: Partial<CashForm>) => setForm((current) => ({ ...current, ...change }));
@@ -34,20 +30,6 @@ export function CashTransactionScreen(props: CashTransactionArguments) {
   const pickCurrency = async () => {
     const code = await root.push(PositionRoutes.currencyPicker);
     if (typeof code === "string") update({ currency: code });
-  };
-
-  const run = async (write: () => Promise<void>) => {
-    if (busy) return;
-    setBusy(true);
-    setFailed(false);
-    try {
-      await commitChange(write);
-      navigator.pop();
-    } catch (error) {
-      logFailure("position", "Saving the cash movement failed", error);
-      setFailed(true);
-      setBusy(false);
-    }
   };
 
   const save = () => {
@@ -81,30 +63,15 @@ export function CashTransactionScreen(props: CashTransactionArguments) {
       title={TITLE}
       back
       testId="cash-transaction"
-      actions={
-        transaction !== undefined ? (
-          <button type="button" className={styles.delete} disabled={noWatchlist || busy} onClick={remove} data-testid="transaction-delete">
-            Delete
-          </button>
-        ) : null
-      }
+      actions={transaction !== undefined ? <DeleteAction disabled={noWatchlist || busy} onPress={remove} /> : null}
       bottom={
-        <div className={styles.bar}>
-          {failed ? (
-            <p className={styles.failure} role="alert">
-              {SAVE_FAILED}
-            </p>
-          ) : null}
-          <FilledButton
-            block
-            className={form.type === "buy" ? styles.save : `${styles.save} ${styles.saveSell}`}
-            disabled={noWatchlist || busy}
-            onClick={save}
-            testId="transaction-save"
-          >
-            {transaction === undefined ? "Save" : "Update"}
-          </FilledButton>
-        </div>
+        <FormSaveBar
+          label={transaction === undefined ? "Save" : "Update"}
+          tone={form.type === "buy" ? "primary" : "error"}
+          disabled={noWatchlist || busy}
+          failed={failed}
+          onSave={save}
+        />
       }
     >
       <div className={styles.form}>
@@ -129,7 +96,7 @@ export function CashTransactionScreen(props: CashTransactionArguments) {
             label={
               <>
                 <span>Amount in</span>
-                <CurrencyChip code={form.currency} onPress={() => void pickCurrency()} testId="cash-currency" />
+                <FormChip label={form.currency} onPress={() => void pickCurrency()} testId="cash-currency" />
               </>
             }
           >

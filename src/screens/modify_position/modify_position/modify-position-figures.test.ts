@@ -9,13 +9,13 @@ describe("transactionRowFigures", () => {
       "a sale without fees in the holdings currency",
       tx({ symbol: "AAPL", change: -5, price: 10 }),
       "USD",
-      { forward: false, title: "Sell", detail: "5.0 shares @ 10.0$", fees: undefined, amount: "-50.00$", positive: false },
+      { icon: "arrow_back", title: "Sell", detail: "5.0 shares @ 10.0$", fees: undefined, amount: "-50.00$", positive: false },
     ],
     [
       "a purchase with a percent fee and a fixed fee in euros, holdings in euros",
       tx({ symbol: "AAPL", change: 10, price: 20, feesPercent: 1, feesAmount: 2, feesCurrency: "EUR" }),
       "EUR",
-      { forward: true, title: "Buy", detail: "10.0 shares @ 20.0$", fees: "Fees: 4.22$", amount: "183.80€", positive: true },
+      { icon: "arrow_forward", title: "Buy", detail: "10.0 shares @ 20.0$", fees: "Fees: 4.22$", amount: "183.80€", positive: true },
     ],
     [
       "a sale's fee lowers its proceeds",

@@ -1,7 +1,7 @@
 import type { Company } from "../../../models/company";
 import { convertCurrency } from "../../../models/convert-currency";
 import type { Transaction } from "../../../models/transaction";
-import { currencySymbolText, fixedFeeIn, percentFee, type RowContext } from "../position-row-figures";
+import { currencySymbolText, fixedFeeIn, percentFee, type RowContext, type TransactionRowContent } from "../position-row-figures";
 import { fPrice, fShares, plainNumberText, rowDateText } from "../position-texts";
 
 export const SHARE_MODES = ["Simple", "Transactions"] as const;
@@ -27,22 +27,11 @@ export function transactionsTotalText(transactions: readonly Transaction[] | und
   return fShares().format(total);
 }
 
-export interface TransactionRowFigures {
-  readonly forward: boolean;
-  readonly date: string;
-  readonly title: "Buy" | "Sell";
-  readonly detail: string;
-  readonly fees: string | undefined;
-  readonly amount: string;
-  /** The amount is shown in the primary colour when above 0, else in the error colour. */
-  readonly positive: boolean;
-}
-
 /**
  * One transaction of the list, its amount in the holdings currency with the fees added both
  * ways: a purchase costs value + fees, a sale brings in proceeds - fees, shown as its negative.
  */
-export function transactionRowFigures(t: Transaction, context: RowContext): TransactionRowFigures {
+export function transactionRowFigures(t: Transaction, context: RowContext): TransactionRowContent {
   const holdings = context.holdingsCurrency;
   const own = context.companies.get(t.symbol)?.currencyCode;
   // Without a profile the amounts stay as stored, with no currency symbol.
@@ -53,7 +42,7 @@ export function transactionRowFigures(t: Transaction, context: RowContext): Tran
   const ownSymbol = currencySymbolText(own);
   const holdingsSymbol = currencySymbolText(holdings);
   return {
-    forward: amount > 0,
+    icon: amount > 0 ? "arrow_forward" : "arrow_back",
     date: rowDateText(t.date),
     title: t.change >= 0 ? "Buy" : "Sell",
     detail: `${plainNumberText(Math.abs(t.change))} shares @ ${plainNumberText(t.price)}${ownSymbol}`,

@@ -10,16 +10,16 @@ import { appBloc } from "../../../state/app/app-bloc";
 import { eventBloc } from "../../../state/events/events-bloc";
 import { useBloc } from "../../../state/use-bloc";
 import { DecimalTextInputFormatter } from "../decimal-text-input-formatter";
+import { SaveFailure } from "../form-parts";
 import { type AddTransactionArguments, PositionRoutes } from "../position-routes";
 import { commitChange, currentWatchlistId, positionServices } from "../position-services";
 import { AMOUNT_PLACES, plainNumberTextOrEmpty, readAmount } from "../position-texts";
-import { TransactionRowView } from "../transaction-row-view";
+import { EmptyListBlock, TransactionRowView } from "../transaction-row-view";
 import {
   EMPTY_BLOCK_HEIGHT,
   explanationText,
   MODE_BUTTON_WIDTH,
   NO_TRANSACTIONS,
-  SAVE_FAILED,
   SHARE_MODES,
   type ShareModeChoice,
   transactionRowFigures,
@@ -125,11 +125,7 @@ export function ModifyPositionScreen(props: ModifyPositionArguments) {
   };
 
   const noWatchlist = watchlist === undefined;
-  const failure = failed ? (
-    <p className={styles.failure} role="alert">
-      {SAVE_FAILED}
-    </p>
-  ) : null;
+  const failure = <SaveFailure failed={failed} />;
 
   const header = (
     <div className={styles.header}>
@@ -222,21 +218,14 @@ export function ModifyPositionScreen(props: ModifyPositionArguments) {
     >
       {header}
       {transactions !== undefined && transactions.length === 0 ? (
-        <div className={styles.empty} style={{ height: EMPTY_BLOCK_HEIGHT }}>
-          <div className={styles.emptyTitle}>{NO_TRANSACTIONS.title}</div>
-          <div className={styles.emptySubtitle}>{NO_TRANSACTIONS.subtitle}</div>
-        </div>
+        <EmptyListBlock title={NO_TRANSACTIONS.title} subtitle={NO_TRANSACTIONS.subtitle} height={EMPTY_BLOCK_HEIGHT} />
       ) : null}
       <ul className={styles.rows}>
         {(transactions ?? []).map((transaction) => {
           const row = transactionRowFigures(transaction, context);
           return (
             <li key={transaction.id}>
-              <TransactionRowView
-                row={{ ...row, icon: row.forward ? "arrow_forward" : "arrow_back" }}
-                onPress={() => editTransaction(transaction)}
-                testId="transaction-row"
-              />
+              <TransactionRowView row={row} onPress={() => editTransaction(transaction)} testId="transaction-row" />
             </li>
           );
         })}
