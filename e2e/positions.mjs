@@ -140,6 +140,27 @@ for (const scheme of ["light", "dark"]) {
       );
       check(/^\d+(\.\d+)?$/.test(await price.inputValue()), `the day's close in the price field: ${await price.inputValue()}`);
       check(/^\d{4}, [A-Z][a-z]{2} \d{1,2}$/.test(await form.getByTestId("transaction-date").textContent()), "today as the date's hint");
+      // Another day: its own close replaces the price, also east of UTC, where its local midnight
+      // is the evening before in UTC.
+      const opening = await price.inputValue();
+      await form.getByTestId("transaction-date-picker").fill("2026-04-01");
+      assertEqual(await form.getByTestId("transaction-date").textContent(), "2026, Apr 1", "the picked day");
+      const reply = await fetch(`${API_URL}/graphql`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({
+          query: 'query ($d: DateTime) { historicPrice(symbol: "AAPL", date: $d) { date close } }',
+          variables: { d: "2026-03-31T22:00:00.000Z" },
+        }),
+      });
+      const { date: closeDay, close } = (await reply.json()).data.historicPrice;
+      check(closeDay.startsWith("2026-04-01"), `the close of the picked day: ${closeDay}`);
+      await page.waitForFunction(
+        (text) => document.querySelector('[data-route="add_transaction"] [data-testid="field-price"]')?.value === text,
+        String(close).includes(".") ? String(close) : `${close}.0`,
+        { timeout: 20_000 },
+      );
+      check((await price.inputValue()) !== opening || String(close) === opening, "the picked day's close replaced the opening one");
       await form.getByTestId("field-shares").fill("10");
       await price.fill("20");
       await form.getByTestId("more-options").click();
@@ -151,12 +172,15 @@ for (const scheme of ["light", "dark"]) {
       const row = editor.getByTestId("transaction-row");
       await row.waitFor();
       const rowText = await row.innerText();
-      check(rowText.includes("Buy") && rowText.includes("10.0 shares @ 20.0$"), `the purchase's row: ${rowText}`);
+      check(
+        rowText.includes("Buy") && rowText.includes("10.0 shares @ 20.0$") && rowText.includes("Apr 1, 26"),
+        `the purchase's row: ${rowText}`,
+      );
       assertEqual(await editor.getByTestId("position-total").textContent(), "10", "the total of the transactions");
       await page.waitForTimeout(300);
       await shot("editor-with-purchase");
-      const stored = await sql(page, "SELECT change, price, to_cash, notes, is_deleted FROM Transactions WHERE symbol = 'AAPL'");
-      assertEqual(stored, [{ change: 10, price: 20, to_cash: 0, notes: "", is_deleted: 0 }], "the stored purchase");
+      const stored = await sql(page, "SELECT date, change, price, to_cash, notes, is_deleted FROM Transactions WHERE symbol = 'AAPL'");
+      assertEqual(stored, [{ date: "2026-04-01", change: 10, price: 20, to_cash: 0, notes: "", is_deleted: 0 }], "the stored purchase");
 
       await editor.getByTestId("position-done").click();
       await editor.waitFor({ state: "detached" });
