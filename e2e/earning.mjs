@@ -160,7 +160,8 @@ for (const scheme of ["light", "dark"]) {
       // Watched, the stock's prices come down and the reaction is read from them.
       await company.getByRole("button", { name: "Watch", exact: true }).click();
       await waitFor(async () => (await sql(page, "SELECT COUNT(*) AS n FROM Prices WHERE symbol = ?", [SYMBOL]))[0].n > 0, "stored prices");
-      const reported = section.locator('[data-testid="eps-dot-actual"]').last();
+      // The quarter before the latest, whose next trading day has passed whatever the date.
+      const reported = section.locator('[data-testid="eps-dot-actual"]').nth(-2);
       const quarter = await openDot(page, reported);
       await quarter.getByTestId("reaction-circle").waitFor({ timeout: 20_000 });
       const percent = await quarter.getByTestId("reaction-circle").textContent();
