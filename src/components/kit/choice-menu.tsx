@@ -11,6 +11,8 @@ import { useThemeVariables } from "./themed-layer";
 export interface ChoiceMenuOption<T extends string> {
   readonly label: string;
   readonly value: T;
+  /** An icon after the label, such as the direction of a sort. */
+  readonly trailingIcon?: string;
 }
 
 /**
@@ -24,13 +26,22 @@ export function ChoiceMenu<T extends string>(props: {
   /** Names the button for assistive technology. */
   readonly label: string;
   readonly icon?: string;
+  readonly iconSize?: number;
+  /** Replaces the round icon button's look. */
+  readonly triggerClassName?: string;
+  /** Added to every entry. */
+  readonly entryClassName?: string;
   readonly testId?: string;
 }) {
   const variables = useThemeVariables();
   return (
     <Menu.Root>
-      <Menu.Trigger className={`${buttonStyles.iconButton} ${pressFeedback.pressable}`} aria-label={props.label} data-testid={props.testId}>
-        <OutlinedIcon name={props.icon ?? "more_vert"} size={24} />
+      <Menu.Trigger
+        className={`${props.triggerClassName ?? buttonStyles.iconButton} ${pressFeedback.pressable}`}
+        aria-label={props.label}
+        data-testid={props.testId}
+      >
+        <OutlinedIcon name={props.icon ?? "more_vert"} size={props.iconSize ?? 24} />
       </Menu.Trigger>
       <Menu.Portal className={overlay.layer} style={variables}>
         <Menu.Positioner className={overlay.positioner} side="bottom" align="end" sideOffset={4} collisionPadding={8}>
@@ -41,7 +52,7 @@ export function ChoiceMenu<T extends string>(props: {
                   key={option.value}
                   value={option.value}
                   closeOnClick
-                  className={`${overlay.item} ${styles.choice}`}
+                  className={`${overlay.item} ${styles.choice} ${props.entryClassName ?? ""}`}
                   onClick={() => props.onChoose(option.value)}
                 >
                   <span className={styles.slot}>
@@ -50,6 +61,7 @@ export function ChoiceMenu<T extends string>(props: {
                     </Menu.RadioItemIndicator>
                   </span>
                   <span>{option.label}</span>
+                  {option.trailingIcon === undefined ? null : <OutlinedIcon name={option.trailingIcon} size={18} />}
                 </Menu.RadioItem>
               ))}
             </Menu.RadioGroup>

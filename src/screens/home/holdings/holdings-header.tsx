@@ -1,24 +1,18 @@
-import { useRef } from "react";
-import { useCustomTheme } from "../../../components/custom-theme";
 import { DashedRect } from "../../../components/dashed-rect";
 import { AnimatedFlipCounter } from "../../../components/digit/animated-flip-counter";
 import { CardIcon } from "../../../components/event_cards/card-icons";
 import { FeedbackCard } from "../../../components/feedback-card";
 import { ShimmerBlock } from "../../../components/kit";
-import { useChartDrag } from "../../../components/kit/use-chart-drag";
 import { OutlinedIcon } from "../../../components/outlined-icon";
 import { PulseBubble } from "../../../components/pulse-bubble";
 import { Sparkline } from "../../../components/sparkline/sparkline";
-import { useElementSize } from "../../../components/use-element-size";
 import type { TimeSpan } from "../../../models/enums/time-span";
-import { DateTime } from "../../../platform/date-time";
 import { appBloc } from "../../../state/app/app-bloc";
 import { ToggleShowHoldings } from "../../../state/app/app-event";
 import type { AppState } from "../../../state/app/app-state";
 import type { HoldingsState } from "../../../state/holdings/holdings-state";
 import { priceChangeColor } from "../../../style/change-colors";
 import { cssColor } from "../../../style/css-color";
-import { changeLine, lineIsDown } from "./holdings-card-figures";
 import styles from "./holdings-dashboard.module.css";
 import {
   CHART_AREA_HEIGHT,
@@ -29,7 +23,9 @@ import {
   referenceLineTop,
   valueLine,
 } from "./holdings-dashboard-figures";
-import { holdingsFigures, PULSE_SIZE, pulseBox } from "./holdings-derived";
+import { PULSE_SIZE, pulseBox } from "./holdings-derived";
+import chartStyles from "./holdins-widget.module.css";
+import { useHoldingsReading } from "./use-holdings-reading";
 
 const REFERENCE_LINE_COLOR = 0xffaaaaaa;
 
@@ -43,33 +39,10 @@ export interface HoldingsHeaderProps {
 
 /** The value block, the value chart read by a long press, the period buttons and the two cards. */
 export function HoldingsHeader({ state, app, onPeriod, onOptions, onAnalysis }: HoldingsHeaderProps) {
-  const look = useCustomTheme();
-  const drag = useChartDrag();
-  const chartBox = useRef<HTMLDivElement>(null);
-  const width = useElementSize(chartBox)?.width ?? 0;
-  const figures = holdingsFigures({
-    state,
-    priceChangeDisplay: app.holdingsPriceChangeDisplay,
-    width,
-    dragX: drag.x,
-    now: DateTime.now(),
-  });
-  const dragging = drag.x !== undefined;
-  const hidden = !app.showHoldings && !dragging;
-  const change = changeLine({
-    figures,
-    loadingChart: state.loadingChart,
-    hidden,
-    dragging,
-    display: app.holdingsPriceChangeDisplay,
-    period: state.period,
-    currency: app.holdingsCurrency,
-  });
+  const { look, drag, chartBox, width, figures, dragging, hidden, change, lineArgb, lineColor } = useHoldingsReading(state, app);
   const open = openLine(state, state.loadingChart, app.showHoldings, app.holdingsCurrency);
   const value = valueLine(figures.shownValue, hidden, app.holdingsCurrency);
   const colorOf = (sign: number) => cssColor(priceChangeColor(look.theme, look.data, sign));
-  const lineArgb = lineIsDown(state.marketValue, state.previousMarketValue) ? look.data.chartDownColor : look.data.chartUpColor;
-  const lineColor = cssColor(lineArgb);
   const pulse = pulseBox(figures, state, width, CHART_AREA_HEIGHT);
   const reference = referenceLineTop(figures, CHART_AREA_HEIGHT);
   const showChart = !state.loadingChart && figures.hasChart;
@@ -98,9 +71,7 @@ export function HoldingsHeader({ state, app, onPeriod, onOptions, onAnalysis }: 
               prefix={value.prefix}
               textStyle={{ fontFamily: "Manrope", fontSize: 55, fontWeight: 300 }}
               prefixTextStyle={{ fontFamily: "Manrope", fontSize: 25, fontWeight: 300 }}
-              decimalTextStyle={{ fontFamily: "Manrope", fontSize: 25, fontWeight: 300 }}
               prefixBottom={7}
-              decimalBottom={7}
             />
           )}
         </span>
@@ -141,7 +112,7 @@ export function HoldingsHeader({ state, app, onPeriod, onOptions, onAnalysis }: 
           </div>
         ) : null}
         {showChart ? (
-          <div className={styles.chartLine} style={{ width: figures.lineWidth }} data-testid="holdings-line">
+          <div className={chartStyles.line} style={{ width: figures.lineWidth }} data-testid="holdings-line">
             {figures.values !== undefined && figures.values.length >= 2 ? (
               <Sparkline
                 data={figures.values}
@@ -157,7 +128,7 @@ export function HoldingsHeader({ state, app, onPeriod, onOptions, onAnalysis }: 
         ) : null}
         {showChart && pulse !== undefined ? (
           <div
-            className={styles.pulse}
+            className={chartStyles.pulse}
             style={{ left: pulse.left, top: pulse.top, width: PULSE_SIZE, height: PULSE_SIZE }}
             data-testid="holdings-pulse"
           >
@@ -165,7 +136,7 @@ export function HoldingsHeader({ state, app, onPeriod, onOptions, onAnalysis }: 
           </div>
         ) : null}
         {dragging && figures.hasChart ? (
-          <div className={styles.dragLine} style={{ left: drag.x }} data-testid="holdings-drag-line" />
+          <div className={chartStyles.dragLine} style={{ left: drag.x }} data-testid="holdings-drag-line" />
         ) : null}
       </div>
       <div className={styles.buttons} style={{ color: lineColor }}>

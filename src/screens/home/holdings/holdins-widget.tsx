@@ -1,19 +1,16 @@
-import { type MouseEvent, useEffect, useRef } from "react";
-import { useCustomTheme, usePriceChangeColor } from "../../../components/custom-theme";
+import { type MouseEvent, useEffect } from "react";
+import { usePriceChangeColor } from "../../../components/custom-theme";
 import { AnimatedFlipCounter } from "../../../components/digit/animated-flip-counter";
 import { CardIcon } from "../../../components/event_cards/card-icons";
 import { ShimmerBlock } from "../../../components/kit";
 import { Glyph } from "../../../components/kit/glyphs";
-import { useChartDrag } from "../../../components/kit/use-chart-drag";
 import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
 import { PulseBubble } from "../../../components/pulse-bubble";
 import { Sparkline } from "../../../components/sparkline/sparkline";
-import { useElementSize } from "../../../components/use-element-size";
 import { TimeSpan } from "../../../models/enums/time-span";
 import { Lifecycle } from "../../../modules/lifecycle";
 import { NumberUtils } from "../../../modules/number-utils";
 import { clock } from "../../../platform/clock";
-import { DateTime } from "../../../platform/date-time";
 import { logFailure } from "../../../platform/log";
 import { appBloc } from "../../../state/app/app-bloc";
 import { ToggleShowHoldings } from "../../../state/app/app-event";
@@ -22,10 +19,10 @@ import { eventBloc } from "../../../state/events/events-bloc";
 import type { EventsState } from "../../../state/events/events-state";
 import { holdingBloc } from "../../../state/holdings/holdings-bloc";
 import { useBloc } from "../../../state/use-bloc";
-import { cssColor } from "../../../style/css-color";
-import { CARD_CHART_HEIGHT, changeLine, HIDDEN_AMOUNT, lineIsDown } from "./holdings-card-figures";
-import { holdingsFigures, PULSE_SIZE, pulseBox } from "./holdings-derived";
+import { CARD_CHART_HEIGHT, HIDDEN_AMOUNT } from "./holdings-card-figures";
+import { PULSE_SIZE, pulseBox } from "./holdings-derived";
 import styles from "./holdins-widget.module.css";
+import { useHoldingsReading } from "./use-holdings-reading";
 
 export const MARKET_VALUE_EVERY_MS = 10_000;
 export const CHART_EVERY_MS = 300_000;
@@ -93,34 +90,11 @@ export function HoldinsWidget(props: { readonly onTap?: () => void }) {
 }
 
 function HoldingsCard({ onTap }: { readonly onTap?: () => void }) {
-  const look = useCustomTheme();
   const state = useBloc(holdingBloc);
   const app = useBloc(appBloc, selectApp, appShown);
-  const drag = useChartDrag();
-  const chartBox = useRef<HTMLDivElement>(null);
-  const width = useElementSize(chartBox)?.width ?? 0;
-  const figures = holdingsFigures({
-    state,
-    priceChangeDisplay: app.holdingsPriceChangeDisplay,
-    width,
-    dragX: drag.x,
-    now: DateTime.now(),
-  });
+  const { drag, chartBox, width, figures, hidden, change: line, down, lineArgb, lineColor } = useHoldingsReading(state, app);
   const dragging = drag.x !== undefined;
-  const hidden = !app.showHoldings && !dragging;
-  const line = changeLine({
-    figures,
-    loadingChart: state.loadingChart,
-    hidden,
-    dragging,
-    display: app.holdingsPriceChangeDisplay,
-    period: state.period,
-    currency: app.holdingsCurrency,
-  });
   const changeColor = usePriceChangeColor(line.sign);
-  const down = lineIsDown(state.marketValue, state.previousMarketValue);
-  const lineArgb = down ? look.data.chartDownColor : look.data.chartUpColor;
-  const lineColor = cssColor(lineArgb);
   const pulse = pulseBox(figures, state, width, CARD_CHART_HEIGHT);
 
   if (state.loadingStocks) return <div className={styles.card} data-testid="holdings-card" />;
