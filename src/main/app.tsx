@@ -83,7 +83,7 @@ function AppFrame(
   const bars = MyThemes.overlayFor(key, brightness);
   const { applySystemBars } = props;
   useEffect(() => applySystemBars?.(bars), [applySystemBars, bars]);
-  const [routes] = useState<RouteTable>(() => ({ ...pushedPageRoutes, ...eventPageRoutes, [RootRoutes.home]: () => <MyHomePage /> }));
+  const [routes] = useState<RouteTable>(() => ({ ...eventPageRoutes, ...pushedPageRoutes, [RootRoutes.home]: () => <MyHomePage /> }));
   return (
     <CustomThemeFrame className="app-frame" themeKey={key} theme={theme} data={data} bars={bars}>
       <title>{APP_TITLE}</title>

@@ -3,11 +3,15 @@ import { INVITE_FRIEND_ROUTE } from "../components/promote-invite-friends";
 import { WatchlistEditorRoutes } from "../components/watchlist-icon-list";
 import { CompanyScreenRoute } from "../screens/company/company-screen";
 import { devRoutes } from "../screens/dev/dev-routes";
+import { DipScreenRoute } from "../screens/dip/dip-screen";
+import { DividendScreenRoute } from "../screens/dividend/dividend-screen";
 import { earningRoute } from "../screens/earning/earning-routes";
 import { collectionRoutes } from "../screens/home/collections/collection-routes";
 import { HOLDINGS_ANALYSIS_ROUTE, HoldingsAnalysisRoute, holdingsAnalysisPage } from "../screens/home/holdings/holdings-routes";
 import { CashScreen } from "../screens/modify_position/cash/cash-screen";
 import { positionPageRoutes } from "../screens/modify_position/position-pages";
+import { PriceScreenRoute } from "../screens/price/price-screen";
+import { RatingScreenRoute } from "../screens/ratings/rating-screen";
 import { SearchScreen } from "../screens/search/search-screen";
 import { EditWatchlistScreen, type WatchlistEditorArguments } from "../screens/watchlist/edit-watchlist-screen";
 
@@ -18,6 +22,9 @@ export const RootRoutes = {
   company: "company",
   earning: "earning",
   rating: "rating",
+  dip: "dip",
+  dividend: "dividend",
+  price: "price",
   modifyPosition: "modify_position",
   feedback: "feedback",
   holdingsAnalysis: HOLDINGS_ANALYSIS_ROUTE,
@@ -50,7 +57,10 @@ export const pushedPageRoutes: RouteTable = {
   ),
   [RootRoutes.company]: () => <CompanyScreenRoute />,
   [RootRoutes.earning]: earningRoute,
-  [RootRoutes.rating]: () => <PagePlaceholder />,
+  [RootRoutes.rating]: () => <RatingScreenRoute />,
+  [RootRoutes.dip]: () => <DipScreenRoute />,
+  [RootRoutes.dividend]: () => <DividendScreenRoute />,
+  [RootRoutes.price]: () => <PriceScreenRoute />,
   [RootRoutes.feedback]: () => <PagePlaceholder />,
   [INVITE_FRIEND_ROUTE]: () => <PagePlaceholder />,
   [RootRoutes.holdingsAnalysis]: (route) => (holdingsAnalysisPage(route.arguments) === "cash" ? <CashScreen /> : <HoldingsAnalysisRoute />),

@@ -79,10 +79,10 @@ export function EventPageFallback() {
   );
 }
 
-// Built screens register in the root table themselves; this one would shadow them.
+// The root table's screens are spread over these and replace them; earning needs no stand-in.
 const BUILT: ReadonlySet<string> = new Set([EventRoutes.earning]);
 
-/** The event pages for the root navigator's table, until their screens replace them. */
+/** Stand-ins for event pages, under the root navigator's own screens of the same names. */
 export const eventPageRoutes: RouteTable = Object.fromEntries(
   Object.values(EventRoutes)
     .filter((name) => !BUILT.has(name))

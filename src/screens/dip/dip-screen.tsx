@@ -1,0 +1,139 @@
+import { useEffect, useState } from "react";
+import { useCustomTheme } from "../../components/custom-theme";
+import { type DipRouteArguments, EventRoutes } from "../../components/event_cards/event-routes";
+import { PageScaffold, SectionTitle, useScreenFrame } from "../../components/kit";
+import { DetailHeader } from "../../components/kit/detail-header";
+import { useRoute } from "../../components/navigation/navigator-view";
+import { Sparkline } from "../../components/sparkline/sparkline";
+import { PointsMode } from "../../components/sparkline/sparkline-geometry";
+import { MyCard } from "../../components/timeline/my-card";
+import { Value } from "../../components/timeline/value";
+import { TimeSpan } from "../../models/enums/time-span";
+import type { Price } from "../../models/price";
+import { formatDate } from "../../modules/date-skeleton";
+import { HomeServerClient } from "../../modules/home-server-client";
+import { logFailure } from "../../platform/log";
+import { cssColor, withAlpha } from "../../style/css-color";
+import { dipNewsVariables, getNews } from "../company/related-news";
+import { RelatedNewsList } from "../company/related-news-list";
+import { useEventNews } from "../price/use-event-news";
+import { getData } from "./dip-data";
+import { AVERAGE_ALPHA, AVERAGE_COLOR, DIP_DOT_COLOR, DIP_SPANS, type DipSpan, dipChart, dipDetails, WHITE } from "./dip-figures";
+import styles from "./dip-screen.module.css";
+
+/** The dip screen of the route's price row, on the root navigator's route "dip". */
+export function DipScreenRoute() {
+  const args = useRoute().arguments as DipRouteArguments;
+  return <DipScreen price={args.price} />;
+}
+
+/** One dip of a stock: the closes before it with two averages, its indicators and its news. */
+export function DipScreen({ price }: { readonly price: Price }) {
+  const frame = useScreenFrame();
+  const [client] = useState(() => new HomeServerClient());
+  const [span, setSpan] = useState<DipSpan>(TimeSpan.OneYear);
+  // Every tap builds the page again, also on the selected span.
+  const [build, setBuild] = useState(0);
+  const news = useEventNews(() => getNews(client, dipNewsVariables(price)), build);
+  const select = (next: DipSpan) => {
+    setSpan(next);
+    setBuild((n) => n + 1);
+  };
+  const details = dipDetails(price);
+  return (
+    <PageScaffold frame={frame} testId={`${EventRoutes.dip}-screen`}>
+      {news === null ? null : (
+        <RelatedNewsList news={news}>
+          <DetailHeader title="Dip" symbol={price.symbol ?? ""} date={formatDate(price.date, "yMMMd")} />
+          <div className={styles.card}>
+            <MyCard>
+              <DipChartBox price={price} span={span} build={build} />
+              <fieldset className={styles.spans} aria-label="Chart span">
+                {DIP_SPANS.map(({ span: value, label }) => (
+                  <button
+                    key={value}
+                    type="button"
+                    className={styles.span}
+                    aria-pressed={value === span}
+                    data-selected={value === span}
+                    style={value === span ? { color: cssColor(WHITE) } : undefined}
+                    onClick={() => select(value)}
+                  >
+                    {label}
+                  </button>
+                ))}
+              </fieldset>
+            </MyCard>
+          </div>
+          <SectionTitle title="Details" noBottomMargin />
+          <div className={styles.card}>
+            <MyCard>
+              <div className={styles.details} data-testid="dip-details">
+                <Value label="52 week high" value={details.high52Weeks} />
+                <Value label="% below 52 week high" value={details.belowHigh} />
+                <Value label="RSI" value={details.rsi} />
+                <Value label="MACD" value={details.macd} />
+                <Value label="Moving Average (20 days)" value={details.ma20} />
+              </div>
+            </MyCard>
+          </div>
+          <SectionTitle title="Related News" noBottomMargin />
+        </RelatedNewsList>
+      )}
+    </PageScaffold>
+  );
+}
+
+/**
+ * The chart box reads its rows at each build; until the first read arrives and after a failed
+ * one it stays empty, while a later read keeps the previous curves.
+ */
+function DipChartBox({ price, span, build }: { readonly price: Price; readonly span: DipSpan; readonly build: number }) {
+  const { theme } = useCustomTheme();
+  const [rows, setRows] = useState<readonly Price[] | undefined>(undefined);
+  useEffect(() => {
+    let current = true;
+    // `build` names a tap on the selected span, which reads again.
+    void build;
+    getData(price, span).then(
+      (data) => {
+        if (current) setRows(data.prices);
+      },
+      (error: unknown) => {
+        logFailure("dip", "Reading the prices of the dip chart failed", error);
+        if (current) setRows(undefined);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [price, span, build]);
+  const chart = rows === undefined ? undefined : dipChart(rows);
+  const average = withAlpha(AVERAGE_COLOR, AVERAGE_ALPHA);
+  return (
+    <div className={styles.chart} data-testid="dip-chart" data-rows={rows?.length ?? 0}>
+      {chart === undefined ? null : (
+        <>
+          <div className={styles.layer}>
+            <Sparkline data={chart.ma20} lineColor={average} min={chart.min} max={chart.max} />
+          </div>
+          <div className={styles.layer}>
+            <Sparkline data={chart.ema26} lineColor={average} min={chart.min} max={chart.max} />
+          </div>
+          <div className={styles.layer}>
+            <Sparkline
+              data={chart.closes}
+              lineColor={theme.primaryColor}
+              lineWidth={2.2}
+              useCubicSmoothing
+              cubicSmoothingFactor={0.03}
+              pointsMode={PointsMode.last}
+              pointSize={10}
+              pointColor={DIP_DOT_COLOR}
+            />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { EventRoutes, type RatingRouteArguments } from "../../components/event_cards/event-routes";
+import { PageScaffold, SectionTitle, useScreenFrame } from "../../components/kit";
+import { DetailHeader } from "../../components/kit/detail-header";
+import { StepColumn, StepItemRating } from "../../components/kit/step-items";
+import { MetricSingle } from "../../components/metric-rows";
+import { useRoute } from "../../components/navigation/navigator-view";
+import { formatDate } from "../../modules/date-skeleton";
+import { DateTime } from "../../platform/date-time";
+import { eventBloc } from "../../state/events/events-bloc";
+import { useBloc } from "../../state/use-bloc";
+import { getNews, ratingNewsVariables } from "../company/related-news";
+import { RelatedNewsList } from "../company/related-news-list";
+import { useEventNews } from "../price/use-event-news";
+import { DISCLAIMER, type RatingStep, ratingScreenFigures, type StepsFigures, type Tone } from "./rating-figures";
+import type { RatingScreenData } from "./rating-queries";
+import styles from "./rating-screen.module.css";
+import { defaultRatingScreenServices, RatingScreenController } from "./rating-screen-controller";
+
+/** The rating screen of the route's rating, on the root navigator's route "rating". */
+export function RatingScreenRoute() {
+  const args = useRoute().arguments as RatingRouteArguments | undefined;
+  return <RatingScreen id={args?.id} symbol={args?.symbol ?? ""} />;
+}
+
+/** One analyst action: who issued it, how target and rating moved, a disclaimer and its news. */
+export function RatingScreen({ id, symbol }: { readonly id: number | undefined; readonly symbol: string }) {
+  const frame = useScreenFrame();
+  const [controller, setController] = useState<RatingScreenController | null>(null);
+  useEffect(() => {
+    if (id === undefined) return;
+    const screen = new RatingScreenController(id, symbol, defaultRatingScreenServices());
+    setController(screen);
+    return () => screen.close();
+  }, [id, symbol]);
+  const subscribe = useCallback((listener: () => void) => controller?.subscribe(listener) ?? (() => {}), [controller]);
+  const data = useSyncExternalStore(subscribe, () => controller?.data);
+  return (
+    <PageScaffold frame={frame} testId={`${EventRoutes.rating}-screen`}>
+      {controller !== null && data !== undefined ? (
+        <RatingPage controller={controller} data={data} />
+      ) : (
+        <div className={styles.loading} data-testid="rating-loading">
+          loading
+        </div>
+      )}
+    </PageScaffold>
+  );
+}
+
+const TONE_COLOR: Readonly<Record<NonNullable<Tone>, string>> = { primary: "var(--primary)", error: "var(--error)" };
+const toneColor = (tone: Tone) => (tone === undefined ? undefined : TONE_COLOR[tone]);
+
+// The news window needs the rating, so the first request goes out with this page.
+function RatingPage({ controller, data }: { readonly controller: RatingScreenController; readonly data: RatingScreenData }) {
+  const { rating, company } = data;
+  const events = useBloc(eventBloc);
+  const news = useEventNews(() => getNews(controller.client, ratingNewsVariables(rating)), events);
+  const figures = ratingScreenFigures(rating, company, events.currencyRates, DateTime.now());
+  if (news === null) return null;
+  return (
+    <RelatedNewsList news={news}>
+      <DetailHeader title="Analyst Rating" symbol={rating.symbol ?? controller.symbol} date={formatDate(rating.date, "yMMMd")} />
+      <SectionTitle title="Details" large />
+      <div className={styles.analyst}>
+        <MetricSingle label="Analyst" value={rating.analyst} />
+      </div>
+      <SectionTitle title="Price Target" large />
+      <Steps figures={figures.targets} testId="target-steps" />
+      <SectionTitle title="Rating" large />
+      <Steps figures={figures.ratings} testId="rating-steps" />
+      <p className={styles.disclaimer}>{DISCLAIMER}</p>
+      <SectionTitle title="Related News" large noBottomMargin />
+    </RelatedNewsList>
+  );
+}
+
+function Steps({ figures, testId }: { readonly figures: StepsFigures; readonly testId: string }) {
+  return (
+    <div className={styles.steps}>
+      <StepColumn lineLength={figures.lineLength} lineColor={toneColor(figures.tone)} lineTop={25} testId={testId}>
+        {figures.steps.map((step: RatingStep, i) => (
+          <StepItemRating
+            key={step.title}
+            title={step.title}
+            text={step.text}
+            muted={step.muted}
+            color={toneColor(step.tone)}
+            gap={i < figures.steps.length - 1 ? 50 : 0}
+          />
+        ))}
+      </StepColumn>
+    </div>
+  );
+}
