@@ -5,8 +5,10 @@ import { FeedbackCard } from "../../../components/feedback-card";
 import { ShimmerBlock } from "../../../components/kit";
 import { OutlinedIcon } from "../../../components/outlined-icon";
 import { PulseBubble } from "../../../components/pulse-bubble";
+import { ReviewCard } from "../../../components/review-card";
 import { Sparkline } from "../../../components/sparkline/sparkline";
 import type { TimeSpan } from "../../../models/enums/time-span";
+import { PrefKeys } from "../../../modules/prefs";
 import { appBloc } from "../../../state/app/app-bloc";
 import { ToggleShowHoldings } from "../../../state/app/app-event";
 import type { AppState } from "../../../state/app/app-state";
@@ -49,6 +51,7 @@ export function HoldingsHeader({ state, app, onPeriod, onOptions, onAnalysis }: 
 
   return (
     <div className={styles.header}>
+      <ReviewCard prefsKey={PrefKeys.reviewApp} />
       <button
         type="button"
         className={styles.valueBlock}
