@@ -32,6 +32,7 @@
  *   `SwitchToggle` the switch of `SwitchRow` alone, for a row of another layout.
  * - Menus: `PopupMenu` for actions, `ChoiceMenu` for one choice out of several (a check marks
  *   the current one); `DropDown` for a labelled choice inside a form.
+ * - Long lists: `VirtualList` builds only the rows on screen of a list in the page's scroller.
  * - Loading: `ShimmerBlock`/`ShimmerLine`/`ShimmerTile` for values still loading, `ProgressRing`
  *   and `LinearProgress` for work in progress.
  */
@@ -61,3 +62,4 @@ export { SwitchToggle } from "./switch-toggle";
 export { type KeyboardType, TextField, type TextFieldProps } from "./text-field";
 export { type CollapsingHeader, useCollapsingHeader } from "./use-collapsing-header";
 export { LONG_PRESS_MS, type PressHandlers, useLongPress } from "./use-long-press";
+export { VirtualList, type VirtualListProps } from "./virtual-list";

@@ -3,6 +3,9 @@ import { OutlinedIcon } from "../../components/outlined-icon";
 import type { TransactionRowContent } from "./position-row-figures";
 import styles from "./transaction-row-view.module.css";
 
+/** A row's height before it is measured: a title and one line. */
+export const ROW_ESTIMATE = 68;
+
 /** One transaction of the position and cash lists: icon and date, what it was, and its amount. */
 export function TransactionRowView(props: { readonly row: TransactionRowContent; readonly onPress: () => void; readonly testId?: string }) {
   const { row } = props;

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { TransactionFields } from "../../../models/transaction";
 import { DateTime } from "../../../platform/date-time";
 import { addCurrencyRate } from "../../../state/fixtures/portfolio-seed";
@@ -18,6 +18,7 @@ import { tx } from "../fixtures/rows";
 
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   resetPositions();
   resetHoldingBlocForTests();
 });
@@ -130,5 +131,19 @@ describe("CashScreen", () => {
     fireEvent.click(screen.getByTestId("cash-row"));
     expect(await screen.findByTestId("add-transaction")).toBeTruthy();
     expect(((await screen.findByTestId("field-shares")) as HTMLInputElement).value).toBe("10.0");
+  });
+
+  it("builds only the rows on screen of hundreds of movements", async () => {
+    await seedPositions();
+    for (let i = 0; i < 300; i++) await storeTransaction(movement({ id: `c${String(i).padStart(3, "0")}`, change: 1, price: i }));
+    // jsdom lays nothing out: every row measures as tall as a real one.
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
+      return this.dataset.index === undefined ? 0 : 68;
+    });
+    await openCash();
+    const shown = rowTexts();
+    expect(shown.length).toBeGreaterThan(5);
+    expect(shown.length).toBeLessThan(40);
+    expect(shown[0]).toContain("299.0$");
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from "react";
 import { FilledButton, PageScaffold, ShimmerBlock, TextButton } from "../../../components/kit";
+import { VirtualList } from "../../../components/kit/virtual-list";
 import { useNavigator, useRootNavigator } from "../../../components/navigation/navigator-view";
 import { Company } from "../../../models/company";
 import { isCashSymbol, type Transaction } from "../../../models/transaction";
@@ -10,7 +11,7 @@ import { holdingBloc } from "../../../state/holdings/holdings-bloc";
 import { useBloc } from "../../../state/use-bloc";
 import { type AddTransactionArguments, type CashTransactionArguments, PositionRoutes } from "../position-routes";
 import { currentWatchlistId, positionServices } from "../position-services";
-import { EmptyListBlock, TransactionRowView } from "../transaction-row-view";
+import { EmptyListBlock, ROW_ESTIMATE, TransactionRowView } from "../transaction-row-view";
 import { cashRowFigures, cashTotalText, EMPTY, EMPTY_BLOCK_HEIGHT, TITLE, TOTAL_PLACEHOLDER_WIDTH } from "./cash-figures";
 import styles from "./cash-screen.module.css";
 
@@ -97,16 +98,15 @@ export function CashScreen() {
             )}
           </div>
           {transactions.length === 0 ? <EmptyListBlock title={EMPTY.title} subtitle={EMPTY.subtitle} height={EMPTY_BLOCK_HEIGHT} /> : null}
-          <ul className={styles.rows} aria-label={TITLE}>
-            {transactions.map((transaction) => {
-              const row = cashRowFigures(transaction, context);
-              return (
-                <li key={transaction.id}>
-                  <TransactionRowView row={row} onPress={() => open(transaction)} testId="cash-row" />
-                </li>
-              );
-            })}
-          </ul>
+          <VirtualList
+            items={transactions}
+            itemKey={(transaction) => transaction.id}
+            estimateSize={ROW_ESTIMATE}
+            renderItem={(transaction) => (
+              <TransactionRowView row={cashRowFigures(transaction, context)} onPress={() => open(transaction)} testId="cash-row" />
+            )}
+            ariaLabel={TITLE}
+          />
         </>
       )}
     </PageScaffold>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from "react";
 import { FilledButton, PageScaffold, TextButton } from "../../../components/kit";
 import { FormattedInput } from "../../../components/kit/formatted-input";
 import pressFeedback from "../../../components/kit/press-feedback.module.css";
+import { VirtualList } from "../../../components/kit/virtual-list";
 import { useNavigator, useRootNavigator } from "../../../components/navigation/navigator-view";
 import type { Company } from "../../../models/company";
 import type { Transaction } from "../../../models/transaction";
@@ -14,7 +15,7 @@ import { SaveFailure } from "../form-parts";
 import { type AddTransactionArguments, PositionRoutes } from "../position-routes";
 import { commitChange, currentWatchlistId, positionServices } from "../position-services";
 import { AMOUNT_PLACES, plainNumberTextOrEmpty, readAmount } from "../position-texts";
-import { EmptyListBlock, TransactionRowView } from "../transaction-row-view";
+import { EmptyListBlock, ROW_ESTIMATE, TransactionRowView } from "../transaction-row-view";
 import {
   EMPTY_BLOCK_HEIGHT,
   explanationText,
@@ -220,16 +221,19 @@ export function ModifyPositionScreen(props: ModifyPositionArguments) {
       {transactions !== undefined && transactions.length === 0 ? (
         <EmptyListBlock title={NO_TRANSACTIONS.title} subtitle={NO_TRANSACTIONS.subtitle} height={EMPTY_BLOCK_HEIGHT} />
       ) : null}
-      <ul className={styles.rows}>
-        {(transactions ?? []).map((transaction) => {
-          const row = transactionRowFigures(transaction, context);
-          return (
-            <li key={transaction.id}>
-              <TransactionRowView row={row} onPress={() => editTransaction(transaction)} testId="transaction-row" />
-            </li>
-          );
-        })}
-      </ul>
+      <VirtualList
+        items={transactions ?? []}
+        itemKey={(transaction) => transaction.id}
+        estimateSize={ROW_ESTIMATE}
+        renderItem={(transaction) => (
+          <TransactionRowView
+            row={transactionRowFigures(transaction, context)}
+            onPress={() => editTransaction(transaction)}
+            testId="transaction-row"
+          />
+        )}
+        ariaLabel="Transactions"
+      />
     </PageScaffold>
   );
 }
