@@ -145,7 +145,7 @@ const suite = createSuite();
 
 for (const scheme of ["light", "dark"]) {
   suite.test(`the chart's day, read-out, markers and the sections of AAPL (${scheme})`, async () => {
-    const { context, page, errors } = await openApp(scheme);
+    const { context, page, errors, logs } = await openApp(scheme);
     try {
       const screen = await openWatchedAapl(page);
 
@@ -243,6 +243,26 @@ for (const scheme of ["light", "dark"]) {
       await peer.click({ position: { x: 20, y: 20 } });
       const peerPage = page.locator(visible("company")).last();
       await peerPage.getByText(`${symbol} •`).waitFor({ timeout: 20_000 });
+
+      // With the axis setting: value levels over the line and five dates under it.
+      await sql(page, "UPDATE AppState SET show_chart_axis = 1");
+      const before = logs.length;
+      await page.reload();
+      await page.getByTestId("tab-Home").waitFor({ timeout: 30_000 });
+      // A page opened before the timeline knows its watchlist shows the stock as not watched.
+      await waitForLog(logs, "[sync] Sync done", before);
+      const withAxis = await openCompany(page, "AAPL");
+      await withAxis.getByTestId("company-main-button").filter({ hasText: "Set Shares" }).waitFor();
+      await withAxis.getByTestId("company-chart-line").waitFor({ timeout: 20_000 });
+      const cells = await withAxis.getByTestId("company-chart-dates").locator("span").allInnerTexts();
+      check(cells.length === 5 && cells.every((cell) => /^\d\d:\d\d$/.test(cell)), `five times under the day: ${cells}`);
+      assertEqual((await withAxis.getByTestId("company-chart-box").boundingBox())?.height, 250, "the box with the axis");
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: path.join(SHOTS, `aapl-day-axis-${scheme}.png`) });
+      await withAxis.getByRole("button", { name: "5Y", exact: true }).click();
+      await withAxis.getByTestId("company-chart-markers").waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: path.join(SHOTS, `aapl-five-years-axis-${scheme}.png`) });
       assertEqual(errors, [], "page errors");
     } finally {
       await context.close();
