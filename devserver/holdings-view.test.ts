@@ -56,4 +56,25 @@ describe("stand-in holdings view", () => {
     expect(marketValue).toBeCloseTo(10 * data.quotes[0].latestPrice, 1);
     expect(chart.at(-1).price).toBeCloseTo(marketValue, 1);
   });
+
+  it("measures a closed position's realised result against what its sold shares cost", async () => {
+    const reply = await fetch(`${server.url}/graphql`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({
+        query: `query ($t: [UserTransactionInput]) {
+          holdingsView(withChart: false, withMarketValue: true, currency: "USD", userTransactions: $t) { holdings { symbol plRealized plSpent } }
+        }`,
+        variables: {
+          t: [
+            { id: "1", symbol: "NVDA", date: "2026-01-05T00:00:00.000Z", change: 3, price: 70, toCash: false },
+            { id: "2", symbol: "NVDA", date: "2026-02-02T00:00:00.000Z", change: -3, price: 90, toCash: false },
+          ],
+        },
+      }),
+    });
+    // biome-ignore lint/suspicious/noExplicitAny: the reply is checked field by field
+    const { holdings } = ((await reply.json()) as any).data.holdingsView;
+    expect(holdings).toEqual([{ symbol: "NVDA", plRealized: 60, plSpent: 210 }]);
+  });
 });

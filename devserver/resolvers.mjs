@@ -442,6 +442,8 @@ function holdingsView(args, nowMs, market, quoteOf, prices) {
       const avg = position.spent / position.shares;
       position.realized += -change * (price - avg);
       position.spent += change * avg;
+      // What the sold shares cost: a closed position's realised result is measured against it.
+      position.soldCost = (position.soldCost ?? 0) - change * avg;
     }
     position.shares += change;
     position.fees += fees;
@@ -470,7 +472,7 @@ function holdingsView(args, nowMs, market, quoteOf, prices) {
       avgBuyPrice: position.shares > 0 ? round(position.spent / position.shares, 4) : null,
       plRealized: round(position.realized, 2),
       plUnrealized: round(value - position.spent, 2),
-      plSpent: round(position.spent, 2),
+      plSpent: round(Math.abs(position.shares) < 1e-9 && position.soldCost ? position.soldCost : position.spent, 2),
       fees: round(position.fees, 2),
     });
   }
