@@ -175,7 +175,11 @@ describe("range label", () => {
     ["all", { span: TimeSpan.Max, chartData: { prices: dailyPoints([1, 2]), events: [] } }, "Since  Jan 2015"],
     ["all without points", { span: TimeSpan.Max, chartData: { prices: [], events: [] } }, ""],
     ["the day updated today", {}, " Today"],
-    ["the day updated before", { now: DateTime.local(2024, 1, 8, 10) }, " Friday 11:30"],
+    [
+      "the day updated before",
+      { quote: { latestUpdate: friday.millisecondsSinceEpoch }, now: DateTime.local(2024, 1, 8, 10) },
+      " Friday 16:00",
+    ],
     ["a dragged day", { dragX: W }, " Friday 09:40"],
     [
       "a dragged week",
