@@ -150,6 +150,21 @@ for (const scheme of ["light", "dark"]) {
       await page.getByRole("heading", { name: "List" }).evaluate((heading) => heading.scrollIntoView({ block: "start" }));
       await page.waitForTimeout(600);
       await page.screenshot({ path: path.join(SHOTS, `list-${scheme}.png`) });
+      // The largest position first under the descending market-value sort.
+      await page.getByTestId("holdings-sort").click();
+      await page.getByRole("menuitemradio").nth(3).waitFor();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: path.join(SHOTS, `sort-menu-${scheme}.png`) });
+      await page.getByRole("menuitemradio").nth(3).click();
+      await page.waitForTimeout(600);
+      const values = await page
+        .locator("[data-testid^=holding-tile-] [data-testid=tile-value]")
+        .evaluateAll((nodes) => nodes.slice(0, 4).map((n) => Number((n.textContent ?? "").replace(/[^\d.]/g, ""))));
+      assertEqual(
+        values,
+        [...values].sort((a, b) => b - a),
+        "rows by descending market value",
+      );
       await scroller(page).evaluate((body) => body.scrollTo(0, body.scrollHeight));
       await page.getByRole("heading", { name: "Closed" }).waitFor({ timeout: 10_000 });
       const closed = await page.getByTestId(`holding-tile-${CLOSED}`).innerText();
