@@ -1,14 +1,11 @@
-import BetterSqlite3 from "better-sqlite3";
-import { MyDatabase } from "../src/database/my-database";
 import { Reddit } from "../src/models/reddit";
 import { DateTime } from "../src/platform/date-time";
-import type { Args, Executor, Transaction } from "../src/platform/sqlite/types";
 import { StockTileData } from "../src/screens/watchlist/stock-tile-chart";
 import { appBloc } from "../src/state/app/app-bloc";
 import { AppState } from "../src/state/app/app-state";
 import { eventBloc } from "../src/state/events/events-bloc";
 import { EventsState } from "../src/state/events/events-state";
-import { median, rawArgs, withBenchDatabase } from "./fixtures/bench-database";
+import { captureQueries, median, rawReplay, withBenchDatabase } from "./fixtures/bench-database";
 import { describeMarketSeed, marketSeed, START, SYMBOLS, storeMarketSeed } from "./fixtures/market-seed";
 
 const TODAY = DateTime.local(2024, 9, 16, 10);
@@ -23,44 +20,6 @@ async function allCharts(): Promise<number> {
     points += chart.prices.length + chart.events.length;
   }
   return points;
-}
-
-/** Every statement the charts send, outside and inside transactions, in order, grouped by transaction. */
-async function captureAll(run: () => Promise<unknown>): Promise<[string, Args][][]> {
-  const db = await MyDatabase.instance.getDatabase();
-  const groups: [string, Args][][] = [];
-  const record = (queries: [string, Args][]) => (target: Executor) =>
-    new Proxy(target, {
-      get(object, key) {
-        if (key === "rawQuery") {
-          return (sql: string, args: Args = []) => {
-            queries.push([sql, args]);
-            return object.rawQuery(sql, args);
-          };
-        }
-        const value = Reflect.get(object, key) as unknown;
-        return typeof value === "function" ? value.bind(object) : value;
-      },
-    });
-  const rawQuery = db.rawQuery.bind(db);
-  const transaction = db.transaction.bind(db);
-  const patched = db as { rawQuery: Executor["rawQuery"]; transaction: Executor["transaction"] };
-  patched.rawQuery = (sql, args = []) => {
-    groups.push([[sql, args]]);
-    return rawQuery(sql, args);
-  };
-  patched.transaction = <T>(action: (txn: Transaction) => Promise<T>) => {
-    const queries: [string, Args][] = [];
-    groups.push(queries);
-    return transaction((txn) => action(record(queries)(txn) as Transaction));
-  };
-  try {
-    await run();
-  } finally {
-    patched.rawQuery = rawQuery;
-    patched.transaction = transaction;
-  }
-  return groups;
 }
 
 export async function run(): Promise<void> {
@@ -88,19 +47,12 @@ export async function run(): Promise<void> {
     });
     await storeMarketSeed(seed);
     const points = await allCharts();
-    const groups = await captureAll(allCharts);
+    const groups = await captureQueries(allCharts, { outside: true });
     const queryCount = groups.reduce((n, list) => n + list.length, 0);
 
-    // The same statements straight on better-sqlite3: each transaction's reads in one read
-    // transaction, single statements alone, rows left as they come.
-    const raw = new BetterSqlite3(file);
-    const prepared = groups.map((queries) => queries.map(([sql, args]) => [raw.prepare(sql), rawArgs(args)] as const));
-    const readAll = () =>
-      prepared.reduce(
-        (n, statements) => n + raw.transaction(() => statements.reduce((m, [statement, args]) => m + statement.all(...args).length, 0))(),
-        0,
-      );
-
+    // The same statements straight on better-sqlite3 over the same file. The two sides take
+    // turns, so a busy machine slows both alike.
+    const raw = rawReplay(file, groups);
     const ours: number[] = [];
     const rawTimes: number[] = [];
     let rawRows = 0;
@@ -109,7 +61,7 @@ export async function run(): Promise<void> {
       await allCharts();
       ours.push(performance.now() - started);
       started = performance.now();
-      rawRows = readAll();
+      rawRows = raw.readAll();
       rawTimes.push(performance.now() - started);
     }
     raw.close();

@@ -2,85 +2,14 @@
 // 390×844. Stocks added from the search show their tiles; the figure switches every tile and the
 // choice survives a reload; a watchlist made from the badge starts empty, and a search adds a stock
 // to it. Screenshots in the light and the dark theme under test-results/stocks/.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { mkdirSync } from "node:fs";
 import path from "node:path";
-import { chromium } from "playwright-core";
-import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
-import { startProcess, waitForUrl } from "../scripts/serve.mjs";
-import { assertEqual, createSuite, e2eOutDir, e2ePort } from "./harness.mjs";
+import { startBuiltApp } from "./built-app.mjs";
+import { assertEqual, createSuite } from "./harness.mjs";
 
-const PORT = e2ePort(4191);
-const BASE = `http://127.0.0.1:${PORT}/`;
-const OUT_DIR = e2eOutDir("dist-e2e-stocks");
-const API_PORT = e2ePort(8801);
-const API_URL = `http://127.0.0.1:${API_PORT}/api`;
 const SHOTS = path.join("test-results", "stocks");
-
-const executablePath = findChromium();
-if (!executablePath) {
-  console.log("[e2e] Chromium not found (set CHROMIUM_PATH)");
-  console.log("E2E: 0 passed, 1 failed");
-  process.exit(1);
-}
 mkdirSync(SHOTS, { recursive: true });
-const temporary = [];
-function temporaryDir(prefix) {
-  const dir = mkdtempSync(path.join(tmpdir(), prefix));
-  temporary.push(dir);
-  return dir;
-}
-
-const api = startProcess("node", ["devserver/server.mjs"], {
-  stdio: "ignore",
-  env: {
-    ORVANTA_DEVSERVER_PORT: String(API_PORT),
-    ORVANTA_DEVSERVER_DATA_DIR: temporaryDir("orvanta-e2e-stocks-api-"),
-  },
-});
-console.log("[e2e] Building the app with its test hooks...");
-const build = startProcess("npx", ["vite", "build", "--outDir", OUT_DIR, "--emptyOutDir", "--logLevel", "warn", "--bypass-lock"], {
-  env: { VITE_E2E: "1", VITE_API_URL: API_URL },
-});
-if ((await new Promise((resolve) => build.child.on("close", resolve))) !== 0) {
-  api.stop();
-  console.log("E2E: 0 passed, 1 failed");
-  process.exit(1);
-}
-const preview = startProcess("npx", ["vite", "preview", "--outDir", OUT_DIR, "--port", String(PORT), "--strictPort", "--bypass-lock"], {
-  stdio: "ignore",
-});
-await waitForUrl(BASE);
-await waitForUrl(`${API_URL}/graphql`);
-
-async function openApp(colorScheme) {
-  const context = await chromium.launchPersistentContext(temporaryDir("orvanta-e2e-stocks-"), {
-    executablePath,
-    headless: true,
-    args: chromiumArgs(),
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    colorScheme,
-  });
-  const page = context.pages()[0] ?? (await context.newPage());
-  const errors = [];
-  const logs = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  page.on("console", (message) => logs.push(message.text()));
-  await page.goto(BASE);
-  await page.getByTestId("tab-Home").waitFor({ timeout: 30_000 });
-  await waitForLog(logs, "[sync] Sync done");
-  return { context, page, errors, logs };
-}
-
-async function waitForLog(logs, line, from = 0, timeoutMs = 30_000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (logs.slice(from).some((l) => l.startsWith(line))) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no log line "${line}" within ${timeoutMs} ms`);
-}
+const app = await startBuiltApp({ name: "stocks", port: 4191, apiPort: 8801 });
 
 function check(condition, what) {
   if (!condition) throw new Error(what);
@@ -116,10 +45,10 @@ const suite = createSuite();
 
 for (const scheme of ["light", "dark"]) {
   suite.test(`stocks added from the search show tiles; a figure tap switches them all and survives a reload (${scheme})`, async () => {
-    const { context, page, errors } = await openApp(scheme);
+    const { context, page, errors } = await app.openApp(scheme);
     try {
       await page.getByTestId("tab-Stocks").click();
-      await page.getByTestId("no-stocks").waitFor();
+      await shown(page, "no-stocks").waitFor();
       await shown(page, "watchlist-icon").waitFor();
       await shot(page, "empty", scheme);
 
@@ -183,7 +112,7 @@ for (const scheme of ["light", "dark"]) {
   });
 
   suite.test(`a watchlist made from the badge starts empty and a search adds a stock to it (${scheme})`, async () => {
-    const { context, page, errors } = await openApp(scheme);
+    const { context, page, errors } = await app.openApp(scheme);
     try {
       await page.getByTestId("tab-Stocks").click();
       await shown(page, "watchlist-icon").click();
@@ -209,7 +138,7 @@ for (const scheme of ["light", "dark"]) {
       await shot(page, "sheet", scheme);
       await page.keyboard.press("Escape");
       await page.getByTestId("watchlist-sheet").waitFor({ state: "detached" });
-      await page.getByTestId("no-stocks").waitFor();
+      await shown(page, "no-stocks").waitFor();
 
       await page.getByRole("button", { name: "Add a stock", exact: true }).click();
       const search = visible(page, "search");
@@ -225,7 +154,11 @@ for (const scheme of ["light", "dark"]) {
       await shot(page, "search", scheme);
       await search.getByTestId("search-back").click();
       await page.getByTestId("stock-tile-AAPL").waitFor({ timeout: 30_000 });
-      assertEqual(await page.getByRole("heading", { level: 1 }).first().textContent(), "Growth", "the list's title");
+      assertEqual(
+        await page.getByRole("heading", { level: 1 }).filter({ visible: true }).first().textContent(),
+        "Growth",
+        "the list's title",
+      );
       assertEqual(errors, [], "page errors");
     } finally {
       await context.close();
@@ -234,8 +167,5 @@ for (const scheme of ["light", "dark"]) {
 }
 
 const { passed, failed } = await suite.run();
-preview.stop();
-api.stop();
-for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
-rmSync(OUT_DIR, { recursive: true, force: true });
+app.stop();
 process.exit(failed === 0 && passed > 0 ? 0 : 1);

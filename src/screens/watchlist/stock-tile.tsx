@@ -3,7 +3,7 @@ import { useCustomTheme, usePriceChangeColor } from "../../components/custom-the
 import { DashedRect } from "../../components/dashed-rect";
 import { AnimatedFlipCounter } from "../../components/digit/animated-flip-counter";
 import { CardIcon } from "../../components/event_cards/card-icons";
-import { useLongPress } from "../../components/kit";
+import { LinearProgress, useLongPress } from "../../components/kit";
 import { QuoteBuilder } from "../../components/quote/quote-builder";
 import { Sparkline } from "../../components/sparkline/sparkline";
 import type { Company } from "../../models/company";
@@ -96,7 +96,9 @@ export function StockTile(props: StockTileProps) {
             <div className={styles.names}>
               <span className={styles.ticker}>{names.ticker}</span>
               {names.name === null ? (
-                <span className={styles.nameLoading} role="progressbar" aria-label="Loading the company" />
+                <span className={styles.nameLoading}>
+                  <LinearProgress label="Loading the company" />
+                </span>
               ) : (
                 <span className={styles.name}>{names.name}</span>
               )}

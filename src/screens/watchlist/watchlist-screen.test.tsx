@@ -78,10 +78,13 @@ describe("WatchlistScreen", () => {
     }
   });
 
-  it("a tile reads its chart once however often its quote changes", async () => {
+  it("a tile reads its chart once however often its quote changes, and again after a refresh", async () => {
     await openWith(["AAPL"]);
     await storeQuotes(quote("AAPL", 0.01));
     await storeQuotes(quote("AAPL", -0.02));
-    expect(vi.mocked(StockTileData.getChart).mock.calls.map(([symbol]) => symbol)).toEqual(["AAPL"]);
+    const reads = () => vi.mocked(StockTileData.getChart).mock.calls.map(([symbol]) => symbol);
+    expect(reads()).toEqual(["AAPL"]);
+    await refreshStates("w1");
+    await waitFor(() => expect(reads().length).toBeGreaterThan(1));
   });
 });

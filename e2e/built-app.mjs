@@ -1,0 +1,99 @@
+// What the app's browser tests share: the app built with its test hooks, served by vite preview
+// against a stand-in of its own, and a fresh phone-sized Chromium profile per test. Ports and the
+// build folder move with ORVANTA_E2E_PORT_OFFSET (harness.mjs).
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { chromium } from "playwright-core";
+import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
+import { startProcess, waitForUrl } from "../scripts/serve.mjs";
+import { e2eOutDir, e2ePort } from "./harness.mjs";
+
+/** Fails the run with a count line, as the test step reads it. */
+function giveUp(message) {
+  console.log(message);
+  console.log("E2E: 0 passed, 1 failed");
+  process.exit(1);
+}
+
+export async function waitForLog(logs, line, from = 0, timeoutMs = 30_000) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (logs.slice(from).some((l) => l.startsWith(line))) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no log line "${line}" within ${timeoutMs} ms`);
+}
+
+/**
+ * Starts the stand-in on `apiPort` and the built app on `port` (both moved by the offset);
+ * `name` names the build folder and the temporary folders.
+ */
+export async function startBuiltApp({ name, port, apiPort }) {
+  const executablePath = findChromium();
+  if (!executablePath) giveUp("[e2e] Chromium not found (set CHROMIUM_PATH)");
+  const base = `http://127.0.0.1:${e2ePort(port)}/`;
+  const apiUrl = `http://127.0.0.1:${e2ePort(apiPort)}/api`;
+  const outDir = e2eOutDir(`dist-e2e-${name}`);
+  const temporary = [];
+  const temporaryDir = (prefix) => {
+    const dir = mkdtempSync(path.join(tmpdir(), `orvanta-e2e-${name}-${prefix}`));
+    temporary.push(dir);
+    return dir;
+  };
+
+  const api = startProcess("node", ["devserver/server.mjs"], {
+    stdio: "ignore",
+    env: { ORVANTA_DEVSERVER_PORT: String(e2ePort(apiPort)), ORVANTA_DEVSERVER_DATA_DIR: temporaryDir("api-") },
+  });
+  console.log("[e2e] Building the app with its test hooks...");
+  // Its own build folder, so another build of the project may run beside it.
+  const build = startProcess("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn", "--bypass-lock"], {
+    env: { VITE_E2E: "1", VITE_API_URL: apiUrl },
+  });
+  if ((await new Promise((resolve) => build.child.on("close", resolve))) !== 0) {
+    api.stop();
+    giveUp("[e2e] The build failed");
+  }
+  const preview = startProcess(
+    "npx",
+    ["vite", "preview", "--outDir", outDir, "--port", String(e2ePort(port)), "--strictPort", "--bypass-lock"],
+    {
+      stdio: "ignore",
+    },
+  );
+  await waitForUrl(base);
+  await waitForUrl(`${apiUrl}/graphql`);
+
+  return {
+    base,
+    apiUrl,
+    temporaryDir,
+    /** A fresh profile at 390×844 in the colour scheme; resolves once the first sync is done. */
+    async openApp(colorScheme) {
+      const context = await chromium.launchPersistentContext(temporaryDir("profile-"), {
+        executablePath,
+        headless: true,
+        args: chromiumArgs(),
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        colorScheme,
+      });
+      const page = context.pages()[0] ?? (await context.newPage());
+      const errors = [];
+      const logs = [];
+      page.on("pageerror", (error) => errors.push(error.message));
+      page.on("console", (message) => logs.push(message.text()));
+      await page.goto(base);
+      await page.getByTestId("tab-Home").waitFor({ timeout: 30_000 });
+      await waitForLog(logs, "[sync] Sync done");
+      return { context, page, errors, logs };
+    },
+    stop() {
+      preview.stop();
+      api.stop();
+      for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
