@@ -7,6 +7,7 @@ import { DipScreenRoute } from "../screens/dip/dip-screen";
 import { DividendScreenRoute } from "../screens/dividend/dividend-screen";
 import { earningRoute } from "../screens/earning/earning-routes";
 import { collectionRoutes } from "../screens/home/collections/collection-routes";
+import { dividendRoutes } from "../screens/home/dividends/dividend-routes";
 import { HOLDINGS_ANALYSIS_ROUTE, HoldingsAnalysisRoute, holdingsAnalysisPage } from "../screens/home/holdings/holdings-routes";
 import { CashScreen } from "../screens/modify_position/cash/cash-screen";
 import { positionPageRoutes } from "../screens/modify_position/position-pages";
@@ -66,5 +67,6 @@ export const pushedPageRoutes: RouteTable = {
   [RootRoutes.holdingsAnalysis]: (route) => (holdingsAnalysisPage(route.arguments) === "cash" ? <CashScreen /> : <HoldingsAnalysisRoute />),
   ...positionPageRoutes,
   ...collectionRoutes,
+  ...dividendRoutes,
   ...(import.meta.env.DEV ? devRoutes() : {}),
 };

@@ -7,6 +7,7 @@ import { ChangeHomeTab } from "../../state/app/app-event";
 import type { AppState } from "../../state/app/app-state";
 import { useBloc } from "../../state/use-bloc";
 import { CollectionsDashboard } from "./collections/collections-dashboard";
+import { DividendDashboard } from "./dividends/dividend-dashboard";
 import { HoldingsDashboard } from "./holdings/holdings-dashboard";
 import { createHomeTabs, type HomeTabs } from "./home";
 import { MyTab } from "./my-tab";
@@ -62,13 +63,13 @@ export function HomePage() {
           ))}
         </div>
       </header>
-      {index === 0 || index === 2 ? (
+      {index <= 2 ? (
         <section className="home-panel" role="tabpanel" aria-label={TAB_LABELS[index]}>
-          {index === 0 ? <StartDashboard /> : <HoldingsDashboard />}
+          {index === 0 ? <StartDashboard /> : index === 1 ? <DividendDashboard /> : <HoldingsDashboard />}
         </section>
       ) : (
         <section className="home-dashboard" role="tabpanel" aria-label={TAB_LABELS[index]}>
-          {index === 3 ? <CollectionsDashboard /> : <p>{`${TAB_LABELS[index]} dashboard`}</p>}
+          <CollectionsDashboard />
         </section>
       )}
       <WatchlistIcon />

@@ -1,0 +1,323 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useEffect, useRef } from "react";
+import { SelectionModelType } from "../../../components/charts/chart_core/selection-model";
+import { BarChart } from "../../../components/charts/chart_view/bar-chart";
+import { chartColorOf } from "../../../components/charts/chart_view/chart-color-of";
+import type { CoreChartRef } from "../../../components/charts/chart_view/chart-host";
+import { LinePointHighlighter } from "../../../components/charts/chart_view/line-point-highlighter";
+import { SelectionModelConfig } from "../../../components/charts/chart_view/selection-model-config";
+import { useCustomTheme } from "../../../components/custom-theme";
+import { AnimatedFlipCounter } from "../../../components/digit/animated-flip-counter";
+import { IconButton, SectionTitle, ShimmerBlock, SortMenu } from "../../../components/kit";
+import { useScrollParent } from "../../../components/kit/use-scroll-parent";
+import { useRootNavigator } from "../../../components/navigation/navigator-view";
+import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
+import { COMPANY_ROUTE, type CompanyRouteArguments } from "../../../components/quote/quote-symbol";
+import { ReviewCard } from "../../../components/review-card";
+import { Sparkline } from "../../../components/sparkline/sparkline";
+import type { DividendsByMonth } from "../../../models/dividends-by-month";
+import { DividendListSort } from "../../../models/enums/dividend-list-sort";
+import { NumberUtils } from "../../../modules/number-utils";
+import { observeSize } from "../../../platform/browser/dom-seams";
+import { DateTime } from "../../../platform/date-time";
+import { runDetached } from "../../../platform/log";
+import { appBloc } from "../../../state/app/app-bloc";
+import { SetDividendListSort } from "../../../state/app/app-event";
+import type { AppState } from "../../../state/app/app-state";
+import { dividendBloc } from "../../../state/dividends/dividends-bloc";
+import type { DividendsState } from "../../../state/dividends/dividends-state";
+import { eventBloc } from "../../../state/events/events-bloc";
+import type { EventsState } from "../../../state/events/events-state";
+import { useBloc } from "../../../state/use-bloc";
+import { cssColor } from "../../../style/css-color";
+import { DividendTile } from "../../watchlist/dividend-tile";
+import { ESTIMATED_BAR_GREY } from "../../watchlist/dividend-tile-figures";
+import { dividendCardRebuilds } from "../start/start-figures";
+import { CustomBarChartHighlighter, type TooltipContext } from "./custom-bar-chart-highlighter";
+import { dividendBarSeries, dividendDomainAxis, hiddenMeasureAxis } from "./dividend-chart-specs";
+import styles from "./dividend-dashboard.module.css";
+import {
+  averageRows,
+  dividendRows,
+  dividendTitle,
+  HEADER_BLOCK_HEIGHT,
+  MONTH_CHART_HEIGHT,
+  monthBars,
+  SORT_ENTRIES,
+  SPARKLINE_BOTTOM_GAP,
+  tooltipText,
+  yearButtons,
+} from "./dividend-dashboard-figures";
+import { DIVIDEND_ANALYSIS_ROUTE, type DividendAnalysisArguments } from "./dividend-routes";
+
+const ROW_ESTIMATE = 66;
+const monthAxis = dividendDomainAxis(10);
+
+/** Starts a refresh of the selected watchlist; the dashboard learns the result from the next state. */
+function refresh(sort: DividendListSort | undefined, year: number): void {
+  const watchlistId = appBloc.state.selectedWatchlist;
+  if (watchlistId === undefined) return;
+  runDetached("dividends", "Loading the dividends failed", dividendBloc.refreshDividendData(sort, watchlistId, year));
+}
+
+function sameSymbols(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((symbol, i) => symbol === b[i]);
+}
+
+/** Loads on the first showing without figures, and again for every refreshed timeline state. */
+function useDividendRefreshes(): void {
+  useEffect(() => {
+    if (dividendBloc.state.data === undefined) refresh(appBloc.state.dividendListSort, DateTime.now().year);
+    let previous: EventsState = eventBloc.state;
+    return eventBloc.subscribe((next) => {
+      const before = previous;
+      previous = next;
+      if (next.watchlist !== before.watchlist || sameSymbols(next.symbols, before.symbols)) {
+        refresh(appBloc.state.dividendListSort, dividendBloc.state.year);
+      }
+    });
+  }, []);
+}
+
+/** The Dividend dashboard of the Home tab: the year's income by month and by stock. */
+export function DividendDashboard() {
+  useDividendRefreshes();
+  const events = useBloc(eventBloc, undefined, dividendCardRebuilds);
+  if (events.symbols.length === 0) return <NoStocksOnWatchlist />;
+  return <DashboardBody />;
+}
+
+const selectSort = (state: AppState) => state.dividendListSort ?? DividendListSort.SymbolAsc;
+const selectCurrency = (state: AppState) => state.dividendCurrency;
+
+function DashboardBody() {
+  const sort = useBloc(appBloc, selectSort);
+  const state = useBloc(dividendBloc);
+  const root = useRootNavigator();
+  const openCompany = (symbol: string) => void root.push(COMPANY_ROUTE, { symbol } satisfies CompanyRouteArguments);
+  return (
+    <div className={styles.dashboard} data-testid="dividend-dashboard">
+      <ReviewCard prefsKey="review_app_1" />
+      <HeaderBlock state={state} />
+      {state.data === undefined ? null : (
+        <>
+          <YearRow
+            year={state.year}
+            onAnalysis={() => void root.push(DIVIDEND_ANALYSIS_ROUTE, { year: state.year } satisfies DividendAnalysisArguments)}
+          />
+          <ListHeading sort={sort} />
+          <DividendList state={state} onTap={openCompany} />
+        </>
+      )}
+    </div>
+  );
+}
+
+function HeaderBlock({ state }: { readonly state: DividendsState }) {
+  const { data: colors } = useCustomTheme();
+  const currency = useBloc(appBloc, selectCurrency);
+  const data = state.data;
+  const symbol = NumberUtils.currencySymbol(currency);
+  return (
+    <div className={styles.block} style={{ height: HEADER_BLOCK_HEIGHT }}>
+      {data !== undefined && data.chart.length >= 2 ? (
+        <div className={styles.sparkline} style={{ bottom: SPARKLINE_BOTTOM_GAP, opacity: 0.3 }} data-testid="dividend-sparkline">
+          <Sparkline data={data.chart} lineColor={colors.dividendColor} lineWidth={2} useCubicSmoothing cubicSmoothingFactor={0.03} />
+        </div>
+      ) : null}
+      <div className={styles.column}>
+        <h2 className={styles.title} data-testid="dividend-title">
+          {dividendTitle(state.year, DateTime.now().year)}
+        </h2>
+        <div className={styles.counter} data-testid="dividend-total">
+          {data === undefined ? (
+            <ShimmerBlock width={160} height={44} radius={8} />
+          ) : (
+            <AnimatedFlipCounter
+              value={data.total}
+              duration={300}
+              prefix={symbol}
+              textStyle={{ fontFamily: "Manrope", fontSize: 44, fontWeight: 700, lineHeight: 1 }}
+              prefixTextStyle={{ fontFamily: "Manrope", fontSize: 24, fontWeight: 600, lineHeight: 1 }}
+              decimalTextStyle={{ fontFamily: "Manrope", fontSize: 24, fontWeight: 600, lineHeight: 1 }}
+              prefixBottom={4}
+              decimalBottom={4}
+            />
+          )}
+        </div>
+        {data === undefined ? null : (
+          <>
+            <div className={styles.rows}>
+              {averageRows(data.total, data.dividendYield, currency).map((row) => (
+                <span key={row} className={styles.row} data-testid="dividend-average">
+                  {row}
+                </span>
+              ))}
+            </div>
+            <div className={styles.monthChart} style={{ height: MONTH_CHART_HEIGHT }}>
+              {data.monthly.length >= 2 ? <MonthChart months={data.monthly} year={state.year} currencySymbol={symbol} /> : null}
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The month bars; a tap shows the bar's amount above it, set without building the chart again. */
+function MonthChart(props: { readonly months: readonly DividendsByMonth[]; readonly year: number; readonly currencySymbol: string }) {
+  const { data: colors, theme } = useCustomTheme();
+  const core: CoreChartRef<string> = useRef(undefined);
+  const box = useRef<HTMLDivElement>(null);
+  const selectedText = useRef("");
+  const context = useRef<TooltipContext | null>(null);
+  context.current ??= {
+    get graphicsFactory() {
+      return core.current?.graphicsFactory;
+    },
+    background: chartColorOf(theme.backgroundColor),
+    text: chartColorOf(theme.titleTextColor),
+  };
+  context.current.background = chartColorOf(theme.backgroundColor);
+  context.current.text = chartColorOf(theme.titleTextColor);
+  const highlighter = useRef<CustomBarChartHighlighter | null>(null);
+  highlighter.current ??= new CustomBarChartHighlighter(() => selectedText.current, context.current);
+  const months = props.months;
+  const symbol = props.currencySymbol;
+  const selection = new SelectionModelConfig<string>({
+    type: SelectionModelType.info,
+    changedListener: (model) => {
+      const datum = model.selectedDatum[0];
+      if (datum === undefined) return;
+      const bar = months[datum.index ?? -1];
+      if (bar === undefined) return;
+      selectedText.current = tooltipText(bar.amount, symbol);
+      box.current?.setAttribute("data-tooltip", selectedText.current);
+    },
+  });
+  const bars = monthBars(months, props.year, DateTime.now());
+  return (
+    <div
+      ref={box}
+      className={styles.monthChartBox}
+      data-bars={bars.map((bar) => `${bar.domain} ${bar.amount}${bar.faded ? " 50%" : ""}`).join(", ")}
+    >
+      <BarChart
+        seriesList={dividendBarSeries(bars.map((bar) => ({ ...bar, color: colors.dividendColor })))}
+        domainAxis={monthAxis}
+        primaryMeasureAxis={hiddenMeasureAxis}
+        behaviors={[new LinePointHighlighter<string>({ symbolRenderer: highlighter.current })]}
+        selectionModels={[selection]}
+        coreChartRef={core}
+        style={{ width: "100%", height: "100%" }}
+        data-testid="dividend-month-chart"
+        aria-label="Dividends by month"
+      />
+    </div>
+  );
+}
+
+/** A year's button: filled in the dividend colour when it is the year shown. */
+export function DividendActionButton(props: { readonly label: string; readonly onPressed: () => void; readonly selected: boolean }) {
+  return (
+    <button
+      type="button"
+      className={props.selected ? `${styles.yearButton} ${styles.selected}` : styles.yearButton}
+      aria-pressed={props.selected}
+      onClick={props.onPressed}
+      data-testid="dividend-year"
+    >
+      {props.label}
+    </button>
+  );
+}
+
+function YearRow(props: { readonly year: number; readonly onAnalysis: () => void }) {
+  const currentYear = DateTime.now().year;
+  return (
+    <div className={styles.years}>
+      {yearButtons(currentYear).map((year) => (
+        <DividendActionButton
+          key={year}
+          label={String(year)}
+          selected={year === props.year}
+          onPressed={() => refresh(appBloc.state.dividendListSort, year)}
+        />
+      ))}
+      <IconButton
+        icon="equalizer"
+        label="Dividend analysis"
+        color="var(--dividend)"
+        onClick={props.onAnalysis}
+        testId="dividend-analysis"
+      />
+    </div>
+  );
+}
+
+function ListHeading({ sort }: { readonly sort: DividendListSort }) {
+  const choose = (next: DividendListSort) => {
+    appBloc.add(new SetDividendListSort(next));
+    refresh(next, DateTime.now().year);
+  };
+  return (
+    <SectionTitle
+      title="List"
+      trailing={
+        <div className={styles.legend}>
+          <span className={styles.dot} style={{ background: "var(--dividend)" }} />
+          <span>Confirmed</span>
+          <span className={styles.dot} style={{ background: cssColor(ESTIMATED_BAR_GREY) }} />
+          <span>Estimated</span>
+          <SortMenu options={SORT_ENTRIES} value={sort} onChoose={choose} label="Sort" testId="dividend-sort" />
+        </div>
+      }
+    />
+  );
+}
+
+function DividendList(props: { readonly state: DividendsState; readonly onTap: (symbol: string) => void }) {
+  const { state } = props;
+  const list = useRef<HTMLDivElement>(null);
+  const { scroller, margin } = useScrollParent(list);
+  const rows = state.data === undefined ? [] : dividendRows(state.data.companies, state.data.stats);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => ROW_ESTIMATE,
+    getItemKey: (index) => rows[index]?.company.symbol ?? index,
+    overscan: 2,
+    scrollMargin: margin,
+    observeElementRect: (instance, onRect) => {
+      const element = instance.scrollElement;
+      return element === null ? undefined : observeSize(element, onRect);
+    },
+  });
+  return (
+    <div ref={list} className={styles.list} style={{ height: virtualizer.getTotalSize() }} data-testid="dividend-list">
+      {virtualizer.getVirtualItems().map((item) => {
+        const row = rows[item.index];
+        if (row === undefined) return null;
+        const symbol = row.company.symbol ?? "";
+        return (
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            className={styles.item}
+            style={{ transform: `translateY(${item.start - margin}px)` }}
+          >
+            <DividendTile
+              onTap={() => props.onTap(symbol)}
+              company={row.company}
+              stat={row.stat}
+              loading={row.loading}
+              year={state.year}
+              version={state}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
