@@ -1,0 +1,93 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { NavigatorView } from "../../components/navigation/navigator-view";
+import { resetQuotes } from "../../components/quote/fixtures/view-harness";
+import { PriceProvider } from "../../models/price-provider";
+import { Navigator } from "../../modules/navigation/navigator";
+import { setSizeObserver } from "../../platform/browser/dom-seams";
+import { parseDay } from "../../platform/date-time";
+import { setHttpTransport } from "../../platform/http-transport";
+import { captureLog } from "../../platform/log";
+import { addPrice, useFreshDatabase } from "../../state/fixtures/portfolio-seed";
+import { articleJson, type ScriptedReply, ScriptedServer } from "../company/fixtures/scripted-server";
+import { DipScreenRoute } from "./dip-screen";
+
+let server: ScriptedServer;
+let newsReplies: Promise<ScriptedReply>[];
+let log: ReturnType<typeof captureLog>;
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+
+/** A news reply the test lets go of later. */
+function held(): (reply: ScriptedReply) => void {
+  let release: (reply: ScriptedReply) => void = () => {};
+  newsReplies.push(new Promise((resolve) => (release = resolve)));
+  return release;
+}
+
+beforeEach(() => {
+  log = captureLog();
+  resetQuotes();
+  useFreshDatabase("dip-view");
+  setSizeObserver((_element, onSize) => {
+    onSize({ width: 340, height: 200 });
+    return () => {};
+  });
+  newsReplies = [];
+  server = new ScriptedServer((request) =>
+    request.query.includes(" news(") ? (newsReplies.shift() ?? new Error("none")) : new Error("none"),
+  );
+  setHttpTransport(server);
+});
+
+afterEach(() => {
+  cleanup();
+  log.stop();
+  setHttpTransport(null);
+  setSizeObserver(null);
+});
+
+describe("DipScreen", () => {
+  it("opens on 1Y; a span tap reads its rows again and asks the same news, keeping the articles until the reply", async () => {
+    for (const [day, close] of [
+      ["2023-03-06", 99],
+      ["2023-03-07", 120],
+      ["2024-01-10", 110],
+      ["2024-03-06", 100],
+    ] as const) {
+      await addPrice("AAPL", day, close);
+    }
+    await addPrice("AAPL", "2024-03-07", 90, { dip: true });
+    const [dip] = await new PriceProvider().findBySymbolAndDateRange("AAPL", parseDay("2024-03-07"), parseDay("2024-03-07"));
+    const first = held();
+    const root = new Navigator({ name: "/" });
+    render(<NavigatorView navigator={root} routes={{ "/": () => <p>shell</p>, dip: () => <DipScreenRoute /> }} root />);
+    act(() => void root.push("dip", { price: dip, company: undefined }));
+    await settle();
+    first({ json: { data: { news: [articleJson("First")] } } });
+    await settle();
+
+    expect(screen.getByRole("heading", { name: "Dip" })).toBeTruthy();
+    expect(screen.getByTestId("detail-date").textContent).toBe("Mar 7, 2024");
+    expect(screen.getByRole("button", { name: "1Y" }).getAttribute("aria-pressed")).toBe("true");
+    expect(screen.getByTestId("dip-chart").dataset.rows).toBe("4");
+    expect(screen.getAllByTestId("sparkline")).toHaveLength(3);
+    expect(screen.getByText("First")).toBeTruthy();
+    expect(screen.getByText("% below 52 week high").closest(".value")?.firstChild?.textContent).toBe("50.00");
+
+    const second = held();
+    fireEvent.click(screen.getByRole("button", { name: "3M" }));
+    await settle();
+    expect(screen.getByRole("button", { name: "3M" }).getAttribute("aria-pressed")).toBe("true");
+    expect(screen.getByTestId("dip-chart").dataset.rows).toBe("3");
+    const asked = server.asking("news");
+    expect(asked).toHaveLength(2);
+    expect(asked[1]?.text).toBe(asked[0]?.text);
+    expect(screen.getByText("First")).toBeTruthy();
+
+    second({ json: { data: { news: [articleJson("Second")] } } });
+    await settle();
+    expect(screen.queryByText("First")).toBeNull();
+    expect(screen.getByText("Second")).toBeTruthy();
+  });
+});
