@@ -28,7 +28,7 @@ const api = startProcess("node", ["devserver/server.mjs"], {
   env: { ORVANTA_DEVSERVER_PORT: String(API_PORT), ORVANTA_DEVSERVER_DATA_DIR: temporary[0] },
 });
 console.log("[e2e] Building the app with its test hooks...");
-const build = startProcess("npx", ["vite", "build", "--outDir", OUT_DIR, "--emptyOutDir", "--logLevel", "warn"], {
+const build = startProcess("npx", ["vite", "build", "--outDir", OUT_DIR, "--emptyOutDir", "--logLevel", "warn", "--bypass-lock"], {
   env: { VITE_E2E: "1", VITE_API_URL: API_URL },
 });
 if ((await new Promise((resolve) => build.child.on("close", resolve))) !== 0) {
@@ -143,6 +143,24 @@ for (const scheme of ["light", "dark"]) {
       // Another day: its own close replaces the price, also east of UTC, where its local midnight
       // is the evening before in UTC.
       const opening = await price.inputValue();
+      // A tap on the date opens the platform's picker, without an error.
+      await page.evaluate(() => {
+        const original = HTMLInputElement.prototype.showPicker;
+        globalThis.pickerCalls = [];
+        HTMLInputElement.prototype.showPicker = function () {
+          try {
+            original.call(this);
+            globalThis.pickerCalls.push(`${this.type} ${this.min} ${this.max}`);
+          } catch (error) {
+            globalThis.pickerCalls.push(`failed: ${error}`);
+            throw error;
+          }
+        };
+      });
+      await form.getByTestId("transaction-date").click();
+      const calls = await page.evaluate(() => globalThis.pickerCalls);
+      check(calls.length === 1 && /^date 1900-01-01 \d{4}-\d\d-\d\d$/.test(calls[0]), `the date picker opened: ${calls}`);
+      await page.keyboard.press("Escape");
       await form.getByTestId("transaction-date-picker").fill("2026-04-01");
       assertEqual(await form.getByTestId("transaction-date").textContent(), "2026, Apr 1", "the picked day");
       const reply = await fetch(`${API_URL}/graphql`, {
