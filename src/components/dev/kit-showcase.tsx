@@ -6,6 +6,7 @@ import type { StateListener } from "../../state/bloc";
 import { WatchlistsState } from "../../state/watchlists/watchlists-state";
 import {
   BottomSheet,
+  ChoiceMenu,
   ConfirmDialog,
   Dialog,
   DropDown,
@@ -91,6 +92,7 @@ function Controls() {
   const [read, setRead] = useState<number | undefined>(12.5);
   const [alerts, setAlerts] = useState(true);
   const [sort, setSort] = useState<string>("change");
+  const [priceView, setPriceView] = useState<"Price" | "Percentage">("Price");
   const [dialog, setDialog] = useState(false);
   const [confirm, setConfirm] = useState(false);
   const [sheet, setSheet] = useState(false);
@@ -145,6 +147,16 @@ function Controls() {
             { label: "Add stock", icon: "add", onSelect: () => snack("Add chosen") },
             { label: "Delete", icon: "remove_circle_outline", destructive: true, onSelect: () => setConfirm(true) },
           ]}
+        />
+        <ChoiceMenu
+          label="Show price or percent change"
+          testId="kit-choice-menu"
+          options={[
+            { label: "Price", value: "Price" },
+            { label: "Percent Change", value: "Percentage" },
+          ]}
+          value={priceView}
+          onChoose={setPriceView}
         />
       </div>
 
