@@ -1,6 +1,5 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { SectionTitle, ShimmerBlock, SortMenu } from "../../../components/kit";
+import { type ReactNode, useState } from "react";
+import { SectionTitle, ShimmerBlock, SortMenu, VirtualList } from "../../../components/kit";
 import { useRootNavigator } from "../../../components/navigation/navigator-view";
 import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
 import { OutlinedIcon } from "../../../components/outlined-icon";
@@ -10,8 +9,6 @@ import { HoldingListSort } from "../../../models/enums/holding-list-sort";
 import type { TimeSpan } from "../../../models/enums/time-span";
 import type { HoldingsDashboardViewDataHolding } from "../../../models/holdings-dashboard-view-data";
 import { getSharesAtDate } from "../../../models/shares-at-date";
-import { observeSize } from "../../../platform/browser/dom-seams";
-import { offsetWithin, scrollParentOf } from "../../../platform/browser/scroll-parent";
 import { DateTime } from "../../../platform/date-time";
 import { runDetached } from "../../../platform/log";
 import { appBloc } from "../../../state/app/app-bloc";
@@ -31,7 +28,6 @@ import { HOLDINGS_ANALYSIS_ROUTE, type HoldingsAnalysisArguments } from "./holdi
 import { holdingsFollow, useHoldingsRefresh } from "./holdins-widget";
 
 const ROW_ESTIMATE = 66;
-const CLOSED_TITLE_ESTIMATE = 56;
 
 const selectSymbols = (state: EventsState) => state.symbols;
 
@@ -115,76 +111,42 @@ function CashRow(props: { readonly cash: number | undefined; readonly currency: 
   );
 }
 
-/** Where the list sits in its scrolling ancestor; the header above it changes height as it loads. */
-function useScroller(list: React.RefObject<HTMLDivElement | null>): { scroller: HTMLElement | null; margin: number } {
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [margin, setMargin] = useState(0);
-  useLayoutEffect(() => {
-    if (list.current !== null) setScroller(scrollParentOf(list.current));
-  }, [list]);
-  useLayoutEffect(() => {
-    if (list.current === null || scroller === null) return;
-    const offset = Math.round(offsetWithin(list.current, scroller));
-    if (offset !== margin) setMargin(offset);
-  });
-  return { scroller, margin };
-}
-
 function PositionList(props: { readonly state: HoldingsState; readonly app: AppState; readonly onTap: (company: Company) => void }) {
   const { state, app } = props;
-  const list = useRef<HTMLDivElement>(null);
-  const { scroller, margin } = useScroller(list);
   const bySymbol = holdingsBySymbol(state.holdings);
   const sorted = sortPositions(state.stocks?.holdings ?? [], state.holdings, app.holdingListSort ?? HoldingListSort.SymbolAsc);
-  const firstClosed = firstClosedIndex(sorted);
-  const virtualizer = useVirtualizer({
-    count: sorted.length,
-    getScrollElement: () => scroller,
-    estimateSize: (index) => ROW_ESTIMATE + (index === firstClosed ? CLOSED_TITLE_ESTIMATE : 0),
-    getItemKey: (index) => sorted[index]?.company.symbol ?? index,
-    overscan: 2,
-    scrollMargin: margin,
-    observeElementRect: (instance, onRect) => {
-      const element = instance.scrollElement;
-      return element === null ? undefined : observeSize(element, onRect);
-    },
-  });
+  const firstClosed = sorted[firstClosedIndex(sorted)];
   const loading = state.loadingChart || state.loadingMarketValue;
   const now = DateTime.now();
   const row = (position: HoldingsDashboardViewDataHolding): ReactNode => {
     const company = position.company;
     const symbol = company.symbol ?? "";
     return (
-      <HoldingTile
-        onTap={() => props.onTap(company)}
-        company={company}
-        shares={getSharesAtDate(symbol, now)}
-        loading={company.companyName === undefined}
-        period={tilePeriod(state.period, company.issueType)}
-        holding={bySymbol.get(symbol)}
-        isClosed={position.isClosed}
-        showHoldings={app.showHoldings}
-        placeholder={loading}
-      />
+      <>
+        {position === firstClosed ? <SectionTitle title="Closed" /> : null}
+        <HoldingTile
+          onTap={() => props.onTap(company)}
+          company={company}
+          shares={getSharesAtDate(symbol, now)}
+          loading={company.companyName === undefined}
+          period={tilePeriod(state.period, company.issueType)}
+          holding={bySymbol.get(symbol)}
+          isClosed={position.isClosed}
+          showHoldings={app.showHoldings}
+          placeholder={loading}
+        />
+      </>
     );
   };
   return (
-    <div ref={list} className={styles.list} style={{ height: virtualizer.getTotalSize() }} data-testid="holdings-list">
-      {virtualizer.getVirtualItems().map((item) => {
-        const position = sorted[item.index] as HoldingsDashboardViewDataHolding;
-        return (
-          <div
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            className={styles.item}
-            style={{ transform: `translateY(${item.start - margin}px)` }}
-          >
-            {item.index === firstClosed ? <SectionTitle title="Closed" /> : null}
-            {row(position)}
-          </div>
-        );
-      })}
+    <div data-testid="holdings-list">
+      <VirtualList
+        items={sorted}
+        itemKey={(position) => position.company.symbol ?? ""}
+        estimateSize={ROW_ESTIMATE}
+        renderItem={row}
+        ariaLabel="Positions"
+      />
     </div>
   );
 }
