@@ -228,6 +228,7 @@ describe("symbols across watchlists", () => {
 describe("writes", () => {
   it.each([
     ["setShares", () => provider.setShares("w1", "A", 2.5), { shares: 2.5, share_mode: "Simple", is_deleted: 0 }],
+    ["setShares without a count", () => provider.setShares("w1", "A", undefined), { shares: null, share_mode: "Simple", is_deleted: 0 }],
     [
       "setShareMode",
       () => provider.setShareMode("w1", "A", ShareMode.Transactions),
