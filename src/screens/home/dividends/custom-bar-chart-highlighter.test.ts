@@ -1,0 +1,47 @@
+import { describe, expect, it } from "vitest";
+import { Color } from "../../../components/charts/chart_core/color";
+import { Rectangle } from "../../../components/charts/chart_core/rectangle";
+import { FakeGraphicsFactory, type FakeTextElement } from "../../../components/charts/chart_core/testing/fake-graphics-factory";
+import { RecordingChartCanvas } from "../../../components/charts/chart_core/testing/recording-chart-canvas";
+import { CustomBarChartHighlighter } from "./custom-bar-chart-highlighter";
+
+const background = new Color(255, 255, 255);
+const ink = new Color(33, 33, 33);
+
+function paint(text: string, bounds: Rectangle) {
+  const canvas = new RecordingChartCanvas();
+  const highlighter = new CustomBarChartHighlighter(() => text, { graphicsFactory: new FakeGraphicsFactory(), background, text: ink });
+  highlighter.paint(canvas, bounds, { fillColor: ink });
+  return canvas;
+}
+
+describe("CustomBarChartHighlighter", () => {
+  it("paints the circle, then a box widened by the text, then the text at whole points", () => {
+    const canvas = paint("30.00$", new Rectangle(10.4, 50.6, 8, 8));
+    expect(canvas.ops()).toEqual(["drawPoint", "drawRect", "drawText"]);
+    expect(canvas.calls[0]?.args[0]).toEqual({ point: { x: 14.4, y: 54.6 }, radius: 4, fill: ink });
+    const [box, style] = canvas.calls[1]?.args as [Rectangle, Record<string, unknown>];
+    expect([box.left, box.top, box.width, box.height]).toEqual([5.4, 50.6 - 30, 8 + 60, 18]);
+    expect(style).toEqual({ fill: background, stroke: new Color(33, 33, 33, 26), strokeWidthPx: 1 });
+    const [element, x, y] = canvas.calls[2]?.args as [FakeTextElement, number, number];
+    expect([element.text, element.textStyle?.fontSize, element.textStyle?.color, x, y]).toEqual(["30.00$", 15, ink, 10, 23]);
+  });
+
+  it("never gives the box a negative side", () => {
+    const [box] = paint("", new Rectangle(0, 0, -20, -30)).calls[1]?.args as [Rectangle];
+    expect([box.width, box.height]).toEqual([0, 0]);
+  });
+
+  it("reads the text at every paint, so a new selection needs no new renderer", () => {
+    let text = "1.00$";
+    const highlighter = new CustomBarChartHighlighter(() => text, { graphicsFactory: new FakeGraphicsFactory(), background, text: ink });
+    const texts: string[] = [];
+    for (const next of ["1.00$", "90.00$"]) {
+      text = next;
+      const canvas = new RecordingChartCanvas();
+      highlighter.paint(canvas, new Rectangle(0, 40, 6, 6), {});
+      texts.push((canvas.calls[2]?.args[0] as FakeTextElement).text);
+    }
+    expect(texts).toEqual(["1.00$", "90.00$"]);
+  });
+});
