@@ -8,6 +8,9 @@ import { CustomBarChartHighlighter } from "./custom-bar-chart-highlighter";
 const background = new Color(255, 255, 255);
 const ink = new Color(33, 33, 33);
 
+/** The arguments of the canvas's n-th call. */
+const argsOf = (canvas: RecordingChartCanvas, n: number) => canvas.calls[n]?.args ?? [];
+
 function paint(text: string, bounds: Rectangle) {
   const canvas = new RecordingChartCanvas();
   const highlighter = new CustomBarChartHighlighter(() => text, { graphicsFactory: new FakeGraphicsFactory(), background, text: ink });
@@ -20,15 +23,15 @@ describe("CustomBarChartHighlighter", () => {
     const canvas = paint("30.00$", new Rectangle(10.4, 50.6, 8, 8));
     expect(canvas.ops()).toEqual(["drawPoint", "drawRect", "drawText"]);
     expect(canvas.calls[0]?.args[0]).toEqual({ point: { x: 14.4, y: 54.6 }, radius: 4, fill: ink });
-    const [box, style] = canvas.calls[1]?.args as [Rectangle, Record<string, unknown>];
+    const [box, style] = argsOf(canvas, 1) as [Rectangle, Record<string, unknown>];
     expect([box.left, box.top, box.width, box.height]).toEqual([5.4, 50.6 - 30, 8 + 60, 18]);
     expect(style).toEqual({ fill: background, stroke: new Color(33, 33, 33, 26), strokeWidthPx: 1 });
-    const [element, x, y] = canvas.calls[2]?.args as [FakeTextElement, number, number];
+    const [element, x, y] = argsOf(canvas, 2) as [FakeTextElement, number, number];
     expect([element.text, element.textStyle?.fontSize, element.textStyle?.color, x, y]).toEqual(["30.00$", 15, ink, 10, 23]);
   });
 
   it("never gives the box a negative side", () => {
-    const [box] = paint("", new Rectangle(0, 0, -20, -30)).calls[1]?.args as [Rectangle];
+    const [box] = argsOf(paint("", new Rectangle(0, 0, -20, -30)), 1) as [Rectangle];
     expect([box.width, box.height]).toEqual([0, 0]);
   });
 
@@ -40,7 +43,7 @@ describe("CustomBarChartHighlighter", () => {
       text = next;
       const canvas = new RecordingChartCanvas();
       highlighter.paint(canvas, new Rectangle(0, 40, 6, 6), {});
-      texts.push((canvas.calls[2]?.args[0] as FakeTextElement).text);
+      texts.push((argsOf(canvas, 2)[0] as FakeTextElement).text);
     }
     expect(texts).toEqual(["1.00$", "90.00$"]);
   });
