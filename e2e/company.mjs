@@ -2,48 +2,15 @@
 // 390×844. An unwatched stock is opened, added and its position editor opened; a coin shows its
 // short page; a position planted in the stand-in's user data by another device shows the holdings
 // block once pulled. Screenshots in the light and the dark theme under test-results/company/.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { mkdirSync } from "node:fs";
 import path from "node:path";
-import { chromium } from "playwright-core";
-import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
-import { startProcess, waitForUrl } from "../scripts/serve.mjs";
-import { assertEqual, createSuite, e2eOutDir, e2ePort } from "./harness.mjs";
+import { startBuiltApp, waitForLog } from "./built-app.mjs";
+import { assertEqual, createSuite } from "./harness.mjs";
 
-const PORT = e2ePort(4193);
-const BASE = `http://127.0.0.1:${PORT}/`;
-const OUT_DIR = e2eOutDir("dist-e2e-company");
-const API_PORT = e2ePort(8803);
-const API_URL = `http://127.0.0.1:${API_PORT}/api`;
 const SHOTS = path.join("test-results", "company");
-
-const executablePath = findChromium();
-if (!executablePath) {
-  console.log("[e2e] Chromium not found (set CHROMIUM_PATH)");
-  console.log("E2E: 0 passed, 1 failed");
-  process.exit(1);
-}
 mkdirSync(SHOTS, { recursive: true });
-
-const temporary = [mkdtempSync(path.join(tmpdir(), "orvanta-e2e-company-api-"))];
-const api = startProcess("node", ["devserver/server.mjs"], {
-  stdio: "ignore",
-  env: { ORVANTA_DEVSERVER_PORT: String(API_PORT), ORVANTA_DEVSERVER_DATA_DIR: temporary[0] },
-});
-console.log("[e2e] Building the app with its test hooks...");
-const build = startProcess("npx", ["vite", "build", "--outDir", OUT_DIR, "--emptyOutDir", "--logLevel", "warn"], {
-  env: { VITE_E2E: "1", VITE_API_URL: API_URL },
-});
-if ((await new Promise((resolve) => build.child.on("close", resolve))) !== 0) {
-  api.stop();
-  console.log("E2E: 0 passed, 1 failed");
-  process.exit(1);
-}
-const preview = startProcess("npx", ["vite", "preview", "--outDir", OUT_DIR, "--port", String(PORT), "--strictPort", "--bypass-lock"], {
-  stdio: "ignore",
-});
-await waitForUrl(BASE);
-await waitForUrl(`${API_URL}/graphql`);
+const app = await startBuiltApp({ name: "company", port: 4193, apiPort: 8803 });
+const API_URL = app.apiUrl;
 
 // Article pictures live on example hosts that a test machine cannot reach: answer them here.
 const PICTURE =
@@ -51,37 +18,11 @@ const PICTURE =
   '<path d="M20 100 55 60l25 25 15-15 15 30z" fill="#C5CAE9"/><circle cx="95" cy="35" r="12" fill="#FFCA28"/></svg>';
 
 async function openApp(colorScheme) {
-  const profile = mkdtempSync(path.join(tmpdir(), "orvanta-e2e-company-"));
-  temporary.push(profile);
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    headless: true,
-    args: chromiumArgs(),
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    colorScheme,
-  });
-  await context.route("https://images.example.com/**", (route) =>
+  const opened = await app.openApp(colorScheme);
+  await opened.context.route("https://images.example.com/**", (route) =>
     route.fulfill({ status: 200, contentType: "image/svg+xml", body: PICTURE }),
   );
-  const page = context.pages()[0] ?? (await context.newPage());
-  const errors = [];
-  const logs = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  page.on("console", (message) => logs.push(message.text()));
-  await page.goto(BASE);
-  await page.getByTestId("tab-Home").waitFor({ timeout: 30_000 });
-  await waitForLog(logs, "[sync] Sync done");
-  return { context, page, errors, logs };
-}
-
-async function waitForLog(logs, line, from = 0, timeoutMs = 30_000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (logs.slice(from).some((l) => l.startsWith(line))) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no log line "${line}" within ${timeoutMs} ms`);
+  return opened;
 }
 
 function sql(page, text, args = []) {
@@ -262,8 +203,5 @@ suite.test("a position planted by another device shows the holdings block once p
 });
 
 const { passed, failed } = await suite.run();
-preview.stop();
-api.stop();
-for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
-rmSync(OUT_DIR, { recursive: true, force: true });
+app.stop();
 process.exit(failed > 0 || passed === 0 ? 1 : 0);
