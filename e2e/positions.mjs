@@ -213,9 +213,8 @@ for (const scheme of ["light", "dark"]) {
       await page.getByTestId("holdings-options").click();
       await page.getByTestId("holdings-manage-cash").click();
       const cash = route(page, "holdings_analysis");
-      // The options sheet stays open under the pushed page; its layer still lies above it.
+      // The options sheet stays open under the pushed page, out of sight until the page closes.
       await cash.waitFor();
-      if (await page.getByTestId("holdings-options-sheet").isVisible()) await page.keyboard.press("Escape");
       await page.getByTestId("holdings-options-sheet").waitFor({ state: "hidden" });
       await cash.getByText("No transactions yet").waitFor({ timeout: 10_000 });
       await page.waitForTimeout(300);

@@ -1,6 +1,7 @@
 import { Dialog as Primitive } from "@base-ui/react/dialog";
 import type { ReactNode } from "react";
 import { useBackKeyOverlay } from "../navigation/back-key-scope";
+import { usePageVisible } from "../navigation/navigator-view";
 import { keepEscapeFromBackKey } from "./back-key-guard";
 import styles from "./bottom-sheet.module.css";
 import overlay from "./overlay.module.css";
@@ -24,15 +25,17 @@ export interface BottomSheetProps {
  */
 export function BottomSheet(props: BottomSheetProps) {
   const variables = useThemeVariables();
-  useBackKeyOverlay(props.open, props.onClose);
+  const visible = usePageVisible();
+  const shown = props.open && visible;
+  useBackKeyOverlay(shown, props.onClose);
   return (
     <Primitive.Root
-      open={props.open}
+      open={shown}
       onOpenChange={(open) => {
         if (!open) props.onClose();
       }}
     >
-      <Primitive.Portal className={overlay.layer} style={variables} keepMounted={props.keepMounted}>
+      <Primitive.Portal className={overlay.layer} style={variables} keepMounted={props.keepMounted || props.open}>
         <Primitive.Backdrop className={`${overlay.backdrop} ${styles.backdrop}`} />
         <Primitive.Popup className={styles.sheet} onKeyDown={keepEscapeFromBackKey} aria-label={props.label} data-testid={props.testId}>
           <div className={styles.scroller}>{props.children}</div>

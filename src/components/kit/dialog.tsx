@@ -1,6 +1,7 @@
 import { Dialog as Primitive } from "@base-ui/react/dialog";
 import type { ReactNode } from "react";
 import { useBackKeyOverlay } from "../navigation/back-key-scope";
+import { usePageVisible } from "../navigation/navigator-view";
 import { keepEscapeFromBackKey } from "./back-key-guard";
 import styles from "./dialog.module.css";
 import overlay from "./overlay.module.css";
@@ -23,10 +24,12 @@ export interface DialogProps {
 export function Dialog(props: DialogProps) {
   const variables = useThemeVariables();
   const dismissible = props.dismissible ?? true;
-  useBackKeyOverlay(props.open, props.onClose, dismissible);
+  const visible = usePageVisible();
+  const shown = props.open && visible;
+  useBackKeyOverlay(shown, props.onClose, dismissible);
   return (
     <Primitive.Root
-      open={props.open}
+      open={shown}
       disablePointerDismissal={!dismissible}
       onOpenChange={(open, details) => {
         if (open) return;

@@ -104,6 +104,32 @@ describe("The browser's back button with a popup open", () => {
   });
 });
 
+describe("A sheet left open under a pushed page", () => {
+  it("steps aside while the page covers it, keeps its content, and comes back when it closes", async () => {
+    const root = new Navigator({ name: "/" });
+    const scope = new BackKeyScope();
+    const stop = browserBackKey.install(() => answerBackKey(scope, root));
+    try {
+      render(
+        <BackKeyScopeProvider scope={scope}>
+          <NavigatorView navigator={root} routes={{ "/": () => <DetailPage sheet />, cash: () => <p>cash page</p> }} root />
+        </BackKeyScopeProvider>,
+      );
+      await screen.findByText("inside");
+      act(() => void root.push("cash"));
+      await vi.waitFor(() => expect(screen.queryByRole("button", { name: "inside" })).toBeNull());
+      // The back key goes to the covering page, not to the sheet hidden under it.
+      await act(async () => {
+        window.dispatchEvent(new PopStateEvent("popstate"));
+      });
+      expect(root.stack.map((route) => route.name)).toEqual(["/"]);
+      expect(await screen.findByRole("button", { name: "inside" })).toBeTruthy();
+    } finally {
+      stop();
+    }
+  });
+});
+
 describe("PageScaffold's back button", () => {
   it("a pushed page has one that pops it; a tab page of a nested navigator has none", () => {
     const root = new Navigator({ name: "/" });

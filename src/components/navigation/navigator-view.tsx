@@ -40,6 +40,17 @@ export function useRoute(): Route {
 }
 
 const RouteContext = createContext<Route>({ id: 0, name: "/" });
+// False on a page that another page covers, in its own navigator or in one above it.
+const PageVisibleContext = createContext(true);
+
+/**
+ * Whether the calling view's page is the one on screen. A dialog or sheet of a covered page
+ * steps aside (its layer would otherwise float over the page pushed above it) and comes back
+ * when that page closes.
+ */
+export function usePageVisible(): boolean {
+  return useContext(PageVisibleContext);
+}
 
 /**
  * Shows the top route of a navigator. Lower pages stay mounted but hidden, so they keep their
@@ -47,6 +58,7 @@ const RouteContext = createContext<Route>({ id: 0, name: "/" });
  */
 export function NavigatorView(props: { navigator: Navigator; routes: RouteTable; root?: boolean; unknown?: RouteBuilder }) {
   const { navigator, routes } = props;
+  const visible = useContext(PageVisibleContext);
   const stack = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.stack,
@@ -56,7 +68,9 @@ export function NavigatorView(props: { navigator: Navigator; routes: RouteTable;
     const top = index === stack.length - 1;
     return (
       <div key={route.id} className="route-page" hidden={!top} aria-hidden={!top} data-route={route.name}>
-        <RouteContext.Provider value={route}>{build ? build(route) : <p>{route.name}</p>}</RouteContext.Provider>
+        <PageVisibleContext.Provider value={visible && top}>
+          <RouteContext.Provider value={route}>{build ? build(route) : <p>{route.name}</p>}</RouteContext.Provider>
+        </PageVisibleContext.Provider>
       </div>
     );
   });
