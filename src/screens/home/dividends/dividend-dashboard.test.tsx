@@ -1,0 +1,167 @@
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { renderOnRoot } from "../../../components/quote/fixtures/view-harness";
+import { DividendListSort } from "../../../models/enums/dividend-list-sort";
+import { Watchlist } from "../../../models/watchlist";
+import { setSizeObserver } from "../../../platform/browser/dom-seams";
+import { FakeClock, setClock } from "../../../platform/clock";
+import { DateTime } from "../../../platform/date-time";
+import { captureLog } from "../../../platform/log";
+import { appBloc } from "../../../state/app/app-bloc";
+import { AppState } from "../../../state/app/app-state";
+import { DividendsBloc, dividendBloc } from "../../../state/dividends/dividends-bloc";
+import { DividendsState } from "../../../state/dividends/dividends-state";
+import { eventBloc } from "../../../state/events/events-bloc";
+import { EventsState } from "../../../state/events/events-state";
+import {
+  addCompanies,
+  addDividend,
+  addEntry,
+  addPrice,
+  addWatchlist,
+  company,
+  useFreshDatabase,
+} from "../../../state/fixtures/portfolio-seed";
+import { emitState } from "../fixtures/bloc-states";
+import { DividendDashboard } from "./dividend-dashboard";
+import { DividendTile } from "./dividend-tile-chart";
+
+vi.mock("../../../components/review-card", () => ({ ReviewCard: () => null }));
+
+const main = new Watchlist({ id: "w", name: "Main" });
+const SHARES = { KO: 100, PEP: 100, MSFT: 10 };
+const timeline = (symbols: readonly string[], shares: Record<string, number> = SHARES) =>
+  new EventsState({ ...EventsState.initial, loaded: true, watchlist: main, symbols, shares: new Map(Object.entries(shares)) });
+/** Lets reads, holder events and effects run through. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    await dividendBloc.whenIdle();
+  });
+const texts = (testId: string) => screen.queryAllByTestId(testId).map((element) => element.textContent);
+const tileOrder = () => screen.queryAllByTestId(/^dividend-tile-/).map((tile) => tile.dataset.testid?.slice("dividend-tile-".length));
+
+let log: ReturnType<typeof captureLog>;
+
+beforeEach(async () => {
+  log = captureLog();
+  setClock(new FakeClock(DateTime.local(2026, 8, 10, 12).millisecondsSinceEpoch));
+  setSizeObserver((_element, onSize) => {
+    onSize({ width: 390, height: 844 });
+    return () => {};
+  });
+  useFreshDatabase("dividend-dashboard");
+  appBloc.resetForTests(AppState.initial.copyWith({ selectedWatchlist: "w", dividendCurrency: "USD", useDividendAdjusted: false }));
+  eventBloc.resetForTests(timeline(["KO", "MSFT", "PEP"]));
+  dividendBloc.resetForTests(DividendsState.initial());
+  await addWatchlist("w");
+  await addCompanies(company("KO"), company("PEP"), company("MSFT"));
+  for (const [symbol, shares] of Object.entries(SHARES)) await addEntry("w", symbol, { shares });
+  await addDividend("KO", "2026-03-01", "2026-03-15", 0.3);
+  await addDividend("KO", "2026-09-01", "2026-09-15", 0.3);
+  await addDividend("PEP", "2026-12-01", "2026-12-15", 0.9);
+  await addPrice("KO", "2026-08-07", 20);
+  await addPrice("PEP", "2026-08-07", 20);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  setClock(null);
+  log.stop();
+});
+
+describe("DividendDashboard", () => {
+  it("shows the year's figures, its month bars and one tile per stock in the chosen order", async () => {
+    renderOnRoot(() => <DividendDashboard />);
+    expect(screen.getByTestId("dividend-title").textContent).toBe("EXPECTED DIVIDEND 2026");
+    expect(screen.queryAllByTestId("dividend-year")).toHaveLength(0);
+    await settle();
+    expect(texts("dividend-average")).toEqual(["Monthly $12.50", "Daily $0.41", "Yield 3.75%"]);
+    const bars = screen.getByTestId("dividend-month-chart").parentElement?.dataset.bars;
+    expect(bars).toBe("Jan 0, Feb 0, Mar 30, Apr 0, May 0, Jun 0, Jul 0, Aug 0, Sep 30 50%, Oct 0 50%, Nov 0 50%, Dec 90 50%");
+    expect(texts("dividend-year")).toEqual(["2022", "2023", "2024", "2025", "2026", "2027"]);
+    expect(screen.getAllByTestId("dividend-year").map((b) => b.getAttribute("aria-pressed"))).toEqual([
+      "false",
+      "false",
+      "false",
+      "false",
+      "true",
+      "false",
+    ]);
+    expect(tileOrder()).toEqual(["KO", "MSFT", "PEP"]);
+    expect(within(screen.getByTestId("dividend-tile-KO")).getByText("$60.00")).toBeTruthy();
+    expect(within(screen.getByTestId("dividend-tile-MSFT")).getByText("No dividend")).toBeTruthy();
+    expect(dividendBloc.state.data?.chart).toHaveLength(403);
+  });
+
+  it("switches the title and selected year at once and the figures when they come", async () => {
+    renderOnRoot(() => <DividendDashboard />);
+    await settle();
+    const provider = DividendsBloc.dividendProvider;
+    const read = provider.getDividendsWithPredicted.bind(provider);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    vi.spyOn(provider, "getDividendsWithPredicted").mockImplementationOnce(async (...args) => {
+      await held;
+      return read(...args);
+    });
+    fireEvent.click(screen.getByText("2025"));
+    await settle();
+    expect(screen.getByTestId("dividend-title").textContent).toBe("DIVIDEND 2025");
+    expect(texts("dividend-average")[0]).toBe("Monthly $12.50");
+    release();
+    await settle();
+    expect(texts("dividend-average")[0]).toBe("Monthly $0.00");
+    expect(screen.getByText("2025").getAttribute("aria-pressed")).toBe("true");
+  });
+
+  it("counts a dividend paid on 31 December on the dashboard and in its tile", async () => {
+    await addDividend("PEP", "2026-12-20", "2026-12-31", 0.1);
+    renderOnRoot(() => <DividendDashboard />);
+    await settle();
+    expect(dividendBloc.state.data?.total).toBeCloseTo(160);
+    expect(within(screen.getByTestId("dividend-tile-PEP")).getByText("$100.00")).toBeTruthy();
+  });
+
+  it("refreshes on the first showing only without figures, and on every refreshed timeline with the year shown", async () => {
+    const refresh = vi.spyOn(dividendBloc, "refreshDividendData");
+    renderOnRoot(() => <DividendDashboard />);
+    await settle();
+    fireEvent.click(screen.getByText("2024"));
+    await settle();
+    act(() => emitState(eventBloc, timeline(["KO", "MSFT", "PEP"])));
+    await settle();
+    cleanup();
+    renderOnRoot(() => <DividendDashboard />);
+    await settle();
+    expect(refresh.mock.calls).toEqual([
+      [DividendListSort.SymbolAsc, "w", 2026],
+      [DividendListSort.SymbolAsc, "w", 2024],
+      [DividendListSort.SymbolAsc, "w", 2024],
+    ]);
+  });
+
+  it("shows only the empty-watchlist page without stocks", async () => {
+    eventBloc.resetForTests(timeline([]));
+    renderOnRoot(() => <DividendDashboard />);
+    await settle();
+    expect(screen.getByTestId("no-stocks")).toBeTruthy();
+    expect(screen.queryByTestId("dividend-dashboard")).toBeNull();
+  });
+
+  it("reads the dividends of the tiles on screen only", async () => {
+    const symbols = Array.from({ length: 200 }, (_, i) => `S${String(i).padStart(3, "0")}`);
+    for (const symbol of symbols) await addEntry("w", symbol, { shares: 1 });
+    eventBloc.resetForTests(timeline([...symbols, "KO", "MSFT", "PEP"]));
+    const reads = vi.spyOn(DividendTile, "getChart");
+    // jsdom lays nothing out: every row measures as tall as a tile.
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(66);
+    renderOnRoot(() => <DividendDashboard />);
+    await settle();
+    expect(screen.queryAllByTestId(/^dividend-tile-/).length).toBeLessThan(20);
+    expect(new Set(reads.mock.calls.map(([company]) => company.symbol)).size).toBeLessThan(20);
+  });
+});
