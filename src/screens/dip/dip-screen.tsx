@@ -73,7 +73,9 @@ export function DipScreen({ price }: { readonly price: Price }) {
                 <Value label="% below 52 week high" value={details.belowHigh} />
                 <Value label="RSI" value={details.rsi} />
                 <Value label="MACD" value={details.macd} />
-                <Value label="Moving Average (20 days)" value={details.ma20} />
+                <div className={styles.wide}>
+                  <Value label="Moving Average (20 days)" value={details.ma20} />
+                </div>
               </div>
             </MyCard>
           </div>

@@ -48,6 +48,9 @@ export function RatingScreen({ id, symbol }: { readonly id: number | undefined; 
   );
 }
 
+// The last step's text reaches below its 50 px row; the disclaimer keeps its distance from the text.
+const LAST_STEP_OVERFLOW = 10;
+
 const TONE_COLOR: Readonly<Record<NonNullable<Tone>, string>> = { primary: "var(--primary)", error: "var(--error)" };
 const toneColor = (tone: Tone) => (tone === undefined ? undefined : TONE_COLOR[tone]);
 
@@ -86,7 +89,7 @@ function Steps({ figures, testId }: { readonly figures: StepsFigures; readonly t
             text={step.text}
             muted={step.muted}
             color={toneColor(step.tone)}
-            gap={i < figures.steps.length - 1 ? 50 : 0}
+            gap={i < figures.steps.length - 1 ? 50 : LAST_STEP_OVERFLOW}
           />
         ))}
       </StepColumn>
