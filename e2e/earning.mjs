@@ -3,73 +3,29 @@
 // close with an estimated date, its learn page and back; then, once the stock is watched and its
 // prices are stored, a reported quarter with its price reaction and spans. Screenshots in the
 // light and the dark theme under test-results/earning/.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { mkdirSync } from "node:fs";
 import path from "node:path";
-import { chromium } from "playwright-core";
-import { chromiumArgs } from "../scripts/chromium.mjs";
-import { startProcess, waitForUrl } from "../scripts/serve.mjs";
-import { assertEqual, createSuite, e2eOutDir, e2ePort, requireChromium } from "./harness.mjs";
+import { startBuiltApp } from "./built-app.mjs";
+import { assertEqual, createSuite } from "./harness.mjs";
 
-const PORT = e2ePort(4205);
-const BASE = `http://127.0.0.1:${PORT}/`;
-const OUT_DIR = e2eOutDir("dist-e2e-earning");
-const API_PORT = e2ePort(8815);
-const API_URL = `http://127.0.0.1:${API_PORT}/api`;
 const SHOTS = path.join("test-results", "earning");
 // Its next report comes after the close on a date the company has not announced yet.
 const SYMBOL = "AMZN";
 
-const executablePath = requireChromium();
 mkdirSync(SHOTS, { recursive: true });
+const app = await startBuiltApp({ name: "earning", port: 4205, apiPort: 8815 });
 
-const temporary = [mkdtempSync(path.join(tmpdir(), "orvanta-e2e-earning-api-"))];
-const api = startProcess("node", ["devserver/server.mjs"], {
-  stdio: "ignore",
-  env: { ORVANTA_DEVSERVER_PORT: String(API_PORT), ORVANTA_DEVSERVER_DATA_DIR: temporary[0] },
-});
-console.log("[e2e] Building the app with its test hooks...");
-const build = startProcess("npx", ["vite", "build", "--outDir", OUT_DIR, "--emptyOutDir", "--logLevel", "warn"], {
-  env: { VITE_E2E: "1", VITE_API_URL: API_URL },
-});
-if ((await new Promise((resolve) => build.child.on("close", resolve))) !== 0) {
-  api.stop();
-  console.log("E2E: 0 passed, 1 failed");
-  process.exit(1);
-}
-const preview = startProcess("npx", ["vite", "preview", "--outDir", OUT_DIR, "--port", String(PORT), "--strictPort", "--bypass-lock"], {
-  stdio: "ignore",
-});
-await waitForUrl(BASE);
-await waitForUrl(`${API_URL}/graphql`);
-
+// Article pictures live on example hosts that a test machine cannot reach: answer them here.
 const PICTURE =
   '<svg xmlns="http://www.w3.org/2000/svg" width="130" height="130"><rect width="130" height="130" fill="#5C6BC0"/>' +
   '<path d="M20 100 55 60l25 25 15-15 15 30z" fill="#C5CAE9"/><circle cx="95" cy="35" r="12" fill="#FFCA28"/></svg>';
 
 async function openApp(colorScheme) {
-  const profile = mkdtempSync(path.join(tmpdir(), "orvanta-e2e-earning-"));
-  temporary.push(profile);
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    headless: true,
-    args: chromiumArgs(),
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    colorScheme,
-  });
-  await context.route("https://images.example.com/**", (route) =>
+  const opened = await app.openApp(colorScheme);
+  await opened.context.route("https://images.example.com/**", (route) =>
     route.fulfill({ status: 200, contentType: "image/svg+xml", body: PICTURE }),
   );
-  const page = context.pages()[0] ?? (await context.newPage());
-  const errors = [];
-  const logs = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  page.on("console", (message) => logs.push(message.text()));
-  await page.goto(BASE);
-  await page.getByTestId("tab-Home").waitFor({ timeout: 30_000 });
-  await waitFor(() => logs.some((l) => l.startsWith("[sync] Sync done")), "the first sync");
-  return { context, page, errors };
+  return opened;
 }
 
 async function waitFor(condition, what, timeoutMs = 30_000) {
@@ -192,8 +148,5 @@ for (const scheme of ["light", "dark"]) {
 }
 
 const { passed, failed } = await suite.run();
-preview.stop();
-api.stop();
-for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
-rmSync(OUT_DIR, { recursive: true, force: true });
+app.stop();
 process.exit(failed > 0 || passed === 0 ? 1 : 0);
