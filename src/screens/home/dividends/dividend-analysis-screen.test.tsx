@@ -1,0 +1,96 @@
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { renderOnRoot } from "../../../components/quote/fixtures/view-harness";
+import { Watchlist } from "../../../models/watchlist";
+import { setSizeObserver } from "../../../platform/browser/dom-seams";
+import { FakeClock, setClock } from "../../../platform/clock";
+import { DateTime } from "../../../platform/date-time";
+import { captureLog } from "../../../platform/log";
+import { appBloc } from "../../../state/app/app-bloc";
+import { AppState } from "../../../state/app/app-state";
+import { eventBloc } from "../../../state/events/events-bloc";
+import { EventsState } from "../../../state/events/events-state";
+import { addDividend, addEntry, addWatchlist, useFreshDatabase } from "../../../state/fixtures/portfolio-seed";
+import { AnalysisReads } from "./dividend-analysis-figures";
+import { DividendAnalysisScreen } from "./dividend-analysis-screen";
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+const texts = (testId: string) => screen.queryAllByTestId(testId).map((element) => element.textContent);
+
+let log: ReturnType<typeof captureLog>;
+
+beforeEach(async () => {
+  log = captureLog();
+  setClock(new FakeClock(DateTime.local(2026, 8, 10, 12).millisecondsSinceEpoch));
+  setSizeObserver((_element, onSize) => {
+    onSize({ width: 358, height: 150 });
+    return () => {};
+  });
+  useFreshDatabase("dividend-analysis");
+  appBloc.resetForTests(AppState.initial.copyWith({ selectedWatchlist: "w", dividendCurrency: "USD", useDividendAdjusted: false }));
+  const shares = { KO: 100, PEP: 100, XYZ: 1 };
+  eventBloc.resetForTests(
+    new EventsState({
+      ...EventsState.initial,
+      loaded: true,
+      watchlist: new Watchlist({ id: "w", name: "w" }),
+      shares: new Map(Object.entries(shares)),
+    }),
+  );
+  await addWatchlist("w");
+  for (const [symbol, count] of Object.entries(shares)) await addEntry("w", symbol, { shares: count });
+  await addDividend("KO", "2026-03-01", "2026-03-15", 0.3);
+  await addDividend("KO", "2026-09-01", "2026-09-15", 0.3);
+  await addDividend("PEP", "2026-12-01", "2026-12-15", 0.9);
+  await addDividend("XYZ", "2026-06-01", "2026-06-15", 0.8);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  setClock(null);
+  log.stop();
+});
+
+describe("DividendAnalysisScreen", () => {
+  it("shows the year's averages, month rows and a leaf per payer of a whole amount", async () => {
+    renderOnRoot(() => <DividendAnalysisScreen year={2026} />);
+    expect(screen.getByText("Dividends 2026")).toBeTruthy();
+    expect(screen.getByTestId("dividend-analysis-status")).toBeTruthy();
+    await settle();
+    expect(texts("analysis-figure")).toEqual(["$12.57Monthly", "0.41Daily", "0.02Hourly"]);
+    expect(screen.getByTestId("analysis-day-chart").closest("[data-days]")?.getAttribute("data-days")).toBe("365");
+    expect(screen.queryAllByTestId(/^analysis-leaf-/).map((leaf) => leaf.dataset.testid)).toEqual([
+      "analysis-leaf-PEP",
+      "analysis-leaf-KO",
+    ]);
+    expect(texts("analysis-month").filter((_, i) => [2, 5, 8, 11].includes(i))).toEqual([
+      "March30 $",
+      "June.8 $",
+      "September30 $",
+      "December90 $",
+    ]);
+  });
+
+  it("reads again when a company page it opened closes, the newest read shown", async () => {
+    const { root } = renderOnRoot(() => <DividendAnalysisScreen year={2026} />);
+    await settle();
+    fireEvent.click(screen.getByTestId("analysis-leaf-PEP"));
+    await settle();
+    expect(screen.getByTestId("pushed").textContent).toBe('company {"symbol":"PEP"}');
+    await addDividend("PEP", "2026-12-20", "2026-12-31", 0.1);
+    act(() => root.pop());
+    await settle();
+    expect(screen.getByTestId("analysis-leaf-PEP").textContent).toBe("PEP100$");
+  });
+
+  it("says Not available when the read fails", async () => {
+    vi.spyOn(AnalysisReads.dividendProvider, "getDividendsWithPredicted").mockRejectedValue(new Error("disk"));
+    renderOnRoot(() => <DividendAnalysisScreen year={2026} />);
+    await settle();
+    expect(screen.getByTestId("dividend-analysis-status").textContent).toBe("Not available");
+  });
+});
