@@ -1,4 +1,5 @@
 import { type LifecycleState, lifecycleText } from "../models/usage";
+import { syncGate } from "../modules/sync-gate";
 import type { AppLifecycleSource } from "../platform/app-lifecycle-source";
 import { debugLog, runDetached } from "../platform/log";
 
@@ -59,6 +60,8 @@ export class AppController {
   }
 
   async synchronize(): Promise<void> {
+    // A procedure swapping the user's data holds the gate: the run waits for it.
+    if (syncGate.held) await syncGate.waitFree();
     await this.deps.synchronize();
     const reselected = await this.deps.reselectIfMissing();
     this.deps.refreshTimeline(reselected?.id ?? this.deps.selectedWatchlist());

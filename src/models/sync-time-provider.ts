@@ -21,4 +21,10 @@ export class SyncTimeProvider {
     const row = syncTime.toMap();
     await executor.execute("INSERT OR REPLACE INTO SyncTimes (key, timestamp) VALUES (?, ?)", [row.key ?? null, row.timestamp ?? null]);
   }
+
+  /** Drops the key's row, so the key reads as never synced. */
+  async remove(key: string, txn?: Executor | null): Promise<void> {
+    const executor = await executorFor(txn);
+    await executor.execute("DELETE FROM SyncTimes WHERE key = ?", [key]);
+  }
 }

@@ -31,8 +31,8 @@ export class WatchlistProvider extends TableProvider<Watchlist> {
   }
 
   /** A plain INSERT: an existing id fails and writes nothing. */
-  insert(watchlist: Watchlist): Promise<void> {
-    return insertRow("Watchlists", watchlist.toMap());
+  insert(watchlist: Watchlist, txn?: Executor | null): Promise<void> {
+    return insertRow("Watchlists", watchlist.toMap(), txn);
   }
 
   /** Writes every column, `last_change` from the record, which the caller sets to now. */

@@ -18,8 +18,9 @@ export function beforeAnyChange(): DateTime {
  * before the rows are read, so a row saved during the read goes up again next time instead of
  * never; it is stored one millisecond early for the same reason, since change times have
  * millisecond precision and are compared with ">". A row sent twice is harmless.
+ * True when the server took the push; false on another status than 200.
  */
-export async function pushSync(s: SyncContext, userId: string | undefined, referralUserId: string | undefined): Promise<void> {
+export async function pushSync(s: SyncContext, userId: string | undefined, referralUserId: string | undefined): Promise<boolean> {
   debugLog("[sync] Push changes");
   const times = await s.syncTimeProvider.getAsMap();
   const since = times.get(SyncTimeKey.syncPush) ?? beforeAnyChange();
@@ -49,7 +50,8 @@ export async function pushSync(s: SyncContext, userId: string | undefined, refer
     },
     FAILED_SYNC,
   );
-  if (data === null) return;
+  if (data === null) return false;
   await s.syncTimeProvider.upsert(new SyncTime(SyncTimeKey.syncPush, pushTime.addMilliseconds(-1)));
   debugLog("[sync] Push changes done...");
+  return true;
 }

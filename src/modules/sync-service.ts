@@ -8,7 +8,8 @@ export interface SyncService {
   pullSync(userId: string | undefined): Promise<boolean>;
   pull(): Promise<void>;
   pullInitial(): Promise<void>;
-  pushSync(userId: string | undefined, referralUserId: string | undefined): Promise<void>;
+  /** The real one gives true when the server took the push; the core's callers do not wait for it. */
+  pushSync(userId: string | undefined, referralUserId: string | undefined): Promise<unknown>;
   syncCurrencyRates(): Promise<void>;
 }
 

@@ -147,7 +147,8 @@ export class Synchronizer implements SyncContext {
     return initialData.syncCurrencyRates(this);
   }
 
-  pushSync(userId: string | undefined, referralUserId: string | undefined): Promise<void> {
+  /** True when the server took the push. */
+  pushSync(userId: string | undefined, referralUserId: string | undefined): Promise<boolean> {
     return push.pushSync(this, userId, referralUserId);
   }
 

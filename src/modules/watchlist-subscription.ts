@@ -9,6 +9,7 @@ import { quoteBloc } from "../state/quotes/quotes-bloc";
 import { Analytics } from "./analytics";
 import { displaySymbol } from "./display-symbol";
 import { Noticications } from "./noticications";
+import { syncGate } from "./sync-gate";
 import { lazySynchronizer, type SyncService } from "./sync-service";
 
 /** The short confirmation at the bottom of the screen: a white check mark and a white text. */
@@ -67,6 +68,8 @@ function timelineWatchlist(): { id: string; isDeleted: boolean } | undefined {
 }
 
 function pushChanges(): void {
+  // A procedure swapping the user's data holds the gate; the next run sends this change.
+  if (syncGate.held) return;
   const { userId, referralUserId } = appBloc.state;
   runDetached("sync", "Pushing the changed watchlist failed", Subscription.synchronizer.pushSync(userId, referralUserId));
 }

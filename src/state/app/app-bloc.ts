@@ -1,5 +1,6 @@
 import { readSettingsFrom } from "../../models/current-state";
 import { parseIncomingLink } from "../../modules/incoming-link";
+import { syncGate } from "../../modules/sync-gate";
 import { clock, type TimerHandle } from "../../platform/clock";
 import { debugLog, logFailure, runDetached } from "../../platform/log";
 import { Bloc, type Emit, type EventType } from "../bloc";
@@ -228,7 +229,8 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     await this.runSyncPull(await this.services());
   }
 
-  async setReferralUserId(referralUserId: string): Promise<void> {
+  /** Without an id the inviter is cleared, then pushed and pulled under the current id. */
+  async setReferralUserId(referralUserId?: string): Promise<void> {
     await this.runSetReferralUserId(await this.services(), referralUserId);
   }
 
@@ -252,8 +254,8 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     await services.sync.pullInitial();
   }
 
-  private async runSetReferralUserId(services: AppServices, referralUserId: string): Promise<void> {
-    if (referralUserId === this.state.userId) {
+  private async runSetReferralUserId(services: AppServices, referralUserId: string | undefined): Promise<void> {
+    if (referralUserId !== undefined && referralUserId === this.state.userId) {
       this.add(new SetShowOwnInviteLinkUsedAlert(true));
       return;
     }
@@ -326,12 +328,24 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     services.notifications.topics = [...(services.prefs.getStringList("notification_topics") ?? [])];
     runDetached("push", "Refreshing the topics failed", services.notifications.refreshSubscriptions());
     runDetached("sync", "Downloading currency rates failed", services.sync.syncCurrencyRates());
+    // While a procedure swaps the user's data (it holds the sync gate), the timed run waits for
+    // it and the 20-second pull skips its tick.
     this.timers.push({
-      handle: clock().setTimeout(() => runDetached("sync", "Synchronizing failed", this.runSynchronize(services)), FIFTEEN_MINUTES_MS),
+      handle: clock().setTimeout(
+        () =>
+          runDetached(
+            "sync",
+            "Synchronizing failed",
+            syncGate.waitFree().then(() => this.runSynchronize(services)),
+          ),
+        FIFTEEN_MINUTES_MS,
+      ),
       periodic: false,
     });
     this.timers.push({
-      handle: clock().setInterval(() => runDetached("sync", "Pulling changes failed", this.runSyncPull(services)), PULL_EVERY_MS),
+      handle: clock().setInterval(() => {
+        if (!syncGate.held) runDetached("sync", "Pulling changes failed", this.runSyncPull(services));
+      }, PULL_EVERY_MS),
       periodic: true,
     });
     runDetached("sync", "Synchronizing failed", this.runSynchronize(services));

@@ -69,7 +69,8 @@ export class SetSyncedData extends AppEvent {
 }
 
 export class SetUserId extends SetValue<string> {}
-export class SetReferralUserId extends SetValue<string> {}
+/** Without an id the inviter is cleared. */
+export class SetReferralUserId extends SetValue<string | undefined> {}
 export class SetShowOwnInviteLinkUsedAlert extends SetValue<boolean> {}
 
 /** Reloads the followed symbols, after a stock was added or removed, an import or a join. */

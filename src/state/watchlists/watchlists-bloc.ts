@@ -4,8 +4,10 @@ import { Watchlist } from "../../models/watchlist";
 import { WatchlistProvider } from "../../models/watchlist-provider";
 import { removeWatchlistWithEntries } from "../../models/watchlist-removal";
 import { Noticications } from "../../modules/noticications";
+import { syncGate } from "../../modules/sync-gate";
 import { lazySynchronizer, type SyncService } from "../../modules/sync-service";
 import { runDetached } from "../../platform/log";
+import type { Executor } from "../../platform/sqlite/types";
 import { appLink } from "../app/app-link";
 import { Bloc } from "../bloc";
 import { SetWatchlists, type WatchlistsEvent } from "./watchlists-event";
@@ -90,9 +92,9 @@ export class WatchlistsBloc extends Bloc<WatchlistsEvent, WatchlistsState> {
     return this.selectFirst();
   }
 
-  /** Adds "Watchlist"; its caller pushes, refreshes and selects. */
-  async addDefaultWatchlist(): Promise<void> {
-    await this.deps.watchlists.insert(Watchlist.createDefault());
+  /** Adds "Watchlist", inside the caller's transaction when given; the caller pushes, refreshes and selects. */
+  async addDefaultWatchlist(txn?: Executor | null): Promise<void> {
+    await this.deps.watchlists.insert(Watchlist.createDefault(), txn);
   }
 
   /** Test hook: the empty list, and these dependencies when given. */
@@ -102,6 +104,8 @@ export class WatchlistsBloc extends Bloc<WatchlistsEvent, WatchlistsState> {
   }
 
   private pushInBackground(): void {
+    // A procedure swapping the user's data holds the gate; the next run sends this change.
+    if (syncGate.held) return;
     const { userId, referralUserId } = this.deps.app.state;
     runDetached("sync", "Pushing the watchlist change failed", this.deps.sync.pushSync(userId, referralUserId));
   }
