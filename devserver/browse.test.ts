@@ -39,12 +39,14 @@ describe("the news page's feed", () => {
   });
 
   it("serves posts of the asked subreddits only, some with https thumbnails, and the odd permalink", async () => {
-    const { reddit } = await post("query ($s: [String]) { reddit(subreddits: $s) { subreddit thumbnail permalink created } }", { s: ["stocks"] });
+    const { reddit } = await post("query ($s: [String]) { reddit(subreddits: $s) { subreddit thumbnail permalink created } }", {
+      s: ["stocks"],
+    });
     expect(reddit.length).toBeGreaterThan(1);
     expect(reddit.every((p: Json) => p.subreddit === "stocks")).toBe(true);
     expect(reddit.some((p: Json) => p.thumbnail.startsWith("https://"))).toBe(true);
     expect(reddit.map((p: Json) => p.permalink)).toContain("@evil.example/x");
-    const none = await post("query ($s: [String]) { reddit(subreddits: $s, symbols: [\"AAPL\"]) { id } }", { s: [] });
+    const none = await post('query ($s: [String]) { reddit(subreddits: $s, symbols: ["AAPL"]) { id } }', { s: [] });
     expect(none.reddit).toEqual([]);
   });
 
