@@ -1,0 +1,176 @@
+import { describe, expect, it } from "vitest";
+import { Holding } from "../../../models/holding";
+import {
+  ALLOCATION_PIE_COLORS,
+  allocationEntities,
+  entitiesAbove,
+  headerFigures,
+  holdingRows,
+  holdingsInRowOrder,
+  marketValueTexts,
+  minSliceValue,
+  type PlMode,
+  pieColors,
+  pieRows,
+  plResultTexts,
+  STOCK_PIE_COLORS,
+  stockEntities,
+} from "./analysis-figures";
+import { marketShareSeries } from "./chart-entity";
+
+const holding = (
+  symbol: string,
+  issueType: string,
+  sector: string | undefined,
+  country: string,
+  value: number,
+  open: number,
+  closed: number,
+) =>
+  new Holding(symbol, sector, sector === undefined ? undefined : `${sector} industry`, country, issueType, value, closed, open, undefined);
+
+// Market value 1,000: A 900 (+200 open), B 70 (−100 open, +150 closed), C 30 without a sector (+50 open).
+const A = holding("A", "cs", "Tech", "US", 900, 200, 0);
+const B = holding("B", "et", "Tech", "US", 70, -100, 150);
+const C = holding("C", "cs", undefined, "DE", 30, 50, 0);
+const HOLDINGS = [A, B, C];
+
+describe("header figures", () => {
+  it.each([
+    [1000, { symbol: "$", whole: "1,000", fraction: ".00" }],
+    [1234.5, { symbol: "$", whole: "1,234", fraction: ".50" }],
+    [1234.999, { symbol: "$", whole: "1,235", fraction: ".00" }],
+    [-5.3, { symbol: "$", whole: "-5", fraction: ".30" }],
+    [0.004, { symbol: "$", whole: "0", fraction: ".00" }],
+  ])("splits the market value %s after rounding it to cents", (value, texts) => {
+    expect(marketValueTexts(value, "$")).toEqual(texts);
+  });
+
+  it("has no value texts without a market value, so the placeholder shows", () => {
+    expect(marketValueTexts(undefined, "$")).toBeUndefined();
+  });
+
+  it("gives the open, closed and overall P/L as percents of the cost base", () => {
+    const f = headerFigures({ plUnrealized: 150, plRealized: 150, plSpent: 1000 });
+    expect([
+      plResultTexts("P/L Open", f.open.amount, f.open.percent, "$"),
+      plResultTexts("P/L Overall", f.overall.amount, f.overall.percent, "$"),
+    ]).toEqual([
+      { title: "P/L Open", arrow: "up", amount: "$150.00", percent: "15.00%", tone: 15 },
+      { title: "P/L Overall", arrow: "up", amount: "$300.00", percent: "30.00%", tone: 30 },
+    ]);
+    const loss = headerFigures({ plUnrealized: -250, plRealized: undefined, plSpent: 1000 });
+    expect(plResultTexts("P/L Open", loss.open.amount, loss.open.percent, "$")).toEqual({
+      title: "P/L Open",
+      arrow: "down",
+      amount: "$250.00",
+      percent: "-25.00%",
+      tone: -25,
+    });
+  });
+
+  it.each([0, undefined])("shows only the title and a blank with a cost base of %s", (plSpent) => {
+    const f = headerFigures({ plUnrealized: undefined, plRealized: -40, plSpent });
+    for (const row of [f.open, f.closed, f.overall]) {
+      expect(plResultTexts("P/L Closed", row.amount, row.percent, "$")).toEqual({
+        title: "P/L Closed",
+        arrow: undefined,
+        amount: " ",
+        percent: undefined,
+        tone: 0,
+      });
+    }
+  });
+});
+
+describe("per-holding rows", () => {
+  const rows = (mode: PlMode, holdings = HOLDINGS) =>
+    holdingRows(holdingsInRowOrder(holdings, mode), mode, "$").map((r) => [r.symbol, r.width, r.text]);
+
+  it("orders by P/L, equal P/L by symbol, and scales the bars to the largest |P/L|", () => {
+    expect(rows("unrealized")).toEqual([
+      ["A", 100, "200.00$"],
+      ["C", 25, "50.00$"],
+      ["B", 50, "-100.00$"],
+    ]);
+    expect(rows("overall")).toEqual([
+      ["A", 100, "200.00$"],
+      ["B", 25, "50.00$"],
+      ["C", 25, "50.00$"],
+    ]);
+  });
+
+  it("counts missing figures as 0 and draws no bar when every P/L is 0", () => {
+    const blank = new Holding("Z", undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined);
+    const closed = new Holding("Y", undefined, undefined, undefined, undefined, 0, 0, 0, 0);
+    expect(rows("overall", [blank, closed])).toEqual([
+      ["Y", 0, "0.00$"],
+      ["Z", 0, "0.00$"],
+    ]);
+    expect(rows("unrealized", [])).toEqual([]);
+  });
+});
+
+describe("pies", () => {
+  const shares = (entities: ReturnType<typeof stockEntities>, marketValue: number | undefined) => {
+    const series = marketShareSeries(entities, marketValue, STOCK_PIE_COLORS);
+    return entities.map((e, i) => [e.label, series.valueAccessorFn?.(i)]);
+  };
+
+  it("draws only the slices above 3 % of the market value, each with its share of the whole", () => {
+    const threshold = minSliceValue(1000);
+    expect(shares(entitiesAbove(stockEntities(HOLDINGS), threshold), 1000)).toEqual([
+      ["A", "90.0%"],
+      ["B", "7.0%"],
+    ]);
+    const { sectors, countries, types } = allocationEntities(holdingsInRowOrder(HOLDINGS, "unrealized"));
+    expect(shares(entitiesAbove(sectors, threshold), 1000)).toEqual([["Tech", "97.0%"]]);
+    expect(countries.map((e) => [e.label, e.value])).toEqual([
+      ["United States", 970],
+      ["Germany", 30],
+    ]);
+    expect(types.map((e) => [e.label, e.value])).toEqual([
+      ["Stock", 930],
+      ["ETF", 70],
+    ]);
+  });
+
+  it("leaves closed positions out and writes no shares without a market value", () => {
+    const closed = holding("D", "cs", "Energy", "US", 0, 0, 80);
+    expect(stockEntities([closed, C]).map((e) => e.label)).toEqual(["C"]);
+    expect(allocationEntities([closed]).sectors).toEqual([]);
+    expect(minSliceValue(undefined)).toBe(0);
+    expect(shares(stockEntities(HOLDINGS), 0).map(([, share]) => share)).toEqual(["", "", ""]);
+  });
+
+  it("lists every slice on the pie screen, a nameless one as Other, in its slice's colour", () => {
+    const { sectors } = allocationEntities(HOLDINGS);
+    expect(pieRows(sectors, 1000, ALLOCATION_PIE_COLORS, "$").map((r) => [r.label, r.share, r.amount, r.width])).toEqual([
+      ["Tech", "97.0%", "970.00$", 97],
+      ["Other", "3.0%", "30.00$", 3],
+    ]);
+    expect(pieRows(stockEntities(HOLDINGS), 1000, STOCK_PIE_COLORS, "$").map((r) => [r.share, r.amount, r.width])).toEqual([
+      ["90.0%", "900.00$", 90],
+      ["7.0%", "70.00$", 7],
+      ["3.0%", "30.00$", 3],
+    ]);
+    const twelve = Array.from({ length: 12 }, (_, i) => ({ label: `S${i}`, value: 100 - i }));
+    const series = marketShareSeries(twelve, 1000, ALLOCATION_PIE_COLORS);
+    expect([series.colorAccessorFn?.(11).b, pieRows(twelve, 1000, ALLOCATION_PIE_COLORS, "$")[11]?.color]).toEqual([0xf3, 0xff2196f3]);
+  });
+
+  it("keeps every bar within the row when the market value is 0 or smaller than a slice", () => {
+    const rows = pieRows(stockEntities(HOLDINGS), 0, STOCK_PIE_COLORS, "$");
+    expect(rows.map((r) => [r.share, r.width])).toEqual([
+      ["", 0],
+      ["", 0],
+      ["", 0],
+    ]);
+    expect(pieRows([{ label: "A", value: 900 }], 300, STOCK_PIE_COLORS, "$")[0]?.width).toBe(100);
+  });
+
+  it("takes the theme's one pie colour for every pie and the palettes again without it", () => {
+    expect(pieColors({ overwritePieChartColor: 0xff000000 })).toEqual({ stock: [0xff000000], allocation: [0xff000000] });
+    expect(pieColors({ overwritePieChartColor: undefined })).toEqual({ stock: STOCK_PIE_COLORS, allocation: ALLOCATION_PIE_COLORS });
+  });
+});
