@@ -42,6 +42,7 @@ if (chromium) {
   await step("Browser tests of the component gallery", "node", ["e2e/components.mjs"], "E2E", { CHROMIUM_PATH: chromium });
   await step("Browser tests of the charts", "node", ["e2e/charts.mjs"], "E2E", { CHROMIUM_PATH: chromium });
   await step("Browser tests of the company screen", "node", ["e2e/company.mjs"], "E2E", { CHROMIUM_PATH: chromium });
+  await step("Browser tests of the earning screen", "node", ["e2e/earning.mjs"], "E2E", { CHROMIUM_PATH: chromium });
   await step("Browser tests of the company chart and sections", "node", ["e2e/company-sections.mjs"], "E2E", { CHROMIUM_PATH: chromium });
   await step("Browser tests of the Stocks tab", "node", ["e2e/stocks-tab.mjs"], "E2E", { CHROMIUM_PATH: chromium });
   await step("Browser tests of the installable app", "node", ["e2e/install.mjs"], "E2E", { CHROMIUM_PATH: chromium });
@@ -68,4 +69,3 @@ const allOk = steps.every((s) => s.ok) && passed > 0;
 if (!allOk && failed === 0) failed = steps.filter((s) => !s.ok).length;
 console.log(`Total: ${passed} passed, ${failed} failed`);
 process.exit(allOk ? 0 : 1);
-  await step("Browser tests of the earning screen", "node", ["e2e/earning.mjs"], "E2E", { CHROMIUM_PATH: chromium });

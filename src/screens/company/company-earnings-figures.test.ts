@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { epsChartFigures } from "../../components/eps_chart/eps-dot-chart-figures";
 import { Earning } from "../../models/earning";
 import { DateTime } from "../../platform/date-time";
-import { epsChartFigures } from "../../components/eps_chart/eps-dot-chart-figures";
 import { companyEarningLabel, companyEarningsFigures } from "./company-earnings-figures";
 
 const NOW = DateTime.local(2024, 6, 1, 12);
