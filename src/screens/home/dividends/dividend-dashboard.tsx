@@ -263,6 +263,7 @@ function ListHeading({ sort }: { readonly sort: DividendListSort }) {
   return (
     <SectionTitle
       title="List"
+      noTopMargin
       trailing={
         <div className={styles.legend}>
           <span className={styles.dot} style={{ background: "var(--dividend)" }} />

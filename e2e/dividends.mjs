@@ -1,0 +1,233 @@
+// Browser test of the dividend dashboard and analysis: the built app against the stand-in in
+// Debian's chromium at 390×844. Quarterly, monthly and cut payers are seeded into the app's
+// database through its test hook, then the page is reloaded and the sync brings their dividends,
+// stats and prices. The dashboard shows its title, counter, three rows, twelve bars, six year
+// buttons and a tile per stock; a bar tap shows its tooltip; last year's button switches the title
+// at once and the figures after; "Total Amount" down reorders the tiles; the equaliser opens the
+// analysis with its treemap and month rows, whose leaf opens the company page. Screenshots in the
+// light and the dark theme under test-results/dividends/.
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { chromium } from "playwright-core";
+import { chromiumArgs } from "../scripts/chromium.mjs";
+import { startProcess, waitForUrl } from "../scripts/serve.mjs";
+import { assertEqual, createSuite, e2eOutDir, e2ePort, requireChromium } from "./harness.mjs";
+
+const PORT = e2ePort(4209);
+const BASE = `http://127.0.0.1:${PORT}/`;
+const OUT_DIR = e2eOutDir("dist-e2e-dividends");
+const API_PORT = e2ePort(8819);
+const API_URL = `http://127.0.0.1:${API_PORT}/api`;
+const SHOTS = path.join("test-results", "dividends");
+
+const executablePath = requireChromium();
+mkdirSync(SHOTS, { recursive: true });
+
+const temporary = [mkdtempSync(path.join(tmpdir(), "orvanta-e2e-dividends-api-"))];
+const api = startProcess("node", ["devserver/server.mjs"], {
+  stdio: "ignore",
+  env: { ORVANTA_DEVSERVER_PORT: String(API_PORT), ORVANTA_DEVSERVER_DATA_DIR: temporary[0] },
+});
+console.log("[e2e] Building the app with its test hooks...");
+const build = startProcess("npx", ["vite", "build", "--outDir", OUT_DIR, "--emptyOutDir", "--logLevel", "warn"], {
+  env: { VITE_E2E: "1", VITE_API_URL: API_URL },
+});
+if ((await new Promise((resolve) => build.child.on("close", resolve))) !== 0) {
+  api.stop();
+  console.log("E2E: 0 passed, 1 failed");
+  process.exit(1);
+}
+const preview = startProcess("npx", ["vite", "preview", "--outDir", OUT_DIR, "--port", String(PORT), "--strictPort", "--bypass-lock"], {
+  stdio: "ignore",
+});
+await waitForUrl(BASE);
+await waitForUrl(`${API_URL}/graphql`);
+
+// Quarterly payers, two monthly ones and the stand-in's cut payer, with their share counts.
+const HELD = [
+  ["KO", 100],
+  ["PEP", 40],
+  ["JNJ", 25],
+  ["O", 200],
+  ["MAIN", 150],
+  ["WBA", 60],
+];
+const CURRENT_YEAR = new Date().getFullYear();
+
+async function waitForLog(logs, line, from = 0, timeoutMs = 30_000) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (logs.slice(from).some((l) => l.startsWith(line))) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no log line "${line}" within ${timeoutMs} ms`);
+}
+
+function sql(page, text, args = []) {
+  return page.evaluate(async ({ text, args }) => (await globalThis.orvantaTest.database()).rawQuery(text, args), { text, args });
+}
+
+async function seedHoldings(page) {
+  const [{ id: watchlistId }] = await sql(page, "SELECT id FROM Watchlists WHERE is_deleted = 0 LIMIT 1");
+  const symbol = "INSERT OR REPLACE INTO Symbols (watchlist_id, symbol, shares, share_mode, is_deleted) VALUES (?, ?, ?, 'Simple', 0)";
+  for (const [held, shares] of HELD) await sql(page, symbol, [watchlistId, held, shares]);
+}
+
+function check(condition, what) {
+  if (!condition) throw new Error(what);
+}
+
+async function openDashboard(scheme) {
+  const profile = mkdtempSync(path.join(tmpdir(), "orvanta-e2e-dividends-"));
+  temporary.push(profile);
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    args: chromiumArgs(),
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    colorScheme: scheme,
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  const errors = [];
+  const logs = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => logs.push(message.text()));
+  await page.goto(BASE);
+  await page.getByTestId("tab-Home").waitFor({ timeout: 30_000 });
+  await waitForLog(logs, "[sync] Sync done");
+  await seedHoldings(page);
+  const before = logs.length;
+  await page.reload();
+  await page.getByTestId("tab-Home").waitFor({ timeout: 30_000 });
+  await waitForLog(logs, "[sync] Sync done", before);
+  await page.getByRole("tab", { name: "Dividend" }).click();
+  await page.getByTestId("dividend-title").waitFor({ timeout: 20_000 });
+  await page.getByTestId("dividend-tile-KO").getByTestId("quarter-chart").waitFor({ timeout: 20_000 });
+  // Let the counter roll to its value.
+  await page.waitForTimeout(1200);
+  return { context, page, errors };
+}
+
+const scroller = (page) => page.locator(".my-home-page-body");
+const tileSymbols = (page) =>
+  page.locator("[data-testid^=dividend-tile-]").evaluateAll((nodes) => nodes.map((n) => n.dataset.testid.slice("dividend-tile-".length)));
+const counterValue = (page) => page.getByTestId("dividend-total").locator("[role=img]").getAttribute("aria-label");
+
+const suite = createSuite();
+
+for (const scheme of ["light", "dark"]) {
+  suite.test(`the dashboard shows the year, its bars, years and tiles; a bar tap shows its amount (${scheme})`, async () => {
+    const { context, page, errors } = await openDashboard(scheme);
+    try {
+      assertEqual(await page.getByTestId("dividend-title").innerText(), `EXPECTED DIVIDEND ${CURRENT_YEAR}`, "the title");
+      const total = await counterValue(page);
+      check(/^\$[\d,]+\.\d\d$/.test(total ?? ""), `the counter: ${total}`);
+      const rows = await page.getByTestId("dividend-average").allInnerTexts();
+      assertEqual(rows.length, 3, "three rows");
+      check(/^Monthly \$[\d,]+\.\d\d$/.test(rows[0]) && /^Daily \$/.test(rows[1]) && /^Yield [\d.]+%$/.test(rows[2]), `the rows: ${rows}`);
+      const chartBox = page.getByTestId("dividend-month-chart").locator("..");
+      const bars = (await chartBox.getAttribute("data-bars")).split(", ");
+      assertEqual(bars.length, 12, "twelve month bars");
+      const years = await page.getByTestId("dividend-year").allInnerTexts();
+      assertEqual(
+        years,
+        [-4, -3, -2, -1, 0, 1].map((d) => String(CURRENT_YEAR + d)),
+        "six year buttons",
+      );
+      assertEqual(await page.getByRole("button", { name: String(CURRENT_YEAR), pressed: true }).count(), 1, "this year selected");
+      const tiles = await tileSymbols(page);
+      check(tiles.length === HELD.length, `a tile per stock: ${tiles}`);
+      assertEqual(await page.getByTestId("dividend-tile-WBA").getByTestId("dividend-badge").innerText(), "CUT", "the cut badge");
+      await page.screenshot({ path: path.join(SHOTS, `dashboard-${scheme}.png`) });
+
+      // March: the third of twelve bands across the chart.
+      const box = await page.getByTestId("dividend-month-chart").boundingBox();
+      await page.mouse.click(box.x + (box.width * 2.5) / 12, box.y + box.height - 30);
+      await page.waitForTimeout(400);
+      const march = Number(bars[2].split(" ")[1]);
+      assertEqual(await chartBox.getAttribute("data-tooltip"), `${march.toFixed(2)}$`, "the March tooltip");
+      await page.screenshot({ path: path.join(SHOTS, `tooltip-${scheme}.png`), clip: { x: 0, y: 0, width: 390, height: 470 } });
+
+      await page.getByRole("heading", { name: "List" }).evaluate((heading) => heading.scrollIntoView({ block: "start" }));
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: path.join(SHOTS, `list-${scheme}.png`) });
+      assertEqual(errors, [], "page errors");
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+suite.test("last year's button switches the title at once and the figures after; Total Amount down reorders", async () => {
+  const { context, page, errors } = await openDashboard("light");
+  try {
+    const thisYear = await counterValue(page);
+    const last = String(CURRENT_YEAR - 1);
+    await page.getByRole("button", { name: last }).click();
+    assertEqual(await page.getByTestId("dividend-title").innerText(), `DIVIDEND ${last}`, "the title at once");
+    await page.getByRole("button", { name: last, pressed: true }).waitFor();
+    await page.waitForFunction(
+      (before) => document.querySelector("[data-testid=dividend-total] [role=img]")?.getAttribute("aria-label") !== before,
+      thisYear,
+      { timeout: 10_000 },
+    );
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: path.join(SHOTS, "last-year-light.png") });
+
+    await page.getByTestId("dividend-sort").click();
+    await page.getByRole("menuitemradio").nth(3).waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: path.join(SHOTS, "sort-menu-light.png") });
+    await page.getByRole("menuitemradio").nth(3).click();
+    await page.getByRole("button", { name: String(CURRENT_YEAR), pressed: true }).waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(800);
+    const totals = await page
+      .locator("[data-testid^=dividend-tile-]")
+      .evaluateAll((nodes) => nodes.map((n) => Number((n.querySelector("[class*=total]")?.textContent ?? "0").replace(/[^\d.]/g, ""))));
+    assertEqual(
+      totals,
+      [...totals].sort((a, b) => b - a),
+      "tiles by descending total",
+    );
+    assertEqual(errors, [], "page errors");
+  } finally {
+    await context.close();
+  }
+});
+
+for (const scheme of ["light", "dark"]) {
+  suite.test(`the equaliser opens the year's analysis, whose leaf opens the company (${scheme})`, async () => {
+    const { context, page, errors } = await openDashboard(scheme);
+    try {
+      await page.getByTestId("dividend-analysis").click();
+      const analysis = page.getByTestId("dividend-analysis-screen");
+      await analysis.getByText(`Dividends ${CURRENT_YEAR}`).waitFor();
+      await analysis.getByTestId("analysis-treemap").getByTestId("treemap-tile").first().waitFor({ timeout: 10_000 });
+      assertEqual(await analysis.getByTestId("analysis-month").count(), 12, "twelve month rows");
+      assertEqual(await analysis.getByTestId("analysis-figure").count(), 3, "monthly, daily and hourly");
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: path.join(SHOTS, `analysis-${scheme}.png`) });
+      await analysis.getByText("Months").evaluate((heading) => heading.scrollIntoView({ block: "start" }));
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: path.join(SHOTS, `analysis-months-${scheme}.png`) });
+      await analysis.getByTestId("analysis-treemap").evaluate((map) => map.scrollIntoView({ block: "center" }));
+      await analysis
+        .getByTestId(/^analysis-leaf-/)
+        .first()
+        .click();
+      await page.locator('[data-route="company"]:not([hidden])').waitFor({ timeout: 10_000 });
+      assertEqual(errors, [], "page errors");
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+const { passed, failed } = await suite.run();
+preview.stop();
+api.stop();
+for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
+rmSync(OUT_DIR, { recursive: true, force: true });
+process.exit(failed > 0 || passed === 0 ? 1 : 0);
