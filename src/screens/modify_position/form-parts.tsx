@@ -1,10 +1,10 @@
 import { type ReactNode, useRef, useState } from "react";
 import { FilledButton } from "../../components/kit";
+import { DecimalTextInputFormatter } from "../../components/kit/decimal-text-input-formatter";
 import { FormattedInput } from "../../components/kit/formatted-input";
 import pressFeedback from "../../components/kit/press-feedback.module.css";
 import { useNavigator } from "../../components/navigation/navigator-view";
 import { logFailure } from "../../platform/log";
-import { DecimalTextInputFormatter } from "./decimal-text-input-formatter";
 import styles from "./form-parts.module.css";
 import { SAVE_FAILED } from "./modify_position/modify-position-figures";
 import { commitChange } from "./position-services";

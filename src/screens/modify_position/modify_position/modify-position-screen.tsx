@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from "react";
 import { FilledButton, PageScaffold, TextButton } from "../../../components/kit";
+import { DecimalTextInputFormatter } from "../../../components/kit/decimal-text-input-formatter";
 import { FormattedInput } from "../../../components/kit/formatted-input";
 import pressFeedback from "../../../components/kit/press-feedback.module.css";
 import { VirtualList } from "../../../components/kit/virtual-list";
@@ -10,7 +11,6 @@ import { logFailure } from "../../../platform/log";
 import { appBloc } from "../../../state/app/app-bloc";
 import { eventBloc } from "../../../state/events/events-bloc";
 import { useBloc } from "../../../state/use-bloc";
-import { DecimalTextInputFormatter } from "../decimal-text-input-formatter";
 import { SaveFailure } from "../form-parts";
 import { type AddTransactionArguments, PositionRoutes } from "../position-routes";
 import { commitChange, currentWatchlistId, positionServices } from "../position-services";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { EditingValue } from "../../components/kit/formatted-input";
 import { DecimalTextInputFormatter } from "./decimal-text-input-formatter";
+import type { EditingValue } from "./formatted-input";
 
 const at = (text: string, base = text.length, extent = base): EditingValue => ({ text, selection: { base, extent } });
 const twelve = "1.".padEnd(14, "5");

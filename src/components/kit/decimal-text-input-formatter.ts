@@ -1,4 +1,4 @@
-import type { EditingValue } from "../../components/kit/formatted-input";
+import type { EditingValue } from "./formatted-input";
 
 /** The part after the first point, points included; none without a point. */
 function fraction(text: string): string | undefined {
