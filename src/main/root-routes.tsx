@@ -8,7 +8,9 @@ import { DividendScreenRoute } from "../screens/dividend/dividend-screen";
 import { earningRoute } from "../screens/earning/earning-routes";
 import { collectionRoutes } from "../screens/home/collections/collection-routes";
 import { dividendRoutes } from "../screens/home/dividends/dividend-routes";
-import { HOLDINGS_ANALYSIS_ROUTE, HoldingsAnalysisRoute, holdingsAnalysisPage } from "../screens/home/holdings/holdings-routes";
+import { HoldingAnalysisScreen } from "../screens/home/holdings/holding-analysis-screen";
+import { holdingPieChartRoutes } from "../screens/home/holdings/holding-pie-chart-routes";
+import { HOLDINGS_ANALYSIS_ROUTE, holdingsAnalysisPage } from "../screens/home/holdings/holdings-routes";
 import { CashScreen } from "../screens/modify_position/cash/cash-screen";
 import { positionPageRoutes } from "../screens/modify_position/position-pages";
 import { PriceScreenRoute } from "../screens/price/price-screen";
@@ -64,7 +66,8 @@ export const pushedPageRoutes: RouteTable = {
   [RootRoutes.price]: () => <PriceScreenRoute />,
   [RootRoutes.feedback]: () => <PagePlaceholder />,
   [INVITE_FRIEND_ROUTE]: () => <PagePlaceholder />,
-  [RootRoutes.holdingsAnalysis]: (route) => (holdingsAnalysisPage(route.arguments) === "cash" ? <CashScreen /> : <HoldingsAnalysisRoute />),
+  [RootRoutes.holdingsAnalysis]: (route) => (holdingsAnalysisPage(route.arguments) === "cash" ? <CashScreen /> : <HoldingAnalysisScreen />),
+  ...holdingPieChartRoutes,
   ...positionPageRoutes,
   ...collectionRoutes,
   ...dividendRoutes,

@@ -14,6 +14,20 @@ export interface CrashReporter {
   log(message: string): Promise<void>;
 }
 
+const ANY_UUID = /[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/gi;
+
+/**
+ * The error with every UUID in its message and stack replaced by "<id>": a user id is the key
+ * to the user's data and must not reach a crash report.
+ */
+export function withoutUuids(error: unknown): Error {
+  const source = error instanceof Error ? error : new Error(String(error));
+  const scrubbed = new Error(source.message.replace(ANY_UUID, "<id>"));
+  scrubbed.name = source.name;
+  scrubbed.stack = source.stack?.replace(ANY_UUID, "<id>");
+  return scrubbed;
+}
+
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }

@@ -1,0 +1,178 @@
+import { useState } from "react";
+import { ArcLabelDecorator } from "../../../components/charts/chart_core/arc-label-decorator";
+import { ArcLabelLeaderLineStyleSpec } from "../../../components/charts/chart_core/arc-label-leader-line-style-spec";
+import { TextStyleSpec } from "../../../components/charts/chart_core/text-style-spec";
+import { chartColorOf } from "../../../components/charts/chart_view/chart-color-of";
+import { useCustomTheme } from "../../../components/custom-theme";
+import { PageScaffold, SectionTitle, ShimmerBlock, VirtualList } from "../../../components/kit";
+import { useRootNavigator } from "../../../components/navigation/navigator-view";
+import type { Argb } from "../../../models/color-text";
+import { NumberUtils } from "../../../modules/number-utils";
+import { appBloc } from "../../../state/app/app-bloc";
+import type { AppState } from "../../../state/app/app-state";
+import { holdingBloc } from "../../../state/holdings/holdings-bloc";
+import { useBloc } from "../../../state/use-bloc";
+import { chartChangeColor } from "../../../style/change-colors";
+import { cssColor, withAlpha } from "../../../style/css-color";
+import { AdvancedChart } from "./advanced-chart";
+import {
+  allocationEntities,
+  entitiesAbove,
+  type HoldingRow,
+  headerFigures,
+  holdingRows,
+  holdingsInRowOrder,
+  marketValueTexts,
+  minSliceValue,
+  type PlMode,
+  pieColors,
+  stockEntities,
+} from "./analysis-figures";
+import { ArcPieChartValueDecorator } from "./arc-pie-chart-value-decorator";
+import type { ChartEntity } from "./chart-entity";
+import { ChartTitle } from "./chart-title";
+import styles from "./holding-analysis-screen.module.css";
+import { HOLDINGS_ENTITIES_ROUTE, HOLDINGS_STOCKS_ROUTE, type HoldingPieChartArguments } from "./holding-pie-chart-routes";
+import { HoldingsPie } from "./holdings-pie";
+import { PLResult } from "./pl-result";
+
+const ROW_HEIGHT = 40;
+/** A bar's opacity under its row's text. */
+const BAR_ALPHA = Math.round(0.07 * 255);
+
+const selectCurrency = (state: AppState) => state.holdingsCurrency;
+
+/**
+ * The holdings of the selected watchlist broken down: market value, open, closed and overall
+ * P/L, five allocation pies and a bar per holding. It loads nothing: every figure comes from the
+ * current holdings state on each build.
+ */
+export function HoldingAnalysisScreen() {
+  const [plMode, setPlMode] = useState<PlMode>("unrealized");
+  const state = useBloc(holdingBloc);
+  const currency = useBloc(appBloc, selectCurrency);
+  const { theme, data: custom } = useCustomTheme();
+  const root = useRootNavigator();
+
+  const symbol = NumberUtils.currencySymbol(currency);
+  const holdings = state.holdings ?? [];
+  const ordered = holdingsInRowOrder(holdings, plMode);
+  const rows = holdingRows(ordered, plMode, symbol);
+  const stocks = stockEntities(holdings);
+  const allocations = allocationEntities(ordered);
+  const colors = pieColors(custom);
+  const threshold = minSliceValue(state.marketValue);
+  const pl = headerFigures(state);
+  const loading = state.loadingChart;
+  const value = loading ? undefined : marketValueTexts(state.marketValue, symbol);
+
+  const openPie = (title: string, entities: readonly ChartEntity[], pieColors: readonly Argb[], route: string) => {
+    void root.push(route, { title, entities, colors: pieColors } satisfies HoldingPieChartArguments);
+  };
+  const small = (title: string, entities: readonly ChartEntity[]) => (
+    <AdvancedChart
+      title={title}
+      entities={entities}
+      colors={colors.allocation}
+      threshold={threshold}
+      marketValue={state.marketValue}
+      onOpen={() => openPie(title, entities, colors.allocation, HOLDINGS_ENTITIES_ROUTE)}
+    />
+  );
+  const labelColor = chartColorOf(theme.titleTextColor);
+  const stockDecorators = [
+    new ArcLabelDecorator<string>(
+      new ArcLabelLeaderLineStyleSpec(labelColor, 15.0, 1.0),
+      new TextStyleSpec({ fontSize: 11, color: labelColor }),
+    ),
+    new ArcPieChartValueDecorator<string>(new TextStyleSpec({ fontSize: 10, color: chartColorOf(custom.primaryForegroundColor) })),
+  ];
+
+  return (
+    <PageScaffold title="Holdings" testId="holding-analysis-screen">
+      <div className={styles.header}>
+        <div className={styles.value} data-testid="analysis-market-value">
+          {value === undefined ? (
+            <ShimmerBlock width={150} height={44} radius={8} />
+          ) : (
+            <div className={styles.valueLine}>
+              <span className={styles.valueSmall}>{value.symbol}</span>
+              <span className={styles.valueLarge}>{value.whole}</span>
+              <span className={styles.valueSmall}>{value.fraction}</span>
+            </div>
+          )}
+          <span className={styles.caption}>Market Value</span>
+        </div>
+        <PLResult title="P/L Open" amount={pl.open.amount} percent={pl.open.percent} currencySymbol={symbol} isLoading={loading} />
+        <PLResult title="P/L Closed" amount={pl.closed.amount} percent={pl.closed.percent} currencySymbol={symbol} isLoading={loading} />
+        <PLResult title="P/L Overall" amount={pl.overall.amount} percent={pl.overall.percent} currencySymbol={symbol} isLoading={loading} />
+        <SectionTitle title="Asset Allocation" large noBottomMargin />
+        <button
+          type="button"
+          className={styles.stocksPie}
+          onClick={() => openPie("Stocks", stocks, colors.stock, HOLDINGS_STOCKS_ROUTE)}
+          aria-label="Stocks"
+          data-testid="analysis-pie-Stocks"
+        >
+          <ChartTitle title="Stocks" />
+          {stocks.length === 0 ? null : (
+            <HoldingsPie
+              entities={entitiesAbove(stocks, threshold)}
+              marketValue={state.marketValue}
+              colors={colors.stock}
+              arcWidth={50}
+              decorators={stockDecorators}
+              label="Stocks allocation"
+              className={styles.pieLayer}
+            />
+          )}
+        </button>
+        <div className={styles.halves}>
+          {small("Sectors", allocations.sectors)}
+          {small("Industries", allocations.industries)}
+        </div>
+        <div className={styles.halves}>
+          {small("Countries", allocations.countries)}
+          {small("Types", allocations.types)}
+        </div>
+        <SectionTitle title="P/L" large trailing={<ModeToggle mode={plMode} onMode={setPlMode} />} />
+      </div>
+      <VirtualList
+        items={rows}
+        itemKey={(row) => row.key}
+        estimateSize={ROW_HEIGHT}
+        ariaLabel="P/L by holding"
+        renderItem={(row) => <PlRow row={row} color={cssColor(withAlpha(chartChangeColor(theme, custom, row.pl), BAR_ALPHA))} />}
+      />
+    </PageScaffold>
+  );
+}
+
+function ModeToggle({ mode, onMode }: { readonly mode: PlMode; readonly onMode: (mode: PlMode) => void }) {
+  const button = (value: PlMode, label: string, side: string | undefined) => (
+    <button
+      type="button"
+      className={`${styles.mode} ${side} ${mode === value ? styles.modeSelected : ""}`}
+      aria-pressed={mode === value}
+      onClick={() => onMode(value)}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <div className={styles.modes}>
+      {button("unrealized", "Open", styles.modeLeft)}
+      {button("overall", "Overall", styles.modeRight)}
+    </div>
+  );
+}
+
+function PlRow({ row, color }: { readonly row: HoldingRow; readonly color: string }) {
+  return (
+    <div className={styles.plRow} data-testid="analysis-pl-row" data-width={row.width}>
+      <span className={styles.plBar} style={{ width: `${row.width}%`, background: color }} />
+      <span className={styles.rowLabel}>{row.symbol}</span>
+      <span className={styles.rowAmount}>{row.text}</span>
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { ArcRendererConfig } from "../../../components/charts/chart_core/arc-renderer-config";
+import type { ArcRendererDecorator } from "../../../components/charts/chart_core/arc-renderer-decorator";
+import { chartColorOf } from "../../../components/charts/chart_view/chart-color-of";
+import { PieChart } from "../../../components/charts/chart_view/pie-chart";
+import { useCustomTheme } from "../../../components/custom-theme";
+import type { Argb } from "../../../models/color-text";
+import { type ChartEntity, marketShareSeries } from "./chart-entity";
+
+/** A ring of market shares; an empty entity list draws the engine's no-data ring. */
+export function HoldingsPie(props: {
+  readonly entities: readonly ChartEntity[];
+  readonly marketValue: number | undefined;
+  readonly colors: readonly Argb[];
+  readonly arcWidth: number;
+  readonly decorators?: readonly ArcRendererDecorator<string>[];
+  readonly interactive?: boolean;
+  readonly label: string;
+  readonly className?: string;
+}) {
+  const { theme } = useCustomTheme();
+  const config = new ArcRendererConfig<string>({
+    arcWidth: props.arcWidth,
+    stroke: chartColorOf(theme.scaffoldBackgroundColor),
+    strokeWidthPx: 1.0,
+    arcRendererDecorators: props.decorators ?? [],
+  });
+  return (
+    <PieChart<string>
+      seriesList={[marketShareSeries(props.entities, props.marketValue, props.colors)] as never}
+      animate={false}
+      animationDuration={300}
+      defaultInteractions={props.interactive === true}
+      defaultRenderer={config}
+      aria-label={props.label}
+      className={props.className}
+      data-testid="holdings-pie"
+    />
+  );
+}
