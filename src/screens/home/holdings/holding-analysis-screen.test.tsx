@@ -82,7 +82,7 @@ afterEach(() => {
   screenHeight = 844;
 });
 
-function show(key = MyThemeKeys.LIGHT) {
+function show(key: MyThemeKeys = MyThemeKeys.LIGHT) {
   const root = new Navigator({ name: "/" });
   const page = (value: CustomThemeValue) => (
     <CustomTheme value={value}>
@@ -228,7 +228,7 @@ describe("holdings analysis", () => {
     const page = within(screen.getByTestId("holding-pie-chart-screen"));
     const shown = page.getAllByTestId("pie-row");
     expect(shown.map((row) => row.firstElementChild?.nextElementSibling?.textContent)).toEqual([...twelve.map((h) => h.sector), "Other"]);
-    expect((shown[11]?.firstElementChild as HTMLElement).style.background).toBe("rgba(33, 150, 243, 0.071)");
+    expect(shown.map((row) => (row.firstElementChild as HTMLElement).style.background)[11]).toBe("rgba(33, 150, 243, 0.071)");
     const slices = views.at(-1)?.seriesList[0] as Series<ChartEntity, string>;
     expect(slices.colorAccessorFn?.(11)).toMatchObject({ r: 33, g: 150, b: 243 });
   });
