@@ -2,6 +2,7 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { observeSize } from "../../platform/browser/dom-seams";
 import { offsetWithin, scrollParentOf } from "../../platform/browser/scroll-parent";
+import { measureShownElement } from "./measure-shown-element";
 import styles from "./virtual-list.module.css";
 
 // The phone's screen until the scroller has been measured (and where nothing measures, in tests).
@@ -39,6 +40,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => props.estimateSize,
+    measureElement: measureShownElement(props.estimateSize),
     getItemKey: (index) => {
       const item = items[index];
       return item === undefined ? index : props.itemKey(item);

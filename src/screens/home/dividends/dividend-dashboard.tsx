@@ -9,6 +9,7 @@ import { SelectionModelConfig } from "../../../components/charts/chart_view/sele
 import { useCustomTheme } from "../../../components/custom-theme";
 import { AnimatedFlipCounter } from "../../../components/digit/animated-flip-counter";
 import { IconButton, SectionTitle, ShimmerBlock, SortMenu } from "../../../components/kit";
+import { measureShownElement } from "../../../components/kit/measure-shown-element";
 import { useScrollParent } from "../../../components/kit/use-scroll-parent";
 import { useRootNavigator } from "../../../components/navigation/navigator-view";
 import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
@@ -286,6 +287,7 @@ function DividendList(props: { readonly state: DividendsState; readonly onTap: (
     count: rows.length,
     getScrollElement: () => scroller,
     estimateSize: () => ROW_ESTIMATE,
+    measureElement: measureShownElement(ROW_ESTIMATE),
     getItemKey: (index) => rows[index]?.company.symbol ?? index,
     overscan: 2,
     scrollMargin: margin,

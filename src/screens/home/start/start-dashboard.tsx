@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { CachedFutureBuilder } from "../../../components/cached-future-builder";
 import { CollectionDiscoverItem } from "../../../components/collection-item";
 import { SectionTitle } from "../../../components/kit";
+import { measureShownElement } from "../../../components/kit/measure-shown-element";
 import { useScrollParent } from "../../../components/kit/use-scroll-parent";
 import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
 import { ReviewCard } from "../../../components/review-card";
@@ -89,6 +90,7 @@ function DashboardList({ state, createdAt }: { readonly state: EventsState; read
     count: state.pastDates.length,
     getScrollElement: () => scroller,
     estimateSize: () => 120,
+    measureElement: measureShownElement(120),
     overscan: 3,
     scrollMargin: margin,
     observeElementRect: (instance, onRect) => {
