@@ -4,7 +4,7 @@ import { DividendsByMonth } from "../../../models/dividends-by-month";
 import { StatProvider } from "../../../models/stat-provider";
 import { SymbolProvider } from "../../../models/symbol-provider";
 import { type NumberFormat, numberFormat } from "../../../modules/number-utils";
-import { DateTime, formatDay } from "../../../platform/date-time";
+import { DateTime } from "../../../platform/date-time";
 
 export const TOP_PAYERS = 20;
 /** The strip of the progress ring and of "Not available". */
@@ -72,11 +72,15 @@ export async function getAnnualDividends(watchlistId: string | undefined, year: 
   return list.filter((dividend) => dividend.date.toLocal().year === year);
 }
 
+/** The index of a calendar day in its year from 0, counted on the calendar fields alone. */
+function dayOfYear(year: number, month: number, day: number): number {
+  return Math.round((Date.UTC(year, month - 1, day) - Date.UTC(year, 0, 1)) / 86_400_000);
+}
+
 /** The analysis of a year's dividends; each dividend's amount is computed here. */
 export function dividendAnalysis(dividends: readonly Dividend[], year: number): DividendAnalysisViewData {
   const months = new Array<number>(12).fill(0);
-  const byDay = new Map<string, number>();
-  for (let day = DateTime.local(year, 1, 1); day.year === year; day = day.addDays(1)) byDay.set(formatDay(day), 0);
+  const days = new Array<number>(dayOfYear(year, 12, 31) + 1).fill(0);
   const bySymbol = new Map<string, number>();
   let total = 0;
   for (const dividend of dividends) {
@@ -85,9 +89,10 @@ export function dividendAnalysis(dividends: readonly Dividend[], year: number): 
     total += amount;
     const date = dividend.date.toLocal();
     months[date.month - 1] = (months[date.month - 1] ?? 0) + amount;
-    const key = formatDay(date);
-    const sum = byDay.get(key);
-    if (sum !== undefined) byDay.set(key, sum + amount);
+    if (date.year === year) {
+      const index = dayOfYear(year, date.month, date.day);
+      days[index] = (days[index] ?? 0) + amount;
+    }
     if (amount !== 0) bySymbol.set(dividend.symbol, (bySymbol.get(dividend.symbol) ?? 0) + amount);
   }
   let maxMonth = 0;
@@ -102,7 +107,7 @@ export function dividendAnalysis(dividends: readonly Dividend[], year: number): 
     hourly: total / 8760,
     maxMonth,
     months: months.map((amount, i) => new DividendsByMonth(String(i + 1), amount, false)),
-    days: [...byDay.values()].map((amount, i) => new DividendsByMonth(String(i), amount, false)),
+    days: days.map((amount, i) => new DividendsByMonth(String(i), amount, false)),
     topPayers,
   };
 }
