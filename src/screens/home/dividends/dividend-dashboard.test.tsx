@@ -118,6 +118,26 @@ describe("DividendDashboard", () => {
     expect(screen.getByText("2025").getAttribute("aria-pressed")).toBe("true");
   });
 
+  it("sorts through the menu, stores the order and goes back to this year", async () => {
+    renderOnRoot(() => <DividendDashboard />);
+    await settle();
+    fireEvent.click(screen.getByText("2024"));
+    await settle();
+    for (const [entry, order] of [
+      [3, ["PEP", "KO", "MSFT"]],
+      [2, ["MSFT", "KO", "PEP"]],
+      [1, ["PEP", "MSFT", "KO"]],
+    ] as const) {
+      fireEvent.click(screen.getByTestId("dividend-sort"));
+      const items = await screen.findAllByRole("menuitemradio");
+      fireEvent.click(items[entry] as HTMLElement);
+      await settle();
+      expect(tileOrder()).toEqual(order);
+      expect(screen.getByTestId("dividend-title").textContent).toBe("EXPECTED DIVIDEND 2026");
+    }
+    expect(appBloc.state.dividendListSort).toBe(DividendListSort.SymbolDesc);
+  });
+
   it("counts a dividend paid on 31 December on the dashboard and in its tile", async () => {
     await addDividend("PEP", "2026-12-20", "2026-12-31", 0.1);
     renderOnRoot(() => <DividendDashboard />);
