@@ -4,6 +4,7 @@ import { DashedRect } from "../../components/dashed-rect";
 import { AnimatedFlipCounter } from "../../components/digit/animated-flip-counter";
 import { CardIcon } from "../../components/event_cards/card-icons";
 import { LinearProgress, useLongPress } from "../../components/kit";
+import pressFeedback from "../../components/kit/press-feedback.module.css";
 import { QuoteBuilder } from "../../components/quote/quote-builder";
 import { Sparkline } from "../../components/sparkline/sparkline";
 import type { Company } from "../../models/company";
@@ -76,7 +77,9 @@ export function StockTile(props: StockTileProps) {
   return (
     // biome-ignore lint/a11y/useSemanticElements: the row holds the figure's own button, so it cannot be a button itself
     <div
-      className={press.pressed ? `${styles.tile} ${styles.pressed}` : styles.tile}
+      className={
+        press.pressed ? `${styles.tile} ${pressFeedback.pressable} ${pressFeedback.held}` : `${styles.tile} ${pressFeedback.pressable}`
+      }
       role="button"
       tabIndex={0}
       data-testid={`stock-tile-${symbol}`}

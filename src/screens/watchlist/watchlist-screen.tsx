@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { ChoiceMenu, IconButton, PageFrame, TextButton, useCollapsingHeader, useScreenFrame } from "../../components/kit";
+import pressFeedback from "../../components/kit/press-feedback.module.css";
 import { useRootNavigator } from "../../components/navigation/navigator-view";
 import { NoStocksOnWatchlist } from "../../components/no-stocks-on-watchlist";
 import { OnboardingPlaceholder } from "../../components/onboarding-placeholder";
@@ -162,7 +163,7 @@ function EditRow(props: { readonly company: Company; readonly onOpen: () => Prom
   return (
     // biome-ignore lint/a11y/useSemanticElements: the row holds the remove button, so it cannot be a button itself
     <div
-      className={styles.editRow}
+      className={`${styles.editRow} ${pressFeedback.pressable}`}
       role="button"
       tabIndex={0}
       data-testid={`edit-row-${texts.title}`}
