@@ -10,6 +10,7 @@ describe("formatDate", () => {
     ["EEEE", "Friday"],
     ["MMMd", "Jan 8"],
     ["MMM", "Jan"],
+    ["MMMM", "January"],
     ["yMMM", "Jan 2021"],
     ["yMMMd", "Jan 8, 2021"],
     ["yMMMMd", "January 8, 2021"],

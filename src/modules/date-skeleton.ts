@@ -1,7 +1,7 @@
 import type { DateTime } from "../platform/date-time";
 
 /** The date forms the screens show; English whatever the device's language. */
-export type DateSkeleton = "Hm" | "E" | "EEEE" | "MMMd" | "MMM" | "yMMM" | "yMMMd" | "yMMMMd" | "dd" | "MMM yy";
+export type DateSkeleton = "Hm" | "E" | "EEEE" | "MMMd" | "MMM" | "MMMM" | "yMMM" | "yMMMd" | "yMMMMd" | "dd" | "MMM yy";
 
 const WEEKDAYS = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"] as const;
 const MONTH_NAMES = [
@@ -24,7 +24,7 @@ const two = (n: number) => String(n).padStart(2, "0");
 
 /**
  * A date in one of the screens' forms, read in local time: "Hm" 16:05, "E" Fri, "EEEE" Friday,
- * "MMMd" Jan 5, "MMM" Jan, "yMMM" Jan 2015, "yMMMd" Jan 5, 2021, "yMMMMd" January 5, 2021, "dd" 05,
+ * "MMMd" Jan 5, "MMM" Jan, "MMMM" January, "yMMM" Jan 2015, "yMMMd" Jan 5, 2021, "yMMMMd" January 5, 2021, "dd" 05,
  * "MMM yy" Jan 21.
  */
 export function formatDate(date: DateTime, skeleton: DateSkeleton): string {
@@ -42,6 +42,8 @@ export function formatDate(date: DateTime, skeleton: DateSkeleton): string {
       return `${month} ${d.day}`;
     case "MMM":
       return month;
+    case "MMMM":
+      return MONTH_NAMES[d.month - 1] ?? "";
     case "yMMM":
       return `${month} ${d.year}`;
     case "yMMMd":

@@ -9,7 +9,6 @@ import { eventBloc, resetEventBlocForTests } from "../../../state/events/events-
 import { EventsState } from "../../../state/events/events-state";
 import { addDividend, addEntry, addWatchlist, useFreshDatabase } from "../../../state/fixtures/portfolio-seed";
 import { getDividendData, monthRows, splitFigure, treemapLeaves } from "./dividend-analysis-figures";
-import { monthName } from "./dividend-dashboard-figures";
 
 let log: ReturnType<typeof captureLog>;
 
@@ -56,7 +55,7 @@ describe("the dividend analysis", () => {
     expect(data.days).toHaveLength(365);
     expect(data.days[73]).toMatchObject({ label: "73", amount: 30 });
     expect(data.maxMonth).toBe(90);
-    const rows = monthRows(data, "$", monthName);
+    const rows = monthRows(data, 2026, "$");
     expect([2, 5, 8, 11].map((i) => [rows[i]?.name, rows[i]?.share, rows[i]?.text])).toEqual([
       ["March", 33, "30 $"],
       ["June", 0, ".8 $"],
@@ -95,7 +94,7 @@ describe("the dividend analysis", () => {
     for (const data of [await getDividendData("w", 2024), await getDividendData(undefined, 2024)]) {
       expect([data.monthly, data.daily, data.hourly, data.maxMonth, data.topPayers.length]).toEqual([0, 0, 0, 0, 0]);
       expect(data.days).toHaveLength(366);
-      expect(monthRows(data, "$", monthName).every((row) => row.share === 0)).toBe(true);
+      expect(monthRows(data, 2024, "$").every((row) => row.share === 0)).toBe(true);
     }
   });
 });

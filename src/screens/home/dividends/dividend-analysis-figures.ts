@@ -3,6 +3,7 @@ import { DividendProvider } from "../../../models/dividend-provider";
 import { DividendsByMonth } from "../../../models/dividends-by-month";
 import { StatProvider } from "../../../models/stat-provider";
 import { SymbolProvider } from "../../../models/symbol-provider";
+import { formatDate } from "../../../modules/date-skeleton";
 import { type NumberFormat, numberFormat } from "../../../modules/number-utils";
 import { DateTime } from "../../../platform/date-time";
 
@@ -147,9 +148,9 @@ export interface MonthRow {
 }
 
 /** One row per month: its name, a bar scaled to the best month and its amount. */
-export function monthRows(data: DividendAnalysisViewData, currencySymbol: string, names: (month: number) => string): MonthRow[] {
+export function monthRows(data: DividendAnalysisViewData, year: number, currencySymbol: string): MonthRow[] {
   return data.months.map((bar) => ({
-    name: names(Number(bar.label)),
+    name: formatDate(DateTime.local(year, Number(bar.label), 1), "MMMM"),
     share: data.maxMonth > 0 ? Math.trunc((100 / data.maxMonth) * bar.amount) : 0,
     text: `${formatAnalysisNumber(bar.amount)} ${currencySymbol}`,
   }));

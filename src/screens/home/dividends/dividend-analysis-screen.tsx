@@ -29,7 +29,6 @@ import {
 } from "./dividend-analysis-figures";
 import styles from "./dividend-analysis-screen.module.css";
 import { dividendBarSeries, hiddenMeasureAxis } from "./dividend-chart-specs";
-import { monthName } from "./dividend-dashboard-figures";
 
 type Reading =
   { readonly kind: "loading" } | { readonly kind: "failed" } | { readonly kind: "done"; readonly data: DividendAnalysisViewData };
@@ -70,7 +69,7 @@ export function DividendAnalysisScreen({ year }: { readonly year: number }) {
   return (
     <PageScaffold title={`Dividends ${year}`} testId="dividend-analysis-screen">
       {reading.kind === "done" ? (
-        <AnalysisBody data={reading.data} onLeaf={openCompany} />
+        <AnalysisBody data={reading.data} year={year} onLeaf={openCompany} />
       ) : (
         <div className={styles.strip} style={{ height: STATUS_STRIP_HEIGHT }} data-testid="dividend-analysis-status">
           {reading.kind === "loading" ? <ProgressRing label="Loading the dividends" /> : <span>Not available</span>}
@@ -102,7 +101,12 @@ function Figure(props: {
   );
 }
 
-function AnalysisBody({ data, onLeaf }: { readonly data: DividendAnalysisViewData; readonly onLeaf: (symbol: string) => void }) {
+function AnalysisBody(props: {
+  readonly data: DividendAnalysisViewData;
+  readonly year: number;
+  readonly onLeaf: (symbol: string) => void;
+}) {
+  const { data, year, onLeaf } = props;
   const { data: colors } = useCustomTheme();
   const currency = useBloc(appBloc, selectCurrency);
   const symbol = NumberUtils.currencySymbol(currency);
@@ -134,7 +138,7 @@ function AnalysisBody({ data, onLeaf }: { readonly data: DividendAnalysisViewDat
         {leaves.length === 0 ? null : <PayerMap leaves={leaves} onLeaf={onLeaf} />}
       </div>
       <SectionTitle title="Months" />
-      {monthRows(data, symbol, monthName).map((row) => (
+      {monthRows(data, year, symbol).map((row) => (
         <div key={row.name} className={styles.monthRow} data-testid="analysis-month">
           <span className={styles.monthName}>{row.name}</span>
           <span className={styles.barTrack}>

@@ -3,6 +3,7 @@ import type { Company } from "../../../models/company";
 import type { DividendsByMonth } from "../../../models/dividends-by-month";
 import { DividendListSort } from "../../../models/enums/dividend-list-sort";
 import type { Stat } from "../../../models/stat";
+import { formatDate } from "../../../modules/date-skeleton";
 import { DateTime } from "../../../platform/date-time";
 import { type DividendCardFigures, dividendCardFigures } from "../start/start-figures";
 
@@ -10,26 +11,6 @@ import { type DividendCardFigures, dividendCardFigures } from "../start/start-fi
 export const HEADER_BLOCK_HEIGHT = 315;
 export const SPARKLINE_BOTTOM_GAP = 20;
 export const MONTH_CHART_HEIGHT = 120;
-
-const MONTH_NAMES = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-] as const;
-
-/** The full English name of a month from 1 to 12. */
-export function monthName(month: number): string {
-  return MONTH_NAMES[month - 1] ?? "";
-}
 
 /** "EXPECTED DIVIDEND 2026" for this year and later, "DIVIDEND 2025" before it. */
 export function dividendTitle(year: number, currentYear: number): string {
@@ -55,7 +36,7 @@ export function monthBars(months: readonly DividendsByMonth[], year: number, now
   return months.map((bar) => {
     const month = Number(bar.label);
     return {
-      domain: monthName(month).slice(0, 3),
+      domain: formatDate(DateTime.local(year, month, 1), "MMM"),
       amount: bar.amount,
       faded: DateTime.local(year, month, 1).isAfter(now),
     };

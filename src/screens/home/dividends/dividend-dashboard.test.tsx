@@ -177,8 +177,6 @@ describe("DividendDashboard", () => {
     for (const symbol of symbols) await addEntry("w", symbol, { shares: 1 });
     eventBloc.resetForTests(timeline([...symbols, "KO", "MSFT", "PEP"]));
     const reads = vi.spyOn(DividendTile, "getChart");
-    // jsdom lays nothing out: every row measures as tall as a tile.
-    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(66);
     renderOnRoot(() => <DividendDashboard />);
     await settle();
     expect(screen.queryAllByTestId(/^dividend-tile-/).length).toBeLessThan(20);

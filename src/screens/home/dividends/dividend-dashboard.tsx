@@ -1,4 +1,3 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
 import { useEffect, useRef } from "react";
 import { SelectionModelType } from "../../../components/charts/chart_core/selection-model";
 import { BarChart } from "../../../components/charts/chart_view/bar-chart";
@@ -9,8 +8,7 @@ import { SelectionModelConfig } from "../../../components/charts/chart_view/sele
 import { useCustomTheme } from "../../../components/custom-theme";
 import { AnimatedFlipCounter } from "../../../components/digit/animated-flip-counter";
 import { IconButton, SectionTitle, ShimmerBlock, SortMenu } from "../../../components/kit";
-import { measureShownElement } from "../../../components/kit/measure-shown-element";
-import { useScrollParent } from "../../../components/kit/use-scroll-parent";
+import { VirtualList } from "../../../components/kit/virtual-list";
 import { useRootNavigator } from "../../../components/navigation/navigator-view";
 import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
 import { COMPANY_ROUTE, type CompanyRouteArguments } from "../../../components/quote/quote-symbol";
@@ -19,7 +17,6 @@ import { Sparkline } from "../../../components/sparkline/sparkline";
 import type { DividendsByMonth } from "../../../models/dividends-by-month";
 import { DividendListSort } from "../../../models/enums/dividend-list-sort";
 import { NumberUtils } from "../../../modules/number-utils";
-import { observeSize } from "../../../platform/browser/dom-seams";
 import { DateTime } from "../../../platform/date-time";
 import { runDetached } from "../../../platform/log";
 import { appBloc } from "../../../state/app/app-bloc";
@@ -280,47 +277,25 @@ function ListHeading({ sort }: { readonly sort: DividendListSort }) {
 
 function DividendList(props: { readonly state: DividendsState; readonly onTap: (symbol: string) => void }) {
   const { state } = props;
-  const list = useRef<HTMLDivElement>(null);
-  const { scroller, margin } = useScrollParent(list);
   const rows = state.data === undefined ? [] : dividendRows(state.data.companies, state.data.stats);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => ROW_ESTIMATE,
-    measureElement: measureShownElement(ROW_ESTIMATE),
-    getItemKey: (index) => rows[index]?.company.symbol ?? index,
-    overscan: 2,
-    scrollMargin: margin,
-    observeElementRect: (instance, onRect) => {
-      const element = instance.scrollElement;
-      return element === null ? undefined : observeSize(element, onRect);
-    },
-  });
   return (
-    <div ref={list} className={styles.list} style={{ height: virtualizer.getTotalSize() }} data-testid="dividend-list">
-      {virtualizer.getVirtualItems().map((item) => {
-        const row = rows[item.index];
-        if (row === undefined) return null;
-        const symbol = row.company.symbol ?? "";
-        return (
-          <div
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            className={styles.item}
-            style={{ transform: `translateY(${item.start - margin}px)` }}
-          >
-            <DividendTile
-              onTap={() => props.onTap(symbol)}
-              company={row.company}
-              stat={row.stat}
-              loading={row.loading}
-              year={state.year}
-              version={state}
-            />
-          </div>
-        );
-      })}
+    <div data-testid="dividend-list">
+      <VirtualList
+        items={rows}
+        itemKey={(row) => row.company.symbol ?? ""}
+        estimateSize={ROW_ESTIMATE}
+        ariaLabel="Dividends by stock"
+        renderItem={(row) => (
+          <DividendTile
+            onTap={() => props.onTap(row.company.symbol ?? "")}
+            company={row.company}
+            stat={row.stat}
+            loading={row.loading}
+            year={state.year}
+            version={state}
+          />
+        )}
+      />
     </div>
   );
 }
