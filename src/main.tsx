@@ -13,6 +13,7 @@ import { startThemeOf } from "./main/start-look";
 import "./main/start-notice.css";
 import { defaultAppController } from "./main/root-services";
 import { textSizeHandler } from "./modules/text-size-handler";
+import { webPages } from "./modules/web-pages";
 import { browserBackKey } from "./platform/back-key";
 import { platformBrightness } from "./platform/browser/brightness";
 import { browserPlatformServices } from "./platform/browser/browser-services";
@@ -46,6 +47,13 @@ async function main(): Promise<void> {
     onUncaughtError: (error, info) => reportInterfaceError(platformServices().crashReporter, error, info.componentStack),
   });
   setPlatformServices(browserPlatformServices());
+  // The help pages' addresses come from the build: one that is not plain https stops here.
+  try {
+    webPages();
+  } catch (error) {
+    root.render(<Notice alert text={error instanceof Error ? error.message : String(error)} />);
+    return;
+  }
   // Its own handle on the preferences: only the start look is written through it, before and
   // apart from the preferences that start-up opens.
   const startLooks = new KeyValueStartLookStore(await platformServices().openKeyValueStore());

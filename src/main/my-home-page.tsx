@@ -13,6 +13,7 @@ import { logFailure } from "../platform/log";
 import { HOME_TAB_ANIMATION_MS, homeTabController, homeTabStack, popHomeTab } from "../screens/home/home";
 import { HomePage } from "../screens/home/home-page";
 import { NewsScreen } from "../screens/news/news-screen";
+import { settingsPageRoutes } from "../screens/settings/settings-routes";
 import { SettingsScreen } from "../screens/settings/settings-screen";
 import { TimelinePage } from "../screens/timeline/timeline-page";
 import { WatchlistScreen } from "../screens/watchlist/watchlist-screen";
@@ -33,6 +34,7 @@ const tabRoutes: RouteTable = {
   [mainPageRoutes.News]: () => <NewsScreen />,
   [mainPageRoutes.Stocks]: () => <WatchlistScreen />,
   [mainPageRoutes.Settings]: () => <SettingsScreen />,
+  ...settingsPageRoutes,
 };
 
 const shellChanged = (previous: AppState, current: AppState) =>

@@ -1,10 +1,187 @@
-import "../tab-placeholder.css";
+import { type ReactNode, useState } from "react";
+import { IconButton, ListRow } from "../../components/kit";
+import { PageFrame } from "../../components/kit/page-frame";
+import { useCollapsingHeader } from "../../components/kit/use-collapsing-header";
+import { useNavigator, useRootNavigator } from "../../components/navigation/navigator-view";
+import { OutlinedIcon } from "../../components/outlined-icon";
+import { Analytics } from "../../modules/analytics";
+import { openWebPage, webPages } from "../../modules/web-pages";
+import { platformBrightness } from "../../platform/browser/brightness";
+import { debugLog, logFailure } from "../../platform/log";
+import { appBloc } from "../../state/app/app-bloc";
+import { ChangeTheme } from "../../state/app/app-event";
+import { useBloc } from "../../state/use-bloc";
+import { enabledText, syncLine, THEME_SUBTITLE, themeButtonBottom, themeButtonIcon, themeButtonTap } from "./settings-figures";
+import { SettingsRoutes } from "./settings-routes";
+import styles from "./settings-screen.module.css";
 
-/** The Settings tab; a plain page until its screen is built. */
-export function SettingsScreen() {
+/** The root navigator's form of feedback and support, and what it is pushed with. */
+export const FEEDBACK_ROUTE = "feedback";
+export const FeedbackTypes = { Feedback: "Feedback", Support: "Support" } as const;
+
+function Tile(props: { readonly title: string; readonly subtitle?: ReactNode; readonly onPress: () => void; readonly testId: string }) {
   return (
-    <section className="tab-placeholder" aria-label="Settings">
-      <h1>Settings</h1>
-    </section>
+    <ListRow
+      className={styles.tile}
+      title={<span className={styles.tileTitle}>{props.title}</span>}
+      subtitle={props.subtitle === undefined ? undefined : <span className={styles.tileSubtitle}>{props.subtitle}</span>}
+      onPress={props.onPress}
+      testId={props.testId}
+    />
+  );
+}
+
+function Heading(props: { readonly children: string }) {
+  return <div className={styles.heading}>{props.children}</div>;
+}
+
+function Enabled(props: { readonly active: boolean }) {
+  return <span className={props.active ? styles.enabled : undefined}>{enabledText(props.active)}</span>;
+}
+
+function SyncLine(props: { readonly devices: number }) {
+  const line = syncLine(props.devices);
+  return (
+    <>
+      <span className={line.primary ? styles.primaryIcon : undefined} data-testid="sync-icon" data-primary={line.primary}>
+        <OutlinedIcon name={line.icon} size={14} />
+      </span>
+      {line.text}
+    </>
+  );
+}
+
+/** The Settings tab: every option and data page, the help links and a one-tap light or dark switch. */
+export function SettingsScreen() {
+  const tab = useNavigator();
+  const root = useRootNavigator();
+  const state = useBloc(appBloc);
+  const header = useCollapsingHeader(110, 56);
+  const [scrolled, setScrolled] = useState(false);
+  const brightness = platformBrightness();
+
+  const open = (route: string) => () => void tab.push(route);
+  const report = (name: string) => Analytics.instance.observer.reportScreen(name);
+  const pushThenReport = (push: () => void, name: string) => () => {
+    push();
+    report(name);
+  };
+  const feedback = (type: string) => () => void root.push(FEEDBACK_ROUTE, { type });
+  const web = (page: (pages: ReturnType<typeof webPages>) => URL, name: string) => () => {
+    try {
+      openWebPage(page(webPages()));
+    } catch (error) {
+      logFailure("links", "Opening a web page failed", error);
+      return;
+    }
+    // Whether the page opened is not examined.
+    report(name);
+  };
+  const switchTheme = () => {
+    const tap = themeButtonTap(appBloc.state.selectedTheme, platformBrightness());
+    debugLog(tap.log);
+    appBloc.add(new ChangeTheme(tap.next));
+  };
+
+  return (
+    <PageFrame>
+      <div className={styles.page} data-testid="settings-screen">
+        <header className={`${styles.appBar} ${scrolled ? styles.lifted : ""}`} style={{ height: header.height }}>
+          <h1 className={styles.title}>Settings</h1>
+          <div className={styles.themeButton} style={{ marginBottom: themeButtonBottom(header.height) }}>
+            <IconButton
+              icon={themeButtonIcon(state.selectedTheme, brightness)}
+              label="Light or dark"
+              onClick={switchTheme}
+              testId="theme-button"
+            />
+          </div>
+        </header>
+        <main
+          className={styles.body}
+          onScroll={(event) => {
+            header.onScroll(event);
+            setScrolled(event.currentTarget.scrollTop > 0);
+          }}
+        >
+          <div className={styles.gap} />
+          <Heading>Appearance</Heading>
+          <ListRow
+            className={styles.tile}
+            title={<span className={styles.themeTitle}>Theme</span>}
+            subtitle={<span className={styles.themeSubtitle}>{THEME_SUBTITLE}</span>}
+            onPress={open(SettingsRoutes.theme)}
+            testId="tile-theme"
+          />
+          <Tile title="Currencies" subtitle="Holdings, Dividends" onPress={open(SettingsRoutes.currencies)} testId="tile-currencies" />
+          <Tile
+            title="More Options"
+            subtitle="Themes, Chart display, Accessibility"
+            onPress={open(SettingsRoutes.appearance)}
+            testId="tile-appearance"
+          />
+          <hr className={styles.divider} />
+          <Heading>Events</Heading>
+          <Tile
+            title="Earnings"
+            subtitle={<Enabled active={state.earningsActive} />}
+            onPress={open(SettingsRoutes.earnings)}
+            testId="tile-earnings"
+          />
+          <Tile
+            title="Dividends"
+            subtitle={<Enabled active={state.dividendsActive} />}
+            onPress={open(SettingsRoutes.dividends)}
+            testId="tile-dividends"
+          />
+          <Tile
+            title="Price Changes"
+            subtitle={<Enabled active={state.priceChangeActive} />}
+            onPress={open(SettingsRoutes.price)}
+            testId="tile-price"
+          />
+          <Tile title="Dips" subtitle={<Enabled active={state.dipActive} />} onPress={open(SettingsRoutes.dips)} testId="tile-dips" />
+          <Tile
+            title="Reddit"
+            subtitle={<Enabled active={state.redditActive} />}
+            onPress={open(SettingsRoutes.reddit)}
+            testId="tile-reddit"
+          />
+          <Tile
+            title="Analyst Ratings"
+            subtitle={<Enabled active={state.ratingsActive} />}
+            onPress={open(SettingsRoutes.ratings)}
+            testId="tile-ratings"
+          />
+          <Tile title="IPOs" subtitle={<Enabled active={state.showIpos} />} onPress={open(SettingsRoutes.ipos)} testId="tile-ipos" />
+          <hr className={styles.divider} />
+          <Tile
+            title="Notifications"
+            subtitle="Earnings, Dips, Price Changes, Reddit"
+            onPress={open(SettingsRoutes.notifications)}
+            testId="tile-notifications"
+          />
+          <hr className={styles.divider} />
+          <Heading>Data</Heading>
+          <Tile
+            title="Sync Data"
+            subtitle={<SyncLine devices={state.amountSyncedDevices} />}
+            onPress={open(SettingsRoutes.syncData)}
+            testId="tile-sync"
+          />
+          <Tile title="Recovery Code" onPress={open(SettingsRoutes.recoveryCode)} testId="tile-recovery" />
+          <Tile title="Restore From Recovery Code" onPress={open(SettingsRoutes.restoreRecoveryCode)} testId="tile-restore" />
+          <Tile title="Import Transactions" onPress={open(SettingsRoutes.importData)} testId="tile-import" />
+          <hr className={styles.divider} />
+          <Heading>Help</Heading>
+          <Tile title="Twitter" onPress={web((pages) => pages.socialMedia, "twitter")} testId="tile-twitter" />
+          <Tile title="FAQs" onPress={pushThenReport(open(SettingsRoutes.faqs), "faq")} testId="tile-faqs" />
+          <Tile title="Feedback" onPress={pushThenReport(feedback(FeedbackTypes.Feedback), "feedback")} testId="tile-feedback" />
+          <Tile title="Terms of Service" onPress={web((pages) => pages.terms, "terms_of_service")} testId="tile-terms" />
+          <Tile title="Privacy Policy" onPress={web((pages) => pages.privacy, "privacy")} testId="tile-privacy" />
+          <Tile title="Support" onPress={pushThenReport(feedback(FeedbackTypes.Support), "support")} testId="tile-support" />
+        </main>
+      </div>
+    </PageFrame>
   );
 }
