@@ -1,0 +1,62 @@
+import { DateTime } from "../../../platform/date-time";
+
+// Year, month and day with optional dashes; a time of hh, hh:mm or hh:mm:ss (optional colons)
+// with a fraction after the seconds; a zone of Z, z or ±hh[mm], optionally after one space.
+const ISO =
+  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?(?: ?(Z|z|[+-]\d{2}(?::?\d{2})?))?)?$/;
+const MONTH_FIRST = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
+const YEAR_FIRST = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/;
+const DAY_FIRST = /^(\d{1,2})\.(\d{1,2})\.(\d{4})$/;
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysIn(year: number, month: number): number {
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 2 && leap ? 29 : (MONTH_DAYS[month - 1] ?? 0);
+}
+
+function validDay(year: number, month: number, day: number): boolean {
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysIn(year, month);
+}
+
+function readIso(text: string): DateTime | undefined {
+  const match = ISO.exec(text);
+  if (match === null) return undefined;
+  const [, yearText, monthText, dayText, hour = "00", minute = "00", second = "00", fraction = "", zone = ""] = match;
+  const year = Number(yearText);
+  if (!validDay(year, Number(monthText), Number(dayText))) return undefined;
+  if (Number(hour) > 23 || Number(minute) > 59 || Number(second) > 59) return undefined;
+  let zoneText = zone === "z" ? "Z" : zone;
+  if (zone.length > 1) {
+    const digits = zone.slice(1).replace(":", "");
+    if (Number(digits.slice(0, 2)) > 23 || Number(digits.slice(2) || "0") > 59) return undefined;
+    zoneText = `${zone[0]}${digits.slice(0, 2)}:${digits.slice(2) || "00"}`;
+  }
+  // The canonical form goes through the app's own reader, which keeps local against UTC and
+  // the microseconds; digits past them are dropped.
+  const micros = fraction.slice(0, 6).padEnd(6, "0");
+  return DateTime.tryParse(`${yearText}-${monthText}-${dayText}T${hour}:${minute}:${second}.${micros}${zoneText}`) ?? undefined;
+}
+
+function readPattern(pattern: RegExp, text: string, order: readonly [number, number, number]): DateTime | undefined {
+  const match = pattern.exec(text);
+  if (match === null) return undefined;
+  const year = Number(match[order[0]]);
+  const month = Number(match[order[1]]);
+  const day = Number(match[order[2]]);
+  return validDay(year, month, day) ? DateTime.utc(year, month, day) : undefined;
+}
+
+/**
+ * The date of an imported row: ISO 8601 (local time without a zone), else month/day/year,
+ * year/month/day or day.month.year as UTC midnight. Undefined when no form reads the text;
+ * out-of-range fields never roll over into the next month.
+ */
+export function parseImportDate(text: string): DateTime | undefined {
+  return (
+    readIso(text) ??
+    readPattern(MONTH_FIRST, text, [3, 1, 2]) ??
+    readPattern(YEAR_FIRST, text, [1, 2, 3]) ??
+    readPattern(DAY_FIRST, text, [3, 2, 1])
+  );
+}
