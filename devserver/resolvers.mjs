@@ -1,4 +1,5 @@
 // Root resolvers of the stand-in over the sample market and the user store.
+import { randomUUID } from "node:crypto";
 import { GraphQLError } from "graphql";
 import { createBrowseSource } from "./browse.mjs";
 import { addDaysToDay, DAY_MS, dayArgument, dayOf, dayStart, instantOf, isoOf, isWeekday } from "./days.mjs";
@@ -373,6 +374,13 @@ export function createResolvers({ market, users, resyncs }) {
         throw new GraphQLError(`syncPush got an unknown platform ${JSON.stringify(args.platform)}`);
       }
       users.push(args, isoOf(context.now));
+      return { ok: true };
+    },
+
+    import: (args, context) => {
+      if (!args.userId) throw new GraphQLError("import needs a userId");
+      if (!args.watchlistId) throw new GraphQLError("import needs a watchlistId");
+      users.importTransactions(args.userId, args.watchlistId, args.userTransactions, isoOf(context.now), randomUUID);
       return { ok: true };
     },
   };

@@ -71,6 +71,12 @@ export const typeDefs = /* GraphQL */ `
       userCollectionFilters: [UserCollectionFilterInput]
       userCollectionSubscriptions: [UserCollectionSubscriptionInput]
     ): SyncPushResult
+    "Adds imported transactions to one watchlist of the user; the next syncPull brings them."
+    import(deviceId: String, userId: String, watchlistId: String, userTransactions: [UserTransactionInput]): ImportResult
+  }
+
+  type ImportResult {
+    ok: Boolean
   }
 
   type Company {

@@ -19,6 +19,8 @@ export const USER_KINDS = [
   },
 ];
 
+const instant = (text) => (typeof text === "string" ? Date.parse(text) : Number.NaN);
+
 export const USER_DB_FILE = "devserver-users.db";
 
 /** Opens (creating when needed) the user store; without a directory it lives in memory. */
@@ -66,7 +68,49 @@ export function openUserStore(dataDir) {
     }
   });
 
+  const transactionsOf = db.prepare("SELECT body FROM records WHERE user_id = ? AND kind = 'transactions'");
+  const importRows = db.transaction((userId, watchlistId, rows, changedAt, newId) => {
+    upsertUser.run(userId, null);
+    const sameTrade = (a, b) =>
+      a.symbol === b.symbol && instant(a.date) === instant(b.date) && a.price === b.price && a.change === b.change;
+    const live = transactionsOf
+      .all(userId)
+      .map(({ body }) => JSON.parse(body))
+      .filter((row) => row.watchlistId === watchlistId && row.isDeleted !== true);
+    let added = 0;
+    for (const row of rows) {
+      // A transaction names a stock; a row without one has nothing to hold.
+      if (row === null || !row.symbol) continue;
+      const candidate = {
+        id: newId(),
+        watchlistId,
+        symbol: row.symbol,
+        date: row.date,
+        change: row.change,
+        price: row.price,
+        toCash: false,
+        feesPercent: 0,
+        feesAmount: 0,
+        feesCurrency: "",
+        notes: "",
+        isDeleted: false,
+      };
+      if (live.some((existing) => sameTrade(existing, candidate))) continue;
+      live.push(candidate);
+      upsertRecord.run(userId, "transactions", JSON.stringify([candidate.id]), JSON.stringify(candidate), changedAt);
+      added += 1;
+    }
+    return added;
+  });
+
   return {
+    /**
+     * Adds imported rows as new transactions of one watchlist, each unless a live transaction
+     * there has the same symbol, date, price and quantity; returns how many were added.
+     */
+    importTransactions(userId, watchlistId, rows, changedAt, newId) {
+      return importRows(userId, watchlistId, rows ?? [], changedAt, newId);
+    },
     /** Stores one push; every row gets the push's server time as its change time. */
     push(values, changedAt) {
       push(values, changedAt);
