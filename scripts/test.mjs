@@ -52,6 +52,7 @@ if (chromium) {
   await step("Browser tests of the Home, Timeline and News tabs", "node", ["e2e/home-tabs.mjs"], "E2E", { CHROMIUM_PATH: chromium });
   await step("Browser tests of the event screens", "node", ["e2e/event-screens.mjs"], "E2E", { CHROMIUM_PATH: chromium });
   await step("Browser tests of the dividend dashboard and analysis", "node", ["e2e/dividends.mjs"], "E2E", { CHROMIUM_PATH: chromium });
+  await step("Browser tests of the holdings analysis", "node", ["e2e/analysis.mjs"], "E2E", { CHROMIUM_PATH: chromium });
 } else {
   steps.push({ name: "Browser tests", ok: false, counts: null });
 }

@@ -30,7 +30,6 @@ export function AdvancedChart(props: {
           colors={props.colors}
           arcWidth={30}
           label={`${props.title} allocation`}
-          className={styles.pieLayer}
         />
       )}
     </button>

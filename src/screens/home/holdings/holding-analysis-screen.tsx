@@ -123,7 +123,6 @@ export function HoldingAnalysisScreen() {
               arcWidth={50}
               decorators={stockDecorators}
               label="Stocks allocation"
-              className={styles.pieLayer}
             />
           )}
         </button>

@@ -50,7 +50,6 @@ export function HoldingPieChartScreen(props: {
             decorators={decorators}
             interactive
             label={`${props.title} allocation`}
-            className={styles.pie}
           />
         )}
       </div>

@@ -6,6 +6,9 @@ import { useCustomTheme } from "../../../components/custom-theme";
 import type { Argb } from "../../../models/color-text";
 import { type ChartEntity, marketShareSeries } from "./chart-entity";
 
+// The ring lies over its box, whose title sits in the hole.
+const FILL = { position: "absolute", inset: 0 } as const;
+
 /** A ring of market shares; an empty entity list draws the engine's no-data ring. */
 export function HoldingsPie(props: {
   readonly entities: readonly ChartEntity[];
@@ -15,7 +18,6 @@ export function HoldingsPie(props: {
   readonly decorators?: readonly ArcRendererDecorator<string>[];
   readonly interactive?: boolean;
   readonly label: string;
-  readonly className?: string;
 }) {
   const { theme } = useCustomTheme();
   const config = new ArcRendererConfig<string>({
@@ -32,7 +34,7 @@ export function HoldingsPie(props: {
       defaultInteractions={props.interactive === true}
       defaultRenderer={config}
       aria-label={props.label}
-      className={props.className}
+      style={FILL}
       data-testid="holdings-pie"
     />
   );

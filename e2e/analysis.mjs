@@ -1,0 +1,191 @@
+// Browser test of the holdings analysis: the built app against the stand-in in Debian's chromium at
+// 390×844. Positions in several sectors, countries and issue types are seeded through the app's test
+// hook; the Holdings tab's equaliser opens "Holdings" with the market value, the three P/L rows, five
+// pies and a P/L row per holding; "Overall" reorders the rows; the Stocks pie opens its full list,
+// the small positions included; "Countries" opens its own. Screenshots in the light, dark and
+// monochrome theme under test-results/analysis/.
+import { mkdirSync } from "node:fs";
+import path from "node:path";
+import { startBuiltApp, waitForLog } from "./built-app.mjs";
+import { assertEqual, createSuite } from "./harness.mjs";
+
+const SHOTS = path.join("test-results", "analysis");
+mkdirSync(SHOTS, { recursive: true });
+
+const app = await startBuiltApp({ name: "analysis", port: 4213, apiPort: 8823 });
+
+// Share counts of positions kept as a plain count; KO and O stay below 3 % of the whole.
+const SIMPLE = [
+  ["MSFT", 5],
+  ["JPM", 6],
+  ["SAP", 5],
+  ["ASML", 1],
+  ["BTI", 10],
+  ["SPY", 2],
+  ["O", 1],
+];
+// Positions with transactions, so they carry open and closed P/L: [symbol, [date, change, price]...].
+const TRADED = [
+  [
+    "AAPL",
+    [
+      ["2025-03-03", 10, 120],
+      ["2025-09-01", -2, 170],
+    ],
+  ],
+  ["XOM", [["2025-04-01", 8, 130]]],
+  [
+    "KO",
+    [
+      ["2025-02-03", 40, 10],
+      ["2025-11-03", -39, 66],
+    ],
+  ],
+];
+const SYMBOLS = [...SIMPLE.map(([s]) => s), ...TRADED.map(([s]) => s)];
+
+function sql(page, text, args = []) {
+  return page.evaluate(async ({ text, args }) => (await globalThis.orvantaTest.database()).rawQuery(text, args), { text, args });
+}
+
+async function seed(page, theme) {
+  const [{ id: watchlistId }] = await sql(page, "SELECT id FROM Watchlists WHERE is_deleted = 0 LIMIT 1");
+  await sql(page, "UPDATE AppState SET selected_theme = ?", [theme]);
+  const symbol = "INSERT OR REPLACE INTO Symbols (watchlist_id, symbol, shares, share_mode, is_deleted) VALUES (?, ?, ?, ?, 0)";
+  for (const [name, shares] of SIMPLE) await sql(page, symbol, [watchlistId, name, shares, "Simple"]);
+  const transaction =
+    "INSERT OR REPLACE INTO Transactions (id, watchlist_id, symbol, date, change, price, is_deleted) VALUES (?, ?, ?, ?, ?, ?, 0)";
+  for (const [name, trades] of TRADED) {
+    await sql(page, symbol, [watchlistId, name, null, "Transactions"]);
+    for (const [i, [date, change, price]] of trades.entries())
+      await sql(page, transaction, [`e2e-${name}-${i}`, watchlistId, name, date, change, price]);
+  }
+}
+
+function check(condition, what) {
+  if (!condition) throw new Error(what);
+}
+
+/** A fresh profile in the theme, seeded and reloaded, on the analysis page. */
+async function openAnalysis(theme) {
+  const opened = await app.openApp(theme.startsWith("DARK") ? "dark" : "light");
+  const { page, logs } = opened;
+  await seed(page, theme);
+  const before = logs.length;
+  await page.reload();
+  await page.getByTestId("tab-Home").waitFor({ timeout: 30_000 });
+  await waitForLog(logs, "[sync] Sync done", before);
+  await page.locator(`[data-theme="${theme}"]`).waitFor();
+  await page.getByRole("tab", { name: "Holdings" }).click();
+  await page.getByTestId("holdings-analysis").click();
+  await page.getByTestId("holding-analysis-screen").waitFor();
+  await page.getByTestId("pl-result-P/L Open").waitFor({ timeout: 20_000 });
+  await page.getByTestId("analysis-pl-row").first().waitFor();
+  await page.waitForTimeout(500);
+  return opened;
+}
+
+/** The rows of a virtual list in order, read while its page scrolls through it (only rows on screen exist). */
+async function listTexts(page, screenId, rowId) {
+  const body = page.getByTestId(screenId).getByTestId("page-body");
+  const seen = new Map();
+  await body.evaluate((el) => el.scrollTo(0, 0));
+  for (let step = 0; step < 40; step++) {
+    await page.waitForTimeout(120);
+    const shown = await page
+      .getByTestId(screenId)
+      .locator(`li[data-index]:has([data-testid=${rowId}])`)
+      .evaluateAll((items) => items.map((li) => [Number(li.dataset.index), li.textContent]));
+    for (const [index, text] of shown) seen.set(index, text);
+    const end = await body.evaluate((el) => {
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      el.scrollBy(0, el.clientHeight * 0.8);
+      return atEnd;
+    });
+    if (end) break;
+  }
+  await body.evaluate((el) => el.scrollTo(0, 0));
+  return [...seen].sort(([a], [b]) => a - b).map(([, text]) => text);
+}
+
+const rowSymbols = async (page) =>
+  (await listTexts(page, "holding-analysis-screen", "analysis-pl-row")).map((text) => /^[A-Z.]+/.exec(text)?.[0]);
+
+const suite = createSuite();
+
+for (const theme of ["LIGHT", "DARK", "LIGHT_MONOCHROME"]) {
+  const name = theme.toLowerCase().replace("_", "-");
+  suite.test(`the analysis shows the value, the P/L, five pies and a row per holding (${name})`, async () => {
+    const { context, page, errors } = await openAnalysis(theme);
+    try {
+      check(await page.getByRole("heading", { name: "Holdings", exact: true }).isVisible(), "the app bar title");
+      const value = await page.getByTestId("analysis-market-value").innerText();
+      check(/^\$\s*[\d,]+\s*\.\d\d\s*Market Value$/.test(value.replace(/\n/g, " ")), `the market value: ${value}`);
+      for (const title of ["P/L Open", "P/L Closed", "P/L Overall"]) {
+        const row = await page.getByTestId(`pl-result-${title}`).innerText();
+        check(row.includes("$") && /%/.test(row), `${title}: ${row}`);
+      }
+      for (const pie of ["Stocks", "Sectors", "Industries", "Countries", "Types"]) {
+        check((await page.getByTestId(`analysis-pie-${pie}`).locator("canvas").count()) === 1, `the ${pie} pie is drawn`);
+      }
+      await page.screenshot({ path: path.join(SHOTS, `analysis-${name}.png`) });
+      assertEqual((await rowSymbols(page)).sort(), [...SYMBOLS].sort(), "one P/L row per holding");
+      await page.getByTestId("analysis-pie-Types").scrollIntoViewIfNeeded();
+      await page.getByRole("button", { name: "Overall" }).scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: path.join(SHOTS, `analysis-rows-${name}.png`) });
+      assertEqual(errors, [], "page errors");
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+suite.test("Overall reorders the rows; the Stocks pie lists every stock; Countries opens its own", async () => {
+  const { context, page, errors } = await openAnalysis("LIGHT");
+  try {
+    const open = await rowSymbols(page);
+    await page.getByRole("button", { name: "Overall" }).click();
+    await page.getByRole("button", { name: "Overall", pressed: true }).waitFor();
+    const overall = await rowSymbols(page);
+    check(JSON.stringify(open) !== JSON.stringify(overall), `Overall reorders: ${open} / ${overall}`);
+    // KO's large closed gain lifts it to the top.
+    assertEqual(overall[0], "KO", `the largest overall P/L first (${overall})`);
+
+    await page.getByTestId("analysis-pie-Stocks").scrollIntoViewIfNeeded();
+    await page.getByTestId("analysis-pie-Stocks").click();
+    await page.getByTestId("holding-pie-chart-screen").waitFor();
+    await page.getByRole("heading", { name: "Stocks", exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: path.join(SHOTS, "stocks-light.png") });
+    const texts = await listTexts(page, "holding-pie-chart-screen", "pie-row");
+    assertEqual(texts.length, SYMBOLS.length, "a row per stock, also the small ones");
+    check(
+      texts.every((t) => /\d+\.\d%/.test(t) && /[\d,]+\.\d\d\$/.test(t)),
+      `share and amount per row: ${texts.join(" | ")}`,
+    );
+    const small = texts.filter((t) => Number(/([\d.]+)%/.exec(t)?.[1]) <= 3);
+    check(small.length >= 2, `rows at or below 3 %: ${small.join(" | ")}`);
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByTestId("holding-pie-chart-screen").waitFor({ state: "detached" });
+
+    await page.getByTestId("analysis-pie-Countries").click();
+    await page.getByRole("heading", { name: "Countries", exact: true }).waitFor();
+    const countries = await listTexts(page, "holding-pie-chart-screen", "pie-row");
+    for (const country of ["United States", "Germany", "Netherlands", "United Kingdom"]) {
+      check(
+        countries.some((t) => t.startsWith(country)),
+        `${country} among ${countries.join(" | ")}`,
+      );
+    }
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: path.join(SHOTS, "countries-light.png") });
+    assertEqual(errors, [], "page errors");
+  } finally {
+    await context.close();
+  }
+});
+
+const { passed, failed } = await suite.run();
+app.stop();
+process.exit(failed > 0 || passed === 0 ? 1 : 0);
