@@ -38,6 +38,7 @@
  */
 
 export { SectionTitle } from "../section-title";
+export { BlockingConfirmDialog, type BlockingConfirmDialogProps } from "./blocking-confirm-dialog";
 export { BottomSheet, type BottomSheetProps } from "./bottom-sheet";
 export { FilledButton, IconButton, TextButton } from "./buttons";
 export { ChoiceMenu, type ChoiceMenuOption } from "./choice-menu";
