@@ -110,7 +110,6 @@ async function openDashboard(scheme) {
   return { context, page, errors };
 }
 
-const scroller = (page) => page.locator(".my-home-page-body");
 const tileSymbols = (page) =>
   page.locator("[data-testid^=dividend-tile-]").evaluateAll((nodes) => nodes.map((n) => n.dataset.testid.slice("dividend-tile-".length)));
 const counterValue = (page) => page.getByTestId("dividend-total").locator("[role=img]").getAttribute("aria-label");

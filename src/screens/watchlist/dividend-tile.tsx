@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { BarChart } from "../../components/charts/chart_view/bar-chart";
 import { useCustomTheme } from "../../components/custom-theme";
 import { LinearProgress } from "../../components/kit";
+import pressFeedback from "../../components/kit/press-feedback.module.css";
 import type { Company } from "../../models/company";
 import type { Dividend } from "../../models/dividend";
 import { getSharesAtDate } from "../../models/shares-at-date";
@@ -68,7 +69,12 @@ export function DividendTile(props: DividendTileProps) {
   const now = DateTime.now();
   const body = list === null ? null : dividendTileBody(list, props.year, getSharesAtDate(symbol, now), currency, now);
   return (
-    <button type="button" className={styles.tile} onClick={props.onTap} data-testid={`dividend-tile-${symbol}`}>
+    <button
+      type="button"
+      className={`${styles.tile} ${pressFeedback.pressable}`}
+      onClick={props.onTap}
+      data-testid={`dividend-tile-${symbol}`}
+    >
       {body === null ? null : (
         <>
           <span className={styles.names}>
