@@ -16,6 +16,7 @@ import { positionPageRoutes } from "../screens/modify_position/position-pages";
 import { PriceScreenRoute } from "../screens/price/price-screen";
 import { RatingScreenRoute } from "../screens/ratings/rating-screen";
 import { SearchScreen } from "../screens/search/search-screen";
+import { syncDataRootRoutes } from "../screens/settings/data/sync-data-pages";
 import { EditWatchlistScreen, type WatchlistEditorArguments } from "../screens/watchlist/edit-watchlist-screen";
 
 /** Names of the pages pushed on the root navigator; they also name the screens for analytics. */
@@ -71,5 +72,6 @@ export const pushedPageRoutes: RouteTable = {
   ...positionPageRoutes,
   ...collectionRoutes,
   ...dividendRoutes,
+  ...syncDataRootRoutes,
   ...(import.meta.env.DEV ? devRoutes() : {}),
 };
