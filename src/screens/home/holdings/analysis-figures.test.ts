@@ -17,23 +17,11 @@ import {
   stockEntities,
 } from "./analysis-figures";
 import { marketShareSeries } from "./chart-entity";
+import { ANALYSIS_HOLDINGS, analysisHolding } from "./fixtures/analysis-holdings";
 
-const holding = (
-  symbol: string,
-  issueType: string,
-  sector: string | undefined,
-  country: string,
-  value: number,
-  open: number,
-  closed: number,
-) =>
-  new Holding(symbol, sector, sector === undefined ? undefined : `${sector} industry`, country, issueType, value, closed, open, undefined);
-
-// Market value 1,000: A 900 (+200 open), B 70 (−100 open, +150 closed), C 30 without a sector (+50 open).
-const A = holding("A", "cs", "Tech", "US", 900, 200, 0);
-const B = holding("B", "et", "Tech", "US", 70, -100, 150);
-const C = holding("C", "cs", undefined, "DE", 30, 50, 0);
-const HOLDINGS = [A, B, C];
+const HOLDINGS = ANALYSIS_HOLDINGS;
+const C = HOLDINGS[2] as Holding;
+const holding = analysisHolding;
 
 describe("header figures", () => {
   it.each([

@@ -7,7 +7,6 @@ import { ChartSurface } from "../../../components/charts/chart_view/chart-surfac
 import { RecordingContext2D } from "../../../components/charts/chart_view/testing/recording-context-2d";
 import { CustomTheme, type CustomThemeValue } from "../../../components/custom-theme";
 import { NavigatorView } from "../../../components/navigation/navigator-view";
-import { Holding } from "../../../models/holding";
 import { Navigator } from "../../../modules/navigation/navigator";
 import { setSizeObserver } from "../../../platform/browser/dom-seams";
 import { appBloc } from "../../../state/app/app-bloc";
@@ -18,18 +17,11 @@ import { MyThemeKeys } from "../../../style/my-theme-keys";
 import { MyThemes } from "../../../style/my-themes";
 import { emitState } from "../fixtures/bloc-states";
 import type { ChartEntity } from "./chart-entity";
+import { ANALYSIS_HOLDINGS, analysisHolding } from "./fixtures/analysis-holdings";
 import { HoldingAnalysisScreen } from "./holding-analysis-screen";
 import { holdingPieChartRoutes } from "./holding-pie-chart-routes";
 
-const holding = (
-  symbol: string,
-  issueType: string,
-  sector: string | undefined,
-  country: string,
-  value: number,
-  open: number,
-  closed: number,
-) => new Holding(symbol, sector, sector, country, issueType, value, closed, open, undefined);
+const holding = analysisHolding;
 
 function loaded(changes: Partial<HoldingsState> = {}): HoldingsState {
   return HoldingsState.initial.copyWith({
@@ -40,11 +32,7 @@ function loaded(changes: Partial<HoldingsState> = {}): HoldingsState {
     plUnrealized: 150,
     plRealized: 150,
     plSpent: 1000,
-    holdings: [
-      holding("A", "cs", "Tech", "US", 900, 200, 0),
-      holding("B", "et", "Tech", "US", 70, -100, 150),
-      holding("C", "cs", undefined, "DE", 30, 50, 0),
-    ],
+    holdings: ANALYSIS_HOLDINGS,
     ...changes,
   });
 }
