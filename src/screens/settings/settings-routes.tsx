@@ -3,6 +3,7 @@ import type { RouteTable } from "../../components/navigation/navigator-view";
 import { useRoute } from "../../components/navigation/navigator-view";
 import { AppearanceOptionsScreen } from "./appearance-options-screen";
 import { CurrencyOptionsScreen } from "./currency-options-screen";
+import { syncDataTabRoutes } from "./data/sync-data-pages";
 import {
   DipOptionsScreen,
   DividendOptionsScreen,
@@ -58,9 +59,7 @@ export const settingsPageRoutes: RouteTable = {
   [SettingsRoutes.ratings]: () => <RatingOptionsScreen />,
   [SettingsRoutes.ipos]: () => <IpoSettingsScreen />,
   [SettingsRoutes.notifications]: () => <NotificationOptionsScreen />,
-  [SettingsRoutes.syncData]: () => <SettingsPagePlaceholder />,
-  [SettingsRoutes.recoveryCode]: () => <SettingsPagePlaceholder />,
-  [SettingsRoutes.restoreRecoveryCode]: () => <SettingsPagePlaceholder />,
+  ...syncDataTabRoutes,
   [SettingsRoutes.importData]: () => <SettingsPagePlaceholder />,
   [SettingsRoutes.faqs]: () => <SettingsPagePlaceholder />,
 };

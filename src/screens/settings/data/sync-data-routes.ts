@@ -5,7 +5,7 @@ export const SyncDataRoutes = {
   /** On the settings tab's navigator. */
   hub: "sync_data",
   recoveryCode: "recovery_code",
-  restoreFromRecoveryCode: "restore_from_recovery_code",
+  restoreFromRecoveryCode: "restore_recovery_code",
   /** On the root navigator. */
   fromDevice: "sync_from_device",
   toDevice: "sync_to_device",
