@@ -17,7 +17,7 @@ function changedAfter(rows, timestamp) {
 }
 
 /** Builds the root value; each request's context carries `now`, the server time of its reply. */
-export function createResolvers({ market, users, resyncs }) {
+export function createResolvers({ market, users, resyncs, feedbacks = [] }) {
   const newsSource = createNewsSource(market);
   const browseSource = createBrowseSource(market);
   const entries = (symbols) => (symbols ?? []).map((symbol) => market.bySymbol.get(symbol)).filter(Boolean);
@@ -374,6 +374,16 @@ export function createResolvers({ market, users, resyncs }) {
         throw new GraphQLError(`syncPush got an unknown platform ${JSON.stringify(args.platform)}`);
       }
       users.push(args, isoOf(context.now));
+      return { ok: true };
+    },
+
+    feedback: (args, context) => {
+      if (args.type !== "feedback" && args.type !== "support")
+        throw new GraphQLError(`feedback got an unknown type ${JSON.stringify(args.type)}`);
+      if (args.platform !== "Android" && args.platform !== "iOS") {
+        throw new GraphQLError(`feedback got an unknown platform ${JSON.stringify(args.platform)}`);
+      }
+      feedbacks.push({ ...args, receivedAt: isoOf(context.now) });
       return { ok: true };
     },
 

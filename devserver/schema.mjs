@@ -71,6 +71,15 @@ export const typeDefs = /* GraphQL */ `
       userCollectionFilters: [UserCollectionFilterInput]
       userCollectionSubscriptions: [UserCollectionSubscriptionInput]
     ): SyncPushResult
+    feedback(
+      mail: String
+      message: String
+      context: String
+      userId: String
+      type: String
+      platform: String
+      appVersion: String
+    ): FeedbackResult
     "Adds imported transactions to one watchlist of the user; the next syncPull brings them."
     import(deviceId: String, userId: String, watchlistId: String, userTransactions: [UserTransactionInput]): ImportResult
   }
@@ -416,6 +425,10 @@ export const typeDefs = /* GraphQL */ `
   }
 
   type SyncPushResult {
+    ok: Boolean
+  }
+
+  type FeedbackResult {
     ok: Boolean
   }
 

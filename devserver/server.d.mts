@@ -31,11 +31,23 @@ export interface StartOptions {
   today?: string;
 }
 
+export interface FeedbackMessage {
+  mail: string | null;
+  message: string | null;
+  context: string | null;
+  userId: string | null;
+  type: string;
+  platform: string;
+  appVersion: string | null;
+  receivedAt: string;
+}
+
 export interface DevServer {
   /** The app's base URL, ending in "/api". */
   readonly url: string;
   readonly port: number;
   readonly requests: ReceivedRequest[];
+  readonly feedbacks: FeedbackMessage[];
   plantResync(symbol: string, type: "earnings" | "dividends" | "prices" | "ratings"): void;
   touch(kind: MarketKind, symbols: string[]): void;
   planReply(reply: PlannedReply): void;

@@ -67,7 +67,9 @@ export async function startDevServer({ port = 0, host = "127.0.0.1", dataDir, se
   const users = openUserStore(dataDir);
   /** @type {{ symbol: string, type: string, changedAt: number }[]} */
   const resyncs = [];
-  const rootValue = createResolvers({ market, users, resyncs });
+  /** @type {Record<string, string | null>[]} */
+  const feedbacks = [];
+  const rootValue = createResolvers({ market, users, resyncs, feedbacks });
   const schema = buildStandInSchema();
   /** @type {{ status: number, headers?: Record<string, string>, body: string | Buffer }[]} */
   const plannedReplies = [];
@@ -170,6 +172,8 @@ export async function startDevServer({ port = 0, host = "127.0.0.1", dataDir, se
     market,
     /** The requests received so far (newest last), bodies as sent. */
     requests,
+    /** The feedback messages taken so far, oldest first, each with its arguments and the time it came. */
+    feedbacks,
     /** Orders a resync of one kind of one symbol; the next chunk asking for it gets the order. */
     plantResync(symbol, type) {
       if (!RESYNC_TYPES.has(type)) throw new Error(`[devserver] Unknown resync type ${type}`);

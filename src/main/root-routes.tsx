@@ -2,21 +2,27 @@ import { type RouteTable, useRootNavigator, useRoute } from "../components/navig
 import { INVITE_FRIEND_ROUTE } from "../components/promote-invite-friends";
 import { WatchlistEditorRoutes } from "../components/watchlist-icon-list";
 import { CompanyScreenRoute } from "../screens/company/company-screen";
+import { DEV_MENU_ENABLED } from "../screens/dev/dev-menu-flag";
+import { devMenuRoutes } from "../screens/dev/dev-menu-routes";
 import { devRoutes } from "../screens/dev/dev-routes";
 import { DipScreenRoute } from "../screens/dip/dip-screen";
 import { DividendScreenRoute } from "../screens/dividend/dividend-screen";
 import { earningRoute } from "../screens/earning/earning-routes";
+import { feedbackRoute } from "../screens/feedback/feedback-screen";
 import { collectionRoutes } from "../screens/home/collections/collection-routes";
 import { dividendRoutes } from "../screens/home/dividends/dividend-routes";
 import { HoldingAnalysisScreen } from "../screens/home/holdings/holding-analysis-screen";
 import { holdingPieChartRoutes } from "../screens/home/holdings/holding-pie-chart-routes";
 import { HOLDINGS_ANALYSIS_ROUTE, holdingsAnalysisPage } from "../screens/home/holdings/holdings-routes";
+import { InviteFriendOptionsScreen } from "../screens/invite_friend/invite-friend-options-screen";
 import { CashScreen } from "../screens/modify_position/cash/cash-screen";
 import { positionPageRoutes } from "../screens/modify_position/position-pages";
 import { PriceScreenRoute } from "../screens/price/price-screen";
 import { RatingScreenRoute } from "../screens/ratings/rating-screen";
 import { SearchScreen } from "../screens/search/search-screen";
 import { syncDataRootRoutes } from "../screens/settings/data/sync-data-pages";
+import { FAQS_ROUTE } from "../screens/settings/help/faq-routes";
+import { FaqScreen } from "../screens/settings/help/faq-screen";
 import { EditWatchlistScreen, type WatchlistEditorArguments } from "../screens/watchlist/edit-watchlist-screen";
 
 /** Names of the pages pushed on the root navigator; they also name the screens for analytics. */
@@ -65,8 +71,9 @@ export const pushedPageRoutes: RouteTable = {
   [RootRoutes.dip]: () => <DipScreenRoute />,
   [RootRoutes.dividend]: () => <DividendScreenRoute />,
   [RootRoutes.price]: () => <PriceScreenRoute />,
-  [RootRoutes.feedback]: () => <PagePlaceholder />,
-  [INVITE_FRIEND_ROUTE]: () => <PagePlaceholder />,
+  [RootRoutes.feedback]: feedbackRoute,
+  [INVITE_FRIEND_ROUTE]: () => <InviteFriendOptionsScreen />,
+  [FAQS_ROUTE]: () => <FaqScreen />,
   [RootRoutes.holdingsAnalysis]: (route) => (holdingsAnalysisPage(route.arguments) === "cash" ? <CashScreen /> : <HoldingAnalysisScreen />),
   ...holdingPieChartRoutes,
   ...positionPageRoutes,
@@ -74,4 +81,5 @@ export const pushedPageRoutes: RouteTable = {
   ...dividendRoutes,
   ...syncDataRootRoutes,
   ...(import.meta.env.DEV ? devRoutes() : {}),
+  ...(DEV_MENU_ENABLED ? devMenuRoutes() : {}),
 };

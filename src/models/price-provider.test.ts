@@ -213,13 +213,19 @@ describe("PriceProvider.findTotalAssetsBySymbols", () => {
 });
 
 describe("PriceProvider.createIndex", () => {
-  it("fails on a current schema, which has the indexes already, and logs when nobody waits", async () => {
-    await expect(provider.createIndex()).rejects.toThrow(/prices_symbol_date/);
+  it("succeeds on a current schema, which has the indexes already, and again after that", async () => {
+    await provider.createIndex();
+    await provider.createIndex();
+  });
+
+  it("logs a failure when nobody waits", async () => {
+    const db = await MyDatabase.instance.getDatabase();
+    await db.execute("DROP TABLE Ratings");
     const log = captureLog();
     try {
       provider.startCreateIndex();
       await expect.poll(() => log.lines.length).toBe(1);
-      expect(log.lines[0]).toMatch(/^\[db\] Creating the indexes failed: .*prices_symbol_date/);
+      expect(log.lines[0]).toMatch(/^\[db\] Creating the indexes failed: .*Ratings/);
     } finally {
       log.stop();
     }

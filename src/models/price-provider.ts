@@ -29,12 +29,12 @@ const PRICE_COLUMNS = [
 ] as const;
 
 const INDEX_STATEMENTS = [
-  "CREATE INDEX prices_symbol_date ON Prices(symbol, date);",
-  "CREATE INDEX earnings_symbol_report_date ON Earnings(symbol, report_date);",
-  "CREATE INDEX dividends_symbol_report_date ON Dividends(symbol, payment_date);",
-  "CREATE INDEX reddit_symbols_created ON Reddit(symbols, created);",
-  "CREATE INDEX ipos_symbol_expected_date ON Ipos(symbol, expected_date);",
-  "CREATE INDEX ratings_symbol_date ON Ratings(symbol, date);",
+  "CREATE INDEX IF NOT EXISTS prices_symbol_date ON Prices(symbol, date);",
+  "CREATE INDEX IF NOT EXISTS earnings_symbol_report_date ON Earnings(symbol, report_date);",
+  "CREATE INDEX IF NOT EXISTS dividends_symbol_report_date ON Dividends(symbol, payment_date);",
+  "CREATE INDEX IF NOT EXISTS reddit_symbols_created ON Reddit(symbols, created);",
+  "CREATE INDEX IF NOT EXISTS ipos_symbol_expected_date ON Ipos(symbol, expected_date);",
+  "CREATE INDEX IF NOT EXISTS ratings_symbol_date ON Ratings(symbol, date);",
 ] as const;
 
 /** One stored close as a small chart reads it: the day stays text, to be parsed once per day. */
@@ -184,7 +184,7 @@ export class PriceProvider extends TableProvider<Price> {
     }));
   }
 
-  /** Fails on the first index that exists already, leaving the rest uncreated. */
+  /** Creates whichever of the indexes is missing; current schemas hold them all, so it changes nothing there. */
   async createIndex(): Promise<void> {
     const executor = await executorFor();
     for (const statement of INDEX_STATEMENTS) await executor.execute(statement);

@@ -122,8 +122,8 @@ export class SymbolProvider extends TableProvider<MySymbol> {
    * soft-deleted one; a pair that is already live keeps its position, since resetting it would
    * wipe what the user entered and push that loss to every device.
    */
-  async addSymbol(watchlistId: string, symbol: string): Promise<void> {
-    const executor = await executorFor();
+  async addSymbol(watchlistId: string, symbol: string, txn?: Executor | null): Promise<void> {
+    const executor = await executorFor(txn);
     await executor.execute(
       "INSERT INTO Symbols (watchlist_id, symbol, last_change) VALUES (?, ?, ?) " +
         "ON CONFLICT (watchlist_id, symbol) DO UPDATE SET " +
@@ -136,8 +136,8 @@ export class SymbolProvider extends TableProvider<MySymbol> {
   }
 
   /** No count (undefined) stores NULL: the position has no typed share count. */
-  async setShares(watchlistId: string, symbol: string, shares: number | undefined): Promise<void> {
-    const executor = await executorFor();
+  async setShares(watchlistId: string, symbol: string, shares: number | undefined, txn?: Executor | null): Promise<void> {
+    const executor = await executorFor(txn);
     await executor.execute("UPDATE Symbols SET shares = ?, last_change = ? WHERE watchlist_id = ? AND symbol = ?", [
       shares ?? null,
       changeTimeNow(),

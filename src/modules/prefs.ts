@@ -11,6 +11,7 @@ export const PrefKeys = {
   dividendCutInfo: "dividend_cut_info",
   holdingsPlInfo: "holdings_pl_info",
   companyMissingData: "company_missing_data",
+  fifteenStocks: "15_stocks",
 } as const;
 
 export function holdingsViewKey(watchlistId: string): string {

@@ -14,11 +14,15 @@ export interface TextFieldProps {
   readonly helper?: string;
   readonly placeholder?: string;
   readonly keyboard?: KeyboardType;
+  /** Shows each typed character as a dot, as for a code. */
+  readonly obscure?: boolean;
   readonly maxLength?: number;
   readonly autoFocus?: boolean;
   readonly disabled?: boolean;
   /** Called on the keyboard's Enter. */
   readonly onSubmit?: () => void;
+  /** A view at the left inside the field, such as an icon. */
+  readonly leading?: ReactNode;
   /** A view at the right end inside the field, such as a unit or an icon button. */
   readonly trailing?: ReactNode;
   readonly testId?: string;
@@ -38,6 +42,7 @@ export function TextField(props: TextFieldProps) {
         </label>
       ) : null}
       <div className={styles.box}>
+        {props.leading ? <div className={styles.leading}>{props.leading}</div> : null}
         <input
           id={id}
           className={styles.input}
@@ -49,7 +54,13 @@ export function TextField(props: TextFieldProps) {
               props.onSubmit();
             }
           }}
-          type={keyboard === "email" || keyboard === "url" || keyboard === "search" || keyboard === "tel" ? keyboard : "text"}
+          type={
+            props.obscure
+              ? "password"
+              : keyboard === "email" || keyboard === "url" || keyboard === "search" || keyboard === "tel"
+                ? keyboard
+                : "text"
+          }
           inputMode={keyboard === "text" ? undefined : keyboard}
           placeholder={props.placeholder}
           maxLength={props.maxLength}

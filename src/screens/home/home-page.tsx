@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
-import { OnboardingPlaceholder } from "../../components/onboarding-placeholder";
 import { WatchlistIcon } from "../../components/watchlist-icon";
 import { debugLog } from "../../platform/log";
 import { appBloc } from "../../state/app/app-bloc";
 import { ChangeHomeTab } from "../../state/app/app-event";
 import type { AppState } from "../../state/app/app-state";
 import { useBloc } from "../../state/use-bloc";
+import { OnboardingScreen } from "../onboarding/onboarding-screen";
 import { CollectionsDashboard } from "./collections/collections-dashboard";
 import { DividendDashboard } from "./dividends/dividend-dashboard";
 import { HoldingsDashboard } from "./holdings/holdings-dashboard";
@@ -42,7 +42,7 @@ export function HomePage() {
   const state = useBloc(appBloc, selectHome, homeChanged);
   const index = useTabIndex(homeTabs.controller);
   if (state.symbols !== undefined && state.symbols.length === 0 && !state.showIpos) {
-    return <OnboardingPlaceholder />;
+    return <OnboardingScreen />;
   }
   const tabs = homeTabs.controller;
   return (

@@ -1,7 +1,6 @@
 import { useCallback, useState } from "react";
 import { InfiniteListView } from "../../components/infinite-list-view";
 import { NoStocksOnWatchlist } from "../../components/no-stocks-on-watchlist";
-import { OnboardingPlaceholder } from "../../components/onboarding-placeholder";
 import { CalendarDate } from "../../components/timeline/calendar-date";
 import { EventCalendarDate } from "../../components/timeline/event-calendar-date";
 import { WatchlistIcon } from "../../components/watchlist-icon";
@@ -11,6 +10,7 @@ import type { AppState } from "../../state/app/app-state";
 import { eventBloc } from "../../state/events/events-bloc";
 import type { EventsState } from "../../state/events/events-state";
 import { useBloc } from "../../state/use-bloc";
+import { OnboardingScreen } from "../onboarding/onboarding-screen";
 import { NO_EVENTS_TODAY, timelineItem } from "./timeline-figures";
 import styles from "./timeline-page.module.css";
 
@@ -22,7 +22,7 @@ export function TimelinePage() {
   // The page's today for its whole life, also across midnight.
   const [createdAt] = useState(() => DateTime.now());
   const app = useBloc(appBloc, selectApp, onboardingChanged);
-  if (!app.showIpos && app.symbols !== undefined && app.symbols.length === 0) return <OnboardingPlaceholder />;
+  if (!app.showIpos && app.symbols !== undefined && app.symbols.length === 0) return <OnboardingScreen />;
   return <TimelineList createdAt={createdAt} />;
 }
 

@@ -3,7 +3,6 @@ import { ChoiceMenu, IconButton, PageFrame, TextButton, useCollapsingHeader, use
 import pressFeedback from "../../components/kit/press-feedback.module.css";
 import { useRootNavigator } from "../../components/navigation/navigator-view";
 import { NoStocksOnWatchlist } from "../../components/no-stocks-on-watchlist";
-import { OnboardingPlaceholder } from "../../components/onboarding-placeholder";
 import { OutlinedIcon } from "../../components/outlined-icon";
 import { COMPANY_ROUTE, type CompanyRouteArguments } from "../../components/quote/quote-symbol";
 import { WatchlistIcon } from "../../components/watchlist-icon";
@@ -19,6 +18,7 @@ import type { EventsState } from "../../state/events/events-state";
 import { useBloc } from "../../state/use-bloc";
 import { watchlistBloc } from "../../state/watchlists/watchlists-bloc";
 import type { WatchlistsState } from "../../state/watchlists/watchlists-state";
+import { OnboardingScreen } from "../onboarding/onboarding-screen";
 import { StockTile } from "./stock-tile";
 import {
   actionBottomMargin,
@@ -59,7 +59,7 @@ export function WatchlistScreen() {
 
   // Read when the page builds; the page does not follow the app state's own changes.
   const kind = watchlistPageKind(appBloc.state, events.symbols);
-  if (kind === "onboarding") return <OnboardingPlaceholder />;
+  if (kind === "onboarding") return <OnboardingScreen />;
 
   const current = currentWatchlist(watchlists.watchlists, events.watchlist);
   return (

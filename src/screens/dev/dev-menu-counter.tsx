@@ -1,0 +1,59 @@
+import { useRef, useState } from "react";
+import { Dialog, TextButton, TextField } from "../../components/kit";
+import { useRootNavigator } from "../../components/navigation/navigator-view";
+import type { DevMenuAccess } from "./dev-access";
+import { isDevAccessCode } from "./dev-access-code";
+import { DEV_SCREEN_ROUTE } from "./dev-menu-routes";
+
+/** Taps that only count before the code is asked for. */
+const FREE_TAPS = 10;
+
+/**
+ * The way to the developer page: from the eleventh tap on, the title asks for the code. The
+ * count lives with the settings page, so a new page (another tab and back) starts from 0. What
+ * is typed stays in this state only: never logged, never stored.
+ */
+export function useDevMenuCounter(): DevMenuAccess {
+  const root = useRootNavigator();
+  const taps = useRef(0);
+  const [open, setOpen] = useState(false);
+  const [entered, setEntered] = useState("");
+
+  const onIncreaseDevMenuCount = () => {
+    if (taps.current >= FREE_TAPS) {
+      setEntered("");
+      setOpen(true);
+    }
+    taps.current += 1;
+  };
+  const submit = () => {
+    // A wrong code leaves everything as it is: no message, no limit.
+    if (!isDevAccessCode(entered)) return;
+    setOpen(false);
+    setEntered("");
+    void root.push(DEV_SCREEN_ROUTE);
+  };
+
+  const dialog = (
+    <Dialog
+      open={open}
+      onClose={() => setOpen(false)}
+      dismissible={false}
+      title="Pin"
+      actions={
+        <>
+          <TextButton onClick={() => setOpen(false)} testId="pin-abort">
+            Abort
+          </TextButton>
+          <TextButton onClick={submit} testId="pin-submit">
+            Submit
+          </TextButton>
+        </>
+      }
+      testId="pin-dialog"
+    >
+      <TextField value={entered} onChange={setEntered} obscure autoFocus onSubmit={submit} testId="pin-field" />
+    </Dialog>
+  );
+  return { onIncreaseDevMenuCount, dialog };
+}
