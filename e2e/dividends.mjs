@@ -1,5 +1,5 @@
 // Browser test of the dividend dashboard and analysis: the built app against the stand-in in
-// Debian's chromium at 390×844. Quarterly, monthly and cut payers are seeded into the app's
+// Debian's chromium at 390×844. Quarterly, monthly and cut payers and a stock without dividends are seeded into the app's
 // database through its test hook, then the page is reloaded and the sync brings their dividends,
 // stats and prices. The dashboard shows its title, counter, three rows, twelve bars, six year
 // buttons and a tile per stock; a bar tap shows its tooltip; last year's button switches the title
@@ -44,8 +44,9 @@ const preview = startProcess("npx", ["vite", "preview", "--outDir", OUT_DIR, "--
 await waitForUrl(BASE);
 await waitForUrl(`${API_URL}/graphql`);
 
-// Quarterly payers, two monthly ones and the stand-in's cut payer, with their share counts.
+// Quarterly payers, two monthly ones, the stand-in's cut payer and one that pays nothing.
 const HELD = [
+  ["AMZN", 10],
   ["KO", 100],
   ["PEP", 40],
   ["JNJ", 25],
@@ -139,6 +140,11 @@ for (const scheme of ["light", "dark"]) {
       const tiles = await tileSymbols(page);
       check(tiles.length === HELD.length, `a tile per stock: ${tiles}`);
       assertEqual(await page.getByTestId("dividend-tile-WBA").getByTestId("dividend-badge").innerText(), "CUT", "the cut badge");
+      assertEqual(
+        await page.getByTestId("dividend-tile-AMZN").innerText(),
+        "AMZN\nAmazon.com, Inc.\nNo dividend",
+        "a stock without dividends",
+      );
       await page.screenshot({ path: path.join(SHOTS, `dashboard-${scheme}.png`) });
 
       // March: the third of twelve bands across the chart.
