@@ -1,17 +1,18 @@
 // The whole test run: type check, lint, the import layer check, the Vitest suites, then the browser tests. Prints one
 // plain closing line "N passed, N failed" and exits non-zero on any failure or when no test ran.
 import { spawn } from "node:child_process";
+import { cpus } from "node:os";
 import { ensureChromium } from "./chromium.mjs";
 
 const steps = [];
 
-function run(command, args, env = {}) {
+function run(command, args, env = {}, quiet = false) {
   return new Promise((resolve) => {
     let output = "";
     const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ["ignore", "pipe", "pipe"] });
     const echo = (chunk) => {
       output += chunk;
-      process.stdout.write(chunk);
+      if (!quiet) process.stdout.write(chunk);
     };
     child.stdout.on("data", echo);
     child.stderr.on("data", echo);
@@ -24,11 +25,48 @@ function counts(output, label) {
   return match ? { passed: Number(match[1]), failed: Number(match[2]) } : null;
 }
 
-async function step(name, command, args, label, env) {
+// The browser suites each start their own server, stand-in and chromium on ports moved by
+// ORVANTA_E2E_PORT_OFFSET, so a few run side by side, one lane per offset. Each prints its
+// output whole when it ends, so the log stays readable.
+const lanes = Math.max(1, Number(process.env.ORVANTA_E2E_LANES ?? Math.min(3, Math.floor(cpus().length / 4))));
+const baseOffset = Number(process.env.ORVANTA_E2E_PORT_OFFSET ?? 0);
+const freeLanes = Array.from({ length: lanes }, (_, lane) => lane);
+const waiting = [];
+const browserRuns = [];
+
+async function takeLane() {
+  const lane = freeLanes.shift();
+  if (lane !== undefined) return lane;
+  return new Promise((resolve) => waiting.push(resolve));
+}
+
+function releaseLane(lane) {
+  const next = waiting.shift();
+  if (next) next(lane);
+  else freeLanes.push(lane);
+}
+
+async function step(name, command, args, label, env = {}) {
+  const entry = { name, ok: false, counts: null };
+  steps.push(entry);
+  if (label === "E2E") {
+    browserRuns.push(
+      (async () => {
+        const lane = await takeLane();
+        const offset = String(baseOffset + lane * 1000);
+        const { code, output } = await run(command, args, { ...env, ORVANTA_E2E_PORT_OFFSET: offset }, true);
+        releaseLane(lane);
+        process.stdout.write(`\n[test] ${name}\n${output}`);
+        entry.ok = code === 0;
+        entry.counts = counts(output, label);
+      })(),
+    );
+    return;
+  }
   console.log(`\n[test] ${name}`);
   const { code, output } = await run(command, args, env);
-  const found = label ? counts(output, label) : null;
-  steps.push({ name, ok: code === 0, counts: found });
+  entry.ok = code === 0;
+  entry.counts = label ? counts(output, label) : null;
 }
 
 await step("Type check", "npx", ["tsc", "--noEmit", "-p", "."]);
@@ -53,6 +91,7 @@ if (chromium) {
   await step("Browser tests of the event screens", "node", ["e2e/event-screens.mjs"], "E2E", { CHROMIUM_PATH: chromium });
   await step("Browser tests of the dividend dashboard and analysis", "node", ["e2e/dividends.mjs"], "E2E", { CHROMIUM_PATH: chromium });
   await step("Browser tests of the holdings analysis", "node", ["e2e/analysis.mjs"], "E2E", { CHROMIUM_PATH: chromium });
+  await Promise.all(browserRuns);
 } else {
   steps.push({ name: "Browser tests", ok: false, counts: null });
 }
