@@ -174,7 +174,7 @@ describe("option pages", () => {
     ["tile-ratings", "ratings_settings", "Analyst Rating Options"],
     ["tile-ipos", "ipo_settings", "IPO Options"],
     ["tile-notifications", "notification_settings", "Notification Options"],
-    ["tile-sync", "sync_data", "sync_data"],
+    ["tile-sync", "sync_data", "Sync Data"],
     ["tile-import", "import_data", "import_data"],
   ])("%s opens %s in the tab, with a way back", (tile, route, title) => {
     show();

@@ -17,7 +17,7 @@ function QrCodePage(props: { readonly texts: CodePageTexts; readonly testId: str
     if (canvas.current !== null && userId !== undefined) drawQrCode(canvas.current, userId);
   }, [userId]);
   return (
-    <PageScaffold testId={props.testId}>
+    <PageScaffold back testId={props.testId}>
       <h2 className={styles.title}>{props.texts.title}</h2>
       <p className={styles.text}>{props.texts.text}</p>
       <div className={styles.codeBox}>

@@ -62,7 +62,7 @@ function QrScannerPage(props: { readonly texts: ScanPageTexts; readonly testId: 
   };
 
   return (
-    <PageScaffold testId={props.testId}>
+    <PageScaffold back testId={props.testId}>
       <h2 className={styles.title}>{props.texts.title}</h2>
       <p className={styles.text}>{props.texts.text}</p>
       <div className={styles.camera}>

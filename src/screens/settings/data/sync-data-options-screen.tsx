@@ -36,7 +36,7 @@ export function SyncDataOptionsScreen(props: { readonly stop?: () => Promise<boo
   const [stopOpen, setStopOpen] = useState(false);
   const figures = hubFigures(devices);
   return (
-    <PageScaffold testId="sync-data">
+    <PageScaffold back testId="sync-data">
       <h2 className={styles.title}>{HUB.title}</h2>
       <p className={styles.text}>{HUB.text}</p>
       <Entry title={HUB.fromDevice} onPress={() => void root.push(SyncDataRoutes.fromDevice)} testId="sync-from-device-entry" />
