@@ -119,6 +119,7 @@ for (const scheme of ["light", "dark"]) {
       await page.getByTestId("watchlist-add").click();
       const editor = visible(page, "new_watchlist");
       await editor.getByText("Create Watchlist").first().waitFor();
+      check(!(await page.getByTestId("watchlist-sheet").isVisible()), "the watchlist sheet steps aside under the editor");
       await editor.getByTestId("watchlist-name").fill("G");
       await editor.getByTestId("watchlist-save").click();
       await editor.getByText("Name must be at least 2 characters long").waitFor();
