@@ -20,6 +20,7 @@ import { positionPageRoutes } from "../screens/modify_position/position-pages";
 import { PriceScreenRoute } from "../screens/price/price-screen";
 import { RatingScreenRoute } from "../screens/ratings/rating-screen";
 import { SearchScreen } from "../screens/search/search-screen";
+import { importRootRoutes } from "../screens/settings/data/import-routes";
 import { syncDataRootRoutes } from "../screens/settings/data/sync-data-pages";
 import { FAQS_ROUTE } from "../screens/settings/help/faq-routes";
 import { FaqScreen } from "../screens/settings/help/faq-screen";
@@ -80,6 +81,7 @@ export const pushedPageRoutes: RouteTable = {
   ...collectionRoutes,
   ...dividendRoutes,
   ...syncDataRootRoutes,
+  ...importRootRoutes,
   ...(import.meta.env.DEV ? devRoutes() : {}),
   ...(DEV_MENU_ENABLED ? devMenuRoutes() : {}),
 };

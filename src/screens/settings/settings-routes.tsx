@@ -3,6 +3,7 @@ import type { RouteTable } from "../../components/navigation/navigator-view";
 import { useRoute } from "../../components/navigation/navigator-view";
 import { AppearanceOptionsScreen } from "./appearance-options-screen";
 import { CurrencyOptionsScreen } from "./currency-options-screen";
+import { ImportDataOptionsScreen } from "./data/import-data-options-screen";
 import { syncDataTabRoutes } from "./data/sync-data-pages";
 import {
   DipOptionsScreen,
@@ -60,6 +61,6 @@ export const settingsPageRoutes: RouteTable = {
   [SettingsRoutes.ipos]: () => <IpoSettingsScreen />,
   [SettingsRoutes.notifications]: () => <NotificationOptionsScreen />,
   ...syncDataTabRoutes,
-  [SettingsRoutes.importData]: () => <SettingsPagePlaceholder />,
+  [SettingsRoutes.importData]: () => <ImportDataOptionsScreen />,
   [SettingsRoutes.faqs]: () => <SettingsPagePlaceholder />,
 };
