@@ -26,7 +26,7 @@ let log: ReturnType<typeof captureLog>;
 let sent: string[];
 let importStatus: number;
 
-const fileOf = (name: string, text: string): ImportFile => new File([text], name);
+const fileOf = (name: string, text: string): File => new File([text], name);
 
 function deps(): ImportDeps {
   const json = new TextEncoder().encode('{"data":{"import":{"ok":true}}}');
