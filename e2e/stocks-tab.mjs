@@ -119,7 +119,8 @@ for (const scheme of ["light", "dark"]) {
       await page.getByTestId("watchlist-add").click();
       const editor = visible(page, "new_watchlist");
       await editor.getByText("Create Watchlist").first().waitFor();
-      check(!(await page.getByTestId("watchlist-sheet").isVisible()), "the watchlist sheet steps aside under the editor");
+      // The sheet steps aside under the editor and comes back after it.
+      await page.getByTestId("watchlist-sheet").waitFor({ state: "hidden" });
       await editor.getByTestId("watchlist-name").fill("G");
       await editor.getByTestId("watchlist-save").click();
       await editor.getByText("Name must be at least 2 characters long").waitFor();
