@@ -116,7 +116,7 @@ function WatchlistList(props: {
             {props.editMode ? (
               <TextButton onClick={() => props.onEditMode(false)} testId="watchlist-done">
                 DONE
-                <OutlinedIcon name="check" size={20} className={styles.doneIcon} />
+                <OutlinedIcon name="check" size={20} />
               </TextButton>
             ) : (
               <PriceViewMenu />
