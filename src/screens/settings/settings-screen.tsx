@@ -43,7 +43,7 @@ function SyncLine(props: { readonly devices: number }) {
   const line = syncLine(props.devices);
   return (
     <>
-      <span className={line.primary ? styles.primaryIcon : undefined} data-testid="sync-icon" data-primary={line.primary}>
+      <span className={`${styles.syncIcon} ${line.primary ? styles.primaryIcon : ""}`} data-testid="sync-icon" data-primary={line.primary}>
         <OutlinedIcon name={line.icon} size={14} />
       </span>
       {line.text}
