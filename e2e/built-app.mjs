@@ -69,12 +69,15 @@ export async function startBuiltApp({ name, port, apiPort }) {
     base,
     apiUrl,
     temporaryDir,
-    /** A fresh profile at 390×844 in the colour scheme; resolves once the first sync is done. */
-    async openApp(colorScheme) {
+    /**
+     * A fresh profile at 390×844 in the colour scheme; resolves once the first sync is done.
+     * `args` are further Chromium switches (a fake camera, say).
+     */
+    async openApp(colorScheme, { args = [] } = {}) {
       const context = await chromium.launchPersistentContext(temporaryDir("profile-"), {
         executablePath,
         headless: true,
-        args: chromiumArgs(),
+        args: [...chromiumArgs(), ...args],
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,
         colorScheme,

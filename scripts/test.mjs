@@ -91,6 +91,7 @@ if (chromium) {
   await step("Browser tests of the event screens", "node", ["e2e/event-screens.mjs"], "E2E", { CHROMIUM_PATH: chromium });
   await step("Browser tests of the dividend dashboard and analysis", "node", ["e2e/dividends.mjs"], "E2E", { CHROMIUM_PATH: chromium });
   await step("Browser tests of the holdings analysis", "node", ["e2e/analysis.mjs"], "E2E", { CHROMIUM_PATH: chromium });
+  await step("Browser tests of device sync", "node", ["e2e/device-sync.mjs"], "E2E", { CHROMIUM_PATH: chromium });
   await step("Browser tests of the Settings tab", "node", ["e2e/settings.mjs"], "E2E", { CHROMIUM_PATH: chromium });
   await Promise.all(browserRuns);
 } else {

@@ -38,7 +38,8 @@ import { stopSyncing } from "./stop-syncing";
 const U = "2f1c7a52-8d1e-4b7a-9c3d-5e6f7a8b9c0d";
 const S = "7d3f0b2a-1c4e-4f5a-8b6c-9d0e1f2a3b4c";
 const ANY_UUID = /[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/i;
-const YEAR_ONE = "0001-01-01T00:00:00.000Z";
+// Midnight of 1 January of year 1 in the zone the suite runs in, in UTC.
+const YEAR_ONE = SyncTime.resetTime().toIsoString();
 
 const suite = setUpSyncSuite();
 let services: FakeAppServices;

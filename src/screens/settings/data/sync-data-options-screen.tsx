@@ -42,8 +42,8 @@ export function SyncDataOptionsScreen(props: { readonly stop?: () => Promise<boo
       <Entry title={HUB.fromDevice} onPress={() => void root.push(SyncDataRoutes.fromDevice)} testId="sync-from-device-entry" />
       <Entry title={HUB.toDevice} onPress={() => void root.push(SyncDataRoutes.toDevice)} testId="sync-to-device-entry" />
       {figures.showStop ? <Entry title={HUB.stop} onPress={() => setStopOpen(true)} testId="stop-syncing-entry" /> : null}
-      <p className={`${styles.status} ${figures.showStop ? styles.statusSyncing : ""}`} data-testid="sync-status">
-        <OutlinedIcon name={figures.icon} size={18} />
+      <p className={styles.status} data-testid="sync-status">
+        <OutlinedIcon name={figures.icon} size={18} className={figures.showStop ? styles.statusSyncing : undefined} />
         <span>{figures.status}</span>
       </p>
       <StopSyncingDialog open={stopOpen} onClose={() => setStopOpen(false)} run={props.stop} />
