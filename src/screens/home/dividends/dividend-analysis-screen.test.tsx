@@ -87,6 +87,26 @@ describe("DividendAnalysisScreen", () => {
     expect(screen.getByTestId("analysis-leaf-PEP").textContent).toBe("PEP100$");
   });
 
+  it("shows the newest read when an older one finishes after it", async () => {
+    const provider = AnalysisReads.dividendProvider;
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    vi.spyOn(provider, "getDividendsWithPredicted").mockImplementationOnce(async () => {
+      await held;
+      return [];
+    });
+    const { rerender } = renderOnRoot(() => <DividendAnalysisScreen year={2025} />);
+    await settle();
+    rerender(() => <DividendAnalysisScreen year={2026} />);
+    await settle();
+    expect(screen.getByTestId("analysis-leaf-PEP")).toBeTruthy();
+    release();
+    await settle();
+    expect(screen.getByTestId("analysis-leaf-PEP")).toBeTruthy();
+  });
+
   it("says Not available when the read fails", async () => {
     vi.spyOn(AnalysisReads.dividendProvider, "getDividendsWithPredicted").mockRejectedValue(new Error("disk"));
     renderOnRoot(() => <DividendAnalysisScreen year={2026} />);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DividendsByMonth } from "../../../models/dividends-by-month";
 import { DateTime } from "../../../platform/date-time";
-import { averageRows, dividendTitle, monthBars, tooltipText, yearButtons } from "./dividend-dashboard-figures";
+import { averageRows, dividendTitle, monthBars, nextTooltip, tooltipText, yearButtons } from "./dividend-dashboard-figures";
 
 describe("dividend dashboard figures", () => {
   it.each([
@@ -35,6 +35,13 @@ describe("dividend dashboard figures", () => {
 
   it("writes a tooltip with two plain decimals before the currency symbol", () => {
     expect([tooltipText(30, "$"), tooltipText(12.5, "$"), tooltipText(1234.5, "€")]).toEqual(["30.00$", "12.50$", "1234.50€"]);
+  });
+
+  it("keeps the last tooltip when the selection clears", () => {
+    const months = [new DividendsByMonth("1", 12.5, false), new DividendsByMonth("2", 0, false)];
+    expect([nextTooltip("", 0, months, "$"), nextTooltip("12.50$", undefined, months, "$"), nextTooltip("12.50$", 1, months, "$")]).toEqual(
+      ["12.50$", "12.50$", "0.00$"],
+    );
   });
 
   it("offers four years back to one ahead", () => {

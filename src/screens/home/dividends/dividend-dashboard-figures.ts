@@ -48,6 +48,17 @@ export function tooltipText(amount: number, currencySymbol: string): string {
   return `${amount.toFixed(2)}${currencySymbol}`;
 }
 
+/** The tooltip after a selection change: the selected month's, or the last text when the selection cleared. */
+export function nextTooltip(
+  last: string,
+  selectedIndex: number | undefined,
+  months: readonly DividendsByMonth[],
+  currencySymbol: string,
+): string {
+  const bar = selectedIndex === undefined ? undefined : months[selectedIndex];
+  return bar === undefined ? last : tooltipText(bar.amount, currencySymbol);
+}
+
 /** The six year buttons: four years back to one year ahead. */
 export function yearButtons(currentYear: number): number[] {
   return [-4, -3, -2, -1, 0, 1].map((offset) => currentYear + offset);

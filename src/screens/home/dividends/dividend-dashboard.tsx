@@ -41,9 +41,9 @@ import {
   HEADER_BLOCK_HEIGHT,
   MONTH_CHART_HEIGHT,
   monthBars,
+  nextTooltip,
   SORT_ENTRIES,
   SPARKLINE_BOTTOM_GAP,
-  tooltipText,
   yearButtons,
 } from "./dividend-dashboard-figures";
 import { DIVIDEND_ANALYSIS_ROUTE, type DividendAnalysisArguments } from "./dividend-routes";
@@ -185,11 +185,7 @@ function MonthChart(props: { readonly months: readonly DividendsByMonth[]; reado
   const selection = new SelectionModelConfig<string>({
     type: SelectionModelType.info,
     changedListener: (model) => {
-      const datum = model.selectedDatum[0];
-      if (datum === undefined) return;
-      const bar = months[datum.index ?? -1];
-      if (bar === undefined) return;
-      selectedText.current = tooltipText(bar.amount, symbol);
+      selectedText.current = nextTooltip(selectedText.current, model.selectedDatum[0]?.index, months, symbol);
       box.current?.setAttribute("data-tooltip", selectedText.current);
     },
   });
