@@ -56,9 +56,11 @@ export class LoggingCrashReporter extends RecordingCrashReporter {
     error: unknown,
     options: { readonly stack?: string; readonly context?: string; readonly fatal?: boolean } = {},
   ): Promise<void> {
-    const message = error instanceof Error ? error.message : String(error);
-    debugLog(`[crash] ${options.fatal ? "Fatal" : "Recorded"} error${options.context ? ` (${options.context})` : ""}: ${message}`);
-    return super.recordError(error, options);
+    // No id leaves for a report, whoever records the error.
+    const scrubbed = withoutUuids(error);
+    const stack = options.stack?.replace(ANY_UUID, "<id>") ?? scrubbed.stack;
+    debugLog(`[crash] ${options.fatal ? "Fatal" : "Recorded"} error${options.context ? ` (${options.context})` : ""}: ${scrubbed.message}`);
+    return super.recordError(scrubbed, { ...options, stack });
   }
 
   override log(message: string): Promise<void> {
