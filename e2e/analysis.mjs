@@ -48,10 +48,14 @@ function sql(page, text, args = []) {
   return page.evaluate(async ({ text, args }) => (await globalThis.orvantaTest.database()).rawQuery(text, args), { text, args });
 }
 
-async function seed(page, theme) {
+async function seed(page, theme, positions) {
   const [{ id: watchlistId }] = await sql(page, "SELECT id FROM Watchlists WHERE is_deleted = 0 LIMIT 1");
   await sql(page, "UPDATE AppState SET selected_theme = ?", [theme]);
   const symbol = "INSERT OR REPLACE INTO Symbols (watchlist_id, symbol, shares, share_mode, is_deleted) VALUES (?, ?, ?, ?, 0)";
+  if (!positions) {
+    await sql(page, symbol, [watchlistId, "MSFT", 0, "Simple"]);
+    return;
+  }
   for (const [name, shares] of SIMPLE) await sql(page, symbol, [watchlistId, name, shares, "Simple"]);
   const transaction =
     "INSERT OR REPLACE INTO Transactions (id, watchlist_id, symbol, date, change, price, is_deleted) VALUES (?, ?, ?, ?, ?, ?, 0)";
@@ -67,10 +71,10 @@ function check(condition, what) {
 }
 
 /** A fresh profile in the theme, seeded and reloaded, on the analysis page. */
-async function openAnalysis(theme) {
+async function openAnalysis(theme, positions = true) {
   const opened = await app.openApp(theme.startsWith("DARK") ? "dark" : "light");
   const { page, logs } = opened;
-  await seed(page, theme);
+  await seed(page, theme, positions);
   const before = logs.length;
   await page.reload();
   await page.getByTestId("tab-Home").waitFor({ timeout: 30_000 });
@@ -80,7 +84,7 @@ async function openAnalysis(theme) {
   await page.getByTestId("holdings-analysis").click();
   await page.getByTestId("holding-analysis-screen").waitFor();
   await page.getByTestId("pl-result-P/L Open").waitFor({ timeout: 20_000 });
-  await page.getByTestId("analysis-pl-row").first().waitFor();
+  if (positions) await page.getByTestId("analysis-pl-row").first().waitFor();
   await page.waitForTimeout(500);
   return opened;
 }
@@ -180,6 +184,23 @@ suite.test("Overall reorders the rows; the Stocks pie lists every stock; Countri
     }
     await page.waitForTimeout(300);
     await page.screenshot({ path: path.join(SHOTS, "countries-light.png") });
+    assertEqual(errors, [], "page errors");
+  } finally {
+    await context.close();
+  }
+});
+
+suite.test("with nothing held the value is 0 and the titles stand without pies or rows", async () => {
+  const { context, page, errors } = await openAnalysis("DARK", false);
+  try {
+    await page.screenshot({ path: path.join(SHOTS, "nothing-held-dark.png") });
+    const value = await page.getByTestId("analysis-market-value").textContent();
+    check(value?.startsWith("$0.00"), `the market value: ${value}`);
+    for (const pie of ["Stocks", "Sectors", "Industries", "Countries", "Types"]) {
+      check(await page.getByTestId(`analysis-pie-${pie}`).isVisible(), `the ${pie} title`);
+      assertEqual(await page.getByTestId(`analysis-pie-${pie}`).locator("canvas").count(), 0, `no ${pie} pie`);
+    }
+    assertEqual(await page.getByTestId("analysis-pl-row").count(), 0, "no P/L rows");
     assertEqual(errors, [], "page errors");
   } finally {
     await context.close();
