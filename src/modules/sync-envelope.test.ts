@@ -93,7 +93,8 @@ const operations: {
     run: (s) => s.pushSync("user-1", undefined),
     failure: "[sync] Failed sync ",
     data: { syncPush: { ok: true } },
-    fallback: undefined,
+    // A push the server did not take says so: the procedures that swap accounts stop on it.
+    fallback: false,
   },
   {
     name: "pull",
