@@ -92,7 +92,9 @@ describe("DividendDashboard", () => {
     expect(tileOrder()).toEqual(["KO", "MSFT", "PEP"]);
     expect(within(screen.getByTestId("dividend-tile-KO")).getByText("$60.00")).toBeTruthy();
     expect(within(screen.getByTestId("dividend-tile-MSFT")).getByText("No dividend")).toBeTruthy();
-    expect(dividendBloc.state.data?.chart).toHaveLength(403);
+    const chart = dividendBloc.state.data?.chart ?? [];
+    expect([chart.length, chart[91], chart[92], chart[275], chart[276], chart[366]]).toEqual([403, 0, 30, 30, 60, 60]);
+    expect(chart.slice(367).every((value) => value === 150)).toBe(true);
   });
 
   it("switches the title and selected year at once and the figures when they come", async () => {
