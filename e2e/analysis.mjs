@@ -162,6 +162,11 @@ suite.test("Overall reorders the rows; the Stocks pie lists every stock; Countri
     await page.getByRole("heading", { name: "Stocks", exact: true }).waitFor();
     await page.waitForTimeout(400);
     await page.screenshot({ path: path.join(SHOTS, "stocks-light.png") });
+    // The full-size pie takes taps (it selects the nearest slice) without a page error.
+    await page
+      .getByTestId("holding-pie-chart-screen")
+      .getByRole("img", { name: "Stocks allocation" })
+      .click({ position: { x: 300, y: 100 } });
     const texts = await listTexts(page, "holding-pie-chart-screen", "pie-row");
     assertEqual(texts.length, SYMBOLS.length, "a row per stock, also the small ones");
     check(
