@@ -30,13 +30,12 @@ export function ProcedureStatus(props: ProcedureStatusProps) {
         data-state={props.state}
       >
         <div className={styles.circle}>
+          <span className={`${styles.ring} ${styles.outline} ${props.working ? styles.track : ""}`} aria-hidden="true" />
           {props.working ? (
             <span className={styles.ring}>
-              <ProgressRing size={96} strokeWidth={4} label={props.title} color="var(--primary)" />
+              <ProgressRing size={96} strokeWidth={3} label={props.title} color="var(--primary)" />
             </span>
-          ) : (
-            <span className={`${styles.ring} ${styles.outline}`} aria-hidden="true" />
-          )}
+          ) : null}
           <OutlinedIcon name={props.icon} size={44} />
         </div>
         <h1 className={styles.title} role={props.working ? undefined : "status"}>

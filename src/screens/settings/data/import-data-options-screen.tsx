@@ -59,12 +59,11 @@ export function ImportDataOptionsScreen() {
   const [header, ...rows] = SAMPLE_TABLE;
   return (
     <PageScaffold
+      back
       bottom={
-        <div className={styles.panel}>
-          <FilledButton block className={styles.import} onClick={() => void onImport()} testId="import-button">
-            Import
-          </FilledButton>
-        </div>
+        <FilledButton block className={styles.import} onClick={() => void onImport()} testId="import-button">
+          Import
+        </FilledButton>
       }
     >
       <div className={styles.page}>

@@ -26,16 +26,40 @@ function readIso(text: string): DateTime | undefined {
   const year = Number(yearText);
   if (!validDay(year, Number(monthText), Number(dayText))) return undefined;
   if (Number(hour) > 23 || Number(minute) > 59 || Number(second) > 59) return undefined;
-  let zoneText = zone === "z" ? "Z" : zone;
-  if (zone.length > 1) {
-    const digits = zone.slice(1).replace(":", "");
-    if (Number(digits.slice(0, 2)) > 23 || Number(digits.slice(2) || "0") > 59) return undefined;
-    zoneText = `${zone[0]}${digits.slice(0, 2)}:${digits.slice(2) || "00"}`;
+  const offset = zone === "" ? null : offsetMinutes(zone);
+  if (offset === undefined) return undefined;
+  const micros = fraction.slice(3, 6);
+  if (micros !== "" && Number(micros) !== 0) {
+    // Only the text reader keeps microseconds; digits past them are dropped.
+    const sign = offset !== null && offset < 0 ? "-" : "+";
+    const zoneText = offset === null ? "" : `${sign}${pad2(Math.trunc(Math.abs(offset) / 60))}:${pad2(Math.abs(offset) % 60)}`;
+    return (
+      DateTime.tryParse(`${yearText}-${monthText}-${dayText}T${hour}:${minute}:${second}.${fraction.slice(0, 6)}${zoneText}`) ?? undefined
+    );
   }
-  // The canonical form goes through the app's own reader, which keeps local against UTC and
-  // the microseconds; digits past them are dropped.
-  const micros = fraction.slice(0, 6).padEnd(6, "0");
-  return DateTime.tryParse(`${yearText}-${monthText}-${dayText}T${hour}:${minute}:${second}.${micros}${zoneText}`) ?? undefined;
+  const fields = [
+    year,
+    Number(monthText),
+    Number(dayText),
+    Number(hour),
+    Number(minute),
+    Number(second),
+    Number(fraction.slice(0, 3).padEnd(3, "0")),
+  ] as const;
+  if (offset === null) return DateTime.local(...fields);
+  return DateTime.fromMillis(DateTime.utc(...fields).millisecondsSinceEpoch - offset * 60_000, { utc: true });
+}
+
+const pad2 = (value: number) => String(value).padStart(2, "0");
+
+/** The minutes east of UTC of "Z", "+0530", "+05:30" or "-05"; undefined when out of range. */
+function offsetMinutes(zone: string): number | undefined {
+  if (zone === "Z" || zone === "z") return 0;
+  const digits = zone.slice(1).replace(":", "");
+  const hours = Number(digits.slice(0, 2));
+  const minutes = Number(digits.slice(2) || "0");
+  if (hours > 23 || minutes > 59) return undefined;
+  return (zone.startsWith("-") ? -1 : 1) * (hours * 60 + minutes);
 }
 
 function readPattern(pattern: RegExp, text: string, order: readonly [number, number, number]): DateTime | undefined {

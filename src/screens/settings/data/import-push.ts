@@ -1,6 +1,7 @@
 import { FAILED_IMPORT } from "../../../api/failure-texts";
 import { sendGraphql } from "../../../api/graphql-envelope";
 import type { HomeServerClient } from "../../../modules/home-server-client";
+import type { DateTime } from "../../../platform/date-time";
 import { debugLog } from "../../../platform/log";
 import type { ImportRow } from "./import-reader";
 
@@ -24,6 +25,14 @@ export interface UserTransactionInput {
   readonly isDeleted: false;
 }
 
+/**
+ * The date as UTC ISO text. Without microseconds the platform's own formatter writes the same
+ * text as the app's and is several times quicker over a file of thousands of rows.
+ */
+function utcText(date: DateTime): string {
+  return date.microsecond === 0 ? new Date(date.millisecondsSinceEpoch).toISOString() : date.toUtc().toIsoString();
+}
+
 /** The mutation's variables: every row in file order, its date as UTC text. */
 export function importVariables(target: ImportTarget, rows: readonly ImportRow[]) {
   const userTransactions: UserTransactionInput[] = new Array(rows.length);
@@ -31,7 +40,7 @@ export function importVariables(target: ImportTarget, rows: readonly ImportRow[]
     const row = rows[i] as ImportRow;
     userTransactions[i] = {
       symbol: row.symbol,
-      date: row.date.toUtc().toIsoString(),
+      date: utcText(row.date),
       change: row.change,
       price: row.price,
       isDeleted: false,

@@ -1,0 +1,98 @@
+// Browser test of the transaction import: the built app against the stand-in in Debian's chromium
+// at 390×844. From the settings list: Import Transactions, a CSV picked in the browser's file
+// chooser, the import's progress and "Import complete!", OK back to the list, and the three
+// transactions stored on the selected watchlist; then a file of the wrong format. Screenshots in
+// the light and the dark theme under test-results/import/.
+import { mkdirSync } from "node:fs";
+import path from "node:path";
+import { startBuiltApp } from "./built-app.mjs";
+import { assertEqual, createSuite } from "./harness.mjs";
+
+const SHOTS = path.join("test-results", "import");
+const TRADES = "Symbol,Date,Quantity,Price\nAAPL,2020-10-01,5,116.97\nAAPL,2020-10-05,-2.3,124.40\nMSFT,10/06/2020,8,215.81\n";
+const SEMICOLONS = "Symbol;Date;Quantity;Price\nAAPL;2020-10-01;5;116.97\n";
+
+mkdirSync(SHOTS, { recursive: true });
+const app = await startBuiltApp({ name: "import", port: 4217, apiPort: 8827 });
+
+const top = (page, route) => page.locator(`[data-route="${route}"]:not([hidden])`).last();
+
+function sql(page, text, args = []) {
+  return page.evaluate(async ({ text, args }) => (await globalThis.orvantaTest.database()).rawQuery(text, args), { text, args });
+}
+
+async function openImportPage(page) {
+  await page.getByTestId("tab-Settings").click();
+  const list = top(page, "/settings");
+  await list.getByTestId("tile-import").scrollIntoViewIfNeeded();
+  await list.getByTestId("tile-import").click();
+  const options = top(page, "import_data");
+  await options.getByText("Current Watchlist:").waitFor();
+  return options;
+}
+
+/** Picks `text` as `name` in the file chooser the Import button opens; returns the importing page. */
+async function pick(page, options, name, text) {
+  const chooser = page.waitForEvent("filechooser");
+  await options.getByTestId("import-button").click();
+  await (await chooser).setFiles({ name, mimeType: "text/csv", buffer: Buffer.from(text) });
+  return top(page, "importing");
+}
+
+async function closeResult(page, importing) {
+  await importing.getByTestId("importing-button").click();
+  await top(page, "/settings").getByTestId("settings-screen").waitFor();
+  assertEqual(await page.locator('[data-route="import_data"]').count(), 0, "the instructions page closed");
+  assertEqual(await page.locator('[data-route="importing"]').count(), 0, "the importing page closed");
+}
+
+const suite = createSuite();
+
+for (const scheme of ["light", "dark"]) {
+  suite.test(`a CSV imported from the settings list, then a file of the wrong format (${scheme})`, async () => {
+    const { context, page, errors } = await app.openApp(scheme);
+    try {
+      const options = await openImportPage(page);
+      const [watchlist] = await sql(page, "SELECT id, name FROM Watchlists WHERE is_deleted = 0");
+      assertEqual(await options.getByTestId("current-watchlist").innerText(), `Current Watchlist: ${watchlist.name}`, "the watchlist line");
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: path.join(SHOTS, `instructions-${scheme}.png`) });
+      await options.getByTestId("page-body").evaluate((body) => body.scrollTo(0, body.scrollHeight));
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: path.join(SHOTS, `instructions-end-${scheme}.png`) });
+
+      const importing = await pick(page, options, "trades.csv", TRADES);
+      await importing.getByText("Importing your transactions...").waitFor();
+      await page.screenshot({ path: path.join(SHOTS, `importing-${scheme}.png`) });
+      await importing.getByRole("status").filter({ hasText: "Import complete!" }).waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: path.join(SHOTS, `complete-${scheme}.png`) });
+      await closeResult(page, importing);
+      const rows = await sql(page, "SELECT watchlist_id, symbol, change, price FROM Transactions WHERE is_deleted = 0 ORDER BY date");
+      assertEqual(
+        rows,
+        [
+          { watchlist_id: watchlist.id, symbol: "AAPL", change: 5, price: 116.97 },
+          { watchlist_id: watchlist.id, symbol: "AAPL", change: -2.3, price: 124.4 },
+          { watchlist_id: watchlist.id, symbol: "MSFT", change: 8, price: 215.81 },
+        ],
+        "the imported transactions",
+      );
+
+      const again = await openImportPage(page);
+      const wrong = await pick(page, again, "trades.csv", SEMICOLONS);
+      await wrong.getByRole("status").filter({ hasText: "Oops, wrong format?" }).waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: path.join(SHOTS, `wrong-format-${scheme}.png`) });
+      await closeResult(page, wrong);
+      assertEqual((await sql(page, "SELECT COUNT(*) AS n FROM Transactions"))[0].n, 3, "nothing more stored");
+      assertEqual(errors, [], "page errors");
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+const { passed, failed } = await suite.run();
+app.stop();
+process.exit(failed > 0 || passed === 0 ? 1 : 0);
