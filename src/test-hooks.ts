@@ -1,5 +1,13 @@
 import { MyDatabase } from "./database/my-database";
+import type { Navigator } from "./modules/navigation/navigator";
 import { ScreenRoutes } from "./modules/screen-routes";
+
+let rootNavigator: Navigator | null = null;
+
+/** The app frame hands its root navigator over, so a test can open a page no tap leads to yet. */
+export function setTestRootNavigator(next: Navigator | null): void {
+  rootNavigator = next;
+}
 
 /**
  * Browser tests drive the app's own database layer through this hook. It exists only in
@@ -11,5 +19,7 @@ export function installTestHooks(): void {
     database: () => MyDatabase.instance.getDatabase(),
     // Opens a company screen as a tapped "price" message would.
     openCompany: (symbol: string) => ScreenRoutes.instance.openCompany(symbol),
+    // Pushes a named page on the root navigator, as a tap on its entry would.
+    openPage: (name: string, args?: unknown) => void rootNavigator?.push(name, args),
   };
 }

@@ -14,6 +14,7 @@ import { useBloc } from "../state/use-bloc";
 import type { MyThemeKeys } from "../style/my-theme-keys";
 import { MyThemes } from "../style/my-themes";
 import type { Brightness, SystemBarStyle } from "../style/toolkit-theme";
+import { setTestRootNavigator } from "../test-hooks";
 import type { AppController } from "./app-controller";
 import { MyHomePage } from "./my-home-page";
 import { pushedPageRoutes, RootRoutes } from "./root-routes";
@@ -56,6 +57,11 @@ export function App(props: AppProps) {
   }, [controller]);
 
   useEffect(() => backKey.install(() => answerBackKey(scope, root)), [backKey, root, scope]);
+
+  useEffect(() => {
+    setTestRootNavigator(root);
+    return () => setTestRootNavigator(null);
+  }, [root]);
 
   return (
     <BackKeyScopeProvider scope={scope}>

@@ -65,6 +65,7 @@ export function FeedbackScreen(props: FeedbackScreenProps) {
   const [state, setState] = useState(FeedbackSendState.None);
   const [mail, setMail] = useState("");
   const [message, setMessage] = useState("");
+  // A field's error shows from Send until that field is edited.
   const [errors, setErrors] = useState<FeedbackErrors>({});
   // Read at the tap itself: a second tap before React renders again must not send twice.
   const sending = useRef(false);
@@ -110,7 +111,10 @@ export function FeedbackScreen(props: FeedbackScreenProps) {
           <TextField
             label={mailLabel(props.type)}
             value={mail}
-            onChange={setMail}
+            onChange={(text) => {
+              setMail(text);
+              setErrors(({ message }) => ({ message }));
+            }}
             keyboard="email"
             error={errors.mail}
             leading={<OutlinedIcon name="mail" size={22} />}
@@ -119,7 +123,10 @@ export function FeedbackScreen(props: FeedbackScreenProps) {
           <TextArea
             label={MESSAGE_LABEL}
             value={message}
-            onChange={setMessage}
+            onChange={(text) => {
+              setMessage(text);
+              setErrors(({ mail }) => ({ mail }));
+            }}
             error={errors.message}
             autoFocus
             minRows={4}

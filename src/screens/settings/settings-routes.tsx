@@ -14,6 +14,7 @@ import {
   RatingOptionsScreen,
   RedditOptionsScreen,
 } from "./event-options-screens";
+import { FaqScreen } from "./help/faq-screen";
 import { NotificationOptionsScreen } from "./notification-options-screen";
 import styles from "./options.module.css";
 import { ThemeOptionsScreen } from "./theme-options-screen";
@@ -62,5 +63,5 @@ export const settingsPageRoutes: RouteTable = {
   [SettingsRoutes.notifications]: () => <NotificationOptionsScreen />,
   ...syncDataTabRoutes,
   [SettingsRoutes.importData]: () => <ImportDataOptionsScreen />,
-  [SettingsRoutes.faqs]: () => <SettingsPagePlaceholder />,
+  [SettingsRoutes.faqs]: () => <FaqScreen />,
 };

@@ -10,7 +10,9 @@ import { platformBrightness } from "../../platform/browser/brightness";
 import { debugLog, logFailure } from "../../platform/log";
 import { appBloc } from "../../state/app/app-bloc";
 import { ChangeTheme } from "../../state/app/app-event";
+import type { AppState } from "../../state/app/app-state";
 import { useBloc } from "../../state/use-bloc";
+import { useDevMenuAccess } from "../dev/dev-access";
 import { enabledText, syncLine, THEME_SUBTITLE, themeButtonBottom, themeButtonIcon, themeButtonTap } from "./settings-figures";
 import { SettingsRoutes } from "./settings-routes";
 import styles from "./settings-screen.module.css";
@@ -51,6 +53,16 @@ function SyncLine(props: { readonly devices: number }) {
   );
 }
 
+const eventTiles: readonly { title: string; active: (state: AppState) => boolean; route: string; testId: string }[] = [
+  { title: "Earnings", active: (s) => s.earningsActive, route: SettingsRoutes.earnings, testId: "tile-earnings" },
+  { title: "Dividends", active: (s) => s.dividendsActive, route: SettingsRoutes.dividends, testId: "tile-dividends" },
+  { title: "Price Changes", active: (s) => s.priceChangeActive, route: SettingsRoutes.price, testId: "tile-price" },
+  { title: "Dips", active: (s) => s.dipActive, route: SettingsRoutes.dips, testId: "tile-dips" },
+  { title: "Reddit", active: (s) => s.redditActive, route: SettingsRoutes.reddit, testId: "tile-reddit" },
+  { title: "Analyst Ratings", active: (s) => s.ratingsActive, route: SettingsRoutes.ratings, testId: "tile-ratings" },
+  { title: "IPOs", active: (s) => s.showIpos, route: SettingsRoutes.ipos, testId: "tile-ipos" },
+];
+
 /** The Settings tab: every option and data page, the help links and a one-tap light or dark switch. */
 export function SettingsScreen() {
   const tab = useNavigator();
@@ -58,6 +70,7 @@ export function SettingsScreen() {
   const state = useBloc(appBloc);
   const header = useCollapsingHeader(110, 56);
   const [scrolled, setScrolled] = useState(false);
+  const devMenu = useDevMenuAccess();
   const brightness = platformBrightness();
 
   const open = (route: string) => () => void tab.push(route);
@@ -87,7 +100,10 @@ export function SettingsScreen() {
     <PageFrame>
       <div className={styles.page} data-testid="settings-screen">
         <header className={`${styles.appBar} ${scrolled ? styles.lifted : ""}`} style={{ height: header.height }}>
-          <h1 className={styles.title}>Settings</h1>
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: a hidden developer gesture, deliberately not offered to the keyboard */}
+          <h1 className={styles.title} onClick={devMenu.onIncreaseDevMenuCount}>
+            Settings
+          </h1>
           <div className={styles.themeButton} style={{ marginBottom: themeButtonBottom(header.height) }}>
             <IconButton
               icon={themeButtonIcon(state.selectedTheme, brightness)}
@@ -122,38 +138,15 @@ export function SettingsScreen() {
           />
           <hr className={styles.divider} />
           <Heading>Events</Heading>
-          <Tile
-            title="Earnings"
-            subtitle={<Enabled active={state.earningsActive} />}
-            onPress={open(SettingsRoutes.earnings)}
-            testId="tile-earnings"
-          />
-          <Tile
-            title="Dividends"
-            subtitle={<Enabled active={state.dividendsActive} />}
-            onPress={open(SettingsRoutes.dividends)}
-            testId="tile-dividends"
-          />
-          <Tile
-            title="Price Changes"
-            subtitle={<Enabled active={state.priceChangeActive} />}
-            onPress={open(SettingsRoutes.price)}
-            testId="tile-price"
-          />
-          <Tile title="Dips" subtitle={<Enabled active={state.dipActive} />} onPress={open(SettingsRoutes.dips)} testId="tile-dips" />
-          <Tile
-            title="Reddit"
-            subtitle={<Enabled active={state.redditActive} />}
-            onPress={open(SettingsRoutes.reddit)}
-            testId="tile-reddit"
-          />
-          <Tile
-            title="Analyst Ratings"
-            subtitle={<Enabled active={state.ratingsActive} />}
-            onPress={open(SettingsRoutes.ratings)}
-            testId="tile-ratings"
-          />
-          <Tile title="IPOs" subtitle={<Enabled active={state.showIpos} />} onPress={open(SettingsRoutes.ipos)} testId="tile-ipos" />
+          {eventTiles.map((tile) => (
+            <Tile
+              key={tile.testId}
+              title={tile.title}
+              subtitle={<Enabled active={tile.active(state)} />}
+              onPress={open(tile.route)}
+              testId={tile.testId}
+            />
+          ))}
           <hr className={styles.divider} />
           <Tile
             title="Notifications"
@@ -182,6 +175,7 @@ export function SettingsScreen() {
           <Tile title="Support" onPress={pushThenReport(feedback(FeedbackTypes.Support), "support")} testId="tile-support" />
         </main>
       </div>
+      {devMenu.dialog}
     </PageFrame>
   );
 }
