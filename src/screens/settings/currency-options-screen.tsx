@@ -1,10 +1,8 @@
-import { DropDown } from "../../components/kit";
 import { appBloc } from "../../state/app/app-bloc";
 import { ChangeDividendCurrency, ChangeHoldingsCurrency } from "../../state/app/app-event";
 import type { AppState } from "../../state/app/app-state";
 import { useBloc } from "../../state/use-bloc";
-import { currencyOptions } from "./option-figures";
-import { OptionControlRow, OptionsPage } from "./option-rows";
+import { CurrencyDropDown, OptionControlRow, OptionsPage } from "./option-rows";
 
 const whole = (state: AppState) => state;
 const currencyFields = (previous: AppState, current: AppState) =>
@@ -18,9 +16,8 @@ export function CurrencyOptionsScreen() {
         title="Holdings"
         subtitle="The display currency in your holdings dashboard. We use the current exchange rates to calculate the amounts."
         control={
-          <DropDown
+          <CurrencyDropDown
             value={state.holdingsCurrency}
-            options={currencyOptions}
             onChange={(code) => appBloc.add(new ChangeHoldingsCurrency(code))}
             testId="holdings-currency"
           />
@@ -30,9 +27,8 @@ export function CurrencyOptionsScreen() {
         title="Dividends"
         subtitle="The display currency of your dividends. We use the current exchange rates to calculate the amounts."
         control={
-          <DropDown
+          <CurrencyDropDown
             value={state.dividendCurrency}
-            options={currencyOptions}
             onChange={(code) => appBloc.add(new ChangeDividendCurrency(code))}
             testId="currencies-dividend-currency"
           />

@@ -25,8 +25,8 @@ import {
 } from "../../state/app/app-event";
 import type { AppState } from "../../state/app/app-state";
 import { type RebuildWhen, useBloc } from "../../state/use-bloc";
-import { currencyOptions, readTax, TAX_PLACES, taxText, thresholdOptions } from "./option-figures";
-import { InsetDivider, OptionControlRow, OptionSwitchRow, OptionsPage } from "./option-rows";
+import { readTax, TAX_PLACES, taxText, thresholdOptions } from "./option-figures";
+import { CurrencyDropDown, InsetDivider, OptionControlRow, OptionSwitchRow, OptionsPage } from "./option-rows";
 import styles from "./options.module.css";
 
 /** Told of every build of a page's list; tests count them. */
@@ -41,30 +41,75 @@ function changedIn(...fields: (keyof AppState)[]): RebuildWhen<AppState> {
   return (previous, current) => fields.some((field) => previous[field] !== current[field]);
 }
 
-const earningFields = changedIn("earningsActive");
 const dividendFields = changedIn("dividendsActive", "dividendCurrency", "showDividendExDates", "useDividendAdjusted");
 const priceFields = changedIn("priceChangeActive", "priceChangeThreshold");
-const dipFields = changedIn("dipActive");
-const ratingFields = changedIn("ratingsActive");
-const ipoFields = changedIn("showIpos");
 
 const send = (Event: new () => AppEvent) => () => appBloc.add(new Event());
 
-export function EarningOptionsScreen(props: OptionListProps) {
-  const state = useBloc(appBloc, whole, earningFields);
+/** A page of one switch row: which flag it shows, what it sends and when its list rebuilds. */
+interface OneSwitchPage {
+  readonly title: string;
+  readonly testId: string;
+  readonly row: { readonly title: string; readonly subtitle: string; readonly testId: string };
+  readonly flag: (state: AppState) => boolean;
+  readonly event: new () => AppEvent;
+  readonly rebuildWhen: RebuildWhen<AppState>;
+}
+
+function OneSwitchOptions(props: OptionListProps & { readonly page: OneSwitchPage }) {
+  const { page } = props;
+  const state = useBloc(appBloc, whole, page.rebuildWhen);
   props.onBuild?.();
   return (
-    <OptionsPage title="Earning Options" testId="earning-options">
+    <OptionsPage title={page.title} testId={page.testId}>
       <OptionSwitchRow
-        title="Show Earnings"
-        subtitle="Displays earnings in your event views."
-        flag={state.earningsActive}
-        onToggle={send(ToggleEarningsActive)}
-        testId="show-earnings"
+        title={page.row.title}
+        subtitle={page.row.subtitle}
+        flag={page.flag(state)}
+        onToggle={send(page.event)}
+        testId={page.row.testId}
       />
     </OptionsPage>
   );
 }
+
+const earningPage: OneSwitchPage = {
+  title: "Earning Options",
+  testId: "earning-options",
+  row: { title: "Show Earnings", subtitle: "Displays earnings in your event views.", testId: "show-earnings" },
+  flag: (state) => state.earningsActive,
+  event: ToggleEarningsActive,
+  rebuildWhen: changedIn("earningsActive"),
+};
+const dipPage: OneSwitchPage = {
+  title: "Dip Options",
+  testId: "dip-options",
+  row: { title: "Show Dips", subtitle: "Displays dips in your event views.", testId: "show-dips" },
+  flag: (state) => state.dipActive,
+  event: ToggleDipActive,
+  rebuildWhen: changedIn("dipActive"),
+};
+const ratingPage: OneSwitchPage = {
+  title: "Analyst Rating Options",
+  testId: "rating-options",
+  row: { title: "Show Analyst Ratings", subtitle: "Displays analyst ratings in your event views.", testId: "show-ratings" },
+  flag: (state) => state.ratingsActive,
+  event: ToggleRatingsActive,
+  rebuildWhen: changedIn("ratingsActive"),
+};
+const ipoPage: OneSwitchPage = {
+  title: "IPO Options",
+  testId: "ipo-options",
+  row: { title: "Show IPOs", subtitle: "Displays IPOs in your event views.", testId: "show-ipos" },
+  flag: (state) => state.showIpos,
+  event: ToggleShowIpos,
+  rebuildWhen: changedIn("showIpos"),
+};
+
+export const EarningOptionsScreen = (props: OptionListProps) => <OneSwitchOptions {...props} page={earningPage} />;
+export const DipOptionsScreen = (props: OptionListProps) => <OneSwitchOptions {...props} page={dipPage} />;
+export const RatingOptionsScreen = (props: OptionListProps) => <OneSwitchOptions {...props} page={ratingPage} />;
+export const IpoSettingsScreen = (props: OptionListProps) => <OneSwitchOptions {...props} page={ipoPage} />;
 
 const places = new DecimalTextInputFormatter(TAX_PLACES);
 
@@ -120,9 +165,8 @@ export function DividendOptionsScreen(props: OptionListProps) {
         title="Currency"
         subtitle="The display currency of your dividends. We use the current exchange rates to calculate the amounts."
         control={
-          <DropDown
+          <CurrencyDropDown
             value={state.dividendCurrency}
-            options={currencyOptions}
             onChange={(code) => appBloc.add(new ChangeDividendCurrency(code))}
             testId="dividend-currency"
           />
@@ -174,22 +218,6 @@ export function PriceOptionsScreen(props: OptionListProps) {
   );
 }
 
-export function DipOptionsScreen(props: OptionListProps) {
-  const state = useBloc(appBloc, whole, dipFields);
-  props.onBuild?.();
-  return (
-    <OptionsPage title="Dip Options" testId="dip-options">
-      <OptionSwitchRow
-        title="Show Dips"
-        subtitle="Displays dips in your event views."
-        flag={state.dipActive}
-        onToggle={send(ToggleDipActive)}
-        testId="show-dips"
-      />
-    </OptionsPage>
-  );
-}
-
 const subreddits: readonly { title: string; flag: (state: AppState) => boolean; event: new () => AppEvent }[] = [
   { title: "/stocks", flag: (s) => s.redditStocksActive, event: ToggleRedditStocksActive },
   { title: "/investing", flag: (s) => s.redditInvestingActive, event: ToggleRedditInvestingActive },
@@ -224,38 +252,6 @@ export function RedditOptionsScreen(props: OptionListProps) {
           testId={`subreddit${subreddit.title.replace("/", "-").toLowerCase()}`}
         />
       ))}
-    </OptionsPage>
-  );
-}
-
-export function RatingOptionsScreen(props: OptionListProps) {
-  const state = useBloc(appBloc, whole, ratingFields);
-  props.onBuild?.();
-  return (
-    <OptionsPage title="Analyst Rating Options" testId="rating-options">
-      <OptionSwitchRow
-        title="Show Analyst Ratings"
-        subtitle="Displays analyst ratings in your event views."
-        flag={state.ratingsActive}
-        onToggle={send(ToggleRatingsActive)}
-        testId="show-ratings"
-      />
-    </OptionsPage>
-  );
-}
-
-export function IpoSettingsScreen(props: OptionListProps) {
-  const state = useBloc(appBloc, whole, ipoFields);
-  props.onBuild?.();
-  return (
-    <OptionsPage title="IPO Options" testId="ipo-options">
-      <OptionSwitchRow
-        title="Show IPOs"
-        subtitle="Displays IPOs in your event views."
-        flag={state.showIpos}
-        onToggle={send(ToggleShowIpos)}
-        testId="show-ipos"
-      />
     </OptionsPage>
   );
 }

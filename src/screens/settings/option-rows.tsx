@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
-import { ListRow, PageScaffold } from "../../components/kit";
+import { DropDown, ListRow, PageScaffold } from "../../components/kit";
 import { SwitchToggle } from "../../components/kit/switch-toggle";
+import { currencyOptions } from "./option-figures";
 import styles from "./options.module.css";
 
 /** An option page: the back button and its title over the scrolling rows. */
@@ -73,4 +74,9 @@ export function OptionControlRow(props: {
 
 export function InsetDivider() {
   return <hr className={styles.insetDivider} />;
+}
+
+/** The drop-down of the display currencies, as both currency rows show it. */
+export function CurrencyDropDown(props: { readonly value: string; readonly onChange: (code: string) => void; readonly testId: string }) {
+  return <DropDown value={props.value} options={currencyOptions} onChange={props.onChange} testId={props.testId} />;
 }

@@ -27,7 +27,9 @@ function show(state: AppState = AppState.initial) {
   appBloc.resetForTests(state);
   root = new Navigator({ name: "/" });
   tab = new Navigator({ name: "/settings" });
-  const tabs = { "/settings": () => <SettingsScreen />, ...settingsPageRoutes };
+  // The data pages stand in as their names: only where they open matters here.
+  const dataPages = Object.fromEntries(DATA_ROUTES.map((name) => [name, () => <p>{`${name} page`}</p>]));
+  const tabs = { "/settings": () => <SettingsScreen />, ...settingsPageRoutes, ...dataPages };
   const routes = {
     "/": () => <NavigatorView navigator={tab} routes={tabs} />,
     feedback: () => <p>feedback form</p>,
@@ -35,6 +37,7 @@ function show(state: AppState = AppState.initial) {
   render(<NavigatorView navigator={root} routes={routes} root />);
 }
 
+const DATA_ROUTES = ["sync_data", "recovery_code", "restore_recovery_code", "import_data"];
 const names = (navigator: Navigator) => navigator.stack.map((route) => route.name);
 const screenEvents = () => analytics.calls.flatMap((call) => (call.kind === "event" ? [call.name] : []));
 
@@ -174,8 +177,6 @@ describe("option pages", () => {
     ["tile-ratings", "ratings_settings", "Analyst Rating Options"],
     ["tile-ipos", "ipo_settings", "IPO Options"],
     ["tile-notifications", "notification_settings", "Notification Options"],
-    ["tile-sync", "sync_data", "Sync Data"],
-    ["tile-import", "import_data", "import_data"],
   ])("%s opens %s in the tab, with a way back", (tile, route, title) => {
     show();
     fireEvent.click(screen.getByTestId(tile));
@@ -184,5 +185,17 @@ describe("option pages", () => {
     fireEvent.click(screen.getAllByTestId("page-back").at(-1) as HTMLElement);
     expect(names(tab)).toEqual(["/settings"]);
     expect(screenEvents()).toEqual([]);
+  });
+
+  it("the data tiles open their pages in the tab", () => {
+    show();
+    const opened = ["tile-sync", "tile-recovery", "tile-restore", "tile-import"].map((tile) => {
+      fireEvent.click(screen.getByTestId(tile));
+      const name = tab.stack.at(-1)?.name;
+      act(() => tab.pop());
+      return name;
+    });
+    expect(opened).toEqual(DATA_ROUTES);
+    expect(names(root)).toEqual(["/"]);
   });
 });
