@@ -63,6 +63,8 @@ export function readCsv(text: string, maxRows = Number.POSITIVE_INFINITY): CsvFi
   const length = text.length;
   let row: CsvField[] = [];
   let at = 0;
+  // The end of the current line, found once per line; a quoted field may move past it.
+  let lineEnd = -1;
   for (;;) {
     if (text.startsWith(quote, at)) {
       // Quoted: runs to the next lone double quote, across separators and line ends.
@@ -96,9 +98,12 @@ export function readCsv(text: string, maxRows = Number.POSITIVE_INFINITY): CsvFi
       }
       throw new CsvError("[import] Text follows a closing quote", rows.length + 1);
     }
+    if (lineEnd < at) {
+      lineEnd = text.indexOf(eol, at);
+      if (lineEnd < 0) lineEnd = length;
+    }
+    const end = lineEnd;
     const comma = text.indexOf(",", at);
-    let end = text.indexOf(eol, at);
-    if (end < 0) end = length;
     if (comma >= 0 && comma < end) {
       row.push(convert(text.slice(at, comma)));
       at = comma + 1;

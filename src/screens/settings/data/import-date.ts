@@ -19,7 +19,32 @@ function validDay(year: number, month: number, day: number): boolean {
   return month >= 1 && month <= 12 && day >= 1 && day <= daysIn(year, month);
 }
 
+/** The digits of `text` from `from` to `to` as a number, or -1 when any is not a digit. */
+function digitsAt(text: string, from: number, to: number): number {
+  let value = 0;
+  for (let i = from; i < to; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/** "yyyy-MM-dd" alone, the usual form of a file's dates, read without the full pattern. */
+function readPlainDay(text: string): DateTime | undefined {
+  if (text.length !== 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
+  if (year < 0 || month < 0 || day < 0 || !validDay(year, month, day)) return undefined;
+  return DateTime.local(year, month, day);
+}
+
 function readIso(text: string): DateTime | undefined {
+  if (text.length === 10) {
+    const day = readPlainDay(text);
+    if (day !== undefined) return day;
+  }
   const match = ISO.exec(text);
   if (match === null) return undefined;
   const [, yearText, monthText, dayText, hour = "00", minute = "00", second = "00", fraction = "", zone = ""] = match;

@@ -130,7 +130,10 @@ describe("an import against the stand-in", () => {
     const state = await runImport(fileOf(name, content), deps());
     expect(importingView(state, "s").title).toBe("Oops, wrong format?");
     expect(requestNames()).toEqual(["syncPush", "syncPull"]);
-    expect(reports).toHaveLength(1);
+    // The report names the failure and its place, never what the file holds.
+    expect(reports.map((error) => (error as Error).message)).toEqual([
+      expect.stringMatching(/^\[import\] (row \d+(, column \d)?: )?[A-Za-z0-9 -]+$/),
+    ]);
   });
 
   it("refuses a file over 20 MB without reading it", async () => {
