@@ -12,13 +12,13 @@ import { appBloc } from "../../state/app/app-bloc";
 import { ChangeTheme } from "../../state/app/app-event";
 import type { AppState } from "../../state/app/app-state";
 import { useBloc } from "../../state/use-bloc";
+import { FeedbackScreenType } from "../feedback/feedback-figures";
 import { enabledText, syncLine, THEME_SUBTITLE, themeButtonBottom, themeButtonIcon, themeButtonTap } from "./settings-figures";
 import { SettingsRoutes } from "./settings-routes";
 import styles from "./settings-screen.module.css";
 
-/** The root navigator's form of feedback and support, and what it is pushed with. */
+/** The root navigator's form of feedback and support; it is pushed with its type. */
 export const FEEDBACK_ROUTE = "feedback";
-export const FeedbackTypes = { Feedback: "Feedback", Support: "Support" } as const;
 
 function Tile(props: { readonly title: string; readonly subtitle?: ReactNode; readonly onPress: () => void; readonly testId: string }) {
   return (
@@ -77,7 +77,7 @@ export function SettingsScreen() {
     push();
     report(name);
   };
-  const feedback = (type: string) => () => void root.push(FEEDBACK_ROUTE, { type });
+  const feedback = (type: FeedbackScreenType) => () => void root.push(FEEDBACK_ROUTE, { type });
   const web = (page: (pages: ReturnType<typeof webPages>) => URL, name: string) => () => {
     try {
       openWebPage(page(webPages()));
@@ -164,10 +164,10 @@ export function SettingsScreen() {
           <Heading>Help</Heading>
           <Tile title="Twitter" onPress={web((pages) => pages.socialMedia, "twitter")} testId="tile-twitter" />
           <Tile title="FAQs" onPress={pushThenReport(open(SettingsRoutes.faqs), "faq")} testId="tile-faqs" />
-          <Tile title="Feedback" onPress={pushThenReport(feedback(FeedbackTypes.Feedback), "feedback")} testId="tile-feedback" />
+          <Tile title="Feedback" onPress={pushThenReport(feedback(FeedbackScreenType.Feedback), "feedback")} testId="tile-feedback" />
           <Tile title="Terms of Service" onPress={web((pages) => pages.terms, "terms_of_service")} testId="tile-terms" />
           <Tile title="Privacy Policy" onPress={web((pages) => pages.privacy, "privacy")} testId="tile-privacy" />
-          <Tile title="Support" onPress={pushThenReport(feedback(FeedbackTypes.Support), "support")} testId="tile-support" />
+          <Tile title="Support" onPress={pushThenReport(feedback(FeedbackScreenType.Support), "support")} testId="tile-support" />
         </main>
       </div>
     </PageFrame>
