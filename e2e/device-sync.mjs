@@ -1,9 +1,10 @@
 // Browser test of device sync: the built app against the stand-in in Debian's chromium at 390×844.
 // Another device's account holds one watchlist with MSFT. Chromium's fake camera plays a video the
 // test writes from that account's QR code. Sync Data shows this device's code (read back to its
-// own id), then Sync to this Device scans the other code, asks, adopts it and reports "Sync
-// complete!"; OK lands on the hub, which now offers "Stop syncing". Screenshots of the code page
-// and the report, light and dark, under test-results/device-sync/.
+// own id), then Sync to this Device scans the other code and asks; a refused pull reports "Oops!"
+// and keeps the device's id; the next try adopts the account and reports "Sync complete!"; OK
+// lands on the hub, which now offers "Stop syncing", and stopping gives a new id with one empty
+// watchlist. Screenshots of every page and report, light and dark, under test-results/device-sync/.
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import jsQR from "jsqr";
@@ -96,6 +97,20 @@ async function readDrawnCode(page) {
   return jsQR(Uint8ClampedArray.from(image.pixels), image.width, image.height);
 }
 
+/** From the hub: the scanner page reads the fake camera's code, asks, and CONTINUE opens the connecting page. */
+async function scanAndContinue(page, hub, name, shoot) {
+  await hub.getByTestId("sync-to-device-entry").click();
+  await top(page, "sync_to_device").getByTestId("scanner-video").waitFor();
+  await page.getByText("Are you sure you want to sync your data?").waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(300);
+  if (shoot) await page.screenshot({ path: path.join(SHOTS, `scan-question-${name}.png`) });
+  await page.getByTestId("dialog-continue").click();
+  await top(page, "connecting").getByText("Syncing your device...").waitFor();
+  // The question fades out over the page for a moment.
+  await page.waitForTimeout(350);
+  if (shoot) await page.screenshot({ path: path.join(SHOTS, `connecting-${name}.png`) });
+}
+
 await seedOtherAccount();
 const video = path.join(app.temporaryDir("camera-"), "code.y4m");
 writeCodeVideo(OTHER, video);
@@ -136,14 +151,22 @@ for (const theme of ["LIGHT", "DARK"]) {
       await page.screenshot({ path: path.join(SHOTS, `qr-code-${name}.png`) });
       await codePage.getByTestId("page-back").click();
 
-      await hub.getByTestId("sync-to-device-entry").click();
-      const scanner = top(page, "sync_to_device");
-      await scanner.getByTestId("scanner-video").waitFor();
-      await page.getByText("Are you sure you want to sync your data?").waitFor({ timeout: 20_000 });
-      await page.screenshot({ path: path.join(SHOTS, `scan-question-${name}.png`) });
-      await page.getByTestId("dialog-continue").click();
-
+      // First the server refuses the pull: the report says so and the device keeps its account.
+      await page.route("**/api/graphql", (route) =>
+        route.request().postData()?.includes("syncPull") ? route.fulfill({ status: 503, body: "{}" }) : route.fallback(),
+      );
       const connecting = top(page, "connecting");
+      await scanAndContinue(page, hub, name, false);
+      await connecting.getByText("Oops!").waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: path.join(SHOTS, `sync-failed-${name}.png`) });
+      const [{ user_id: kept }] = await sql(page, "SELECT user_id FROM AppState");
+      assertEqual(kept, ownId, "the device's own id after a refused pull");
+      await connecting.getByTestId("connecting-ok").click();
+      await hub.getByTestId("sync-to-device-entry").waitFor();
+      await page.unrouteAll();
+
+      await scanAndContinue(page, hub, name, true);
       await connecting.getByText("Sync complete!").waitFor({ timeout: 30_000 });
       await page.waitForTimeout(300);
       await page.screenshot({ path: path.join(SHOTS, `sync-complete-${name}.png`) });
@@ -157,6 +180,20 @@ for (const theme of ["LIGHT", "DARK"]) {
       await hub.getByText("Stop syncing").waitFor({ timeout: 30_000 });
       check(await hub.getByText("You are syncing with other devices").isVisible(), "the syncing line");
       await page.screenshot({ path: path.join(SHOTS, `hub-syncing-${name}.png`) });
+
+      // Stopping sync: a new id of its own with one empty watchlist, and the not-syncing line.
+      await hub.getByText("Stop syncing").click();
+      await page.getByText("Are you sure you want to stop syncing?").waitFor();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: path.join(SHOTS, `stop-question-${name}.png`) });
+      await page.getByTestId("dialog-continue").click();
+      await page.getByText("Are you sure you want to stop syncing?").waitFor({ state: "detached", timeout: 30_000 });
+      await hub.getByText("You are not syncing with other devices").waitFor({ timeout: 30_000 });
+      const [{ user_id: fresh }] = await sql(page, "SELECT user_id FROM AppState");
+      check(fresh !== OTHER && fresh !== ownId && /^[0-9a-f-]{36}$/.test(fresh), "a new id after stopping");
+      const watchlists = await sql(page, "SELECT name FROM Watchlists WHERE is_deleted = 0");
+      assertEqual(watchlists, [{ name: "Watchlist" }], "one default watchlist after stopping");
+      assertEqual(await sql(page, "SELECT symbol FROM Symbols"), [], "no stocks after stopping");
       assertEqual(errors, [], "page errors");
     } finally {
       await context.close();
