@@ -39,6 +39,16 @@ function barcodeDetector(): Detector | undefined {
   }
 }
 
+// Some engines answer `play()` with no promise, and it rejects when a pause comes first.
+function play(video: HTMLVideoElement): void {
+  try {
+    const started = video.play() as Promise<void> | undefined;
+    started?.catch(() => {});
+  } catch {
+    // Nothing to show yet; the next resume tries again.
+  }
+}
+
 function canvasDecoder(): (video: HTMLVideoElement) => string | undefined {
   const canvas = document.createElement("canvas");
   const context = canvas.getContext("2d", { willReadFrequently: true });
@@ -91,12 +101,13 @@ export const cameraScanSource: QrScanSource = {
           video.srcObject = granted;
           video.muted = true;
           video.setAttribute("playsinline", "");
-          video.play().catch(() => {});
+          play(video);
           timer = clock().setInterval(() => void readFrame(), FRAME_EVERY_MS);
         },
         (error: unknown) => {
           if (stopped) return;
-          const name = error instanceof Error ? error.name : "";
+          // A DOMException is not an Error in every engine.
+          const name = typeof error === "object" && error !== null && "name" in error ? String(error.name) : "";
           callbacks.onUnavailable(name === "NotAllowedError" || name === "SecurityError" ? "denied" : "missing");
         },
       );
@@ -109,7 +120,7 @@ export const cameraScanSource: QrScanSource = {
       },
       resume() {
         paused = false;
-        if (stream !== null) video.play().catch(() => {});
+        if (stream !== null) play(video);
       },
       stop() {
         stopped = true;
