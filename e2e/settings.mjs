@@ -25,6 +25,7 @@ const OPTION_PAGES = [
   ["tile-ipos", "ipo_settings", "ipo-options"],
   ["tile-notifications", "notification_settings", "notification-options"],
 ];
+const SHOT_PAGES = new Set(["dividend_settings", "theme_options", "price_settings", "reddit_settings", "currency_settings"]);
 const EVENT_TILES = ["tile-earnings", "tile-dividends", "tile-price", "tile-dips", "tile-reddit", "tile-ratings", "tile-ipos"];
 
 const top = (page, route) => page.locator(`[data-route="${route}"]:not([hidden])`).last();
@@ -70,7 +71,7 @@ for (const scheme of ["light", "dark"]) {
         await top(page, "/settings").getByTestId(tile).click();
         await top(page, route).getByTestId(testId).waitFor();
         check(await tabBarInView(page), `the tab bar in view on ${route}`);
-        if (route === "dividend_settings" || route === "theme_options") {
+        if (SHOT_PAGES.has(route)) {
           await page.waitForTimeout(400);
           await page.screenshot({ path: path.join(SHOTS, `${route}-${scheme}.png`) });
         }
