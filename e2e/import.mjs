@@ -40,7 +40,7 @@ async function pick(page, options, name, text) {
 }
 
 async function closeResult(page, importing) {
-  await importing.getByTestId("importing-button").click();
+  await importing.getByRole("button", { name: "OK" }).click();
   await top(page, "/settings").getByTestId("settings-screen").waitFor();
   assertEqual(await page.locator('[data-route="import_data"]').count(), 0, "the instructions page closed");
   assertEqual(await page.locator('[data-route="importing"]').count(), 0, "the importing page closed");
@@ -64,7 +64,7 @@ for (const scheme of ["light", "dark"]) {
       const importing = await pick(page, options, "trades.csv", TRADES);
       await importing.getByText("Importing your transactions...").waitFor();
       await page.screenshot({ path: path.join(SHOTS, `importing-${scheme}.png`) });
-      await importing.getByRole("status").filter({ hasText: "Import complete!" }).waitFor({ timeout: 30_000 });
+      await importing.getByRole("heading", { name: "Import complete!" }).waitFor({ timeout: 30_000 });
       await page.waitForTimeout(300);
       await page.screenshot({ path: path.join(SHOTS, `complete-${scheme}.png`) });
       await closeResult(page, importing);
@@ -81,7 +81,7 @@ for (const scheme of ["light", "dark"]) {
 
       const again = await openImportPage(page);
       const wrong = await pick(page, again, "trades.csv", SEMICOLONS);
-      await wrong.getByRole("status").filter({ hasText: "Oops, wrong format?" }).waitFor({ timeout: 30_000 });
+      await wrong.getByRole("heading", { name: "Oops, wrong format?" }).waitFor({ timeout: 30_000 });
       await page.waitForTimeout(300);
       await page.screenshot({ path: path.join(SHOTS, `wrong-format-${scheme}.png`) });
       await closeResult(page, wrong);

@@ -1,53 +1,47 @@
 import { OutlinedIcon } from "../outlined-icon";
-import { FilledButton } from "./buttons";
 import { PageFrame } from "./page-frame";
 import styles from "./procedure-status.module.css";
 import { ProgressRing } from "./progress";
+import { ResultView } from "./result-view";
 
 export interface ProcedureStatusProps {
   /** Primary while working or after success, the error colour after a failure. */
   readonly tone: "primary" | "error";
   readonly icon: string;
-  /** A spinning ring around the icon while the procedure works; an outline once it ended. */
+  /** While true a spinning ring turns around the icon; after it the outcome shows with "OK". */
   readonly working: boolean;
   readonly title: string;
   readonly message: string;
-  /** The closing button's label; none while working. */
-  readonly button?: string;
-  readonly onButton?: () => void;
+  readonly onOk: () => void;
   readonly testId?: string;
   /** A state name for tests to wait on. */
   readonly state?: string;
 }
 
-/** A page without app bar that shows one procedure's progress and then its outcome, centred. */
+/**
+ * A page without app bar for one procedure: its progress, laid out as the result view that
+ * follows it, then that result view.
+ */
 export function ProcedureStatus(props: ProcedureStatusProps) {
   return (
     <PageFrame className={styles.page}>
-      <section
-        className={`${styles.view} ${props.tone === "error" ? styles.error : styles.primary}`}
-        data-testid={props.testId}
-        data-state={props.state}
-      >
-        <div className={styles.circle}>
-          <span className={`${styles.ring} ${styles.outline} ${props.working ? styles.track : ""}`} aria-hidden="true" />
-          {props.working ? (
-            <span className={styles.ring}>
-              <ProgressRing size={96} strokeWidth={3} label={props.title} color="var(--primary)" />
-            </span>
-          ) : null}
-          <OutlinedIcon name={props.icon} size={44} />
-        </div>
-        <h1 className={styles.title} role={props.working ? undefined : "status"}>
-          {props.title}
-        </h1>
-        <p className={styles.message}>{props.message}</p>
-        {props.button === undefined ? null : (
-          <FilledButton className={styles.button} onClick={props.onButton} testId={props.testId && `${props.testId}-button`}>
-            {props.button}
-          </FilledButton>
+      <div className={styles.frame} data-testid={props.testId} data-state={props.state}>
+        {props.working ? (
+          <section className={styles.working} aria-label={props.title} aria-busy="true">
+            <div className={styles.circle}>
+              <span className={styles.track} aria-hidden="true" />
+              <span className={styles.spinner}>
+                <ProgressRing size={102} strokeWidth={3} label={props.title} color="var(--primary)" />
+              </span>
+              <OutlinedIcon name={props.icon} size={44} />
+            </div>
+            <h1 className={styles.title}>{props.title}</h1>
+            <p className={styles.message}>{props.message}</p>
+          </section>
+        ) : (
+          <ResultView tone={props.tone} icon={props.icon} title={props.title} message={props.message} onOk={props.onOk} />
         )}
-      </section>
+      </div>
     </PageFrame>
   );
 }

@@ -140,8 +140,8 @@ describe("the import instructions page", () => {
     expect(sent).toEqual([]);
     act(() => clock.advance(1));
     await settle();
-    expect(screen.getByRole("status").textContent).toBe(title);
-    fireEvent.click(screen.getByTestId("importing-button"));
+    expect(screen.getByRole("heading").textContent).toBe(title);
+    fireEvent.click(screen.getByRole("button", { name: "OK" }));
     await settle();
     expect(root.canPop()).toBe(false);
     expect(tab.canPop()).toBe(false);

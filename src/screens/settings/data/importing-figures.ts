@@ -8,10 +8,9 @@ export interface ImportingView {
   readonly spinning: boolean;
   readonly title: string;
   readonly message: string;
-  readonly button: string | undefined;
 }
 
-/** What each state of the import shows; `supportEmail` ends the failure messages. */
+/** What each state of the import shows (the outcomes with "OK"); `supportEmail` ends the failure messages. */
 export function importingView(state: ImportingSendState, supportEmail: string): ImportingView {
   switch (state) {
     case "Importing":
@@ -21,7 +20,6 @@ export function importingView(state: ImportingSendState, supportEmail: string): 
         spinning: true,
         title: "Importing your transactions...",
         message: "Please wait. This process can take a few minutes.",
-        button: undefined,
       };
     case "Imported":
       return {
@@ -30,7 +28,6 @@ export function importingView(state: ImportingSendState, supportEmail: string): 
         spinning: false,
         title: "Import complete!",
         message: "Your transactions have been imported.",
-        button: "OK",
       };
     case "ErrorFormat":
       return {
@@ -39,7 +36,6 @@ export function importingView(state: ImportingSendState, supportEmail: string): 
         spinning: false,
         title: "Oops, wrong format?",
         message: `There has been an error while trying to read your import file. Please make sure to check the format instructions or send a message to ${supportEmail}.`,
-        button: "OK",
       };
     case "Error":
       return {
@@ -48,7 +44,6 @@ export function importingView(state: ImportingSendState, supportEmail: string): 
         spinning: false,
         title: "Oops!",
         message: `There has been an error. Please make sure you are connected to the internet and check the format of your file or send a message to ${supportEmail}.`,
-        button: "OK",
       };
   }
 }

@@ -46,8 +46,7 @@ export function ImportingScreen(props: { readonly file: ImportFile; readonly dep
       working={view.spinning}
       title={view.title}
       message={view.message}
-      button={view.button}
-      onButton={() => navigator.pop()}
+      onOk={() => navigator.pop()}
       testId="importing"
       state={state}
     />
