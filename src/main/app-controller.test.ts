@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { LifecycleState } from "../models/usage";
+import { syncGate } from "../modules/sync-gate";
 import { ManualLifecycleSource } from "../platform/app-lifecycle-source";
 import { captureLog } from "../platform/log";
 import { AppController, type AppControllerDeps } from "./app-controller";
@@ -86,5 +87,18 @@ describe("AppController", () => {
     log.stop();
     expect(app.calls).not.toContain("timeline w-selected");
     expect(app.usage).toEqual(["AppLifecycleState.resumed"]);
+  });
+
+  it("lets a resume's run wait while a procedure holds the sync gate", async () => {
+    const app = setUp();
+    let release: () => void = () => {};
+    const held = syncGate.hold(() => new Promise<void>((resolve) => (release = resolve)));
+    app.controller.didChangeAppLifecycleState("resumed");
+    await flush();
+    expect(app.calls.filter((call) => call === "sync")).toEqual([]);
+    release();
+    await held;
+    await flush();
+    expect(app.calls.filter((call) => call === "sync")).toEqual(["sync"]);
   });
 });

@@ -10,6 +10,7 @@ import { WatchlistPriceView } from "../../models/enums/watchlist-price-view";
 import { SymbolProvider } from "../../models/symbol-provider";
 import { Prefs } from "../../modules/prefs";
 import { ShouldShowReview } from "../../modules/should-show-review";
+import { syncGate } from "../../modules/sync-gate";
 import { FakeClock, setClock } from "../../platform/clock";
 import { MemoryKeyValueStore } from "../../platform/key-value-store";
 import { captureLog } from "../../platform/log";
@@ -147,6 +148,23 @@ describe("Initialize", () => {
     fakeClock.advance(30 * 60_000);
     await settle();
     expect(count("sync.synchronize")).toBe(2);
+  });
+
+  it("skips the 20-second pulls and holds the 15-minute run while a procedure holds the sync gate", async () => {
+    const { fake } = await started();
+    const count = (name: string) => fake.calls.filter((c) => c.startsWith(name)).length;
+    let release: () => void = () => {};
+    const held = syncGate.hold(() => new Promise<void>((resolve) => (release = resolve)));
+    fakeClock.advance(15 * 60_000);
+    await settle();
+    expect([count("sync.synchronize"), count("sync.pullSync")]).toEqual([1, 0]);
+    release();
+    await held;
+    await settle();
+    expect(count("sync.synchronize")).toBe(2);
+    fakeClock.advance(20_000);
+    await settle();
+    expect(count("sync.pullSync")).toBe(1);
   });
 
   it.each([
