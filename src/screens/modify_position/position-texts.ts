@@ -7,11 +7,25 @@ export const AMOUNT_PLACES = 12;
 
 /**
  * A stored number as a form or a row writes it: the shortest text that reads back as the same
- * number, with ".0" after a whole number (10 as "10.0", 0.1 + 0.2 as "0.30000000000000004").
+ * number, in plain digits, with ".0" after a whole number (10 as "10.0", 0.1 + 0.2 as
+ * "0.30000000000000004", 1e-7 as "0.0000001"). The amount reader takes no exponent, so a stored
+ * value must never come back in exponent form.
  */
 export function plainNumberText(value: number): string {
-  const text = String(value);
+  const text = withoutExponent(String(value));
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+// "1.5e-10" → "0.00000000015", "1e+21" → "1000000000000000000000"; other texts as they are.
+function withoutExponent(text: string): string {
+  const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (match === null) return text;
+  const [, sign, whole, fraction = "", exponent] = match;
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponent);
+  if (point <= 0) return `${sign}0.${"0".repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + "0".repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
 /** The plain text of a number that may be absent, or the empty text. */
