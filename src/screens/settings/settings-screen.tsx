@@ -12,6 +12,7 @@ import { appBloc } from "../../state/app/app-bloc";
 import { ChangeTheme } from "../../state/app/app-event";
 import type { AppState } from "../../state/app/app-state";
 import { useBloc } from "../../state/use-bloc";
+import { useDevMenuAccess } from "../dev/dev-access";
 import { FeedbackScreenType } from "../feedback/feedback-figures";
 import { enabledText, syncLine, THEME_SUBTITLE, themeButtonBottom, themeButtonIcon, themeButtonTap } from "./settings-figures";
 import { SettingsRoutes } from "./settings-routes";
@@ -69,6 +70,7 @@ export function SettingsScreen() {
   const state = useBloc(appBloc);
   const header = useCollapsingHeader(110, 56);
   const [scrolled, setScrolled] = useState(false);
+  const devMenu = useDevMenuAccess();
   const brightness = platformBrightness();
 
   const open = (route: string) => () => void tab.push(route);
@@ -98,7 +100,10 @@ export function SettingsScreen() {
     <PageFrame>
       <div className={styles.page} data-testid="settings-screen">
         <header className={`${styles.appBar} ${scrolled ? styles.lifted : ""}`} style={{ height: header.height }}>
-          <h1 className={styles.title}>Settings</h1>
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: a hidden developer gesture, deliberately not offered to the keyboard */}
+          <h1 className={styles.title} onClick={devMenu.onIncreaseDevMenuCount}>
+            Settings
+          </h1>
           <div className={styles.themeButton} style={{ marginBottom: themeButtonBottom(header.height) }}>
             <IconButton
               icon={themeButtonIcon(state.selectedTheme, brightness)}
@@ -170,6 +175,7 @@ export function SettingsScreen() {
           <Tile title="Support" onPress={pushThenReport(feedback(FeedbackScreenType.Support), "support")} testId="tile-support" />
         </main>
       </div>
+      {devMenu.dialog}
     </PageFrame>
   );
 }
