@@ -35,6 +35,8 @@
  * - Long lists: `VirtualList` builds only the rows on screen of a list in the page's scroller.
  * - Loading: `ShimmerBlock`/`ShimmerLine`/`ShimmerTile` for values still loading, `ProgressRing`
  *   and `LinearProgress` for work in progress.
+ * - A page that runs one procedure (an import, joining a device): `ProcedureStatus` shows its
+ *   progress, then its outcome in the result view with "OK".
  */
 
 export { SectionTitle } from "../section-title";
@@ -54,6 +56,7 @@ export { acceptsTyping, type NumberReading, readStrictNumber } from "./number-fi
 export { PageFrame, ScreenFrame, useFrameKey, useScreenFrame, useSnackBar } from "./page-frame";
 export { PageScaffold, type PageScaffoldProps } from "./page-scaffold";
 export { PopupMenu, type PopupMenuItem } from "./popup-menu";
+export { ProcedureStatus, type ProcedureStatusProps } from "./procedure-status";
 export { LinearProgress, ProgressRing } from "./progress";
 export { ShimmerBlock, ShimmerLine, ShimmerTile } from "./shimmer";
 export { SNACK_BAR_DURATION_MS, SnackBar, type SnackBarContent } from "./snack-bar";
