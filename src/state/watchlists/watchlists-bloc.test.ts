@@ -4,6 +4,7 @@ import { SymbolProvider } from "../../models/symbol-provider";
 import { Watchlist } from "../../models/watchlist";
 import { WatchlistProvider } from "../../models/watchlist-provider";
 import { removeWatchlistWithEntries } from "../../models/watchlist-removal";
+import { syncGate } from "../../modules/sync-gate";
 import { captureLog } from "../../platform/log";
 import { AppState } from "../app/app-state";
 import { settle } from "../app/fixtures/fake-app-services";
@@ -141,5 +142,22 @@ describe("WatchlistsBloc selection and changes", () => {
     log.stop();
     expect(bloc.state.watchlists.map((w) => w.name)).toEqual(["Alpha", "Zeta"]);
     expect(log.lines).toContain("[sync] Pushing the watchlist change failed: offline");
+  });
+});
+
+describe("WatchlistsBloc while the sync gate is held", () => {
+  it("saves an edit without pushing it; the next push after the gate sends it", async () => {
+    const { bloc, calls, byName } = await setup(["Alpha"], "Alpha");
+    let release: () => void = () => {};
+    const held = syncGate.hold(() => new Promise<void>((resolve) => (release = resolve)));
+    await bloc.update(Watchlist.edited("Renamed", undefined, byName("Alpha").id));
+    await settle();
+    expect(calls).toEqual([]);
+    expect(bloc.state.watchlists.map((w) => w.name)).toEqual(["Renamed"]);
+    release();
+    await held;
+    await bloc.insert(Watchlist.edited("Beta", undefined));
+    await settle();
+    expect(calls).toEqual(["push u"]);
   });
 });
