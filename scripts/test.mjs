@@ -94,6 +94,7 @@ if (chromium) {
   await step("Browser tests of device sync", "node", ["e2e/device-sync.mjs"], "E2E", { CHROMIUM_PATH: chromium });
   await step("Browser tests of the Settings tab", "node", ["e2e/settings.mjs"], "E2E", { CHROMIUM_PATH: chromium });
   await step("Browser tests of the transaction import", "node", ["e2e/import.mjs"], "E2E", { CHROMIUM_PATH: chromium });
+  await step("Browser tests of feedback and invitations", "node", ["e2e/feedback.mjs"], "E2E", { CHROMIUM_PATH: chromium });
   await Promise.all(browserRuns);
 } else {
   steps.push({ name: "Browser tests", ok: false, counts: null });

@@ -1,21 +1,25 @@
-/** A rocket lifting off over a rising chart: the onboarding picture, in the theme's colours. */
+/**
+ * A rocket climbing over a rising chart: the onboarding picture, in the theme's colours. Its
+ * window sits where the view lays the chart badge over it.
+ */
 export function RocketIllustration() {
   return (
     <svg viewBox="0 0 260 200" width="260" height="200" aria-hidden="true" focusable="false">
-      <circle cx="130" cy="104" r="86" fill="var(--primary)" opacity="0.1" />
+      <circle cx="130" cy="100" r="92" fill="var(--primary)" opacity="0.1" />
       <path
-        d="M40 170 L90 140 L125 152 L175 110 L220 92"
+        d="M22 188 L68 168 L108 178 L168 146 L238 116"
         fill="none"
         stroke="var(--chart-up)"
         strokeWidth="5"
         strokeLinecap="round"
         strokeLinejoin="round"
+        opacity="0.55"
       />
-      <g transform="rotate(35 150 78)">
-        <path d="M150 22c16 14 24 34 24 58v26h-48V80c0-24 8-44 24-58z" fill="var(--primary)" />
-        <circle cx="150" cy="66" r="9" fill="var(--background)" />
-        <path d="M126 92l-14 20h14zM174 92l14 20h-14z" fill="var(--accent)" />
-        <path d="M138 108h24l-6 22h-12z" fill="var(--dividend)" opacity="0.9" />
+      <g transform="translate(117 92) rotate(40)">
+        <path d="M-10 34 L0 66 L10 34 z" fill="var(--dividend)" />
+        <path d="M-24 14 L-40 42 L-20 38 z M24 14 L40 42 L20 38 z" fill="var(--accent)" />
+        <path d="M0 -62 C20 -44 24 -20 24 4 V34 H-24 V4 C-24 -20 -20 -44 0 -62 z" fill="var(--primary)" />
+        <circle cx="0" cy="-12" r="17" fill="var(--background)" />
       </g>
     </svg>
   );
