@@ -1,16 +1,39 @@
 // Browser test of the transaction import: the built app against the stand-in in Debian's chromium
 // at 390×844. From the settings list: Import Transactions, a CSV picked in the browser's file
 // chooser, the import's progress and "Import complete!", OK back to the list, and the three
-// transactions stored on the selected watchlist; then a file of the wrong format. Screenshots in
-// the light and the dark theme under test-results/import/.
+// transactions stored on the selected watchlist; then a file of the wrong format, and a workbook
+// read by the browser's XML parser. Screenshots in the light and the dark theme under
+// test-results/import/.
 import { mkdirSync } from "node:fs";
 import path from "node:path";
+import { strToU8, zipSync } from "fflate";
 import { startBuiltApp } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 
 const SHOTS = path.join("test-results", "import");
 const TRADES = "Symbol,Date,Quantity,Price\nAAPL,2020-10-01,5,116.97\nAAPL,2020-10-05,-2.3,124.40\nMSFT,10/06/2020,8,215.81\n";
 const SEMICOLONS = "Symbol;Date;Quantity;Price\nAAPL;2020-10-01;5;116.97\n";
+
+/** A one-sheet workbook: a header and KO bought on 2 October 2020, the quantity as text, the price a number. */
+function workbook() {
+  const ns = 'xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"';
+  const cell = (ref, inner, type) => `<c r="${ref}"${type ? ` t="${type}"` : ""}>${inner}</c>`;
+  const text = (ref, value) => cell(ref, `<is><t>${value}</t></is>`, "inlineStr");
+  const sheet =
+    `<worksheet ${ns}><sheetData>` +
+    `<row r="1">${text("A1", "Symbol")}${text("B1", "Date")}${text("C1", "Quantity")}${text("D1", "Price")}</row>` +
+    `<row r="2">${text("A2", "KO")}${text("B2", "2020-10-02")}${text("C2", "10")}${cell("D2", "<v>49.5</v>")}</row>` +
+    "</sheetData></worksheet>";
+  return zipSync({
+    "xl/workbook.xml": strToU8(
+      `<workbook ${ns} xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"><sheets><sheet name="T" sheetId="1" r:id="rId1"/></sheets></workbook>`,
+    ),
+    "xl/_rels/workbook.xml.rels": strToU8(
+      '<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Target="worksheets/sheet1.xml"/></Relationships>',
+    ),
+    "xl/worksheets/sheet1.xml": strToU8(sheet),
+  });
+}
 
 mkdirSync(SHOTS, { recursive: true });
 const app = await startBuiltApp({ name: "import", port: 4217, apiPort: 8827 });
@@ -32,10 +55,10 @@ async function openImportPage(page) {
 }
 
 /** Picks `text` as `name` in the file chooser the Import button opens; returns the importing page. */
-async function pick(page, options, name, text) {
+async function pick(page, options, name, content) {
   const chooser = page.waitForEvent("filechooser");
   await options.getByTestId("import-button").click();
-  await (await chooser).setFiles({ name, mimeType: "text/csv", buffer: Buffer.from(text) });
+  await (await chooser).setFiles({ name, mimeType: "application/octet-stream", buffer: Buffer.from(content) });
   return top(page, "importing");
 }
 
@@ -49,7 +72,7 @@ async function closeResult(page, importing) {
 const suite = createSuite();
 
 for (const scheme of ["light", "dark"]) {
-  suite.test(`a CSV imported from the settings list, then a file of the wrong format (${scheme})`, async () => {
+  suite.test(`a CSV imported from the settings list, a file of the wrong format, a workbook (${scheme})`, async () => {
     const { context, page, errors } = await app.openApp(scheme);
     try {
       const options = await openImportPage(page);
@@ -86,6 +109,16 @@ for (const scheme of ["light", "dark"]) {
       await page.screenshot({ path: path.join(SHOTS, `wrong-format-${scheme}.png`) });
       await closeResult(page, wrong);
       assertEqual((await sql(page, "SELECT COUNT(*) AS n FROM Transactions"))[0].n, 3, "nothing more stored");
+
+      // The browser's own XML parser reads the workbook.
+      const sheet = await pick(page, await openImportPage(page), "trades.xlsx", workbook());
+      await sheet.getByRole("heading", { name: "Import complete!" }).waitFor({ timeout: 30_000 });
+      await closeResult(page, sheet);
+      assertEqual(
+        await sql(page, "SELECT symbol, change, price FROM Transactions WHERE symbol = 'KO'"),
+        [{ symbol: "KO", change: 10, price: 49.5 }],
+        "the spreadsheet's transaction",
+      );
       assertEqual(errors, [], "page errors");
     } finally {
       await context.close();
