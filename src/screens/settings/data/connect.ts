@@ -53,10 +53,11 @@ export function connect(code: string, deps: IdentityDeps): Promise<ConnectingSen
         await deps.watchlists.addDefaultWatchlist();
         await deps.watchlists.refresh();
       }
-      await deps.watchlists.selectFirst();
+      // The selection reaches the settings state a moment later: refresh the one just chosen.
+      const selected = await deps.watchlists.selectFirst();
       await deps.sync.pull();
       await deps.sync.pullInitial();
-      deps.app.refreshTimeline(deps.app.state().selectedWatchlist);
+      deps.app.refreshTimeline(selected.id);
       deps.app.refreshSymbols();
     } catch (error) {
       deps.report(error);

@@ -47,7 +47,8 @@ export interface IdentityDeps {
   readonly watchlists: {
     refresh(): Promise<void>;
     activeCount(): number;
-    selectFirst(): Promise<unknown>;
+    /** Selects the first live watchlist and gives it. */
+    selectFirst(): Promise<{ readonly id: string }>;
     addDefaultWatchlist(txn?: Executor | null): Promise<void>;
   };
   readonly gate: SyncGate;

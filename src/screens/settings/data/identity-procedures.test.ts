@@ -108,12 +108,14 @@ async function startApp(): Promise<void> {
   await appBloc.whenIdle();
 }
 
-function deps(overrides: Partial<IdentityDeps> = {}): IdentityDeps & { topics: number } {
+function deps(overrides: Partial<IdentityDeps> = {}): IdentityDeps & { topics: number; timelines: (string | undefined)[] } {
   const base = identityDeps();
+  const timelines: (string | undefined)[] = [];
   const result = {
     ...base,
     sync: new Synchronizer({ client: new HomeServerClient() }),
-    app: { ...base.app, refreshTimeline: () => {} },
+    app: { ...base.app, refreshTimeline: (watchlistId: string | undefined) => void timelines.push(watchlistId) },
+    timelines,
     topics: 0,
     refreshTopics: async () => {
       result.topics += 1;
@@ -185,6 +187,7 @@ describe("connect", () => {
       expect(tables[table]).toEqual([]);
     expect(appBloc.state.userId).toBe(S);
     expect(appBloc.state.selectedWatchlist).toBe("wl-S");
+    expect(run.timelines).toEqual(["wl-S"]);
     const pulled = suite.proxy.replies.map((text) => JSON.parse(text)).find((reply) => reply.data?.syncPull !== undefined);
     expect(DateTime.parse((await pullTime()) ?? "").millisecondsSinceEpoch).toBe(
       DateTime.parse(pulled.data.syncPull.timestamp).millisecondsSinceEpoch,
