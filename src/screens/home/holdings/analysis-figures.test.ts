@@ -31,24 +31,24 @@ describe("header figures", () => {
     [-5.3, { symbol: "$", whole: "-5", fraction: ".30" }],
     [0.004, { symbol: "$", whole: "0", fraction: ".00" }],
   ])("splits the market value %s after rounding it to cents", (value, texts) => {
-    expect(marketValueTexts(value, "$")).toEqual(texts);
+    expect(marketValueTexts(value, "$", true)).toEqual(texts);
   });
 
   it("has no value texts without a market value, so the placeholder shows", () => {
-    expect(marketValueTexts(undefined, "$")).toBeUndefined();
+    expect(marketValueTexts(undefined, "$", true)).toBeUndefined();
   });
 
   it("gives the open, closed and overall P/L as percents of the cost base", () => {
     const f = headerFigures({ plUnrealized: 150, plRealized: 150, plSpent: 1000 });
     expect([
-      plResultTexts("P/L Open", f.open.amount, f.open.percent, "$"),
-      plResultTexts("P/L Overall", f.overall.amount, f.overall.percent, "$"),
+      plResultTexts("P/L Open", f.open.amount, f.open.percent, "$", true),
+      plResultTexts("P/L Overall", f.overall.amount, f.overall.percent, "$", true),
     ]).toEqual([
       { title: "P/L Open", arrow: "up", amount: "$150.00", percent: "15.00%", tone: 15 },
       { title: "P/L Overall", arrow: "up", amount: "$300.00", percent: "30.00%", tone: 30 },
     ]);
     const loss = headerFigures({ plUnrealized: -250, plRealized: undefined, plSpent: 1000 });
-    expect(plResultTexts("P/L Open", loss.open.amount, loss.open.percent, "$")).toEqual({
+    expect(plResultTexts("P/L Open", loss.open.amount, loss.open.percent, "$", true)).toEqual({
       title: "P/L Open",
       arrow: "down",
       amount: "$250.00",
@@ -60,7 +60,7 @@ describe("header figures", () => {
   it.each([0, undefined])("shows only the title and a blank with a cost base of %s", (plSpent) => {
     const f = headerFigures({ plUnrealized: undefined, plRealized: -40, plSpent });
     for (const row of [f.open, f.closed, f.overall]) {
-      expect(plResultTexts("P/L Closed", row.amount, row.percent, "$")).toEqual({
+      expect(plResultTexts("P/L Closed", row.amount, row.percent, "$", true)).toEqual({
         title: "P/L Closed",
         arrow: undefined,
         amount: " ",
@@ -73,7 +73,7 @@ describe("header figures", () => {
 
 describe("per-holding rows", () => {
   const rows = (mode: PlMode, holdings = HOLDINGS) =>
-    holdingRows(holdingsInRowOrder(holdings, mode), mode, "$").map((r) => [r.symbol, r.width, r.text]);
+    holdingRows(holdingsInRowOrder(holdings, mode), mode, "$", true).map((r) => [r.symbol, r.width, r.text]);
 
   it("orders by P/L, equal P/L by symbol, and scales the bars to the largest |P/L|", () => {
     expect(rows("unrealized")).toEqual([
@@ -133,32 +133,70 @@ describe("pies", () => {
 
   it("lists every slice on the pie screen, a nameless one as Other, in its slice's colour", () => {
     const { sectors } = allocationEntities(HOLDINGS);
-    expect(pieRows(sectors, 1000, ALLOCATION_PIE_COLORS, "$").map((r) => [r.label, r.share, r.amount, r.width])).toEqual([
+    expect(pieRows(sectors, 1000, ALLOCATION_PIE_COLORS, "$", true).map((r) => [r.label, r.share, r.amount, r.width])).toEqual([
       ["Tech", "97.0%", "970.00$", 97],
       ["Other", "3.0%", "30.00$", 3],
     ]);
-    expect(pieRows(stockEntities(HOLDINGS), 1000, STOCK_PIE_COLORS, "$").map((r) => [r.share, r.amount, r.width])).toEqual([
+    expect(pieRows(stockEntities(HOLDINGS), 1000, STOCK_PIE_COLORS, "$", true).map((r) => [r.share, r.amount, r.width])).toEqual([
       ["90.0%", "900.00$", 90],
       ["7.0%", "70.00$", 7],
       ["3.0%", "30.00$", 3],
     ]);
     const twelve = Array.from({ length: 12 }, (_, i) => ({ label: `S${i}`, value: 100 - i }));
     const series = marketShareSeries(twelve, 1000, ALLOCATION_PIE_COLORS);
-    expect([series.colorAccessorFn?.(11).b, pieRows(twelve, 1000, ALLOCATION_PIE_COLORS, "$")[11]?.color]).toEqual([0xf3, 0xff2196f3]);
+    expect([series.colorAccessorFn?.(11).b, pieRows(twelve, 1000, ALLOCATION_PIE_COLORS, "$", true)[11]?.color]).toEqual([
+      0xf3, 0xff2196f3,
+    ]);
   });
 
   it("keeps every bar within the row when the market value is 0 or smaller than a slice", () => {
-    const rows = pieRows(stockEntities(HOLDINGS), 0, STOCK_PIE_COLORS, "$");
+    const rows = pieRows(stockEntities(HOLDINGS), 0, STOCK_PIE_COLORS, "$", true);
     expect(rows.map((r) => [r.share, r.width])).toEqual([
       ["", 0],
       ["", 0],
       ["", 0],
     ]);
-    expect(pieRows([{ label: "A", value: 900 }], 300, STOCK_PIE_COLORS, "$")[0]?.width).toBe(100);
+    expect(pieRows([{ label: "A", value: 900 }], 300, STOCK_PIE_COLORS, "$", true)[0]?.width).toBe(100);
   });
 
   it("takes the theme's one pie colour for every pie and the palettes again without it", () => {
     expect(pieColors({ overwritePieChartColor: 0xff000000 })).toEqual({ stock: [0xff000000], allocation: [0xff000000] });
     expect(pieColors({ overwritePieChartColor: undefined })).toEqual({ stock: STOCK_PIE_COLORS, allocation: ALLOCATION_PIE_COLORS });
   });
+});
+
+describe("hidden amounts", () => {
+  const ordered = holdingsInRowOrder(HOLDINGS, "unrealized");
+  it.each([
+    ["the market value, symbol and cents included", marketValueTexts(1234.5, "$", false), { symbol: "", whole: "••••", fraction: "" }],
+    ["no market value: still the placeholder", marketValueTexts(undefined, "$", false), undefined],
+    [
+      "a P/L row, keeping its arrow and percent",
+      plResultTexts("P/L Open", -250, -25, "$", false),
+      { title: "P/L Open", arrow: "down", amount: "••••", percent: "-25.00%", tone: -25 },
+    ],
+    [
+      "a P/L row without a cost base: still a blank",
+      plResultTexts("P/L Open", -40, Number.NaN, "$", false),
+      { title: "P/L Open", arrow: undefined, amount: " ", percent: undefined, tone: 0 },
+    ],
+    [
+      "the per-holding rows, keeping order and bars",
+      holdingRows(ordered, "unrealized", "$", false).map((r) => [r.symbol, r.width, r.text]),
+      [
+        ["A", 100, "••••"],
+        ["C", 25, "••••"],
+        ["B", 50, "••••"],
+      ],
+    ],
+    [
+      "the pie screen's rows, keeping shares and bars",
+      pieRows(stockEntities(HOLDINGS), 1000, STOCK_PIE_COLORS, "$", false).map((r) => [r.share, r.amount, r.width]),
+      [
+        ["90.0%", "••••", 90],
+        ["7.0%", "••••", 7],
+        ["3.0%", "••••", 3],
+      ],
+    ],
+  ])("hides %s", (_name, figures, expected) => expect(figures).toEqual(expected));
 });

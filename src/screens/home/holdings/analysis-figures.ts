@@ -6,6 +6,7 @@ import { IssueTypeUtils } from "../../../modules/issue-type-utils";
 import type { HoldingsState } from "../../../state/holdings/holdings-state";
 import type { CustomThemeData } from "../../../style/custom-theme-data";
 import { type ChartEntity, marketSharePercent, marketShareText } from "./chart-entity";
+import { HIDDEN_AMOUNT } from "./holdings-card-figures";
 import { formatHoldingsMoney, formatHoldingsNumber } from "./holdings-formats";
 
 /** Slice colours of the Stocks pie, cycled by slice index. */
@@ -46,12 +47,17 @@ export interface MarketValueTexts {
   readonly fraction: string;
 }
 
+/** The value hidden: the bullets alone, no currency symbol or cents beside them. */
+const HIDDEN_VALUE: MarketValueTexts = { symbol: "", whole: HIDDEN_AMOUNT, fraction: "" };
+
 /**
  * The header's value in three texts. Rounded to cents before it is split, so 1234.999 reads
- * "1,235" ".00", and split as an absolute value with the sign in front ("-5" ".30").
+ * "1,235" ".00", and split as an absolute value with the sign in front ("-5" ".30"). A missing
+ * value stays a placeholder even while amounts are hidden.
  */
-export function marketValueTexts(marketValue: number | undefined, symbol: string): MarketValueTexts | undefined {
+export function marketValueTexts(marketValue: number | undefined, symbol: string, amountsShown: boolean): MarketValueTexts | undefined {
   if (marketValue === undefined || !Number.isFinite(marketValue)) return undefined;
+  if (!amountsShown) return HIDDEN_VALUE;
   const cents = Math.round(Math.abs(marketValue) * 100);
   const whole = Math.floor(cents / 100);
   const sign = marketValue < 0 && cents > 0 ? "-" : "";
@@ -68,20 +74,23 @@ export interface PlResultTexts {
   readonly title: string;
   /** None when the percent is not a finite number (no cost base). */
   readonly arrow: PlArrow | undefined;
-  /** The absolute amount after the currency symbol, or a blank without a cost base. */
+  /** The absolute amount after the currency symbol, a blank without a cost base, or bullets while hidden. */
   readonly amount: string;
   readonly percent: string | undefined;
   /** The signed number whose change colour the arrow, amount and percent take. */
   readonly tone: number;
 }
 
-/** One header row: arrow and colour carry the sign, the amount is shown as an absolute value. */
-export function plResultTexts(title: string, amount: number, percent: number, symbol: string): PlResultTexts {
+/**
+ * One header row: arrow and colour carry the sign, the amount is shown as an absolute value.
+ * Hidden amounts hide only the money; the arrow and the percent stay.
+ */
+export function plResultTexts(title: string, amount: number, percent: number, symbol: string, amountsShown: boolean): PlResultTexts {
   if (!Number.isFinite(percent)) return { title, arrow: undefined, amount: " ", percent: undefined, tone: 0 };
   return {
     title,
     arrow: percent >= 0 ? "up" : "down",
-    amount: `${symbol}${formatHoldingsMoney(Math.abs(amount))}`,
+    amount: amountsShown ? `${symbol}${formatHoldingsMoney(Math.abs(amount))}` : HIDDEN_AMOUNT,
     percent: `${percent.toFixed(2)}%`,
     tone: percent,
   };
@@ -151,8 +160,8 @@ export function barWidth(part: number): number {
   return Math.min(100, Math.max(0, Math.trunc(part)));
 }
 
-/** One row per holding in row order; the largest |P/L| fills the row. */
-export function holdingRows(ordered: readonly Holding[], mode: PlMode, symbol: string): HoldingRow[] {
+/** One row per holding in row order; the largest |P/L| fills the row. Hidden amounts keep the bars. */
+export function holdingRows(ordered: readonly Holding[], mode: PlMode, symbol: string, amountsShown: boolean): HoldingRow[] {
   const largest = ordered.reduce((max, holding) => Math.max(max, Math.abs(holdingPl(holding, mode))), 0);
   const maxAbsPl = largest === 0 ? 1 : largest;
   return ordered.map((holding, index) => {
@@ -162,7 +171,7 @@ export function holdingRows(ordered: readonly Holding[], mode: PlMode, symbol: s
       symbol: displaySymbol(holding.symbol ?? ""),
       pl,
       width: barWidth((100 / maxAbsPl) * Math.abs(pl)),
-      text: `${formatHoldingsMoney(pl)}${symbol}`,
+      text: amountsShown ? `${formatHoldingsMoney(pl)}${symbol}` : HIDDEN_AMOUNT,
     };
   });
 }
@@ -218,12 +227,16 @@ export interface PieRow {
   readonly color: Argb;
 }
 
-/** The pie screen's rows: every entity with its share of the market value and its slice's colour. */
+/**
+ * The pie screen's rows: every entity with its share of the market value and its slice's colour.
+ * Hidden amounts hide the money only; the shares stay.
+ */
 export function pieRows(
   entities: readonly ChartEntity[],
   marketValue: number | undefined,
   colors: readonly Argb[],
   symbol: string,
+  amountsShown: boolean,
 ): PieRow[] {
   return entities.map((entity, index) => {
     const share = marketSharePercent(entity.value, marketValue);
@@ -231,7 +244,7 @@ export function pieRows(
       key: `${entity.label ?? ""}#${index}`,
       label: entity.label ? entity.label : "Other",
       share: marketShareText(entity.value, marketValue),
-      amount: `${formatHoldingsMoney(entity.value)}${symbol}`,
+      amount: amountsShown ? `${formatHoldingsMoney(entity.value)}${symbol}` : HIDDEN_AMOUNT,
       width: share === undefined ? 0 : barWidth(share),
       color: colorAt(colors, index),
     };

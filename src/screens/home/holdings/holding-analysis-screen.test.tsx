@@ -206,6 +206,35 @@ describe("holdings analysis", () => {
     expect(views.at(-1)?.seriesList[0]?.data).toHaveLength(3);
   });
 
+  it("hides every money amount while holdings are hidden, keeping percents, shares and bars, also on the pie page", async () => {
+    appBloc.resetForTests(AppState.initial.copyWith({ holdingsCurrency: "USD", showHoldings: false }));
+    const { root } = show();
+    expect(text("analysis-market-value")).toBe("••••Market Value");
+    expect(text("pl-result-P/L Open")).toBe("P/L Openarrow_upward••••15.00%");
+    expect(text("pl-result-P/L Overall")).toBe("P/L Overallarrow_upward••••30.00%");
+    expect(rows().map(([t, w]) => [t, w])).toEqual([
+      ["A••••", 100],
+      ["C••••", 25],
+      ["B••••", 50],
+    ]);
+    expect(
+      pies()
+        .get("Stocks allocation")
+        ?.map((s) => s.value),
+    ).toEqual(["90.0%", "7.0%"]);
+
+    fireEvent.click(screen.getByRole("button", { name: "Stocks" }));
+    await act(async () => {});
+    expect(root.current.name).toBe("holdings_stocks");
+    const pieRows = () =>
+      within(screen.getByTestId("holding-pie-chart-screen"))
+        .getAllByTestId("pie-row")
+        .map((row) => row.textContent);
+    expect(pieRows()).toEqual(["A90.0%••••", "B7.0%••••", "C3.0%••••"]);
+    act(() => emitState(appBloc, appBloc.state.copyWith({ showHoldings: true })));
+    expect(pieRows()).toEqual(["A90.0%900.00$", "B7.0%70.00$", "C3.0%30.00$"]);
+  });
+
   it("lists a nameless sector as Other and gives the twelfth of twelve sectors the first colour", async () => {
     const twelve = Array.from({ length: 12 }, (_, i) => holding(`S${i}`, "cs", `Sector ${i}`, "US", 100 - i, 0, 0));
     holdingBloc.resetForTests(loaded({ holdings: [...twelve, holding("X", "cs", undefined, "ZZ", 5, 0, 0)] }));

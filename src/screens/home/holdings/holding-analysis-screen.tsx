@@ -41,30 +41,33 @@ const ROW_HEIGHT = 40;
 const BAR_ALPHA = Math.round(0.07 * 255);
 
 const selectCurrency = (state: AppState) => state.holdingsCurrency;
+const selectShowHoldings = (state: AppState) => state.showHoldings;
 
 /**
  * The holdings of the selected watchlist broken down: market value, open, closed and overall
  * P/L, five allocation pies and a bar per holding. It loads nothing: every figure comes from the
- * current holdings state on each build.
+ * current holdings state on each build. While the dashboard hides amounts, the money texts here
+ * are hidden too; percents, shares and bars stay.
  */
 export function HoldingAnalysisScreen() {
   const [plMode, setPlMode] = useState<PlMode>("unrealized");
   const state = useBloc(holdingBloc);
   const currency = useBloc(appBloc, selectCurrency);
+  const shown = useBloc(appBloc, selectShowHoldings);
   const { theme, data: custom } = useCustomTheme();
   const root = useRootNavigator();
 
   const symbol = NumberUtils.currencySymbol(currency);
   const holdings = state.holdings ?? [];
   const ordered = holdingsInRowOrder(holdings, plMode);
-  const rows = holdingRows(ordered, plMode, symbol);
+  const rows = holdingRows(ordered, plMode, symbol, shown);
   const stocks = stockEntities(holdings);
   const allocations = allocationEntities(ordered);
   const colors = pieColors(custom);
   const threshold = minSliceValue(state.marketValue);
   const pl = headerFigures(state);
   const loading = state.loadingChart;
-  const value = loading ? undefined : marketValueTexts(state.marketValue, symbol);
+  const value = loading ? undefined : marketValueTexts(state.marketValue, symbol, shown);
 
   const openPie = (title: string, entities: readonly ChartEntity[], pieColors: readonly Argb[], route: string) => {
     void root.push(route, { title, entities, colors: pieColors } satisfies HoldingPieChartArguments);
@@ -103,9 +106,30 @@ export function HoldingAnalysisScreen() {
           )}
           <span className={styles.caption}>Market Value</span>
         </div>
-        <PLResult title="P/L Open" amount={pl.open.amount} percent={pl.open.percent} currencySymbol={symbol} isLoading={loading} />
-        <PLResult title="P/L Closed" amount={pl.closed.amount} percent={pl.closed.percent} currencySymbol={symbol} isLoading={loading} />
-        <PLResult title="P/L Overall" amount={pl.overall.amount} percent={pl.overall.percent} currencySymbol={symbol} isLoading={loading} />
+        <PLResult
+          title="P/L Open"
+          amount={pl.open.amount}
+          percent={pl.open.percent}
+          currencySymbol={symbol}
+          amountsShown={shown}
+          isLoading={loading}
+        />
+        <PLResult
+          title="P/L Closed"
+          amount={pl.closed.amount}
+          percent={pl.closed.percent}
+          currencySymbol={symbol}
+          amountsShown={shown}
+          isLoading={loading}
+        />
+        <PLResult
+          title="P/L Overall"
+          amount={pl.overall.amount}
+          percent={pl.overall.percent}
+          currencySymbol={symbol}
+          amountsShown={shown}
+          isLoading={loading}
+        />
         <SectionTitle title="Asset Allocation" large noBottomMargin />
         <button
           type="button"

@@ -20,11 +20,13 @@ const ROW_HEIGHT = 60;
 const BAR_ALPHA = Math.round(0.07 * 255);
 
 const selectCurrency = (state: AppState) => state.holdingsCurrency;
+const selectShowHoldings = (state: AppState) => state.showHoldings;
 const selectMarketValue = (state: HoldingsState) => state.marketValue;
 
 /**
  * One allocation at full size: every slice it was opened with, also the small ones, and a row
  * per slice. The slices stay those handed over; their shares follow the current market value.
+ * While amounts are hidden the rows keep their shares and hide their money.
  */
 export function HoldingPieChartScreen(props: {
   readonly title: string;
@@ -33,8 +35,9 @@ export function HoldingPieChartScreen(props: {
 }) {
   const marketValue = useBloc(holdingBloc, selectMarketValue);
   const currency = useBloc(appBloc, selectCurrency);
+  const shown = useBloc(appBloc, selectShowHoldings);
   const { data: custom } = useCustomTheme();
-  const rows = pieRows(props.entities, marketValue, props.colors, NumberUtils.currencySymbol(currency));
+  const rows = pieRows(props.entities, marketValue, props.colors, NumberUtils.currencySymbol(currency), shown);
   const decorators = [
     new ArcPieChartValueDecorator<string>(new TextStyleSpec({ fontSize: 10, color: chartColorOf(custom.primaryForegroundColor) })),
   ];

@@ -4,15 +4,16 @@ import { OutlinedIcon } from "../../../components/outlined-icon";
 import { plResultTexts } from "./analysis-figures";
 import styles from "./holding-analysis-screen.module.css";
 
-/** One P/L row of the header: title, arrow, absolute amount and percent, coloured by the percent's sign. */
+/** One P/L row of the header: title, arrow, absolute amount (or bullets while hidden) and percent, coloured by the percent's sign. */
 export function PLResult(props: {
   readonly title: string;
   readonly percent: number;
   readonly amount: number;
   readonly currencySymbol: string;
+  readonly amountsShown: boolean;
   readonly isLoading: boolean;
 }) {
-  const texts = plResultTexts(props.title, props.amount, props.percent, props.currencySymbol);
+  const texts = plResultTexts(props.title, props.amount, props.percent, props.currencySymbol, props.amountsShown);
   const color = usePriceChangeColor(texts.tone);
   if (props.isLoading) {
     return (
