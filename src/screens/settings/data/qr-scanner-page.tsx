@@ -54,8 +54,11 @@ function QrScannerPage(props: { readonly texts: ScanPageTexts; readonly testId: 
     asking.current = false;
     scanner.current?.resume();
   };
+  const continued = useRef(false);
   const confirm = () => {
-    if (code === undefined) return;
+    // A second tap before the dialog has gone opens nothing more.
+    if (code === undefined || continued.current) return;
+    continued.current = true;
     setCode(undefined);
     const args: ConnectingArguments = { mode: props.texts.mode, code };
     void root.push(connectingRoute(props.texts.mode), args).then(() => navigator.pop());

@@ -121,8 +121,12 @@ describe("scanner pages", () => {
   it("restores from a code: the procedure after 500 ms, then OK lands on the settings list", async () => {
     const { root, tab } = showApp(SyncDataRoutes.restoreFromRecoveryCode);
     camera.scan(S.toUpperCase());
-    act(() => fireEvent.click(screen.getByText("CONTINUE")));
-    expect(root.stack.at(-1)?.name).toBe(SyncDataRoutes.recovering);
+    const button = screen.getByText("CONTINUE");
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(root.stack.map((route) => route.name)).toEqual(["/", SyncDataRoutes.recovering]);
     expect(screen.getByText("Recovering your data...")).toBeTruthy();
 
     act(() => clock.advance(499));
