@@ -26,7 +26,8 @@ for (const scheme of ["light", "dark"]) {
   suite.test(`a message reaches the stand-in and the user is thanked (${scheme})`, async () => {
     const { context, page, errors } = await app.openApp(scheme);
     try {
-      await openPage(page, "feedback", { type: "Feedback", context: "" });
+      await page.getByTestId("tab-Settings").click();
+      await page.getByTestId("tile-feedback").click();
       const form = top(page, "feedback");
       await form.getByTestId("feedback-message").waitFor({ timeout: 10_000 });
       check(
@@ -57,7 +58,7 @@ for (const scheme of ["light", "dark"]) {
       await page.waitForTimeout(300);
       await page.screenshot({ path: path.join(SHOTS, `thank-you-${scheme}.png`) });
       await thanks.getByTestId("result-ok").click();
-      await page.getByTestId("tab-Home").waitFor({ timeout: 5_000 });
+      await page.getByTestId("tab-Settings").waitFor({ timeout: 5_000 });
       assertEqual(errors, [], "page errors");
     } finally {
       await context.close();
@@ -65,7 +66,7 @@ for (const scheme of ["light", "dark"]) {
   });
 }
 
-suite.test("the FAQ keeps the answers' line breaks and scrolls", async () => {
+suite.test("the FAQ keeps the answers' line breaks", async () => {
   const { context, page, errors } = await app.openApp("light");
   try {
     await openPage(page, "feedback", { type: "Support", context: "" });
