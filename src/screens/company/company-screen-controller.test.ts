@@ -27,6 +27,8 @@ import {
   useFreshDatabase,
 } from "../../state/fixtures/portfolio-seed";
 import { holdingBloc } from "../../state/holdings/holdings-bloc";
+import { emitState } from "../home/fixtures/bloc-states";
+import { mainButtonFigures } from "./company-figures";
 import { CompanyScreenController, defaultCompanyScreenServices } from "./company-screen-controller";
 import { type ScriptedReply, ScriptedServer, type SentRequest } from "./fixtures/scripted-server";
 
@@ -290,6 +292,60 @@ describe("opening the screen", () => {
     }
     expect(calls).toContain("analytics view_item");
     screen.close();
+  });
+});
+
+describe("right after start", () => {
+  const mainButton = (screen: CompanyScreenController) => {
+    const data = screen.state.viewData;
+    return data && mainButtonFigures(data.company, data.shares, data.symbols.includes(screen.symbol)).label;
+  };
+  const timeline = (id: string) => new EventsState({ ...EventsState.initial, loaded: true, watchlist: new Watchlist({ id, name: id }) });
+
+  it("reads the watched stock again once the timeline's first state names its watchlist", async () => {
+    await addCompanies(company("AAPL"));
+    await addEntry("w", "AAPL");
+    eventBloc.resetForTests(EventsState.initial);
+    const screen = controller();
+    screen.open();
+    await vi.waitFor(() => expect(screen.state.loadingChart).toBe(false));
+    expect(mainButton(screen)).toBe("Add");
+    emitState(eventBloc, timeline("w"));
+    await vi.waitFor(() => expect(mainButton(screen)).toBe("Set Shares"));
+    screen.close();
+  });
+
+  it("reloads on the first loaded state only, and not at all once closed or when opened after it", () => {
+    // Only the subscription is under test: the loads of opening are stubbed.
+    vi.spyOn(CompanyScreenController.prototype, "loadInitialData").mockResolvedValue();
+    vi.spyOn(CompanyScreenController.prototype, "loadListings").mockResolvedValue();
+    vi.spyOn(CompanyScreenController.prototype, "getNews").mockResolvedValue([]);
+    const reloads = (screen: CompanyScreenController) => {
+      const spy = vi.spyOn(screen, "loadData").mockResolvedValue();
+      screen.open();
+      return spy;
+    };
+    eventBloc.resetForTests(EventsState.initial);
+    const early = controller();
+    const earlyReloads = reloads(early);
+    emitState(eventBloc, EventsState.initial);
+    emitState(eventBloc, timeline("w"));
+    emitState(eventBloc, timeline("other"));
+    expect(earlyReloads).toHaveBeenCalledTimes(1);
+    early.close();
+
+    eventBloc.resetForTests(EventsState.initial);
+    const closed = controller();
+    const closedReloads = reloads(closed);
+    closed.close();
+    emitState(eventBloc, timeline("w"));
+    expect(closedReloads).not.toHaveBeenCalled();
+
+    const late = controller();
+    const lateReloads = reloads(late);
+    emitState(eventBloc, timeline("other"));
+    expect(lateReloads).not.toHaveBeenCalled();
+    late.close();
   });
 });
 

@@ -141,6 +141,8 @@ export class CompanyScreenController {
   private intradayPrices: readonly Intraday[] | undefined;
   private refreshTimer: TimerHandle | undefined;
   private chartGeneration = 0;
+  private dataGeneration = 0;
+  private stopFollowingTimeline: (() => void) | undefined;
   private closed = false;
   private frame: ScreenFrameKey = { currentState: undefined };
 
@@ -169,6 +171,7 @@ export class CompanyScreenController {
   open(): void {
     Analytics.instance.logEvent("view_item", { item_id: this.symbol, item_name: this.symbol, item_category: "company" });
     this.refreshTimer = clock().setInterval(() => this.tick(), QUOTE_REFRESH_MS);
+    this.followFirstTimeline();
     this.news.load(() => this.getNews());
     runDetached("company", `Loading ${this.symbol} failed`, this.loadInitialData());
     runDetached("company", `Loading the listings of ${this.symbol} failed`, this.loadListings());
@@ -179,6 +182,8 @@ export class CompanyScreenController {
     this.closed = true;
     if (this.refreshTimer !== undefined) clock().clearInterval(this.refreshTimer);
     this.refreshTimer = undefined;
+    this.stopFollowingTimeline?.();
+    this.stopFollowingTimeline = undefined;
     this.news.close();
     this.listeners.clear();
   }
@@ -188,6 +193,7 @@ export class CompanyScreenController {
   }
 
   async loadInitialData(): Promise<void> {
+    const dataGeneration = ++this.dataGeneration;
     const viewData = await this.getData();
     if (this.closed) return;
     const watchlistId = appBloc.state.selectedWatchlist;
@@ -195,7 +201,9 @@ export class CompanyScreenController {
       runDetached("holdings", "Loading the holdings failed", holdingBloc.loadInitialData(watchlistId));
     }
     if (viewData === undefined) return;
-    this.set({ viewData, timeSpan: opensOnWeek(viewData.company.issueType) ? TimeSpan.Week : this.current.timeSpan });
+    // A reload that started meanwhile read the newer watchlist: its data stays.
+    const shown = dataGeneration === this.dataGeneration ? viewData : (this.current.viewData ?? viewData);
+    this.set({ viewData: shown, timeSpan: opensOnWeek(viewData.company.issueType) ? TimeSpan.Week : this.current.timeSpan });
     const held = quoteBloc.state.quotes.get(this.symbol);
     const quote = held ?? (await this.getQuoteOrNone());
     const span = this.current.timeSpan;
@@ -316,11 +324,28 @@ export class CompanyScreenController {
     this.set({ listings: reply.listings, peers: reply.peers, ratingConsensus: reply.ratingConsensus });
   }
 
-  /** Reloads the data: an absent result clears it, a failure keeps what is shown. */
+  /** Reloads the data: an absent result clears it, a failure keeps what is shown, a newer load wins. */
   async loadData(): Promise<void> {
+    const generation = ++this.dataGeneration;
     const viewData = await this.getData();
-    if (this.closed) return;
+    if (this.closed || generation !== this.dataGeneration) return;
     this.set({ viewData });
+  }
+
+  /**
+   * Opened before the timeline's first refresh, the page reads the symbols and shares of no
+   * watchlist, so a watched stock would offer "Add". The first loaded timeline state names the
+   * watchlist: the data is read again then, once.
+   */
+  private followFirstTimeline(): void {
+    if (eventBloc.state.loaded) return;
+    const stop = eventBloc.subscribe((state) => {
+      if (!state.loaded) return;
+      stop();
+      this.stopFollowingTimeline = undefined;
+      runDetached("company", `Reloading ${this.symbol} failed`, this.loadData());
+    });
+    this.stopFollowingTimeline = stop;
   }
 
   subscribeSymbol(): Promise<void> {
