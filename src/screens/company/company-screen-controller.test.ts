@@ -158,6 +158,26 @@ describe("where the data comes from", () => {
     await screen.loadData();
     expect(screen.state.viewData).toBeUndefined();
   });
+
+  it("keeps the data of the newest reload when an older one answers last", async () => {
+    const answers: ((name: string) => void)[] = [];
+    replies.companies = () =>
+      new Promise((resolve) => {
+        answers.push((name) =>
+          resolve({ json: { data: { earnings: [], dividends: [], companies: [{ ...companyJson("AAPL"), companyName: name }] } } }),
+        );
+      });
+    const screen = controller();
+    const older = screen.loadData();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    const newer = screen.loadData();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]?.("New");
+    await newer;
+    answers[0]?.("Old");
+    await older;
+    expect(screen.state.viewData?.company.companyName).toBe("New");
+  });
 });
 
 describe("chart", () => {
