@@ -40,6 +40,13 @@ const ROW_HEIGHT = 40;
 /** A bar's opacity under its row's text. */
 const BAR_ALPHA = Math.round(0.07 * 255);
 
+/** The header's P/L rows: title and figure. */
+const PL_ROWS = [
+  ["P/L Open", "open"],
+  ["P/L Closed", "closed"],
+  ["P/L Overall", "overall"],
+] as const;
+
 const selectCurrency = (state: AppState) => state.holdingsCurrency;
 const selectShowHoldings = (state: AppState) => state.showHoldings;
 
@@ -106,30 +113,17 @@ export function HoldingAnalysisScreen() {
           )}
           <span className={styles.caption}>Market Value</span>
         </div>
-        <PLResult
-          title="P/L Open"
-          amount={pl.open.amount}
-          percent={pl.open.percent}
-          currencySymbol={symbol}
-          amountsShown={shown}
-          isLoading={loading}
-        />
-        <PLResult
-          title="P/L Closed"
-          amount={pl.closed.amount}
-          percent={pl.closed.percent}
-          currencySymbol={symbol}
-          amountsShown={shown}
-          isLoading={loading}
-        />
-        <PLResult
-          title="P/L Overall"
-          amount={pl.overall.amount}
-          percent={pl.overall.percent}
-          currencySymbol={symbol}
-          amountsShown={shown}
-          isLoading={loading}
-        />
+        {PL_ROWS.map(([title, key]) => (
+          <PLResult
+            key={key}
+            title={title}
+            amount={pl[key].amount}
+            percent={pl[key].percent}
+            currencySymbol={symbol}
+            amountsShown={shown}
+            isLoading={loading}
+          />
+        ))}
         <SectionTitle title="Asset Allocation" large noBottomMargin />
         <button
           type="button"
