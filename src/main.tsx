@@ -29,7 +29,7 @@ import { wireBrowserSqlite } from "./platform/sqlite/browser/setup";
 import { DatabaseBusyError } from "./platform/sqlite/types";
 import { KeyValueStartLookStore } from "./platform/start-look";
 import { cssColor } from "./style/css-color";
-import { installTestHooks } from "./test-hooks";
+import { installTestHooks, setTestRootNavigator } from "./test-hooks";
 
 function Notice(props: { text: string; alert?: boolean }) {
   return (
@@ -88,6 +88,7 @@ async function main(): Promise<void> {
         applySystemBars={(bars) => applySystemBarStyle({ color: cssColor(bars.barColor), scheme: bars.statusBarBrightness })}
         startTheme={startTheme}
         saveStartLooks={(looks) => startLooks.save(looks)}
+        onRootNavigator={setTestRootNavigator}
       />
     </StrictMode>,
   );

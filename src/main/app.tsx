@@ -14,7 +14,6 @@ import { useBloc } from "../state/use-bloc";
 import type { MyThemeKeys } from "../style/my-theme-keys";
 import { MyThemes } from "../style/my-themes";
 import type { Brightness, SystemBarStyle } from "../style/toolkit-theme";
-import { setTestRootNavigator } from "../test-hooks";
 import type { AppController } from "./app-controller";
 import { MyHomePage } from "./my-home-page";
 import { pushedPageRoutes, RootRoutes } from "./root-routes";
@@ -36,6 +35,8 @@ export interface AppProps {
   readonly startTheme?: MyThemeKeys;
   /** Keeps the look of the chosen theme for the next start's first paint. */
   readonly saveStartLooks?: (looks: StartLooks) => void;
+  /** Told of the root navigator when the frame starts, and of null when it ends (browser-test hooks). */
+  readonly onRootNavigator?: (navigator: Navigator | null) => void;
 }
 
 const lookChanged = (previous: AppState, current: AppState) =>
@@ -58,10 +59,11 @@ export function App(props: AppProps) {
 
   useEffect(() => backKey.install(() => answerBackKey(scope, root)), [backKey, root, scope]);
 
+  const { onRootNavigator } = props;
   useEffect(() => {
-    setTestRootNavigator(root);
-    return () => setTestRootNavigator(null);
-  }, [root]);
+    onRootNavigator?.(root);
+    return () => onRootNavigator?.(null);
+  }, [root, onRootNavigator]);
 
   return (
     <BackKeyScopeProvider scope={scope}>

@@ -1,12 +1,7 @@
-import type { ReactNode } from "react";
-import { useDevMenuCounter } from "./dev-menu-counter";
+import { type DevMenuAccess, useDevMenuCounter } from "./dev-menu-counter";
 import { DEV_MENU_ENABLED } from "./dev-menu-flag";
 
-/** What the settings page wires to its title: the tap handler (none in builds without the menu) and the dialog to render. */
-export interface DevMenuAccess {
-  readonly onIncreaseDevMenuCount: (() => void) | undefined;
-  readonly dialog: ReactNode;
-}
+export type { DevMenuAccess };
 
 const NO_ACCESS: DevMenuAccess = { onIncreaseDevMenuCount: undefined, dialog: null };
 

@@ -1,12 +1,17 @@
-import { useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { Dialog, TextButton, TextField } from "../../components/kit";
 import { useRootNavigator } from "../../components/navigation/navigator-view";
-import type { DevMenuAccess } from "./dev-access";
 import { isDevAccessCode } from "./dev-access-code";
 import { DEV_SCREEN_ROUTE } from "./dev-menu-routes";
 
 /** Taps that only count before the code is asked for. */
 const FREE_TAPS = 10;
+
+/** What the settings page wires to its title: the tap handler (none in builds without the menu) and the dialog to render. */
+export interface DevMenuAccess {
+  readonly onIncreaseDevMenuCount: (() => void) | undefined;
+  readonly dialog: ReactNode;
+}
 
 /**
  * The way to the developer page: from the eleventh tap on, the title asks for the code. The
