@@ -16,6 +16,15 @@ function giveUp(message) {
   process.exit(1);
 }
 
+/** Runs a query in the app's own database through its test hook. */
+export function sql(page, text, args = []) {
+  return page.evaluate(async ({ text, args }) => (await globalThis.orvantaTest.database()).rawQuery(text, args), { text, args });
+}
+
+export function check(condition, what) {
+  if (!condition) throw new Error(what);
+}
+
 export async function waitForLog(logs, line, from = 0, timeoutMs = 30_000) {
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {
@@ -27,9 +36,10 @@ export async function waitForLog(logs, line, from = 0, timeoutMs = 30_000) {
 
 /**
  * Starts the stand-in on `apiPort` and the built app on `port` (both moved by the offset);
- * `name` names the build folder and the temporary folders.
+ * `name` names the build folder and the temporary folders; `apiEnv` is further environment for the
+ * stand-in (its clock, say).
  */
-export async function startBuiltApp({ name, port, apiPort }) {
+export async function startBuiltApp({ name, port, apiPort, apiEnv = {} }) {
   const executablePath = findChromium();
   if (!executablePath) giveUp("[e2e] Chromium not found (set CHROMIUM_PATH)");
   const base = `http://127.0.0.1:${e2ePort(port)}/`;
@@ -44,7 +54,7 @@ export async function startBuiltApp({ name, port, apiPort }) {
 
   const api = startProcess("node", ["devserver/server.mjs"], {
     stdio: "ignore",
-    env: { ORVANTA_DEVSERVER_PORT: String(e2ePort(apiPort)), ORVANTA_DEVSERVER_DATA_DIR: temporaryDir("api-") },
+    env: { ORVANTA_DEVSERVER_PORT: String(e2ePort(apiPort)), ORVANTA_DEVSERVER_DATA_DIR: temporaryDir("api-"), ...apiEnv },
   });
   console.log("[e2e] Building the app with its test hooks...");
   // Its own build folder, so another build of the project may run beside it.
@@ -65,15 +75,24 @@ export async function startBuiltApp({ name, port, apiPort }) {
   await waitForUrl(base);
   await waitForUrl(`${apiUrl}/graphql`);
 
+  const stop = () => {
+    preview.stop();
+    api.stop();
+    for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
+    rmSync(outDir, { recursive: true, force: true });
+  };
+
   return {
     base,
     apiUrl,
     temporaryDir,
     /**
      * A fresh profile at 390×844 in the colour scheme; resolves once the first sync is done.
-     * `args` are further Chromium switches (a fake camera, say).
+     * `args` are further Chromium switches (a fake camera, say); `timezoneId` the browser's zone;
+     * `prepare(context)` runs before the first page load (clocks, answered hosts); `seed(page)`
+     * writes into the synced database, after which the page is reloaded and synced again.
      */
-    async openApp(colorScheme, { args = [] } = {}) {
+    async openApp(colorScheme, { args = [], timezoneId, prepare, seed } = {}) {
       const context = await chromium.launchPersistentContext(temporaryDir("profile-"), {
         executablePath,
         headless: true,
@@ -81,7 +100,9 @@ export async function startBuiltApp({ name, port, apiPort }) {
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,
         colorScheme,
+        ...(timezoneId ? { timezoneId } : {}),
       });
+      if (prepare) await prepare(context);
       const page = context.pages()[0] ?? (await context.newPage());
       const errors = [];
       const logs = [];
@@ -90,13 +111,21 @@ export async function startBuiltApp({ name, port, apiPort }) {
       await page.goto(base);
       await page.getByTestId("tab-Home").waitFor({ timeout: 30_000 });
       await waitForLog(logs, "[sync] Sync done");
+      if (seed) {
+        await seed(page);
+        const before = logs.length;
+        await page.reload();
+        await page.getByTestId("tab-Home").waitFor({ timeout: 30_000 });
+        await waitForLog(logs, "[sync] Sync done", before);
+      }
       return { context, page, errors, logs };
     },
-    stop() {
-      preview.stop();
-      api.stop();
-      for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
-      rmSync(outDir, { recursive: true, force: true });
+    stop,
+    /** Runs the suite, stops everything and exits with the suite's outcome. */
+    async finish(suite) {
+      const { passed, failed } = await suite.run();
+      stop();
+      process.exit(failed > 0 || passed === 0 ? 1 : 0);
     },
   };
 }

@@ -1,77 +1,14 @@
 // Browser test of the Collections tab: the built app against the stand-in, 390×844, light and dark.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { mkdirSync } from "node:fs";
 import path from "node:path";
-import { chromium } from "playwright-core";
-import { chromiumArgs, findChromium } from "../scripts/chromium.mjs";
-import { startProcess, waitForUrl } from "../scripts/serve.mjs";
-import { assertEqual, createSuite, e2eOutDir, e2ePort } from "./harness.mjs";
+import { check, startBuiltApp } from "./built-app.mjs";
+import { assertEqual, createSuite } from "./harness.mjs";
 
-const PORT = e2ePort(4195);
-const BASE = `http://127.0.0.1:${PORT}/`;
-const OUT_DIR = e2eOutDir("dist-e2e-collections");
-const API_PORT = e2ePort(8805);
-const API_URL = `http://127.0.0.1:${API_PORT}/api`;
 const SHOTS = path.join("test-results", "collections");
-
-const executablePath = findChromium();
-if (!executablePath) {
-  console.log("[e2e] Chromium not found (set CHROMIUM_PATH)");
-  console.log("E2E: 0 passed, 1 failed");
-  process.exit(1);
-}
 mkdirSync(SHOTS, { recursive: true });
-
-const temporary = [mkdtempSync(path.join(tmpdir(), "orvanta-e2e-collections-api-"))];
-const api = startProcess("node", ["devserver/server.mjs"], {
-  stdio: "ignore",
-  env: { ORVANTA_DEVSERVER_PORT: String(API_PORT), ORVANTA_DEVSERVER_DATA_DIR: temporary[0] },
-});
-console.log("[e2e] Building the app with its test hooks...");
-const build = startProcess("npx", ["vite", "build", "--outDir", OUT_DIR, "--emptyOutDir", "--logLevel", "warn", "--bypass-lock"], {
-  env: { VITE_E2E: "1", VITE_API_URL: API_URL },
-});
-if ((await new Promise((resolve) => build.child.on("close", resolve))) !== 0) {
-  api.stop();
-  console.log("E2E: 0 passed, 1 failed");
-  process.exit(1);
-}
-const preview = startProcess("npx", ["vite", "preview", "--outDir", OUT_DIR, "--port", String(PORT), "--strictPort", "--bypass-lock"], {
-  stdio: "ignore",
-});
-await waitForUrl(BASE);
-await waitForUrl(`${API_URL}/graphql`);
-
-async function waitForLog(logs, line, from = 0, timeoutMs = 30_000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (logs.slice(from).some((l) => l.startsWith(line))) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no log line "${line}" within ${timeoutMs} ms`);
-}
-
-async function openApp(colorScheme) {
-  const profile = mkdtempSync(path.join(tmpdir(), "orvanta-e2e-collections-"));
-  temporary.push(profile);
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    headless: true,
-    args: chromiumArgs(),
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    colorScheme,
-  });
-  const page = context.pages()[0] ?? (await context.newPage());
-  const errors = [];
-  const logs = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  page.on("console", (message) => logs.push(message.text()));
-  await page.goto(BASE);
-  await page.getByTestId("tab-Home").waitFor({ timeout: 30_000 });
-  await waitForLog(logs, "[sync] Sync done");
-  return { context, page, errors, logs };
-}
+const app = await startBuiltApp({ name: "collections", port: 4195, apiPort: 8805 });
+const API_URL = app.apiUrl;
+const openApp = (colorScheme) => app.openApp(colorScheme);
 
 /** What the stand-in keeps of the user's pushed collections. */
 async function pulledCollections(page) {
@@ -90,10 +27,6 @@ async function pulledCollections(page) {
     });
     return (await reply.json()).data?.syncPull;
   }, API_URL);
-}
-
-function check(condition, what) {
-  if (!condition) throw new Error(what);
 }
 
 async function waitUntil(condition, what, timeoutMs = 15_000) {
@@ -219,9 +152,4 @@ for (const scheme of ["light", "dark"]) {
   });
 }
 
-const { passed, failed } = await suite.run();
-preview.stop();
-api.stop();
-for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
-rmSync(OUT_DIR, { recursive: true, force: true });
-process.exit(failed > 0 || passed === 0 ? 1 : 0);
+await app.finish(suite);

@@ -4,97 +4,42 @@
 // and drag reads other points; "1Y" shows the markers and a dividend marker opens its page; "Show
 // more" lists every dividend; a peer's card opens its company. Screenshots in the light and the
 // dark theme under test-results/company-sections/.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { mkdirSync } from "node:fs";
 import path from "node:path";
-import { chromium } from "playwright-core";
-import { chromiumArgs } from "../scripts/chromium.mjs";
-import { startProcess, waitForUrl } from "../scripts/serve.mjs";
-import { assertEqual, createSuite, e2eOutDir, e2ePort, requireChromium } from "./harness.mjs";
+import { check, sql, startBuiltApp, waitForLog } from "./built-app.mjs";
+import { assertEqual, createSuite } from "./harness.mjs";
 
-const PORT = e2ePort(4203);
-const BASE = `http://127.0.0.1:${PORT}/`;
-const OUT_DIR = e2eOutDir("dist-e2e-company-sections");
-const API_PORT = e2ePort(8813);
-const API_URL = `http://127.0.0.1:${API_PORT}/api`;
 const SHOTS = path.join("test-results", "company-sections");
 // A Tuesday, 12:00 in New York: two and a half hours into the stand-in's 14:30 to 21:00 UTC session.
 const START = "2026-12-22T17:00:00.000Z";
 
-const executablePath = requireChromium();
 mkdirSync(SHOTS, { recursive: true });
-
-const temporary = [mkdtempSync(path.join(tmpdir(), "orvanta-e2e-company-sections-api-"))];
-const api = startProcess("node", ["devserver/server.mjs"], {
-  stdio: "ignore",
-  env: { ORVANTA_DEVSERVER_PORT: String(API_PORT), ORVANTA_DEVSERVER_DATA_DIR: temporary[0], ORVANTA_DEVSERVER_NOW: START },
+const app = await startBuiltApp({
+  name: "company-sections",
+  port: 4203,
+  apiPort: 8813,
+  apiEnv: { ORVANTA_DEVSERVER_NOW: START },
 });
-console.log("[e2e] Building the app with its test hooks...");
-const build = startProcess("npx", ["vite", "build", "--outDir", OUT_DIR, "--emptyOutDir", "--logLevel", "warn", "--bypass-lock"], {
-  env: { VITE_E2E: "1", VITE_API_URL: API_URL },
-});
-if ((await new Promise((resolve) => build.child.on("close", resolve))) !== 0) {
-  api.stop();
-  console.log("E2E: 0 passed, 1 failed");
-  process.exit(1);
-}
-const preview = startProcess("npx", ["vite", "preview", "--outDir", OUT_DIR, "--port", String(PORT), "--strictPort", "--bypass-lock"], {
-  stdio: "ignore",
-});
-await waitForUrl(BASE);
-await waitForUrl(`${API_URL}/graphql`);
 
 // Article pictures live on example hosts that a test machine cannot reach: answer them here.
 const PICTURE =
   '<svg xmlns="http://www.w3.org/2000/svg" width="130" height="130"><rect width="130" height="130" fill="#5C6BC0"/>' +
   '<path d="M20 100 55 60l25 25 15-15 15 30z" fill="#C5CAE9"/><circle cx="95" cy="35" r="12" fill="#FFCA28"/></svg>';
 
-async function waitForLog(logs, line, from = 0, timeoutMs = 30_000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (logs.slice(from).some((l) => l.startsWith(line))) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no log line "${line}" within ${timeoutMs} ms`);
-}
-
-async function openApp(colorScheme) {
-  const profile = mkdtempSync(path.join(tmpdir(), "orvanta-e2e-company-sections-"));
-  temporary.push(profile);
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    headless: true,
-    args: chromiumArgs(),
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    colorScheme,
+function openApp(colorScheme) {
+  return app.openApp(colorScheme, {
     timezoneId: "UTC",
+    async prepare(context) {
+      // The stand-in's instant, running on as the stand-in's does.
+      await context.clock.install({ time: new Date(START) });
+      await context.route("https://images.example.com/**", (route) =>
+        route.fulfill({ status: 200, contentType: "image/svg+xml", body: PICTURE }),
+      );
+    },
   });
-  // The stand-in's instant, running on as the stand-in's does.
-  await context.clock.install({ time: new Date(START) });
-  await context.route("https://images.example.com/**", (route) =>
-    route.fulfill({ status: 200, contentType: "image/svg+xml", body: PICTURE }),
-  );
-  const page = context.pages()[0] ?? (await context.newPage());
-  const errors = [];
-  const logs = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  page.on("console", (message) => logs.push(message.text()));
-  await page.goto(BASE);
-  await page.getByTestId("tab-Home").waitFor({ timeout: 30_000 });
-  await waitForLog(logs, "[sync] Sync done");
-  return { context, page, errors, logs };
-}
-
-function check(condition, what) {
-  if (!condition) throw new Error(what);
 }
 
 const visible = (selector) => `[data-route="${selector}"]:not([hidden])`;
-
-function sql(page, text) {
-  return page.evaluate(async (text) => (await globalThis.orvantaTest.database()).rawQuery(text, []), text);
-}
 
 async function openCompany(page, symbol) {
   await page.evaluate((symbol) => globalThis.orvantaTest.openCompany(symbol), symbol);
@@ -270,9 +215,4 @@ for (const scheme of ["light", "dark"]) {
   });
 }
 
-const { passed, failed } = await suite.run();
-preview.stop();
-api.stop();
-for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
-rmSync(OUT_DIR, { recursive: true, force: true });
-process.exit(failed > 0 || passed === 0 ? 1 : 0);
+await app.finish(suite);

@@ -4,7 +4,7 @@
 // block once pulled. Screenshots in the light and the dark theme under test-results/company/.
 import { mkdirSync } from "node:fs";
 import path from "node:path";
-import { startBuiltApp, waitForLog } from "./built-app.mjs";
+import { check, sql, startBuiltApp, waitForLog } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 
 const SHOTS = path.join("test-results", "company");
@@ -23,10 +23,6 @@ async function openApp(colorScheme) {
     route.fulfill({ status: 200, contentType: "image/svg+xml", body: PICTURE }),
   );
   return opened;
-}
-
-function sql(page, text, args = []) {
-  return page.evaluate(async ({ text, args }) => (await globalThis.orvantaTest.database()).rawQuery(text, args), { text, args });
 }
 
 /**
@@ -54,10 +50,6 @@ async function openCompany(page, symbol, open = (symbol) => page.evaluate((symbo
 async function waitForNews(screen) {
   await screen.locator('[data-testid="news-item"], [data-testid="no-news"]').first().waitFor({ timeout: 20_000 });
   await screen.page().waitForTimeout(400);
-}
-
-function check(condition, what) {
-  if (!condition) throw new Error(what);
 }
 
 const suite = createSuite();
@@ -202,6 +194,4 @@ suite.test("a position planted by another device shows the holdings block once p
   }
 });
 
-const { passed, failed } = await suite.run();
-app.stop();
-process.exit(failed > 0 || passed === 0 ? 1 : 0);
+await app.finish(suite);

@@ -5,7 +5,7 @@
 // light and the dark theme under test-results/earning/.
 import { mkdirSync } from "node:fs";
 import path from "node:path";
-import { startBuiltApp } from "./built-app.mjs";
+import { check, sql, startBuiltApp } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 
 const SHOTS = path.join("test-results", "earning");
@@ -35,14 +35,6 @@ async function waitFor(condition, what, timeoutMs = 30_000) {
     await new Promise((resolve) => setTimeout(resolve, 150));
   }
   throw new Error(`${what} did not happen within ${timeoutMs} ms`);
-}
-
-function sql(page, text, args = []) {
-  return page.evaluate(async ({ text, args }) => (await globalThis.orvantaTest.database()).rawQuery(text, args), { text, args });
-}
-
-function check(condition, what) {
-  if (!condition) throw new Error(what);
 }
 
 const top = (page, route) => page.locator(`[data-route="${route}"]:not([hidden])`).last();
@@ -147,6 +139,4 @@ for (const scheme of ["light", "dark"]) {
   });
 }
 
-const { passed, failed } = await suite.run();
-app.stop();
-process.exit(failed > 0 || passed === 0 ? 1 : 0);
+await app.finish(suite);

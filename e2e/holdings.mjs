@@ -4,44 +4,15 @@
 // holds the open rows and, after its title, the closed one. A period change asks for the chart
 // alone and fetches only the charts of the rows on screen; "With Shares" drops a 0-share row; a
 // long press reads the chart. Screenshots in the light and the dark theme under test-results/holdings/.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { mkdirSync } from "node:fs";
 import path from "node:path";
-import { chromium } from "playwright-core";
 import { STOCKS } from "../devserver/universe.mjs";
-import { chromiumArgs } from "../scripts/chromium.mjs";
-import { startProcess, waitForUrl } from "../scripts/serve.mjs";
-import { assertEqual, createSuite, e2eOutDir, e2ePort, requireChromium } from "./harness.mjs";
+import { check, sql, startBuiltApp } from "./built-app.mjs";
+import { assertEqual, createSuite } from "./harness.mjs";
 
-const PORT = e2ePort(4199);
-const BASE = `http://127.0.0.1:${PORT}/`;
-const OUT_DIR = e2eOutDir("dist-e2e-holdings");
-const API_PORT = e2ePort(8809);
-const API_URL = `http://127.0.0.1:${API_PORT}/api`;
 const SHOTS = path.join("test-results", "holdings");
-
-const executablePath = requireChromium();
 mkdirSync(SHOTS, { recursive: true });
-
-const temporary = [mkdtempSync(path.join(tmpdir(), "orvanta-e2e-holdings-api-"))];
-const api = startProcess("node", ["devserver/server.mjs"], {
-  stdio: "ignore",
-  env: { ORVANTA_DEVSERVER_PORT: String(API_PORT), ORVANTA_DEVSERVER_DATA_DIR: temporary[0] },
-});
-console.log("[e2e] Building the app with its test hooks...");
-const build = startProcess("npx", ["vite", "build", "--outDir", OUT_DIR, "--emptyOutDir", "--logLevel", "warn"], {
-  env: { VITE_E2E: "1", VITE_API_URL: API_URL },
-});
-if ((await new Promise((resolve) => build.child.on("close", resolve))) !== 0) {
-  api.stop();
-  console.log("E2E: 0 passed, 1 failed");
-  process.exit(1);
-}
-const preview = startProcess("npx", ["vite", "preview", "--outDir", OUT_DIR, "--port", String(PORT), "--strictPort", "--bypass-lock"], {
-  stdio: "ignore",
-});
-await waitForUrl(BASE);
-await waitForUrl(`${API_URL}/graphql`);
+const app = await startBuiltApp({ name: "holdings", port: 4199, apiPort: 8809 });
 
 // Twenty positions: more than a screen holds, one of them without shares and one closed.
 const OPEN = STOCKS.slice(0, 20)
@@ -49,19 +20,6 @@ const OPEN = STOCKS.slice(0, 20)
   .filter((symbol) => symbol !== "NVDA" && symbol !== "TSLA");
 const ZERO = "TSLA";
 const CLOSED = "NVDA";
-
-async function waitForLog(logs, line, from = 0, timeoutMs = 30_000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (logs.slice(from).some((l) => l.startsWith(line))) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no log line "${line}" within ${timeoutMs} ms`);
-}
-
-function sql(page, text, args = []) {
-  return page.evaluate(async ({ text, args }) => (await globalThis.orvantaTest.database()).rawQuery(text, args), { text, args });
-}
 
 async function seedPositions(page) {
   const [{ id: watchlistId }] = await sql(page, "SELECT id FROM Watchlists WHERE is_deleted = 0 LIMIT 1");
@@ -90,39 +48,13 @@ function recordGraphql(page) {
 }
 
 async function openDashboard(scheme) {
-  const profile = mkdtempSync(path.join(tmpdir(), "orvanta-e2e-holdings-"));
-  temporary.push(profile);
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    headless: true,
-    args: chromiumArgs(),
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    colorScheme: scheme,
-  });
-  const page = context.pages()[0] ?? (await context.newPage());
-  const errors = [];
-  const logs = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  page.on("console", (message) => logs.push(message.text()));
-  await page.goto(BASE);
-  await page.getByTestId("tab-Home").waitFor({ timeout: 30_000 });
-  await waitForLog(logs, "[sync] Sync done");
-  await seedPositions(page);
-  const before = logs.length;
-  await page.reload();
-  await page.getByTestId("tab-Home").waitFor({ timeout: 30_000 });
-  await waitForLog(logs, "[sync] Sync done", before);
+  const { context, page, errors } = await app.openApp(scheme, { seed: seedPositions });
   await page.getByRole("tab", { name: "Holdings" }).click();
   await page.getByTestId("holdings-line").waitFor({ timeout: 20_000 });
   await page.getByTestId(`holding-tile-${OPEN[0]}`).waitFor({ timeout: 20_000 });
   // Let the flip counters settle and the row charts arrive.
   await page.waitForTimeout(1200);
   return { context, page, errors };
-}
-
-function check(condition, what) {
-  if (!condition) throw new Error(what);
 }
 
 const scroller = (page) => page.locator(".my-home-page-body");
@@ -238,9 +170,4 @@ suite.test("a long press shows the drag line and its date; With Shares drops the
   }
 });
 
-const { passed, failed } = await suite.run();
-preview.stop();
-api.stop();
-for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
-rmSync(OUT_DIR, { recursive: true, force: true });
-process.exit(failed > 0 || passed === 0 ? 1 : 0);
+await app.finish(suite);

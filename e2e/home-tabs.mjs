@@ -4,48 +4,14 @@
 // heading) and the news page (carousel pictures, upcoming earnings, rows that open their article).
 // Pictures and articles live on example hosts, which this test answers itself. Screenshots in the
 // light and the dark theme under test-results/home/.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { mkdirSync } from "node:fs";
 import path from "node:path";
-import { chromium } from "playwright-core";
-import { chromiumArgs } from "../scripts/chromium.mjs";
-import { startProcess, waitForUrl } from "../scripts/serve.mjs";
-import { assertEqual, createSuite, e2eOutDir, e2ePort, requireChromium } from "./harness.mjs";
+import { check, startBuiltApp } from "./built-app.mjs";
+import { assertEqual, createSuite } from "./harness.mjs";
 
-const PORT = e2ePort(4197);
-const BASE = `http://127.0.0.1:${PORT}/`;
-const OUT_DIR = e2eOutDir("dist-e2e-home");
-const API_PORT = e2ePort(8807);
-const API_URL = `http://127.0.0.1:${API_PORT}/api`;
 const SHOTS = path.join("test-results", "home");
-
-const executablePath = requireChromium();
 mkdirSync(SHOTS, { recursive: true });
-const temporary = [];
-function temporaryDir(prefix) {
-  const dir = mkdtempSync(path.join(tmpdir(), prefix));
-  temporary.push(dir);
-  return dir;
-}
-
-const api = startProcess("node", ["devserver/server.mjs"], {
-  stdio: "ignore",
-  env: { ORVANTA_DEVSERVER_PORT: String(API_PORT), ORVANTA_DEVSERVER_DATA_DIR: temporaryDir("orvanta-e2e-home-api-") },
-});
-console.log("[e2e] Building the app with its test hooks...");
-const build = startProcess("npx", ["vite", "build", "--outDir", OUT_DIR, "--emptyOutDir", "--logLevel", "warn", "--bypass-lock"], {
-  env: { VITE_E2E: "1", VITE_API_URL: API_URL },
-});
-if ((await new Promise((resolve) => build.child.on("close", resolve))) !== 0) {
-  api.stop();
-  console.log("E2E: 0 passed, 1 failed");
-  process.exit(1);
-}
-const preview = startProcess("npx", ["vite", "preview", "--outDir", OUT_DIR, "--port", String(PORT), "--strictPort", "--bypass-lock"], {
-  stdio: "ignore",
-});
-await waitForUrl(BASE);
-await waitForUrl(`${API_URL}/graphql`);
+const app = await startBuiltApp({ name: "home", port: 4197, apiPort: 8807 });
 
 /** A picture per address, so the carousel shows that each page loads its own. */
 function pictureOf(url) {
@@ -60,44 +26,19 @@ function pictureOf(url) {
 }
 
 async function openApp(colorScheme) {
-  const context = await chromium.launchPersistentContext(temporaryDir("orvanta-e2e-home-"), {
-    executablePath,
-    headless: true,
-    args: chromiumArgs(),
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    colorScheme,
-  });
   const pictures = [];
-  await context.route("https://images.example.com/**", (route) => {
-    pictures.push(route.request().url());
-    return route.fulfill({ status: 200, contentType: "image/svg+xml", body: pictureOf(route.request().url()) });
+  const { context, page, errors } = await app.openApp(colorScheme, {
+    async prepare(context) {
+      await context.route("https://images.example.com/**", (route) => {
+        pictures.push(route.request().url());
+        return route.fulfill({ status: 200, contentType: "image/svg+xml", body: pictureOf(route.request().url()) });
+      });
+      await context.route(/^https:\/\/[a-z]+\.example\.(com|org|net)\/articles\//, (route) =>
+        route.fulfill({ status: 200, contentType: "text/html", body: "<title>Article</title><p>An article</p>" }),
+      );
+    },
   });
-  await context.route(/^https:\/\/[a-z]+\.example\.(com|org|net)\/articles\//, (route) =>
-    route.fulfill({ status: 200, contentType: "text/html", body: "<title>Article</title><p>An article</p>" }),
-  );
-  const page = context.pages()[0] ?? (await context.newPage());
-  const errors = [];
-  const logs = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  page.on("console", (message) => logs.push(message.text()));
-  await page.goto(BASE);
-  await page.getByTestId("tab-Home").waitFor({ timeout: 30_000 });
-  await waitForLog(logs, "[sync] Sync done");
   return { context, page, errors, pictures };
-}
-
-async function waitForLog(logs, line, timeoutMs = 30_000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (logs.some((l) => l.startsWith(line))) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no log line "${line}" within ${timeoutMs} ms`);
-}
-
-function check(condition, what) {
-  if (!condition) throw new Error(what);
 }
 
 const visible = (page, route) => page.locator(`[data-route="${route}"]:not([hidden])`);
@@ -238,9 +179,4 @@ for (const scheme of ["light", "dark"]) {
   });
 }
 
-const { passed, failed } = await suite.run();
-preview.stop();
-api.stop();
-for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
-rmSync(OUT_DIR, { recursive: true, force: true });
-process.exit(failed === 0 && passed > 0 ? 0 : 1);
+await app.finish(suite);

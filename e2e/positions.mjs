@@ -4,90 +4,29 @@
 // in, then typed over; the Holdings tab lists the position; "Manage Cash" adds 250 EUR, shown in
 // euros and in dollars, with the total's placeholder until the holdings view answers.
 // Screenshots in the light and the dark theme under test-results/positions/.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { mkdirSync } from "node:fs";
 import path from "node:path";
-import { chromium } from "playwright-core";
-import { chromiumArgs } from "../scripts/chromium.mjs";
-import { startProcess, waitForUrl } from "../scripts/serve.mjs";
-import { assertEqual, createSuite, e2eOutDir, e2ePort, requireChromium } from "./harness.mjs";
+import { check, sql, startBuiltApp } from "./built-app.mjs";
+import { assertEqual, createSuite } from "./harness.mjs";
 
-const PORT = e2ePort(4201);
-const BASE = `http://127.0.0.1:${PORT}/`;
-const OUT_DIR = e2eOutDir("dist-e2e-positions");
-const API_PORT = e2ePort(8811);
-const API_URL = `http://127.0.0.1:${API_PORT}/api`;
 const SHOTS = path.join("test-results", "positions");
-
-const executablePath = requireChromium();
 mkdirSync(SHOTS, { recursive: true });
-
-const temporary = [mkdtempSync(path.join(tmpdir(), "orvanta-e2e-positions-api-"))];
-const api = startProcess("node", ["devserver/server.mjs"], {
-  stdio: "ignore",
-  env: { ORVANTA_DEVSERVER_PORT: String(API_PORT), ORVANTA_DEVSERVER_DATA_DIR: temporary[0] },
-});
-console.log("[e2e] Building the app with its test hooks...");
-const build = startProcess("npx", ["vite", "build", "--outDir", OUT_DIR, "--emptyOutDir", "--logLevel", "warn", "--bypass-lock"], {
-  env: { VITE_E2E: "1", VITE_API_URL: API_URL },
-});
-if ((await new Promise((resolve) => build.child.on("close", resolve))) !== 0) {
-  api.stop();
-  console.log("E2E: 0 passed, 1 failed");
-  process.exit(1);
-}
-const preview = startProcess("npx", ["vite", "preview", "--outDir", OUT_DIR, "--port", String(PORT), "--strictPort", "--bypass-lock"], {
-  stdio: "ignore",
-});
-await waitForUrl(BASE);
-await waitForUrl(`${API_URL}/graphql`);
-
-async function waitForLog(logs, line, from = 0, timeoutMs = 30_000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (logs.slice(from).some((l) => l.startsWith(line))) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no log line "${line}" within ${timeoutMs} ms`);
-}
-
-function sql(page, text, args = []) {
-  return page.evaluate(async ({ text, args }) => (await globalThis.orvantaTest.database()).rawQuery(text, args), { text, args });
-}
-
-function check(condition, what) {
-  if (!condition) throw new Error(what);
-}
+const app = await startBuiltApp({ name: "positions", port: 4201, apiPort: 8811 });
+const API_URL = app.apiUrl;
 
 /** The app with AAPL followed on its watchlist and its company data downloaded. */
 async function openApp(scheme) {
-  const profile = mkdtempSync(path.join(tmpdir(), "orvanta-e2e-positions-"));
-  temporary.push(profile);
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath,
-    headless: true,
-    args: chromiumArgs(),
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    colorScheme: scheme,
+  const { context, page, errors } = await app.openApp(scheme, {
     timezoneId: "Europe/Berlin",
+    async seed(page) {
+      const [{ id: watchlistId }] = await sql(page, "SELECT id FROM Watchlists WHERE is_deleted = 0 LIMIT 1");
+      await sql(
+        page,
+        "INSERT INTO Symbols (watchlist_id, symbol, share_mode, is_deleted, last_change) VALUES (?, 'AAPL', 'Simple', 0, '')",
+        [watchlistId],
+      );
+    },
   });
-  const page = context.pages()[0] ?? (await context.newPage());
-  const errors = [];
-  const logs = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  page.on("console", (message) => logs.push(message.text()));
-  await page.goto(BASE);
-  await page.getByTestId("tab-Home").waitFor({ timeout: 30_000 });
-  await waitForLog(logs, "[sync] Sync done");
-  const [{ id: watchlistId }] = await sql(page, "SELECT id FROM Watchlists WHERE is_deleted = 0 LIMIT 1");
-  await sql(page, "INSERT INTO Symbols (watchlist_id, symbol, share_mode, is_deleted, last_change) VALUES (?, 'AAPL', 'Simple', 0, '')", [
-    watchlistId,
-  ]);
-  const before = logs.length;
-  await page.reload();
-  await page.getByTestId("tab-Home").waitFor({ timeout: 30_000 });
-  await waitForLog(logs, "[sync] Sync done", before);
   return { context, page, errors };
 }
 
@@ -248,9 +187,4 @@ for (const scheme of ["light", "dark"]) {
   });
 }
 
-const { passed, failed } = await suite.run();
-preview.stop();
-api.stop();
-for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
-rmSync(OUT_DIR, { recursive: true, force: true });
-process.exit(failed > 0 || passed === 0 ? 1 : 0);
+await app.finish(suite);
