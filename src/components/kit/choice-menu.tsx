@@ -1,4 +1,5 @@
 import { Menu } from "@base-ui/react/menu";
+import type { ReactNode } from "react";
 import { OutlinedIcon } from "../outlined-icon";
 import { keepEscapeFromBackKey } from "./back-key-guard";
 import buttonStyles from "./buttons.module.css";
@@ -27,25 +28,34 @@ export function ChoiceMenu<T extends string>(props: {
   readonly label: string;
   readonly icon?: string;
   readonly iconSize?: number;
+  /** The trigger's content in place of the icon. */
+  readonly trigger?: ReactNode;
   /** Replaces the round icon button's look. */
   readonly triggerClassName?: string;
+  /** Off for a trigger that draws its own pressed look. */
+  readonly pressFeedback?: boolean;
+  /** Replaces the popup's width. */
+  readonly menuClassName?: string;
   /** Added to every entry. */
   readonly entryClassName?: string;
+  /** Replaces the check's slot. */
+  readonly slotClassName?: string;
+  readonly checkSize?: number;
   readonly testId?: string;
 }) {
   const variables = useThemeVariables();
   return (
     <Menu.Root>
       <Menu.Trigger
-        className={`${props.triggerClassName ?? buttonStyles.iconButton} ${pressFeedback.pressable}`}
+        className={`${props.triggerClassName ?? buttonStyles.iconButton} ${props.pressFeedback === false ? "" : pressFeedback.pressable}`}
         aria-label={props.label}
         data-testid={props.testId}
       >
-        <OutlinedIcon name={props.icon ?? "more_vert"} size={props.iconSize ?? 24} />
+        {props.trigger ?? <OutlinedIcon name={props.icon ?? "more_vert"} size={props.iconSize ?? 24} />}
       </Menu.Trigger>
       <Menu.Portal className={overlay.layer} style={variables}>
         <Menu.Positioner className={overlay.positioner} side="bottom" align="end" sideOffset={4} collisionPadding={8}>
-          <Menu.Popup className={`${overlay.menu} ${menuStyles.menu}`} onKeyDown={keepEscapeFromBackKey}>
+          <Menu.Popup className={`${overlay.menu} ${props.menuClassName ?? menuStyles.menu}`} onKeyDown={keepEscapeFromBackKey}>
             <Menu.RadioGroup value={props.value}>
               {props.options.map((option) => (
                 <Menu.RadioItem
@@ -55,9 +65,9 @@ export function ChoiceMenu<T extends string>(props: {
                   className={`${overlay.item} ${styles.choice} ${props.entryClassName ?? ""}`}
                   onClick={() => props.onChoose(option.value)}
                 >
-                  <span className={styles.slot}>
+                  <span className={props.slotClassName ?? styles.slot}>
                     <Menu.RadioItemIndicator>
-                      <OutlinedIcon name="check" size={22} />
+                      <OutlinedIcon name="check" size={props.checkSize ?? 22} />
                     </Menu.RadioItemIndicator>
                   </span>
                   <span>{option.label}</span>

@@ -2,8 +2,15 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 import type { CollectionScreenArguments } from "../../../components/collection-item";
 import { collectionBoxColor, foregroundOn } from "../../../components/collection-item-figures";
 import { useCustomTheme } from "../../../components/custom-theme";
-import { ConfirmDialog, IconButton, PageFrame, ProgressRing, SectionTitle } from "../../../components/kit";
-import { CheckMenu, type CheckMenuItem } from "../../../components/kit/check-menu";
+import {
+  ChoiceMenu,
+  type ChoiceMenuOption,
+  ConfirmDialog,
+  IconButton,
+  PageFrame,
+  ProgressRing,
+  SectionTitle,
+} from "../../../components/kit";
 import { IconGlyph } from "../../../components/kit/icon-glyph";
 import { useRootNavigator } from "../../../components/navigation/navigator-view";
 import { OutlinedIcon } from "../../../components/outlined-icon";
@@ -177,7 +184,7 @@ function Entries(props: {
 }) {
   const { state, collection } = props;
   const entries = listEntries({ rows: state.rows.length, loading: state.loading, hasMore: state.hasMore, failed: state.failed !== null });
-  const sorts: CheckMenuItem<CollectionListSort>[] = sortMenuEntries(collection.listProperty).map((entry) => ({
+  const sorts: ChoiceMenuOption<CollectionListSort>[] = sortMenuEntries(collection.listProperty).map((entry) => ({
     value: entry.sort,
     label: entry.label,
     trailingIcon: ARROW_ICONS[entry.arrow],
@@ -195,13 +202,18 @@ function Entries(props: {
                   noTopMargin
                   trailing={
                     <span className={styles.sortCell}>
-                      <CheckMenu
-                        items={sorts}
+                      <ChoiceMenu
+                        options={sorts}
                         value={state.sort}
                         onChoose={props.onSort}
                         label="Sort"
                         trigger={<OutlinedIcon name="sort" size={20} />}
                         triggerClassName={styles.sortButton}
+                        pressFeedback={false}
+                        menuClassName={styles.sortMenu}
+                        entryClassName={styles.sortEntry}
+                        slotClassName={styles.sortCheck}
+                        checkSize={20}
                         testId="collection-sort"
                       />
                     </span>
