@@ -1,8 +1,8 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useRef } from "react";
 import { observeSize } from "../../platform/browser/dom-seams";
-import { offsetWithin, scrollParentOf } from "../../platform/browser/scroll-parent";
 import { measureShownElement } from "./measure-shown-element";
+import { useScrollParent } from "./use-scroll-parent";
 import styles from "./virtual-list.module.css";
 
 // The phone's screen until the scroller has been measured (and where nothing measures, in tests).
@@ -26,16 +26,7 @@ export interface VirtualListProps<T> {
 export function VirtualList<T>(props: VirtualListProps<T>) {
   const { items } = props;
   const list = useRef<HTMLUListElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [margin, setMargin] = useState(0);
-  useLayoutEffect(() => {
-    if (list.current !== null) setScroller(scrollParentOf(list.current));
-  }, []);
-  useLayoutEffect(() => {
-    if (list.current === null || scroller === null) return;
-    const offset = Math.round(offsetWithin(list.current, scroller));
-    if (offset !== margin) setMargin(offset);
-  });
+  const { scroller, margin } = useScrollParent(list);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
