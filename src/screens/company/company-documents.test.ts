@@ -1,12 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startDevServer } from "../../../devserver/server.mjs";
-import { Api } from "../../api/api";
+import { describe, expect, it } from "vitest";
 import { Dividend } from "../../models/dividend";
 import { Earning } from "../../models/earning";
 import { Price } from "../../models/price";
 import { Rating } from "../../models/rating";
 import { HomeServerClient } from "../../modules/home-server-client";
 import { parseDay } from "../../platform/date-time";
+import { setUpStandIn } from "../../test/stand-in";
 import { fetchCompany, fetchListings } from "./company-queries";
 import {
   companyNewsVariables,
@@ -18,19 +17,8 @@ import {
   ratingNewsVariables,
 } from "./related-news";
 
-// The stand-in validates every document against its schema, so a mistyped field fails here.
-let server: Awaited<ReturnType<typeof startDevServer>>;
+setUpStandIn();
 const client = new HomeServerClient();
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, today: "2024-05-31", now: () => Date.parse("2024-05-31T15:00:00.000Z") });
-  Api.setUrlForTests(server.url);
-});
-
-afterAll(async () => {
-  Api.setUrlForTests(null);
-  await server.close();
-});
 
 describe("the company screen's documents against the stand-in", () => {
   it("reads a remote company with its earnings and dividends, and none for a symbol it does not serve", async () => {

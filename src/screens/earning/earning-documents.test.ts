@@ -1,28 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startDevServer } from "../../../devserver/server.mjs";
-import { Api } from "../../api/api";
+import { describe, expect, it } from "vitest";
 import { HomeServerClient } from "../../modules/home-server-client";
 import { parseDay } from "../../platform/date-time";
+import { setUpStandIn } from "../../test/stand-in";
 import { fetchCompany } from "../company/company-queries";
 import { EARNING_DOCUMENT, EARNING_INTRADAY_DOCUMENT, fetchEarning, fetchReactionIntraday } from "./earning-queries";
 
-// The stand-in validates every document against its schema, so a mistyped field fails here.
-let server: Awaited<ReturnType<typeof startDevServer>>;
+const standIn = setUpStandIn();
 const client = new HomeServerClient();
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, today: "2024-05-31", now: () => Date.parse("2024-05-31T15:00:00.000Z") });
-  Api.setUrlForTests(server.url);
-});
-
-afterAll(async () => {
-  Api.setUrlForTests(null);
-  await server.close();
-});
-
-function lastBody(): { query: string; variables: Record<string, unknown> } {
-  return JSON.parse(server.requests.at(-1)?.body ?? "{}");
-}
 
 describe("the earning screen's documents against the stand-in", () => {
   it("reads a report with its company and its latest reports up to it, and none for an unknown id", async () => {
@@ -32,7 +16,7 @@ describe("the earning screen's documents against the stand-in", () => {
     if (shown?.id === undefined) throw new Error("the stand-in serves no past report of AAPL");
 
     const data = await fetchEarning(client, shown.id);
-    expect(lastBody().variables).toEqual({ earningId: shown.id });
+    expect(standIn.lastBody().variables).toEqual({ earningId: shown.id });
     expect(data?.earning.id).toBe(shown.id);
     expect(data?.earning.company?.symbol).toBe("AAPL");
     expect(data?.earnings.map((e) => e.id)).toEqual(
@@ -49,11 +33,11 @@ describe("the earning screen's documents against the stand-in", () => {
     const points = await fetchReactionIntraday(client, "AAPL", parseDay("2024-05-30"));
     expect(points.length).toBeGreaterThan(0);
     expect(points.every((p) => p.dateTime.toIsoString().startsWith("2024-05-30"))).toBe(true);
-    expect(lastBody().variables).toEqual({ symbol: "AAPL", date: "2024-05-30T00:00:00.000Z" });
+    expect(standIn.lastBody().variables).toEqual({ symbol: "AAPL", date: "2024-05-30T00:00:00.000Z" });
   });
 
   it("sent constant documents that hold none of the values of their variables", () => {
-    const sent = server.requests.map((r) => JSON.parse(r.body) as { query: string; variables: Record<string, unknown> });
+    const sent = standIn.sentBodies();
     const ours = sent.filter((body) => body.query === EARNING_DOCUMENT || body.query === EARNING_INTRADAY_DOCUMENT);
     expect(ours.length).toBe(3);
     for (const body of ours) {

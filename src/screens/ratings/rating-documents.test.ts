@@ -1,25 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startDevServer } from "../../../devserver/server.mjs";
-import { Api } from "../../api/api";
+import { describe, expect, it } from "vitest";
 import { FAILED_SYNC } from "../../api/failure-texts";
 import { sendGraphql } from "../../api/graphql-envelope";
 import { HomeServerClient } from "../../modules/home-server-client";
 import { RESYNC_DOCUMENTS } from "../../modules/sync-documents";
+import { setUpStandIn } from "../../test/stand-in";
 import { fetchRating, RATING_DOCUMENT } from "./rating-queries";
 
-// The stand-in validates every document against its schema, so a mistyped field fails here.
-let server: Awaited<ReturnType<typeof startDevServer>>;
+const standIn = setUpStandIn();
 const client = new HomeServerClient();
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, today: "2024-05-31", now: () => Date.parse("2024-05-31T15:00:00.000Z") });
-  Api.setUrlForTests(server.url);
-});
-
-afterAll(async () => {
-  Api.setUrlForTests(null);
-  await server.close();
-});
 
 describe("the rating screen's document against the stand-in", () => {
   it("reads a rating by id with its company, in a constant document that holds neither", async () => {
@@ -30,7 +18,7 @@ describe("the rating screen's document against the stand-in", () => {
     expect(data?.rating.id).toBe(known.id);
     expect(data?.rating.ptCurrent).toBe(known.ptCurrent);
     expect(data?.company.symbol).toBe("AAPL");
-    const body = JSON.parse(server.requests.at(-1)?.body ?? "{}") as { query: string; variables: unknown };
+    const body = standIn.lastBody();
     expect(body).toEqual({ query: RATING_DOCUMENT, variables: { ratingId: known.id, symbol: "AAPL" } });
     expect(RATING_DOCUMENT).not.toContain(String(known.id));
     expect(RATING_DOCUMENT).not.toContain("AAPL");
