@@ -4,7 +4,8 @@ import type { DateTime } from "../platform/date-time";
 export type DateSkeleton = "Hm" | "E" | "EEEE" | "MMMd" | "MMM" | "MMMM" | "yMMM" | "yMMMd" | "yMMMMd" | "dd" | "MMM yy";
 
 const WEEKDAYS = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"] as const;
-const MONTH_NAMES = [
+/** The full English month names, January first. */
+export const MONTH_NAMES = [
   "January",
   "February",
   "March",

@@ -1,23 +1,9 @@
+import { MONTH_NAMES } from "../../modules/date-skeleton";
 import { DateTime, type DayText, formatDay } from "../../platform/date-time";
-
-const MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-] as const;
 
 /** The full English month name: "April". */
 export function monthName(date: DateTime): string {
-  return MONTHS[date.month - 1] ?? "";
+  return MONTH_NAMES[date.month - 1] ?? "";
 }
 
 const mon = (date: DateTime) => monthName(date).slice(0, 3).toUpperCase();
