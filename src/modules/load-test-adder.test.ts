@@ -14,7 +14,9 @@ beforeEach(async () => {
 describe("LoadTestAdder", () => {
   it("fills an empty watchlist with the 258 test stocks, 100 shares each, in list order", async () => {
     await new LoadTestAdder().add("w-1");
-    const rows = await (await db()).rawQuery("SELECT symbol, shares, share_mode, is_deleted FROM Symbols WHERE watchlist_id = 'w-1' ORDER BY rowid");
+    const rows = await (await db()).rawQuery(
+      "SELECT symbol, shares, share_mode, is_deleted FROM Symbols WHERE watchlist_id = 'w-1' ORDER BY rowid",
+    );
     expect(rows).toHaveLength(258);
     expect(rows.every((row) => row.shares === 100 && row.share_mode === "Simple" && row.is_deleted === 0)).toBe(true);
     const tickers = rows.map((row) => row.symbol);

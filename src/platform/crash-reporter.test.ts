@@ -12,8 +12,9 @@ describe("LoggingCrashReporter", () => {
     await reporter.recordError(error, { fatal: false });
     log.stop();
     const [report] = reporter.reports;
-    expect((report?.error as Error).message).toBe("[sync] Failed for <id>");
-    expect((report?.error as Error).name).toBe("TypeError");
+    const recorded = report?.error as Error | undefined;
+    expect(recorded?.message).toBe("[sync] Failed for <id>");
+    expect(recorded?.name).toBe("TypeError");
     expect(report?.stack).toContain("[sync] Failed for <id>");
     expect(`${report?.stack} ${log.lines.join(" ")}`).not.toMatch(/[0-9a-f]{8}-[0-9a-f]{4}/i);
     expect(log.lines).toEqual(["[crash] Recorded error: [sync] Failed for <id>"]);
