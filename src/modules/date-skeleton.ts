@@ -3,7 +3,8 @@ import type { DateTime } from "../platform/date-time";
 /** The date forms the screens show; English whatever the device's language. */
 export type DateSkeleton = "Hm" | "E" | "EEEE" | "MMMd" | "MMM" | "MMMM" | "yMMM" | "yMMMd" | "yMMMMd" | "dd" | "MMM yy";
 
-const WEEKDAYS = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"] as const;
+/** The full English weekday names, Monday first (as `DateTime.weekday` counts). */
+export const WEEKDAY_NAMES = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"] as const;
 /** The full English month names, January first. */
 export const MONTH_NAMES = [
   "January",
@@ -19,7 +20,8 @@ export const MONTH_NAMES = [
   "November",
   "December",
 ] as const;
-const MONTHS = MONTH_NAMES.map((name) => name.slice(0, 3));
+/** "Jan" to "Dec". */
+export const SHORT_MONTH_NAMES: readonly string[] = MONTH_NAMES.map((name) => name.slice(0, 3));
 
 const two = (n: number) => String(n).padStart(2, "0");
 
@@ -30,8 +32,8 @@ const two = (n: number) => String(n).padStart(2, "0");
  */
 export function formatDate(date: DateTime, skeleton: DateSkeleton): string {
   const d = date.toLocal();
-  const month = MONTHS[d.month - 1] ?? "";
-  const weekday = WEEKDAYS[d.weekday - 1] ?? "";
+  const month = SHORT_MONTH_NAMES[d.month - 1] ?? "";
+  const weekday = WEEKDAY_NAMES[d.weekday - 1] ?? "";
   switch (skeleton) {
     case "Hm":
       return `${two(d.hour)}:${two(d.minute)}`;

@@ -1,7 +1,6 @@
+import { SHORT_MONTH_NAMES, WEEKDAY_NAMES } from "../../modules/date-skeleton";
 import { DateTime, type DayText, formatDay } from "../../platform/date-time";
 
-const WEEKDAYS = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"] as const;
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
 const DAY_MS = 86_400_000;
 
 /** Year, month and day as each value holds them; no zone conversion. */
@@ -32,12 +31,12 @@ export function relativeDayLabel(date: DateTime, now: DateTime = DateTime.now())
 
 /** The weekday in English whatever the device's language, cut to three letters: "MON". */
 export function weekdayText(date: DateTime): string {
-  return (WEEKDAYS[date.weekday - 1] ?? "").slice(0, 3).toUpperCase();
+  return (WEEKDAY_NAMES[date.weekday - 1] ?? "").slice(0, 3).toUpperCase();
 }
 
 /** The abbreviated month name, in the app's fixed English conventions: "Mar". */
 export function monthText(date: DateTime): string {
-  return MONTHS[date.month - 1] ?? "";
+  return SHORT_MONTH_NAMES[date.month - 1] ?? "";
 }
 
 /** The year shown under the month, only for a day outside the current year. */

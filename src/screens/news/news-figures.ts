@@ -1,9 +1,8 @@
 import { reportTimeText } from "../../components/upcoming_cards/upcoming-card-figures";
 import type { Earning } from "../../models/earning";
 import type { News } from "../../models/news";
+import { SHORT_MONTH_NAMES } from "../../modules/date-skeleton";
 import type { Browse, NewsChoices, NewsShowOption } from "./news-query";
-
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
 
 /** A tap on "News": switching off the only source switches Reddit on. */
 export function tapNews(choices: NewsChoices): NewsChoices {
@@ -31,5 +30,5 @@ export function carouselNews(browse: Browse): News[] {
 /** The report day as "May 3" and its time of day. */
 export function earningDayText(earning: Earning): string {
   const day = earning.reportDate;
-  return `${MONTHS[day.month - 1]} ${day.day} ${reportTimeText(earning.announceTime)}`;
+  return `${SHORT_MONTH_NAMES[day.month - 1]} ${day.day} ${reportTimeText(earning.announceTime)}`;
 }

@@ -1,5 +1,6 @@
 import { HoldingsPriceChangeDisplay } from "../../../models/enums/holdings-price-change-display";
 import { TimeSpan } from "../../../models/enums/time-span";
+import { SHORT_MONTH_NAMES, WEEKDAY_NAMES } from "../../../modules/date-skeleton";
 import { NumberUtils } from "../../../modules/number-utils";
 import type { DateTime } from "../../../platform/date-time";
 import { type HoldingsFigures, percentText } from "./holdings-derived";
@@ -8,9 +9,6 @@ import { formatHoldingsNumber } from "./holdings-formats";
 export const CARD_HEIGHT = 230;
 export const CARD_CHART_HEIGHT = 100;
 export const HIDDEN_AMOUNT = "••••";
-
-const WEEKDAYS = ["Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday", "Sunday"] as const;
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
 
 /** "#,###.##": grouped, at most two decimals, 0.5 as ".5". */
 export const cardNumber = formatHoldingsNumber;
@@ -24,9 +22,9 @@ const two = (value: number) => String(value).padStart(2, "0");
 export function draggedDateText(date: DateTime, period: TimeSpan): string {
   if (period === TimeSpan.OneDay) {
     const local = date.toLocal();
-    return ` ${WEEKDAYS[local.weekday - 1]} ${two(local.hour)}:${two(local.minute)}`;
+    return ` ${WEEKDAY_NAMES[local.weekday - 1]} ${two(local.hour)}:${two(local.minute)}`;
   }
-  return `${MONTHS[date.month - 1]} ${date.day}, ${date.year}`;
+  return `${SHORT_MONTH_NAMES[date.month - 1]} ${date.day}, ${date.year}`;
 }
 
 export interface ChangeLine {
