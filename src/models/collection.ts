@@ -77,7 +77,22 @@ function rowIcon(row: Row): IconData {
  * collections are a fixed table of the collection screens and are never stored; user
  * collections live in `Collections`, their filters apart in `CollectionFilters`.
  */
-export class Collection extends recordClass<CollectionData>() {
+export class Collection extends recordClass<CollectionData>({
+  id: true,
+  name: true,
+  description: true,
+  color: true,
+  icon: true,
+  chartXAxisProperty: true,
+  chartYAxisProperty: true,
+  listProperty: true,
+  listSort: true,
+  isDeleted: true,
+  lastChange: true,
+  defaultSubscribed: true,
+  isDefault: true,
+  filters: true,
+}) {
   constructor(fields: CollectionFields) {
     super({
       ...fields,

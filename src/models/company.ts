@@ -34,7 +34,32 @@ export interface CompanyFields {
  * The profile of the company behind one symbol. Every field may be absent: rows of joins carry
  * only some columns, and the earnings screen's nested profile only a few keys.
  */
-export class Company extends recordClass<CompanyFields>() {
+export class Company extends recordClass<CompanyFields>({
+  symbol: true,
+  companyName: true,
+  employees: true,
+  exchange: true,
+  industry: true,
+  website: true,
+  description: true,
+  ceo: true,
+  securityName: true,
+  issueType: true,
+  sector: true,
+  tags: true,
+  address: true,
+  address2: true,
+  state: true,
+  city: true,
+  zip: true,
+  country: true,
+  phone: true,
+  regionCode: true,
+  exchangeCode: true,
+  currencyCode: true,
+  stockType: true,
+  displayName: true,
+}) {
   /** The name shown for the company: its display name unless empty, else its company name. */
   get name(): string {
     if (this.displayName !== undefined && this.displayName.length > 0) return this.displayName;

@@ -38,9 +38,6 @@ export interface DividendFields {
   readonly estimated?: boolean;
 }
 
-/** A made dividend always knows its two display flags. */
-type DividendData = DividendFields & Required<Pick<DividendFields, "displayEx" | "estimated">>;
-
 function optDay(row: Row, column: string): DateTime | undefined {
   const text = rowText(row, column);
   return text === undefined ? undefined : parseDay(text.slice(0, 10));
@@ -50,7 +47,22 @@ function optDay(row: Row, column: string): DateTime | undefined {
  * One cash dividend per share. The amount net of the dividend tax is fixed when the record is
  * made; the payout on the user's shares and the split-adjusted amount are computed on request.
  */
-export class Dividend extends recordClass<DividendData>() {
+export class Dividend extends recordClass<Omit<DividendFields, "displayEx" | "estimated">>({
+  id: true,
+  exchange: true,
+  symbol: true,
+  exDate: true,
+  paymentDate: true,
+  recordDate: true,
+  declaredDate: true,
+  amount: true,
+  currency: true,
+  flag: true,
+  description: true,
+  frequency: true,
+}) {
+  readonly displayEx: boolean;
+  readonly estimated: boolean;
   /** The day the dividend counts on: the payment day, else the ex day. */
   readonly date: DateTime;
   /** The amount per share after the dividend tax, in `currency`. */
@@ -61,7 +73,9 @@ export class Dividend extends recordClass<DividendData>() {
   adjustedAmount?: number;
 
   constructor(fields: DividendFields) {
-    super({ ...fields, displayEx: fields.displayEx ?? false, estimated: fields.estimated ?? false });
+    super(fields);
+    this.displayEx = fields.displayEx ?? false;
+    this.estimated = fields.estimated ?? false;
     this.date = fields.paymentDate ?? fields.exDate;
     // The tax in force now: a later change of the setting leaves existing records alone.
     this.netAmount = this.amount - (this.amount * currentState.settings.dividendTax) / 100;

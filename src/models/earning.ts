@@ -50,7 +50,23 @@ function optIsoDate(json: JsonMap, key: string): DateTime | undefined {
  * One earnings report, keyed by (id, exchange). Stored ones always carry id, exchange and
  * symbol; the news screen's upcoming earnings may lack all but the report day and are only shown.
  */
-export class Earning extends recordClass<EarningFields>() {
+export class Earning extends recordClass<EarningFields>({
+  id: true,
+  exchange: true,
+  symbol: true,
+  actualEps: true,
+  consensusEps: true,
+  announceTime: true,
+  numberOfEstimates: true,
+  epsSurpriseDollar: true,
+  reportDate: true,
+  fiscalPeriod: true,
+  fiscalEndDate: true,
+  yearAgo: true,
+  yearAgoChangePercent: true,
+  confirmed: true,
+  company: true,
+}) {
   static readonly f = { pattern: "yyyy-MM-dd", format: formatDay, parse: parseDay } as const;
 
   static fromJson(json: JsonMap): Earning {

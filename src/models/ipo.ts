@@ -67,7 +67,48 @@ function rowExpiration(row: Row, column: string): string | undefined {
  * One upcoming initial public offering, one per symbol. Texts may be absent as the server sent
  * them; the two expiration fields are texts although their columns are declared "timestamp".
  */
-export class Ipo extends recordClass<IpoFields>() {
+export class Ipo extends recordClass<IpoFields>({
+  symbol: true,
+  companyName: true,
+  expectedDate: true,
+  leadUnderwriters: true,
+  underwriters: true,
+  companyCounsel: true,
+  underwriterCounsel: true,
+  auditor: true,
+  market: true,
+  cik: true,
+  address: true,
+  city: true,
+  state: true,
+  zip: true,
+  phone: true,
+  ceo: true,
+  employees: true,
+  url: true,
+  status: true,
+  sharesOffered: true,
+  priceLow: true,
+  priceHigh: true,
+  offerAmount: true,
+  totalExpenses: true,
+  sharesOverAlloted: true,
+  shareholderShares: true,
+  sharesOutstanding: true,
+  lockupPeriodExpiration: true,
+  quietPeriodExpiration: true,
+  revenue: true,
+  netIncome: true,
+  totalAssets: true,
+  totalLiabilities: true,
+  stockholderEquity: true,
+  companyDescription: true,
+  businessDescription: true,
+  useOfProceeds: true,
+  competition: true,
+  amount: true,
+  percentOffered: true,
+}) {
   static readonly f = { pattern: "yyyy-MM-dd", format: formatDay, parse: parseDay } as const;
 
   static fromJson(json: JsonMap): Ipo {

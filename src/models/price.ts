@@ -23,7 +23,21 @@ export interface PriceFields {
  * One trading day of a symbol with the indicators of the dip test. A point of a price-history
  * reply has only `date` and `close`; such points are shown, never stored.
  */
-export class Price extends recordClass<PriceFields>() {
+export class Price extends recordClass<PriceFields>({
+  id: true,
+  symbol: true,
+  date: true,
+  close: true,
+  volume: true,
+  change: true,
+  changePercent: true,
+  ema12Days: true,
+  ema26Days: true,
+  macd1Month: true,
+  rsi14Days: true,
+  ma20Days: true,
+  high52Weeks: true,
+}) {
   /** Relies on the table's NOT NULL columns. */
   static fromMap(row: Row): Price {
     return new Price({

@@ -30,7 +30,32 @@ export interface QuoteFields {
 }
 
 /** The live quote of one symbol as the server reports it; never stored. */
-export class Quote extends recordClass<QuoteFields>() {
+export class Quote extends recordClass<QuoteFields>({
+  symbol: true,
+  latestPrice: true,
+  latestUpdate: true,
+  high: true,
+  low: true,
+  week52High: true,
+  week52Low: true,
+  volume: true,
+  avgTotalVolume: true,
+  peRatio: true,
+  marketCap: true,
+  extendedChange: true,
+  extendedChangePercent: true,
+  extendedPriceTime: true,
+  previousClose: true,
+  change: true,
+  changePercent: true,
+  isMarketOpen: true,
+  tradingBegin: true,
+  tradingEnd: true,
+  dividendStatus: true,
+  dividendYield: true,
+  dividend: true,
+  followers: true,
+}) {
   /** One entry of the "quotes" reply list. */
   static fromJson(json: JsonMap): Quote {
     const symbol = optString(json, "symbol");

@@ -30,7 +30,24 @@ export interface RatingFields {
  * One analyst action on one stock, keyed by (id, exchange). Texts may be absent as the server
  * sent them, but every column of the table is NOT NULL, so such a rating cannot be stored.
  */
-export class Rating extends recordClass<RatingFields>() {
+export class Rating extends recordClass<RatingFields>({
+  id: true,
+  exchange: true,
+  symbol: true,
+  date: true,
+  datetime: true,
+  analyst: true,
+  analystName: true,
+  currency: true,
+  ratingChange: true,
+  ratingCurrent: true,
+  ratingPrior: true,
+  ptChange: true,
+  ptCurrent: true,
+  ptPrior: true,
+  importance: true,
+  notes: true,
+}) {
   static readonly f = { pattern: "yyyy-MM-dd", format: formatDay, parse: parseDay } as const;
 
   static fromJson(json: JsonMap): Rating {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { recordClass } from "./record-class";
+import { fieldCopier, recordClass } from "./record-class";
 
 interface SampleFields {
   readonly name: string;
   readonly count?: number;
 }
 
-class Sample extends recordClass<SampleFields>() {
+class Sample extends recordClass<SampleFields>({ name: true, count: true }) {
   // A declared field is defined after the base constructor ran; it must not be a given one.
   label?: string;
   readonly twice: number;
@@ -29,5 +29,38 @@ describe("recordClass", () => {
     const sample = new Sample(fields);
     fields.count = 5;
     expect(sample.count).toBe(1);
+  });
+});
+
+describe("fieldCopier", () => {
+  const keys = ["name", "count"];
+
+  it("copies the named fields, an absent one as undefined, and nothing else", () => {
+    const target: Record<string, unknown> = {};
+    fieldCopier(keys)(target, { name: "a", other: 1 });
+    expect(Object.entries(target)).toEqual([
+      ["name", "a"],
+      ["count", undefined],
+    ]);
+  });
+
+  it("still copies where compiling code is forbidden", () => {
+    const original = globalThis.Function;
+    globalThis.Function = (() => {
+      throw new EvalError("Code generation from strings disallowed");
+    }) as unknown as FunctionConstructor;
+    let copy: ReturnType<typeof fieldCopier>;
+    try {
+      copy = fieldCopier(keys);
+    } finally {
+      globalThis.Function = original;
+    }
+    const target: Record<string, unknown> = {};
+    copy(target, { name: "b", count: 2 });
+    expect(target).toEqual({ name: "b", count: 2 });
+  });
+
+  it("refuses a name that is not an identifier", () => {
+    expect(() => fieldCopier(["name", "a; alert(1)"])).toThrow('[record] Not a field name: "a; alert(1)"');
   });
 });

@@ -29,7 +29,19 @@ export interface RedditFields {
 }
 
 /** One popular post that mentions followed symbols. */
-export class Reddit extends recordClass<RedditFields>() {
+export class Reddit extends recordClass<RedditFields>({
+  id: true,
+  symbols: true,
+  created: true,
+  title: true,
+  text: true,
+  url: true,
+  thumbnail: true,
+  score: true,
+  numComments: true,
+  permalink: true,
+  subreddit: true,
+}) {
   /** Derived from `text`, never stored nor sent. */
   readonly previewUrl?: string;
 

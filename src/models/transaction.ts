@@ -61,7 +61,21 @@ export type TransactionPush = {
  * One entry of a watchlist's position history: a buy (positive `change`) or sale of shares at
  * `price` each, or a cash movement (a cash symbol, `change` 1 or -1, the amount in `price`).
  */
-export class Transaction extends recordClass<TransactionFields>() {
+export class Transaction extends recordClass<TransactionFields>({
+  id: true,
+  watchlistId: true,
+  symbol: true,
+  date: true,
+  change: true,
+  price: true,
+  feesPercent: true,
+  feesAmount: true,
+  feesCurrency: true,
+  toCash: true,
+  notes: true,
+  isDeleted: true,
+  lastChange: true,
+}) {
   /** The day format of the `date` column. */
   static readonly f = { pattern: "yyyy-MM-dd", format: formatDay, parse: parseDay } as const;
 
