@@ -3,6 +3,8 @@ import { PageFrame } from "./page-frame";
 import styles from "./procedure-status.module.css";
 import { ProgressRing } from "./progress";
 import { ResultView } from "./result-view";
+// The progress keeps the outcome's title and message, so the page does not jump when it ends.
+import resultStyles from "./result-view.module.css";
 
 export interface ProcedureStatusProps {
   /** Primary while working or after success, the error colour after a failure. */
@@ -35,8 +37,8 @@ export function ProcedureStatus(props: ProcedureStatusProps) {
               </span>
               <OutlinedIcon name={props.icon} size={44} />
             </div>
-            <h1 className={styles.title}>{props.title}</h1>
-            <p className={styles.message}>{props.message}</p>
+            <h1 className={resultStyles.title}>{props.title}</h1>
+            <p className={resultStyles.message}>{props.message}</p>
           </section>
         ) : (
           <ResultView tone={props.tone} icon={props.icon} title={props.title} message={props.message} onOk={props.onOk} />
