@@ -1,7 +1,7 @@
 // What the app's browser tests share: the app built with its test hooks, served by vite preview
 // against a stand-in of its own, and a fresh phone-sized Chromium profile per test. Ports and the
 // build folder move with ORVANTA_E2E_PORT_OFFSET (harness.mjs).
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { chromium } from "playwright-core";
@@ -23,6 +23,19 @@ export function sql(page, text, args = []) {
 
 export function check(condition, what) {
   if (!condition) throw new Error(what);
+}
+
+/**
+ * Screenshots under test-results/<folder>/ as `<name>-<scheme>.png`, taken once flip counters,
+ * pulses and pictures have settled.
+ */
+export function screenshotsIn(folder) {
+  const dir = path.join("test-results", folder);
+  mkdirSync(dir, { recursive: true });
+  return async (page, name, scheme) => {
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: path.join(dir, `${name}-${scheme}.png`) });
+  };
 }
 
 export async function waitForLog(logs, line, from = 0, timeoutMs = 30_000) {

@@ -3,13 +3,10 @@
 // markers, a past day's card on the start dashboard opens the rating page; each page ends with
 // "Related News" and the stand-in's articles, and a span tap on the dip page redraws its chart.
 // Screenshots in the light and the dark theme under test-results/event-screens/.
-import { mkdirSync } from "node:fs";
-import path from "node:path";
-import { startBuiltApp } from "./built-app.mjs";
+import { check, screenshotsIn, sql, startBuiltApp } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 
-const SHOTS = path.join("test-results", "event-screens");
-mkdirSync(SHOTS, { recursive: true });
+const shot = screenshotsIn("event-screens");
 
 // Article pictures live on example hosts that a test machine cannot reach: answer them here.
 const PICTURE =
@@ -18,21 +15,7 @@ const PICTURE =
 
 const app = await startBuiltApp({ name: "event-screens", port: 4207, apiPort: 8817 });
 
-function check(condition, what) {
-  if (!condition) throw new Error(what);
-}
-
 const visible = (page, route) => page.locator(`[data-route="${route}"]:not([hidden])`);
-
-function sql(page, text) {
-  return page.evaluate(async (text) => (await globalThis.orvantaTest.database()).rawQuery(text, []), text);
-}
-
-async function shot(page, name, scheme) {
-  // Pulses and pictures settle first.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: path.join(SHOTS, `${name}-${scheme}.png`) });
-}
 
 async function openCompany(page) {
   await page.evaluate(() => globalThis.orvantaTest.openCompany("AAPL"));
@@ -218,6 +201,4 @@ for (const scheme of ["light", "dark"]) {
   });
 }
 
-const { passed, failed } = await suite.run();
-app.stop();
-process.exit(failed > 0 || passed === 0 ? 1 : 0);
+await app.finish(suite);

@@ -4,13 +4,10 @@
 // heading) and the news page (carousel pictures, upcoming earnings, rows that open their article).
 // Pictures and articles live on example hosts, which this test answers itself. Screenshots in the
 // light and the dark theme under test-results/home/.
-import { mkdirSync } from "node:fs";
-import path from "node:path";
-import { check, startBuiltApp } from "./built-app.mjs";
+import { check, screenshotsIn, startBuiltApp } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 
-const SHOTS = path.join("test-results", "home");
-mkdirSync(SHOTS, { recursive: true });
+const shot = screenshotsIn("home");
 const app = await startBuiltApp({ name: "home", port: 4197, apiPort: 8807 });
 
 /** A picture per address, so the carousel shows that each page loads its own. */
@@ -42,12 +39,6 @@ async function openApp(colorScheme) {
 }
 
 const visible = (page, route) => page.locator(`[data-route="${route}"]:not([hidden])`);
-
-async function shot(page, name, scheme) {
-  // Flip counters, pulses and pictures settle first.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: path.join(SHOTS, `${name}-${scheme}.png`) });
-}
 
 const WATCHED = ["AAPL", "MSFT", "KO", "JNJ"];
 

@@ -4,16 +4,12 @@
 // to it. Screenshots in the light and the dark theme under test-results/stocks/.
 import { mkdirSync } from "node:fs";
 import path from "node:path";
-import { startBuiltApp } from "./built-app.mjs";
+import { check, startBuiltApp } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 
 const SHOTS = path.join("test-results", "stocks");
 mkdirSync(SHOTS, { recursive: true });
 const app = await startBuiltApp({ name: "stocks", port: 4191, apiPort: 8801 });
-
-function check(condition, what) {
-  if (!condition) throw new Error(what);
-}
 
 // Pages under the top one stay mounted, hidden: the home page carries a badge of its own.
 const shown = (page, testId) => page.getByTestId(testId).filter({ visible: true });
@@ -168,6 +164,4 @@ for (const scheme of ["light", "dark"]) {
   });
 }
 
-const { passed, failed } = await suite.run();
-app.stop();
-process.exit(failed === 0 && passed > 0 ? 0 : 1);
+await app.finish(suite);
