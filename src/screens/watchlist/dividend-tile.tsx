@@ -18,6 +18,8 @@ import { dividendBarSeries, dividendDomainAxis, hiddenMeasureAxis } from "../hom
 import { DividendTile as DividendTileData } from "../home/dividends/dividend-tile-chart";
 import styles from "./dividend-tile.module.css";
 import { dividendTileBody, ESTIMATED_BAR_GREY, QUARTER_CHART, statusBadge } from "./dividend-tile-figures";
+// The company name and its loading bar as the stock tile shows them.
+import stockTile from "./stock-tile.module.css";
 
 export interface DividendTileProps {
   readonly onTap: () => void;
@@ -95,11 +97,11 @@ export function DividendTile(props: DividendTileProps) {
               )}
             </span>
             {props.loading ? (
-              <span className={styles.nameLoading}>
+              <span className={stockTile.nameLoading}>
                 <LinearProgress label="Loading the company" />
               </span>
             ) : (
-              <span className={styles.name}>{props.company.name}</span>
+              <span className={stockTile.name}>{props.company.name}</span>
             )}
           </span>
           {body.kind === "empty" ? (
