@@ -9,7 +9,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import jsQR from "jsqr";
 import QRCode from "qrcode";
-import { startBuiltApp, waitForLog } from "./built-app.mjs";
+import { check, sql, startBuiltApp } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 
 const SHOTS = path.join("test-results", "device-sync");
@@ -77,14 +77,6 @@ function writeCodeVideo(text, file) {
   writeFileSync(file, Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]));
 }
 
-function sql(page, text, args = []) {
-  return page.evaluate(async ({ text, args }) => (await globalThis.orvantaTest.database()).rawQuery(text, args), { text, args });
-}
-
-function check(condition, what) {
-  if (!condition) throw new Error(what);
-}
-
 const top = (page, route) => page.locator(`[data-route="${route}"]:not([hidden])`).last();
 
 /** The code page's canvas read back by jsQR. */
@@ -120,16 +112,12 @@ const suite = createSuite();
 for (const theme of ["LIGHT", "DARK"]) {
   const name = theme.toLowerCase();
   suite.test(`a scanned code adopts the other device's account (${name})`, async () => {
-    const { context, page, errors, logs } = await app.openApp(name, {
+    const { context, page, errors } = await app.openApp(name, {
       args: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", `--use-file-for-fake-video-capture=${video}`],
+      prepare: (context) => context.grantPermissions(["camera"], { origin: app.base }),
+      seed: (page) => sql(page, "UPDATE AppState SET selected_theme = ?", [theme]),
     });
     try {
-      await context.grantPermissions(["camera"], { origin: app.base });
-      await sql(page, "UPDATE AppState SET selected_theme = ?", [theme]);
-      const before = logs.length;
-      await page.reload();
-      await page.getByTestId("tab-Home").waitFor({ timeout: 30_000 });
-      await waitForLog(logs, "[sync] Sync done", before);
       await page.locator(`[data-theme="${theme}"]`).waitFor();
       const [{ user_id: ownId }] = await sql(page, "SELECT user_id FROM AppState");
 
@@ -201,6 +189,4 @@ for (const theme of ["LIGHT", "DARK"]) {
   });
 }
 
-const { failed } = await suite.run();
-app.stop();
-process.exit(failed === 0 ? 0 : 1);
+await app.finish(suite);
