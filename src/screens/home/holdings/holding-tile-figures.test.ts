@@ -105,6 +105,23 @@ describe("holding tile", () => {
       previousCloseTop: undefined,
     });
   });
+
+  it("gives a rebuild the same figures back, and new ones to a row whose fields changed, in any row order", () => {
+    const rows = ["KO", "PEP", "MO"].map((symbol) => input({ company: new Company({ symbol, companyName: symbol }) }));
+    const first = rows.map(holdingTileFigures);
+    expect(rows.map(holdingTileFigures)).toEqual(first);
+    expect(rows.map(holdingTileFigures).every((figures, i) => figures === first[i])).toBe(true);
+    // The middle row comes again with fewer shares, then the rows come in reverse.
+    const changed = rows.map((row, i) => (i === 1 ? { ...row, shares: 1 } : row));
+    expect(changed.map((row) => holdingTileFigures(row).valueLine)).toEqual([
+      first[0]?.valueLine,
+      { kind: "value", text: "$110.00", hidden: false },
+      first[2]?.valueLine,
+    ]);
+    expect([...rows].reverse().map((row) => holdingTileFigures(row).valueLine)).toEqual(
+      [...first].reverse().map((figures) => figures.valueLine),
+    );
+  });
 });
 
 describe("holdings number formats", () => {

@@ -204,16 +204,30 @@ function sameInput(a: HoldingTileInput, b: HoldingTileInput): boolean {
   );
 }
 
+interface LastFigures {
+  readonly input: HoldingTileInput;
+  readonly figures: HoldingTileFigures;
+  /** The row asked for right after this one the last time. */
+  next: LastFigures | undefined;
+}
+
 // The last figures of each company's row: a rebuild with the same fields gives them back.
-const lastFigures = new WeakMap<Company, { readonly input: HoldingTileInput; readonly figures: HoldingTileFigures }>();
+const lastFigures = new WeakMap<Company, LastFigures>();
+// A build asks for its rows in the same order as the build before, so the row after the one
+// asked for last is most often the one asked for now, found without the weak map's lookup.
+let previous: LastFigures | undefined;
 
 /** Everything one holdings row shows, from its fields, the live quote and the fetched chart. */
 export function holdingTileFigures(input: HoldingTileInput): HoldingTileFigures {
-  const last = lastFigures.get(input.company);
-  if (last !== undefined && sameInput(last.input, input)) return last.figures;
-  const figures = deriveTileFigures(input);
-  lastFigures.set(input.company, { input, figures });
-  return figures;
+  const expected = previous?.next;
+  let last = expected !== undefined && expected.input.company === input.company ? expected : lastFigures.get(input.company);
+  if (last === undefined || !sameInput(last.input, input)) {
+    last = { input, figures: deriveTileFigures(input), next: undefined };
+    lastFigures.set(input.company, last);
+  }
+  if (previous !== undefined && previous !== last) previous.next = last;
+  previous = last;
+  return last.figures;
 }
 
 function deriveTileFigures(input: HoldingTileInput): HoldingTileFigures {

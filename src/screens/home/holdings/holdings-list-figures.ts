@@ -82,12 +82,22 @@ export function firstClosedIndex(sorted: readonly HoldingsDashboardViewDataHoldi
   return sorted.findIndex((position) => position.isClosed);
 }
 
-// Funds and other issues without an intraday series show the week in place of the day.
-const DAILY_ONLY_ISSUES: ReadonlySet<string> = new Set(["oef", "gd", "struct", "rt"]);
+/** Funds and other issues without an intraday series; a switch, as every row of every build asks. */
+function isDailyOnly(issueType: string | undefined): boolean {
+  switch (issueType) {
+    case "oef":
+    case "gd":
+    case "struct":
+    case "rt":
+      return true;
+    default:
+      return false;
+  }
+}
 
-/** The period of a row's chart. */
+/** The period of a row's chart: those issues show the week in place of the day. */
 export function tilePeriod(period: TimeSpan, issueType: string | undefined): TimeSpan {
-  return period === TimeSpan.OneDay && issueType !== undefined && DAILY_ONLY_ISSUES.has(issueType) ? TimeSpan.Week : period;
+  return period === TimeSpan.OneDay && isDailyOnly(issueType) ? TimeSpan.Week : period;
 }
 
 /** The cash row's amount: a minus for a negative balance, the currency symbol, two decimals. */
