@@ -25,6 +25,18 @@ export function check(condition, what) {
   if (!condition) throw new Error(what);
 }
 
+// Article pictures live on example hosts that a test machine cannot reach.
+const PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="130" height="130"><rect width="130" height="130" fill="#5C6BC0"/>' +
+  '<path d="M20 100 55 60l25 25 15-15 15 30z" fill="#C5CAE9"/><circle cx="95" cy="35" r="12" fill="#FFCA28"/></svg>';
+
+/** Answers the example picture hosts of the stand-in's articles with one small picture. */
+export function answerPictures(context) {
+  return context.route("https://images.example.com/**", (route) =>
+    route.fulfill({ status: 200, contentType: "image/svg+xml", body: PICTURE }),
+  );
+}
+
 /**
  * Screenshots under test-results/<folder>/ as `<name>-<scheme>.png`, taken once flip counters,
  * pulses and pictures have settled.

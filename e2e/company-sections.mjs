@@ -6,7 +6,7 @@
 // dark theme under test-results/company-sections/.
 import { mkdirSync } from "node:fs";
 import path from "node:path";
-import { check, sql, startBuiltApp, waitForLog } from "./built-app.mjs";
+import { answerPictures, check, sql, startBuiltApp, waitForLog } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 
 const SHOTS = path.join("test-results", "company-sections");
@@ -21,20 +21,13 @@ const app = await startBuiltApp({
   apiEnv: { ORVANTA_DEVSERVER_NOW: START },
 });
 
-// Article pictures live on example hosts that a test machine cannot reach: answer them here.
-const PICTURE =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="130" height="130"><rect width="130" height="130" fill="#5C6BC0"/>' +
-  '<path d="M20 100 55 60l25 25 15-15 15 30z" fill="#C5CAE9"/><circle cx="95" cy="35" r="12" fill="#FFCA28"/></svg>';
-
 function openApp(colorScheme) {
   return app.openApp(colorScheme, {
     timezoneId: "UTC",
     async prepare(context) {
       // The stand-in's instant, running on as the stand-in's does.
       await context.clock.install({ time: new Date(START) });
-      await context.route("https://images.example.com/**", (route) =>
-        route.fulfill({ status: 200, contentType: "image/svg+xml", body: PICTURE }),
-      );
+      await answerPictures(context);
     },
   });
 }

@@ -4,7 +4,7 @@
 // block once pulled. Screenshots in the light and the dark theme under test-results/company/.
 import { mkdirSync } from "node:fs";
 import path from "node:path";
-import { check, sql, startBuiltApp, waitForLog } from "./built-app.mjs";
+import { answerPictures, check, sql, startBuiltApp, waitForLog } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 
 const SHOTS = path.join("test-results", "company");
@@ -12,16 +12,9 @@ mkdirSync(SHOTS, { recursive: true });
 const app = await startBuiltApp({ name: "company", port: 4193, apiPort: 8803 });
 const API_URL = app.apiUrl;
 
-// Article pictures live on example hosts that a test machine cannot reach: answer them here.
-const PICTURE =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="130" height="130"><rect width="130" height="130" fill="#5C6BC0"/>' +
-  '<path d="M20 100 55 60l25 25 15-15 15 30z" fill="#C5CAE9"/><circle cx="95" cy="35" r="12" fill="#FFCA28"/></svg>';
-
 async function openApp(colorScheme) {
   const opened = await app.openApp(colorScheme);
-  await opened.context.route("https://images.example.com/**", (route) =>
-    route.fulfill({ status: 200, contentType: "image/svg+xml", body: PICTURE }),
-  );
+  await answerPictures(opened.context);
   return opened;
 }
 

@@ -5,7 +5,7 @@
 // light and the dark theme under test-results/earning/.
 import { mkdirSync } from "node:fs";
 import path from "node:path";
-import { check, sql, startBuiltApp } from "./built-app.mjs";
+import { answerPictures, check, sql, startBuiltApp } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 
 const SHOTS = path.join("test-results", "earning");
@@ -15,16 +15,9 @@ const SYMBOL = "AMZN";
 mkdirSync(SHOTS, { recursive: true });
 const app = await startBuiltApp({ name: "earning", port: 4205, apiPort: 8815 });
 
-// Article pictures live on example hosts that a test machine cannot reach: answer them here.
-const PICTURE =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="130" height="130"><rect width="130" height="130" fill="#5C6BC0"/>' +
-  '<path d="M20 100 55 60l25 25 15-15 15 30z" fill="#C5CAE9"/><circle cx="95" cy="35" r="12" fill="#FFCA28"/></svg>';
-
 async function openApp(colorScheme) {
   const opened = await app.openApp(colorScheme);
-  await opened.context.route("https://images.example.com/**", (route) =>
-    route.fulfill({ status: 200, contentType: "image/svg+xml", body: PICTURE }),
-  );
+  await answerPictures(opened.context);
   return opened;
 }
 

@@ -3,15 +3,10 @@
 // markers, a past day's card on the start dashboard opens the rating page; each page ends with
 // "Related News" and the stand-in's articles, and a span tap on the dip page redraws its chart.
 // Screenshots in the light and the dark theme under test-results/event-screens/.
-import { check, screenshotsIn, sql, startBuiltApp } from "./built-app.mjs";
+import { answerPictures, check, screenshotsIn, sql, startBuiltApp } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 
 const shot = screenshotsIn("event-screens");
-
-// Article pictures live on example hosts that a test machine cannot reach: answer them here.
-const PICTURE =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="130" height="130"><rect width="130" height="130" fill="#5C6BC0"/>' +
-  '<path d="M20 100 55 60l25 25 15-15 15 30z" fill="#C5CAE9"/><circle cx="95" cy="35" r="12" fill="#FFCA28"/></svg>';
 
 const app = await startBuiltApp({ name: "event-screens", port: 4207, apiPort: 8817 });
 
@@ -109,9 +104,7 @@ const suite = createSuite();
 for (const scheme of ["light", "dark"]) {
   suite.test(`the dividend, dip, price and rating pages of AAPL (${scheme})`, async () => {
     const { context, page, errors } = await app.openApp(scheme);
-    await context.route("https://images.example.com/**", (route) =>
-      route.fulfill({ status: 200, contentType: "image/svg+xml", body: PICTURE }),
-    );
+    await answerPictures(context);
     try {
       await watchAapl(page);
 
