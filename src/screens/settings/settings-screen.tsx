@@ -48,7 +48,7 @@ function SyncLine(props: { readonly devices: number }) {
       <span className={`${styles.syncIcon} ${line.primary ? styles.primaryIcon : ""}`} data-testid="sync-icon" data-primary={line.primary}>
         <OutlinedIcon name={line.icon} size={14} />
       </span>
-      {line.text}
+      <span className={styles.syncText}>{line.text}</span>
     </>
   );
 }
