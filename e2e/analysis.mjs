@@ -6,7 +6,7 @@
 // monochrome theme under test-results/analysis/.
 import { mkdirSync } from "node:fs";
 import path from "node:path";
-import { startBuiltApp, waitForLog } from "./built-app.mjs";
+import { check, sql, startBuiltApp, waitForLog } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 
 const SHOTS = path.join("test-results", "analysis");
@@ -44,10 +44,6 @@ const TRADED = [
 ];
 const SYMBOLS = [...SIMPLE.map(([s]) => s), ...TRADED.map(([s]) => s)];
 
-function sql(page, text, args = []) {
-  return page.evaluate(async ({ text, args }) => (await globalThis.orvantaTest.database()).rawQuery(text, args), { text, args });
-}
-
 async function seed(page, theme, positions) {
   const [{ id: watchlistId }] = await sql(page, "SELECT id FROM Watchlists WHERE is_deleted = 0 LIMIT 1");
   await sql(page, "UPDATE AppState SET selected_theme = ?", [theme]);
@@ -64,10 +60,6 @@ async function seed(page, theme, positions) {
     for (const [i, [date, change, price]] of trades.entries())
       await sql(page, transaction, [`e2e-${name}-${i}`, watchlistId, name, date, change, price]);
   }
-}
-
-function check(condition, what) {
-  if (!condition) throw new Error(what);
 }
 
 /** A fresh profile in the theme, seeded and reloaded, on the analysis page. */
@@ -212,6 +204,4 @@ suite.test("with nothing held the value is 0 and the titles stand without pies o
   }
 });
 
-const { passed, failed } = await suite.run();
-app.stop();
-process.exit(failed > 0 || passed === 0 ? 1 : 0);
+await app.finish(suite);

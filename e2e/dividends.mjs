@@ -8,7 +8,7 @@
 // light and the dark theme under test-results/dividends/.
 import { mkdirSync } from "node:fs";
 import path from "node:path";
-import { startBuiltApp, waitForLog } from "./built-app.mjs";
+import { check, sql, startBuiltApp, waitForLog } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 
 const SHOTS = path.join("test-results", "dividends");
@@ -27,18 +27,10 @@ const HELD = [
 ];
 const CURRENT_YEAR = new Date().getFullYear();
 
-function sql(page, text, args = []) {
-  return page.evaluate(async ({ text, args }) => (await globalThis.orvantaTest.database()).rawQuery(text, args), { text, args });
-}
-
 async function seedHoldings(page) {
   const [{ id: watchlistId }] = await sql(page, "SELECT id FROM Watchlists WHERE is_deleted = 0 LIMIT 1");
   const symbol = "INSERT OR REPLACE INTO Symbols (watchlist_id, symbol, shares, share_mode, is_deleted) VALUES (?, ?, ?, 'Simple', 0)";
   for (const [held, shares] of HELD) await sql(page, symbol, [watchlistId, held, shares]);
-}
-
-function check(condition, what) {
-  if (!condition) throw new Error(what);
 }
 
 async function openDashboard(scheme) {
@@ -175,6 +167,4 @@ for (const scheme of ["light", "dark"]) {
   });
 }
 
-const { passed, failed } = await suite.run();
-app.stop();
-process.exit(failed > 0 || passed === 0 ? 1 : 0);
+await app.finish(suite);

@@ -7,17 +7,13 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } f
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { startProcess } from "../scripts/serve.mjs";
-import { startBuiltApp } from "./built-app.mjs";
+import { check, startBuiltApp } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 
 const SHOTS = path.join("test-results", "feedback");
 mkdirSync(SHOTS, { recursive: true });
 const app = await startBuiltApp({ name: "feedback", port: 4219, apiPort: 8829 });
 const suite = createSuite();
-
-function check(condition, what) {
-  if (!condition) throw new Error(what);
-}
 
 const top = (page, route) => page.locator(`[data-route="${route}"]:not([hidden])`).last();
 const openPage = (page, name, args) => page.evaluate(({ name, args }) => globalThis.orvantaTest.openPage(name, args), { name, args });
@@ -214,6 +210,4 @@ suite.test("a plain production build holds no developer page and no access code"
   }
 });
 
-const { passed, failed } = await suite.run();
-app.stop();
-process.exit(failed > 0 || passed === 0 ? 1 : 0);
+await app.finish(suite);

@@ -7,7 +7,7 @@
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import { strToU8, zipSync } from "fflate";
-import { startBuiltApp } from "./built-app.mjs";
+import { sql, startBuiltApp } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 
 const SHOTS = path.join("test-results", "import");
@@ -39,10 +39,6 @@ mkdirSync(SHOTS, { recursive: true });
 const app = await startBuiltApp({ name: "import", port: 4217, apiPort: 8827 });
 
 const top = (page, route) => page.locator(`[data-route="${route}"]:not([hidden])`).last();
-
-function sql(page, text, args = []) {
-  return page.evaluate(async ({ text, args }) => (await globalThis.orvantaTest.database()).rawQuery(text, args), { text, args });
-}
 
 async function openImportPage(page) {
   await page.getByTestId("tab-Settings").click();
@@ -126,6 +122,4 @@ for (const scheme of ["light", "dark"]) {
   });
 }
 
-const { passed, failed } = await suite.run();
-app.stop();
-process.exit(failed > 0 || passed === 0 ? 1 : 0);
+await app.finish(suite);

@@ -5,7 +5,7 @@
 // test-results/settings/.
 import { mkdirSync } from "node:fs";
 import path from "node:path";
-import { startBuiltApp } from "./built-app.mjs";
+import { check, startBuiltApp } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 
 const SHOTS = path.join("test-results", "settings");
@@ -29,10 +29,6 @@ const SHOT_PAGES = new Set(["dividend_settings", "theme_options", "price_setting
 const EVENT_TILES = ["tile-earnings", "tile-dividends", "tile-price", "tile-dips", "tile-reddit", "tile-ratings", "tile-ipos"];
 
 const top = (page, route) => page.locator(`[data-route="${route}"]:not([hidden])`).last();
-
-function check(condition, what) {
-  if (!condition) throw new Error(what);
-}
 
 /** Whether the tab bar is on screen and nothing covers its middle. */
 function tabBarInView(page) {
@@ -145,6 +141,4 @@ suite.test('"Dark" restyles the app and "Feedback" covers the tab bar', async ()
   }
 });
 
-const { failed } = await suite.run();
-app.stop();
-process.exit(failed > 0 ? 1 : 0);
+await app.finish(suite);
