@@ -25,11 +25,12 @@ export interface ProcedureStatusProps {
  * follows it, then that result view.
  */
 export function ProcedureStatus(props: ProcedureStatusProps) {
+  // The working view is laid out as the result view, so the title and message stay put when the outcome comes.
   return (
     <PageFrame className={styles.page}>
       <div className={styles.frame} data-testid={props.testId} data-state={props.state}>
         {props.working ? (
-          <section className={styles.working} aria-label={props.title} aria-busy="true">
+          <section className={resultStyles.result} aria-label={props.title} aria-busy="true">
             <div className={styles.circle}>
               <span className={styles.track} aria-hidden="true" />
               <span className={styles.spinner}>
