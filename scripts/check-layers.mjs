@@ -21,6 +21,17 @@ const closedAreas = ["platform"];
 // keep these folders free of the layers above.
 const bannedForAll = { models: ["state", "components", "screens", "main"], database: ["state", "components", "screens", "main"] };
 
+// The folders a source tree may have; a new one needs a place in the order above first.
+const knownAreas = new Set([...ranks.flat(), modulesArea, "test"]);
+// These folders run under Node in tests, so they import no React; the holders' one binding and
+// its own test are the exception.
+const reactFreeAreas = ["models", "database", "modules", "state"];
+const reactBindings = new Set(["state/use-bloc.ts", "state/use-bloc.test.tsx"]);
+const isReactPackage = (specifier) => /^(react|react-dom)(\/|$)|^@[^/]+\/react(-[^/]*)?(\/|$)|^react-/.test(specifier);
+// The chart engine draws on a canvas of its own: it knows nothing of the kit or the screens.
+const chartCore = "components/charts/chart_core/";
+const chartCoreBans = ["components/kit/", "screens/"];
+
 const sourceExtensions = [".ts", ".tsx"];
 
 /** The module specifiers a source text imports, with their line numbers. */
@@ -34,6 +45,8 @@ export function importSpecifiers(text) {
     /\bimport\s*["']([^"']+)["']/g,
     // import("…"), also inside type positions: typeof import("…")
     /\bimport\s*\(\s*["']([^"']+)["']\s*\)/g,
+    // import(`…`): a template text right after import( is a specifier, not text for another process
+    /\bimport\s*\(\s*`([^`]*)`\s*\)/g,
   ];
   for (const pattern of patterns) {
     for (const match of code.matchAll(pattern)) {
@@ -63,10 +76,13 @@ function blankComments(text) {
       out += text.slice(i, stop).replace(/[^\n]/g, " ");
       i = stop;
     } else if (c === "`") {
-      // Template texts may hold code for another process (a script run by a test): blanked.
+      // Template texts may hold code for another process (a script run by a test): blanked,
+      // unless the text is the argument of an import() right before it.
       let j = i + 1;
       while (j < text.length && text[j] !== "`") j += text[j] === "\\" ? 2 : 1;
-      out += `\`${text.slice(i + 1, j).replace(/[^\n]/g, " ")}\``;
+      const body = text.slice(i + 1, j);
+      const isSpecifier = /\bimport\s*\(\s*$/.test(out.slice(-40));
+      out += `\`${isSpecifier ? body : body.replace(/[^\n]/g, " ")}\``;
       i = j + 1;
     } else if (c === '"' || c === "'") {
       let j = i + 1;
@@ -143,7 +159,17 @@ export function checkLayers(root) {
   for (const file of sourceFiles(root).sort()) {
     const from = path.relative(root, file).split(path.sep).join("/");
     const edges = [];
+    const area = areaOf(from);
+    if (area !== null && !knownAreas.has(area)) problems.push(`${from}: ${area}/ is not a folder of the layer order`);
     for (const { specifier, line } of importSpecifiers(readFileSync(file, "utf8"))) {
+      if (specifier.includes("${")) {
+        problems.push(`${from}:${line} imports a computed path (${specifier}), which no check can follow`);
+        continue;
+      }
+      if (reactFreeAreas.includes(area) && isReactPackage(specifier) && !reactBindings.has(from)) {
+        problems.push(`${from}:${line} imports ${specifier}: ${area}/ imports no React`);
+        continue;
+      }
       const target = resolve(file, specifier);
       if (target === null) continue;
       const to = path.relative(root, target).split(path.sep).join("/");
@@ -152,6 +178,15 @@ export function checkLayers(root) {
         continue;
       }
       edges.push(to);
+      if (from.startsWith(chartCore) && chartCoreBans.some((banned) => to.startsWith(banned))) {
+        problems.push(
+          `${from}:${line} imports ${to}: the chart engine core imports nothing from ${to
+            .split("/")
+            .slice(0, to.startsWith("screens/") ? 1 : 2)
+            .join("/")}/`,
+        );
+        continue;
+      }
       const problem = layerProblem(from, to);
       if (problem) problems.push(`${from}:${line} imports ${to}: ${problem}`);
     }

@@ -75,6 +75,40 @@ describe("the layer check", () => {
       { "database/bad.ts": 'import { helper } from "../modules/helper";\n' },
       /points up from database\/ to modules\//,
     ],
+    [
+      "a record importing React",
+      { "models/view.ts": 'import { useState } from "react";\n' },
+      /^models\/view\.ts:1 imports react: models\/ imports no React/,
+    ],
+    [
+      "a state holder importing a React package",
+      { "state/app/list.ts": 'import { useVirtualizer } from "@tanstack/react-virtual";\n' },
+      /state\/ imports no React/,
+    ],
+    ["a helper importing react-dom", { "modules/portal.ts": 'import { createPortal } from "react-dom";\n' }, /modules\/ imports no React/],
+    [
+      "the chart engine importing the kit",
+      {
+        "components/kit/button.tsx": "export const Button = 1;\n",
+        "components/charts/chart_core/axis.ts": 'import { Button } from "../../kit/button";\n',
+      },
+      /^components\/charts\/chart_core\/axis\.ts:1 imports components\/kit\/button\.tsx: the chart engine core imports nothing from components\/kit\//,
+    ],
+    [
+      "a chart engine test importing a screen",
+      { "components/charts/chart_core/axis.test.ts": 'import { Page } from "../../../screens/home/page";\n' },
+      /the chart engine core imports nothing from screens\//,
+    ],
+    [
+      "a folder outside the layer order",
+      { "helpers/format.ts": "export const format = 1;\n" },
+      /^helpers\/format\.ts: helpers\/ is not a folder of the layer order/,
+    ],
+    [
+      "an import() of a computed path",
+      { "screens/home/lazy.tsx": "export const load = (name: string) => import(`./pages/${name}`);\n" },
+      /^screens\/home\/lazy\.tsx:1 imports a computed path/,
+    ],
   ])("fails on %s", (_name, planted, problem) => {
     const problems = checkLayers(tree({ ...base, ...planted }));
     expect(problems).toHaveLength(1);
@@ -86,6 +120,7 @@ describe("the layer check", () => {
     ["a type-only import", 'import type { holder } from "./holder";'],
     ["a re-export", 'export { holder } from "./holder";'],
     ["a late import()", 'export const later = () => import("./holder");'],
+    ["a late import() of a template text", "export const later = () => import(`./holder`);"],
   ])("fails on a loop closed by %s", (_name, line) => {
     const problems = checkLayers(
       tree({
@@ -100,6 +135,9 @@ describe("the layer check", () => {
   it("lets helpers drive the state holders, and tests reach into any layer above models", () => {
     const root = tree({
       ...base,
+      "state/use-bloc.ts": 'import { useSyncExternalStore } from "react";\n',
+      "state/use-bloc.test.tsx": 'import { render } from "@testing-library/react";\nimport { act } from "react";\n',
+      "components/charts/chart_core/painter.ts": 'import { now } from "../../../platform/clock";\n',
       "modules/sync.ts": 'import { holder } from "../state/app/holder";\nexport const sync = holder;\n',
       "screens/home/page.test.tsx": 'import { App } from "../../main/app";\n',
       "state/app/fixtures/fake.ts": 'import { Page } from "../../../screens/home/page";\n',
@@ -127,6 +165,7 @@ describe("importSpecifiers", () => {
       'import "./side-effect";',
       'export * from "./e";',
       'const f = await import("./f");',
+      "const f2 = await import(`./f2`);",
       'type G = typeof import("./g");',
       '// import { h } from "./h";',
       '/* import { i } from "./i"; */',
@@ -142,8 +181,9 @@ describe("importSpecifiers", () => {
       { specifier: "./side-effect", line: 6 },
       { specifier: "./e", line: 7 },
       { specifier: "./f", line: 8 },
-      { specifier: "./g", line: 9 },
-      { specifier: "./j", line: 12 },
+      { specifier: "./f2", line: 9 },
+      { specifier: "./g", line: 10 },
+      { specifier: "./j", line: 13 },
     ]);
   });
 });
