@@ -106,7 +106,7 @@ describe("the layer check", () => {
     ],
     [
       "an import() of a computed path",
-      { "screens/home/lazy.tsx": "export const load = (name: string) => import(`./pages/${name}`);\n" },
+      { "screens/home/lazy.tsx": `export const load = (name: string) => import(\`./pages/\${name}\`);\n` },
       /^screens\/home\/lazy\.tsx:1 imports a computed path/,
     ],
   ])("fails on %s", (_name, planted, problem) => {
