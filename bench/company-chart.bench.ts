@@ -38,7 +38,7 @@ function dailyRows(): ChartPrice[] {
 }
 
 /** Quarterly dividends and reports, a dip and a large move every other month. */
-function stockEvents(): Event[] {
+function chartEvents(): Event[] {
   const events: Event[] = [];
   for (let month = 0; month < 8 * 12; month++) {
     const day = DateTime.local(2018, 1 + month, 15);
@@ -162,7 +162,7 @@ function time(fn: () => number): number {
 
 export async function run(): Promise<void> {
   const daily = dailyRows();
-  const events = stockEvents();
+  const events = chartEvents();
   const coin = coinDay();
   const cases = [
     {
