@@ -1,10 +1,27 @@
 import { debugLog } from "./log";
 
-/** What the short-link service is asked to shorten; values it needs beyond these are its own. */
+/** Which Android app opens the link, from which version on, and where others are sent. */
+export interface AndroidLinkParameters {
+  readonly packageName: string;
+  readonly minimumVersion: number;
+  readonly fallbackUrl: string;
+}
+
+/** Which iOS app opens the link, its store entry, from which version on, and where others are sent. */
+export interface IosLinkParameters {
+  readonly bundleId: string;
+  readonly appStoreId: string;
+  readonly minimumVersion: string;
+  readonly fallbackUrl: string;
+}
+
+/** What the short-link service is asked to shorten. */
 export interface ShortLinkRequest {
   /** The full link, such as the invitation address. */
   readonly link: string;
   readonly uriPrefix: string;
+  readonly android: AndroidLinkParameters;
+  readonly ios: IosLinkParameters;
   readonly campaign?: string;
   readonly medium?: string;
   readonly source?: string;

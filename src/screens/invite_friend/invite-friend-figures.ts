@@ -1,3 +1,4 @@
+import type { AppIdentity } from "../../platform/app-identity-setting";
 import type { DevicePlatformName } from "../../platform/device-platform";
 import type { ShortLinkRequest } from "../../platform/link-service";
 
@@ -11,15 +12,36 @@ export const INVITE_STEPS: readonly { readonly title: string; readonly descripti
   { title: "Unlimited invites", description: "Invite as many friends as you want." },
 ];
 
+// The oldest app builds that can read an invitation link.
+const ANDROID_MINIMUM_VERSION = 33;
+const IOS_MINIMUM_VERSION = "4.16.0";
+
+/** Where the invitation link comes from and who opens it. */
+export interface InviteLinkContext {
+  readonly linkHost: string;
+  /** Where a device without the app is sent: the product's web site. */
+  readonly webSite: string;
+  readonly identity: AppIdentity;
+  readonly platform: DevicePlatformName;
+}
+
 /**
  * The short-link request for a user's invitation. The id stays in the path: the app that opens
  * the link reads the inviter from its last segment.
  */
-export function inviteLinkRequest(userId: string, linkHost: string, platform: DevicePlatformName): ShortLinkRequest {
-  const prefix = `https://${linkHost}`;
+export function inviteLinkRequest(userId: string, context: InviteLinkContext): ShortLinkRequest {
+  const { identity, platform, webSite } = context;
+  const prefix = `https://${context.linkHost}`;
   return {
     link: `${prefix}/user/${encodeURIComponent(userId)}`,
     uriPrefix: prefix,
+    android: { packageName: identity.androidPackageName, minimumVersion: ANDROID_MINIMUM_VERSION, fallbackUrl: webSite },
+    ios: {
+      bundleId: identity.iosBundleId,
+      appStoreId: identity.appStoreId,
+      minimumVersion: IOS_MINIMUM_VERSION,
+      fallbackUrl: webSite,
+    },
     campaign: "invite-friend",
     medium: "social",
     source: platform === "iOS" ? "iOS" : "android",

@@ -1,17 +1,20 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Env } from "../../modules/env";
+import { appIdentitySetting } from "../../platform/app-identity-setting";
 import { setDevicePlatformSource } from "../../platform/device-platform";
 import { RecordingLinkService, type ShortLinkRequest } from "../../platform/link-service";
 import { captureLog } from "../../platform/log";
 import { setPlatformServices } from "../../platform/services";
 import { type ShareOutcome, setShareSheet } from "../../platform/share";
+import { webSiteSetting } from "../../platform/web-page-settings";
 import { appBloc } from "../../state/app/app-bloc";
 import { AppState } from "../../state/app/app-state";
 import { inviteLinkRequest } from "./invite-friend-figures";
 import { InviteFriendOptionsScreen } from "./invite-friend-options-screen";
 
 const USER = "5d2c8e10-7b4a-4f3e-9c61-0a8b7d6e5f43";
+const identity = appIdentitySetting();
 
 /** A short-link service that answers when the test says so. */
 class ControlledLinks extends RecordingLinkService {
@@ -63,6 +66,13 @@ describe("InviteFriendOptionsScreen", () => {
       {
         link: `https://${Env.linkHost}/user/${USER}`,
         uriPrefix: `https://${Env.linkHost}`,
+        android: { packageName: identity.androidPackageName, minimumVersion: 33, fallbackUrl: webSiteSetting() },
+        ios: {
+          bundleId: identity.iosBundleId,
+          appStoreId: identity.appStoreId,
+          minimumVersion: "4.16.0",
+          fallbackUrl: webSiteSetting(),
+        },
         campaign: "invite-friend",
         medium: "social",
         source: "iOS",
@@ -102,19 +112,34 @@ describe("InviteFriendOptionsScreen", () => {
 });
 
 describe("inviteLinkRequest", () => {
+  const context = (platform: "iOS" | "Android") => ({
+    linkHost: "l.test",
+    webSite: "https://site.test",
+    identity: { androidPackageName: "test.app", iosBundleId: "test.app.ios", appStoreId: "42" },
+    platform,
+  });
+
   it.each([
     ["iOS", "iOS"],
     ["Android", "android"],
   ] as const)("names %s as %s", (platform, source) => {
-    expect(inviteLinkRequest("u", "l.test", platform).source).toBe(source);
+    expect(inviteLinkRequest("u", context(platform)).source).toBe(source);
   });
 
   it("gives two users two links and one user the same link each time", () => {
-    const a = inviteLinkRequest("user-a", "l.test", "iOS").link;
-    expect([a, inviteLinkRequest("user-b", "l.test", "iOS").link, inviteLinkRequest("user-a", "l.test", "iOS").link]).toEqual([
+    const a = inviteLinkRequest("user-a", context("iOS")).link;
+    expect([a, inviteLinkRequest("user-b", context("iOS")).link, inviteLinkRequest("user-a", context("iOS")).link]).toEqual([
       "https://l.test/user/user-a",
       "https://l.test/user/user-b",
       a,
+    ]);
+  });
+
+  it("sends both stores' apps, their minimum versions and the web site for devices without the app", () => {
+    const request = inviteLinkRequest("u", context("Android"));
+    expect([request.android, request.ios]).toEqual([
+      { packageName: "test.app", minimumVersion: 33, fallbackUrl: "https://site.test" },
+      { bundleId: "test.app.ios", appStoreId: "42", minimumVersion: "4.16.0", fallbackUrl: "https://site.test" },
     ]);
   });
 });

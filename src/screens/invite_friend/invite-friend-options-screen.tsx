@@ -2,10 +2,12 @@ import { useEffect, useRef, useState } from "react";
 import { FilledButton, PageScaffold, ProgressRing, useSnackBar } from "../../components/kit";
 import { OutlinedIcon } from "../../components/outlined-icon";
 import { Env } from "../../modules/env";
+import { appIdentitySetting } from "../../platform/app-identity-setting";
 import { devicePlatformName } from "../../platform/device-platform";
 import { debugLog } from "../../platform/log";
 import { platformServices } from "../../platform/services";
 import { shareText } from "../../platform/share";
+import { webSiteSetting } from "../../platform/web-page-settings";
 import { appBloc } from "../../state/app/app-bloc";
 import type { AppState } from "../../state/app/app-state";
 import { useBloc } from "../../state/use-bloc";
@@ -29,7 +31,14 @@ function useInviteLink(): string | undefined {
     if (!requested.current && userId !== undefined) {
       requested.current = true;
       platformServices()
-        .links.buildShortLink(inviteLinkRequest(userId, Env.linkHost, devicePlatformName()))
+        .links.buildShortLink(
+          inviteLinkRequest(userId, {
+            linkHost: Env.linkHost,
+            webSite: webSiteSetting(),
+            identity: appIdentitySetting(),
+            platform: devicePlatformName(),
+          }),
+        )
         .then(
           (built) => {
             if (mounted.current) setLink(built);
