@@ -6,6 +6,7 @@ import { Navigator } from "../modules/navigation/navigator";
 import { Prefs } from "../modules/prefs";
 import { ShouldShowReview } from "../modules/should-show-review";
 import { RecordingAnalyticsService } from "../platform/analytics-service";
+import { setIosDeviceForTests } from "../platform/device-platform";
 import { MemoryKeyValueStore } from "../platform/key-value-store";
 import { setPlatformServices } from "../platform/services";
 import { RecordingStoreReview } from "../platform/store-review";
@@ -22,10 +23,11 @@ let root: Navigator;
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const events = () => analytics.calls.flatMap((call) => (call.kind === "event" ? [call.name] : []));
 
-function setUp(options: { inAppPrompt?: boolean; rule?: boolean; stored?: Record<string, boolean> } = {}) {
+function setUp(options: { ios?: boolean; rule?: boolean; stored?: Record<string, boolean> } = {}) {
   store = new MemoryKeyValueStore(options.stored ?? {});
   analytics = new RecordingAnalyticsService();
-  storeReview = new RecordingStoreReview(options.inAppPrompt ?? false);
+  storeReview = new RecordingStoreReview();
+  setIosDeviceForTests(options.ios ?? false);
   setPlatformServices({ openKeyValueStore: () => Promise.resolve(store), analytics, storeReview });
   Prefs.resetInstanceForTests();
   Analytics.resetInstanceForTests();
@@ -46,6 +48,7 @@ beforeEach(() => setUp());
 afterEach(() => {
   cleanup();
   setPlatformServices(null);
+  setIosDeviceForTests(null);
   Prefs.resetInstanceForTests();
   Analytics.resetInstanceForTests();
   ShouldShowReview.resetInstanceForTests();
@@ -53,7 +56,7 @@ afterEach(() => {
 
 describe("review card", () => {
   it.each([
-    ["where the store has its own prompt", { inAppPrompt: true }],
+    ["on an iPhone or iPad", { ios: true }],
     ["once answered", { stored: { review_app_1: true } }],
     ["while the rule does not hold", { rule: false }],
   ])("stays hidden %s and logs nothing", async (_name, options) => {

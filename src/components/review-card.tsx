@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { Analytics } from "../modules/analytics";
 import { Prefs } from "../modules/prefs";
 import { ShouldShowReview } from "../modules/should-show-review";
+import { runsOnIosDevice } from "../platform/device-platform";
 import { debugLog, runDetached } from "../platform/log";
 import { platformServices } from "../platform/services";
 import type { FeedbackRouteArguments } from "./feedback-card";
@@ -25,11 +26,11 @@ const FACES: readonly SentimentName[] = [
 ];
 
 /**
- * Hidden where the store offers its own in-app prompt, once answered, and while the review rule
+ * Hidden on Apple phones and tablets (their store has its own prompt), once answered, and while the review rule
  * does not hold; showing it is logged.
  */
 export async function reviewCardShows(prefsKey: string): Promise<boolean> {
-  if (platformServices().storeReview.offersInAppPrompt) return false;
+  if (runsOnIosDevice()) return false;
   await Prefs.instance.init();
   if (Prefs.instance.getBool(prefsKey) === true) return false;
   const show = ShouldShowReview.instance.shouldShow;
