@@ -43,7 +43,8 @@ describe("RatingScreen", () => {
     render(<NavigatorView navigator={root} routes={{ "/": () => <p>shell</p>, rating: () => <RatingScreenRoute /> }} root />);
     act(() => void root.push("rating", { id: 7, symbol: "AAPL" }));
     await settle();
-    expect(screen.getByTestId("rating-loading").textContent).toBe("loading");
+    expect(screen.getByTestId("page-body").textContent).toBe("");
+    expect(screen.getByTestId("rating-loading")).toBeTruthy();
     expect(server.asking("news")).toHaveLength(0);
 
     releaseRating({

@@ -40,9 +40,7 @@ export function RatingScreen({ id, symbol }: { readonly id: number | undefined; 
       {controller !== null && data !== undefined ? (
         <RatingPage controller={controller} data={data} />
       ) : (
-        <div className={styles.loading} data-testid="rating-loading">
-          loading
-        </div>
+        <div data-testid="rating-loading" />
       )}
     </PageScaffold>
   );
