@@ -1,6 +1,8 @@
 // What the app's browser tests share: the app built with its test hooks, served by vite preview
 // against a stand-in of its own, and a fresh phone-sized Chromium profile per test. Ports and the
-// build folder move with ORVANTA_E2E_PORT_OFFSET (harness.mjs).
+// build folder move with ORVANTA_E2E_PORT_OFFSET (harness.mjs). The test build reads its API
+// address from the page (set before the first load), so one build serves every suite: the full run
+// builds it once and hands its folder in through ORVANTA_E2E_BUILD; a suite run alone builds its own.
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -59,6 +61,22 @@ export async function waitForLog(logs, line, from = 0, timeoutMs = 30_000) {
   throw new Error(`no log line "${line}" within ${timeoutMs} ms`);
 }
 
+/** Builds the app with its test hooks into `outDir`; resolves to whether the build succeeded. */
+export async function buildTestApp(outDir) {
+  // Its own build folder, so another build of the project may run beside it.
+  const build = startProcess("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn", "--bypass-lock"], {
+    env: { VITE_E2E: "1", VITE_API_URL: "" },
+  });
+  return (await new Promise((resolve) => build.child.on("close", resolve))) === 0;
+}
+
+/** Hands the test build the stand-in's address before any of the context's pages start. */
+export function pointAtStandIn(context, apiUrl) {
+  return context.addInitScript((url) => {
+    globalThis.orvantaE2eApiUrl = url;
+  }, apiUrl);
+}
+
 /**
  * Starts the stand-in on `apiPort` and the built app on `port` (both moved by the offset);
  * `name` names the build folder and the temporary folders; `apiEnv` is further environment for the
@@ -69,7 +87,8 @@ export async function startBuiltApp({ name, port, apiPort, apiEnv = {} }) {
   if (!executablePath) giveUp("[e2e] Chromium not found (set CHROMIUM_PATH)");
   const base = `http://127.0.0.1:${e2ePort(port)}/`;
   const apiUrl = `http://127.0.0.1:${e2ePort(apiPort)}/api`;
-  const outDir = e2eOutDir(`dist-e2e-${name}`);
+  const sharedBuild = process.env.ORVANTA_E2E_BUILD;
+  const outDir = sharedBuild || e2eOutDir(`dist-e2e-${name}`);
   const temporary = [];
   const temporaryDir = (prefix) => {
     const dir = mkdtempSync(path.join(tmpdir(), `orvanta-e2e-${name}-${prefix}`));
@@ -81,14 +100,12 @@ export async function startBuiltApp({ name, port, apiPort, apiEnv = {} }) {
     stdio: "ignore",
     env: { ORVANTA_DEVSERVER_PORT: String(e2ePort(apiPort)), ORVANTA_DEVSERVER_DATA_DIR: temporaryDir("api-"), ...apiEnv },
   });
-  console.log("[e2e] Building the app with its test hooks...");
-  // Its own build folder, so another build of the project may run beside it.
-  const build = startProcess("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn", "--bypass-lock"], {
-    env: { VITE_E2E: "1", VITE_API_URL: apiUrl },
-  });
-  if ((await new Promise((resolve) => build.child.on("close", resolve))) !== 0) {
-    api.stop();
-    giveUp("[e2e] The build failed");
+  if (!sharedBuild) {
+    console.log("[e2e] Building the app with its test hooks...");
+    if (!(await buildTestApp(outDir))) {
+      api.stop();
+      giveUp("[e2e] The build failed");
+    }
   }
   const preview = startProcess(
     "npx",
@@ -104,27 +121,44 @@ export async function startBuiltApp({ name, port, apiPort, apiEnv = {} }) {
     preview.stop();
     api.stop();
     for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
-    rmSync(outDir, { recursive: true, force: true });
+    if (!sharedBuild) rmSync(outDir, { recursive: true, force: true });
+  };
+
+  /**
+   * A Chromium profile in `profileDir` (kept across launches) pointed at this suite's stand-in;
+   * `options` go to the launch as they are (a viewport, a colour scheme).
+   */
+  const launch = async (profileDir, options = {}) => {
+    const { args = [], ...rest } = options;
+    const context = await chromium.launchPersistentContext(profileDir, {
+      executablePath,
+      headless: true,
+      args: [...chromiumArgs(), ...args],
+      ...rest,
+    });
+    await pointAtStandIn(context, apiUrl);
+    return context;
   };
 
   return {
     base,
     apiUrl,
     temporaryDir,
+    launch,
     /**
      * A fresh profile at 390×844 in the colour scheme; resolves once the first sync is done.
      * `args` are further Chromium switches (a fake camera, say); `timezoneId` the browser's zone;
+     * `touch` makes it a touch screen (taps and presses by `page.touchscreen`, pointer type "touch");
      * `prepare(context)` runs before the first page load (clocks, answered hosts); `seed(page)`
      * writes into the synced database, after which the page is reloaded and synced again.
      */
-    async openApp(colorScheme, { args = [], timezoneId, prepare, seed } = {}) {
-      const context = await chromium.launchPersistentContext(temporaryDir("profile-"), {
-        executablePath,
-        headless: true,
-        args: [...chromiumArgs(), ...args],
+    async openApp(colorScheme, { args = [], timezoneId, touch = false, prepare, seed } = {}) {
+      const context = await launch(temporaryDir("profile-"), {
+        args,
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,
         colorScheme,
+        hasTouch: touch,
         ...(timezoneId ? { timezoneId } : {}),
       });
       if (prepare) await prepare(context);

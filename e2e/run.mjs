@@ -1,52 +1,13 @@
-// Browser tests: the built app in Debian's chromium, driven by playwright-core.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import path from "node:path";
-import { chromium } from "playwright-core";
-import { chromiumArgs } from "../scripts/chromium.mjs";
-import { startProcess, waitForUrl } from "../scripts/serve.mjs";
-import { assertEqual, createSuite, e2eOutDir, e2ePort, requireChromium } from "./harness.mjs";
+// Browser tests of the app's start: its database across reloads and restarts, a second tab, the
+// first sync and the tabs.
+import { sql, startBuiltApp, waitForLog } from "./built-app.mjs";
+import { assertEqual, createSuite } from "./harness.mjs";
 
-const PORT = e2ePort(4179);
-const BASE = `http://127.0.0.1:${PORT}/`;
-const OUT_DIR = e2eOutDir("dist-e2e");
-const API_PORT = e2ePort(8797);
-const API_URL = `http://127.0.0.1:${API_PORT}/api`;
+const app = await startBuiltApp({ name: "run", port: 4179, apiPort: 8797 });
+const BASE = app.base;
 
-const executablePath = requireChromium();
-
-const apiDataDir = mkdtempSync(path.join(tmpdir(), "orvanta-e2e-api-"));
-const api = startProcess("node", ["devserver/server.mjs"], {
-  stdio: "ignore",
-  env: { ORVANTA_DEVSERVER_PORT: String(API_PORT), ORVANTA_DEVSERVER_DATA_DIR: apiDataDir },
-});
-
-console.log("[e2e] Building the app with its test hooks...");
-const build = startProcess("npx", ["vite", "build", "--outDir", OUT_DIR, "--emptyOutDir", "--logLevel", "warn"], {
-  env: { VITE_E2E: "1", VITE_API_URL: API_URL },
-});
-const buildCode = await new Promise((resolve) => build.child.on("close", resolve));
-if (buildCode !== 0) {
-  console.log("E2E: 0 passed, 1 failed");
-  process.exit(1);
-}
-// Another preview of this project (such as `npm start`) may be running on its own port.
-const preview = startProcess("npx", ["vite", "preview", "--outDir", OUT_DIR, "--port", String(PORT), "--strictPort", "--bypass-lock"], {
-  stdio: "ignore",
-});
-await waitForUrl(BASE);
-await waitForUrl(`${API_URL}/graphql`);
-
-const profiles = [];
-function newProfile() {
-  const dir = mkdtempSync(path.join(tmpdir(), "orvanta-e2e-"));
-  profiles.push(dir);
-  return dir;
-}
-
-function launch(profile) {
-  return chromium.launchPersistentContext(profile, { executablePath, headless: true, args: chromiumArgs() });
-}
+const newProfile = () => app.temporaryDir("profile-");
+const launch = (profile) => app.launch(profile);
 
 // The page is up once the shell's bottom bar shows, or once it shows a notice instead.
 const STARTED = "[data-testid=tab-Home], [data-testid=status]:not(:text('Opening'))";
@@ -66,16 +27,6 @@ function statusOf(page) {
   return page.getByTestId("status").textContent();
 }
 
-// Waits for a console line starting with `line`, among those logged from index `from` on.
-async function waitForLog(logs, line, from = 0, timeoutMs = 20_000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (logs.slice(from).some((l) => l.startsWith(line))) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no log line "${line}" within ${timeoutMs} ms; got:\n  ${logs.join("\n  ")}`);
-}
-
 async function currentTab(page) {
   return page.locator("nav[aria-label=Main] [aria-current=page]").getAttribute("aria-label");
 }
@@ -83,17 +34,6 @@ async function currentTab(page) {
 async function schemaVersion(page) {
   const rows = await sql(page, "PRAGMA user_version");
   return rows[0]?.user_version;
-}
-
-// Runs SQL through the app's own database layer inside the page.
-function sql(page, text, args = []) {
-  return page.evaluate(
-    async ({ text, args }) => {
-      const db = await globalThis.orvantaTest.database();
-      return db.rawQuery(text, args);
-    },
-    { text, args },
-  );
 }
 
 const suite = createSuite();
@@ -190,10 +130,4 @@ suite.test("the app starts against the stand-in, synchronizes, shows its tabs, w
   }
 });
 
-const { passed, failed } = await suite.run();
-preview.stop();
-api.stop();
-rmSync(apiDataDir, { recursive: true, force: true });
-for (const dir of profiles) rmSync(dir, { recursive: true, force: true });
-rmSync(OUT_DIR, { recursive: true, force: true });
-process.exit(failed > 0 || passed === 0 ? 1 : 0);
+await app.finish(suite);

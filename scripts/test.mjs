@@ -2,6 +2,9 @@
 // plain closing line "N passed, N failed" and exits non-zero on any failure or when no test ran.
 import { spawn } from "node:child_process";
 import { cpus } from "node:os";
+import { rmSync } from "node:fs";
+import { buildTestApp } from "../e2e/built-app.mjs";
+import { e2eOutDir } from "../e2e/harness.mjs";
 import { ensureChromium } from "./chromium.mjs";
 
 const steps = [];
@@ -75,7 +78,17 @@ await step("Import layers and loops", "node", ["scripts/check-layers.mjs"]);
 await step("Unit and integration tests", "npx", ["vitest", "run"], "Vitest", { TZ: "UTC" });
 
 const chromium = ensureChromium();
+// One build with the test hooks serves every suite on the shared built app; each reads its
+// stand-in's address from the page.
+const sharedBuild = e2eOutDir("dist-e2e-shared");
+let built = false;
 if (chromium) {
+  console.log("\n[test] Building the app for the browser tests");
+  built = await buildTestApp(sharedBuild);
+  steps.push({ name: "Build for the browser tests", ok: built, counts: null });
+}
+if (chromium && built) {
+  process.env.ORVANTA_E2E_BUILD = sharedBuild;
   await step("Browser tests", "node", ["e2e/run.mjs"], "E2E", { CHROMIUM_PATH: chromium });
   await step("Browser tests of the component gallery", "node", ["e2e/components.mjs"], "E2E", { CHROMIUM_PATH: chromium });
   await step("Browser tests of the charts", "node", ["e2e/charts.mjs"], "E2E", { CHROMIUM_PATH: chromium });
@@ -96,7 +109,8 @@ if (chromium) {
   await step("Browser tests of the transaction import", "node", ["e2e/import.mjs"], "E2E", { CHROMIUM_PATH: chromium });
   await step("Browser tests of feedback and invitations", "node", ["e2e/feedback.mjs"], "E2E", { CHROMIUM_PATH: chromium });
   await Promise.all(browserRuns);
-} else {
+  rmSync(sharedBuild, { recursive: true, force: true });
+} else if (!chromium) {
   steps.push({ name: "Browser tests", ok: false, counts: null });
 }
 

@@ -4,6 +4,7 @@ import { apiUrlSetting } from "./api-url-setting";
 
 afterEach(() => {
   vi.unstubAllEnvs();
+  vi.unstubAllGlobals();
 });
 
 describe("apiUrlSetting", () => {
@@ -17,6 +18,16 @@ describe("apiUrlSetting", () => {
     ["nothing when neither is set", { VITE_API_URL: "", ORVANTA_API_URL: "" }, undefined],
   ])("reads %s", (_name, env, expected) => {
     for (const [key, value] of Object.entries(env)) vi.stubEnv(key, value);
+    expect(apiUrlSetting()).toBe(expected);
+  });
+
+  it.each([
+    ["a browser-test build takes the address its test handed in", "1", "http://127.0.0.1:9000/api"],
+    ["a shipped build keeps its built address", "", "https://a.example/api"],
+  ])("%s", (_name, e2e, expected) => {
+    vi.stubEnv("VITE_API_URL", "https://a.example/api");
+    vi.stubEnv("VITE_E2E", e2e);
+    vi.stubGlobal("orvantaE2eApiUrl", "http://127.0.0.1:9000/api");
     expect(apiUrlSetting()).toBe(expected);
   });
 });
