@@ -1,8 +1,8 @@
 // The whole test run: type check, lint, the import layer check, the Vitest suites, then the browser tests. Prints one
 // plain closing line "N passed, N failed" and exits non-zero on any failure or when no test ran.
 import { spawn } from "node:child_process";
-import { cpus } from "node:os";
 import { rmSync } from "node:fs";
+import { cpus } from "node:os";
 import { buildTestApp } from "../e2e/built-app.mjs";
 import { e2eOutDir } from "../e2e/harness.mjs";
 import { ensureChromium } from "./chromium.mjs";

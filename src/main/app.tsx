@@ -1,6 +1,5 @@
 import { useEffect, useState } from "react";
 import { CustomThemeFrame } from "../components/custom-theme";
-import { eventPageRoutes } from "../components/event_cards/event-routes";
 import { answerBackKey, BackKeyScope, BackKeyScopeProvider } from "../components/navigation/back-key-scope";
 import { NavigatorView, type RouteTable } from "../components/navigation/navigator-view";
 import { Analytics } from "../modules/analytics";
@@ -91,7 +90,7 @@ function AppFrame(
   const bars = MyThemes.overlayFor(key, brightness);
   const { applySystemBars } = props;
   useEffect(() => applySystemBars?.(bars), [applySystemBars, bars]);
-  const [routes] = useState<RouteTable>(() => ({ ...eventPageRoutes, ...pushedPageRoutes, [RootRoutes.home]: () => <MyHomePage /> }));
+  const [routes] = useState<RouteTable>(() => ({ ...pushedPageRoutes, [RootRoutes.home]: () => <MyHomePage /> }));
   return (
     <CustomThemeFrame className="app-frame" themeKey={key} theme={theme} data={data} bars={bars}>
       <title>{APP_TITLE}</title>

@@ -1,4 +1,4 @@
-import { type RouteTable, useRootNavigator, useRoute } from "../components/navigation/navigator-view";
+import type { RouteTable } from "../components/navigation/navigator-view";
 import { INVITE_FRIEND_ROUTE } from "../components/promote-invite-friends";
 import { WatchlistEditorRoutes } from "../components/watchlist-icon-list";
 import { CompanyScreenRoute } from "../screens/company/company-screen";
@@ -40,24 +40,6 @@ export const RootRoutes = {
   feedback: "feedback",
   holdingsAnalysis: HOLDINGS_ANALYSIS_ROUTE,
 } as const;
-
-/** A pushed page whose screen is not built yet: its name, its arguments and a way back. */
-export function PagePlaceholder() {
-  const route = useRoute();
-  const root = useRootNavigator();
-  const args = route.arguments === undefined ? "" : JSON.stringify(route.arguments);
-  return (
-    <section className="page-placeholder" aria-label={route.name}>
-      <header>
-        <button type="button" aria-label="Back" onClick={() => root.pop()}>
-          ←
-        </button>
-        <h1>{route.name}</h1>
-      </header>
-      {args ? <p className="page-placeholder-args">{args}</p> : null}
-    </section>
-  );
-}
 
 /** The root navigator's pages above the shell; `home` is added by the app frame. */
 export const pushedPageRoutes: RouteTable = {

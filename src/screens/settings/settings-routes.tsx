@@ -1,6 +1,4 @@
-import { PageScaffold } from "../../components/kit";
 import type { RouteTable } from "../../components/navigation/navigator-view";
-import { useRoute } from "../../components/navigation/navigator-view";
 import { AppearanceOptionsScreen } from "./appearance-options-screen";
 import { CurrencyOptionsScreen } from "./currency-options-screen";
 import { ImportDataOptionsScreen } from "./data/import-data-options-screen";
@@ -16,7 +14,6 @@ import {
 } from "./event-options-screens";
 import { FaqScreen } from "./help/faq-screen";
 import { NotificationOptionsScreen } from "./notification-options-screen";
-import styles from "./options.module.css";
 import { ThemeOptionsScreen } from "./theme-options-screen";
 
 /** The settings list's pages on the tab's own navigator, so the tab bar stays visible. */
@@ -38,16 +35,6 @@ export const SettingsRoutes = {
   importData: "import_data",
   faqs: "faqs",
 } as const;
-
-/** A settings page whose screen is not built yet: its name and the way back to the list. */
-export function SettingsPagePlaceholder() {
-  const route = useRoute();
-  return (
-    <PageScaffold title={route.name} back testId="settings-placeholder">
-      <p className={styles.placeholder}>This page is coming soon.</p>
-    </PageScaffold>
-  );
-}
 
 export const settingsPageRoutes: RouteTable = {
   [SettingsRoutes.theme]: () => <ThemeOptionsScreen />,
