@@ -8,7 +8,7 @@ const SHOTS = path.join("test-results", "collections");
 mkdirSync(SHOTS, { recursive: true });
 const app = await startBuiltApp({ name: "collections", port: 4195, apiPort: 8805 });
 const API_URL = app.apiUrl;
-const openApp = (colorScheme) => app.openApp(colorScheme);
+const openApp = (colorScheme) => app.openApp(colorScheme, { touch: true });
 
 /** What the stand-in keeps of the user's pushed collections. */
 async function pulledCollections(page) {
@@ -141,8 +141,30 @@ for (const scheme of ["light", "dark"]) {
       await screen.locator("[data-testid^=collection-tile-], [data-testid=collection-error]").first().waitFor({ timeout: 20_000 });
       await page.waitForTimeout(400);
       await page.screenshot({ path: path.join(SHOTS, `own-collection-${scheme}.png`) });
-      await screen.getByTestId("collection-delete").click();
-      await page.getByTestId("dialog-continue").click();
+
+      // The dialog that stays open: a tap beside it does not answer it; Escape and back close it.
+      const dialog = page.getByTestId("delete-collection");
+      const askToDelete = async () => {
+        await screen.getByTestId("collection-delete").tap();
+        await dialog.waitFor();
+      };
+      await askToDelete();
+      await page.waitForTimeout(300);
+      const box = await dialog.boundingBox();
+      check(box !== null && box.y > 120, "room above the dialog for a tap beside it");
+      await page.touchscreen.tap(195, 60);
+      await page.waitForTimeout(400);
+      check(await dialog.isVisible(), "the dialog stays after a tap beside it");
+      await page.screenshot({ path: path.join(SHOTS, `delete-dialog-${scheme}.png`) });
+      await page.keyboard.press("Escape");
+      await dialog.waitFor({ state: "hidden" });
+      check(await screen.isVisible(), "Escape closes the dialog only");
+      await askToDelete();
+      await page.goBack();
+      await dialog.waitFor({ state: "hidden" });
+      check(await screen.isVisible(), "back closes the dialog only");
+      await askToDelete();
+      await page.getByTestId("dialog-continue").tap();
       await dashboard.waitFor();
       await waitUntil(async () => (await yours.getByText("E2E Yield").count()) === 0, "the deleted collection is gone");
       assertEqual(errors, [], "page errors");

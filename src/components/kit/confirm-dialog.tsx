@@ -10,8 +10,9 @@ export interface ConfirmDialogProps {
   /** CANCEL or CONTINUE, or their replacements. */
   readonly cancelText?: string;
   readonly continueText?: string;
-  /** Closes without acting: CANCEL, Escape or a tap beside the dialog. */
+  /** Closes without acting: CANCEL, Escape, back or (unless turned off) a tap beside the dialog. */
   readonly onClose: () => void;
+  readonly closesOnOutsideTap?: boolean;
   /**
    * The confirmed action. The dialog stays open, its buttons disabled, until it settles; it
    * closes when it succeeds and stays open when it fails, so a failure never looks done.
@@ -40,6 +41,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
       onClose={props.onClose}
       title={props.title}
       dismissible={!busy}
+      closesOnOutsideTap={props.closesOnOutsideTap}
       testId={props.testId}
       actions={
         <>

@@ -17,6 +17,8 @@ export interface DialogProps {
   readonly actions?: ReactNode;
   /** False while the dialog must stay (a save in progress): Escape and outside taps do nothing then. */
   readonly dismissible?: boolean;
+  /** False for a question that a stray tap beside it must not answer; Escape and back still close it. */
+  readonly closesOnOutsideTap?: boolean;
   readonly testId?: string;
 }
 
@@ -30,7 +32,7 @@ export function Dialog(props: DialogProps) {
   return (
     <Primitive.Root
       open={shown}
-      disablePointerDismissal={!dismissible}
+      disablePointerDismissal={!dismissible || props.closesOnOutsideTap === false}
       onOpenChange={(open, details) => {
         if (open) return;
         if (!dismissible) details.cancel();

@@ -104,6 +104,7 @@ export function CollectionScreen({ args }: { readonly args: CollectionScreenArgu
           text="This collection will be permanently deleted."
           onClose={() => setConfirming(false)}
           onContinue={remove}
+          closesOnOutsideTap={false}
           testId="delete-collection"
         />
       </div>
