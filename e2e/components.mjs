@@ -88,7 +88,7 @@ suite.test("the page shows every component in each theme (screenshots)", async (
       check(start !== undefined && Math.abs(start.top) < 1, `the endless list starts at index 0 in ${theme}`);
       check((await page.locator('[data-testid="sparkline"] path').count()) >= 2, `sparkline paths in ${theme}`);
       const headers = await page.getByTestId("timeline-day").locator(".event-base .event-header").allTextContents();
-      const kinds = ["Dividends", "Ex-Dividend", "Earnings", "Price", "Dip", "Analyst Rating", "Reddit", "Ipo"];
+      const kinds = ["Dividends", "Ex-Dividend", "Earnings", "Price", "Dip", "Analyst Rating", "Reddit", "IPO"];
       check(
         headers.length === 8 && kinds.every((kind, i) => headers[i]?.includes(kind)),
         `one card of each kind in ${theme}: ${headers.join(" | ")}`,

@@ -2,7 +2,7 @@ import type { Argb } from "../models/color-text";
 
 /** Texts and sizes of the empty-state placeholders and the small choice controls. */
 export const NO_NEWS_TEXT =
-  "No related news found. That's probably, because the stock isn't so well known. We're continuously working on improving our data your expierience.";
+  "No related news found. That's probably because the stock isn't so well known. We're continuously working on improving our data your experience.";
 /** The outlined font's newspaper glyph. */
 export const NO_NEWS_ICON = 60159;
 

@@ -195,7 +195,7 @@ describe("EventPrice, EventIpo and EventRating", () => {
       priceHigh: 15,
     });
     const t = renderOnRoot(() => <EventIpo ipo={ipo} />);
-    expect(card().textContent).toBe("IpoNewCoNASDAQ - 15.00price range");
+    expect(card().textContent).toBe("IPONewCoNASDAQ - 15.00price range");
     expect(card().querySelector("[role=button]")).toBeNull();
     tapCard();
     expect(t.root.stack).toHaveLength(1);

@@ -18,7 +18,7 @@ export function EventIpo({ ipo }: { readonly ipo: Ipo }) {
         <CardRow
           left={
             <>
-              <CardHeader icon="attach_money" label="Ipo" color={data.ipoColor} gap={15} />
+              <CardHeader icon="attach_money" label="IPO" color={data.ipoColor} gap={15} />
               <span className="event-line" style={{ fontSize: 17, color: cssColor(theme.titleTextColor), marginBottom: 5 }}>
                 {ipo.companyName ?? ""}
               </span>

@@ -52,10 +52,10 @@ describe("EventCalendarDate", () => {
     await seedDay();
     DateCache.instance.setData("2024-03-05", [cachedIpo()]);
     renderOnRoot(() => <EventCalendarDate date={SEEDED_DAY} isToday={false} isPast={true} showMonth={false} />);
-    expect(kinds()).toEqual(["Ipo"]);
+    expect(kinds()).toEqual(["IPO"]);
     expect(document.body.textContent).toContain("Cached Co");
     await waitFor(() =>
-      expect(kinds()).toEqual(["Earnings", "Dividends", "Ex-Dividend", "Dip", "Price", "Analyst Rating", "Reddit", "Ipo"]),
+      expect(kinds()).toEqual(["Earnings", "Dividends", "Ex-Dividend", "Dip", "Price", "Analyst Rating", "Reddit", "IPO"]),
     );
     expect(document.body.textContent).not.toContain("Cached Co");
     expect(DateCache.instance.getData("2024-03-05")).toHaveLength(8);
@@ -69,7 +69,7 @@ describe("EventCalendarDate", () => {
     settings({ priceChangeThreshold: "ten%" });
     DateCache.instance.setData("2024-03-05", [cachedIpo()]);
     renderOnRoot(() => <EventCalendarDate date={SEEDED_DAY} isToday={false} isPast={true} showMonth={false} />);
-    expect(kinds()).toEqual(["Ipo"]);
+    expect(kinds()).toEqual(["IPO"]);
     await waitFor(() => expect(kinds()).toEqual([]));
     expect(document.querySelector(".calendar-date-column")?.textContent).toBe("TUE5");
     expect(log.lines.some((line) => line.startsWith("[events] Loading the events of 2024-03-05 failed"))).toBe(true);

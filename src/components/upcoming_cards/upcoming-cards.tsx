@@ -246,8 +246,8 @@ export function CardIpo({ ipo }: { readonly ipo: Ipo }) {
   useBloc(eventBloc);
   const { data } = useCustomTheme();
   return (
-    <Frame color={data.ipoCardColor} label="Ipo">
-      <Header icon="attach_money" label="Ipo" day={relativeDayLabel(ipo.expectedDate)} />
+    <Frame color={data.ipoCardColor} label="IPO">
+      <Header icon="attach_money" label="IPO" day={relativeDayLabel(ipo.expectedDate)} />
       <span className={styles.flex} />
       <Name text={ipo.companyName ?? ""} />
       <div className={styles.bottom}>

@@ -35,6 +35,8 @@ function onRoot(view: () => ReactNode) {
   return render(<NavigatorView navigator={root} routes={routes} root />);
 }
 
+const NO_NEWS =
+  "No related news found. That's probably because the stock isn't so well known. We're continuously working on improving our data your experience.";
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
@@ -123,7 +125,7 @@ describe("RelatedNewsList", () => {
     });
     const list = screen.getByTestId("related-news-list");
     expect(list.children).toHaveLength(entries);
-    expect(screen.queryByTestId("no-news") !== null).toBe(noNews);
+    expect(screen.queryByText(NO_NEWS) !== null).toBe(noNews);
   });
 });
 

@@ -27,7 +27,7 @@ describe("the dividend's stages", () => {
     ],
     ["on the ex day itself", { exDate: day(0) }, ["", "Reached • Mar 7, 2024", "in 6 days • Mar 14, 2024"], [true, true, false], 85],
     ["ex tomorrow", { exDate: day(1) }, ["", "Tomorrow • Mar 8, 2024", "in 6 days • Mar 14, 2024"], [true, false, false], 0],
-    ["paid", { exDate: day(-30), paymentDate: day(-2) }, ["", "Reached • Feb 6, 2024", "Payed • Mar 5, 2024"], [true, true, true], 170],
+    ["paid", { exDate: day(-30), paymentDate: day(-2) }, ["", "Reached • Feb 6, 2024", "Paid • Mar 5, 2024"], [true, true, true], 170],
     ["no payment date", { paymentDate: undefined }, ["", "Reached • Mar 6, 2024", "Unknown Payout date"], [true, true, false], 85],
   ])("%s", (_name, fields, texts, done, line) => {
     const shown = figures(dividend(fields), 10);

@@ -57,7 +57,7 @@ export function dividendScreenFigures(
       },
       {
         title: "Dividend Payment",
-        text: payment === undefined ? "Unknown Payout date" : `${paid ? "Payed" : relativeDayLabel(payment, now)} • ${day(payment)}`,
+        text: payment === undefined ? "Unknown Payout date" : `${paid ? "Paid" : relativeDayLabel(payment, now)} • ${day(payment)}`,
         done: paid,
       },
     ],

@@ -43,3 +43,12 @@ describe("the collection editor's Confirm", () => {
     expect((await result)?.name).toBe("ab");
   });
 });
+
+describe("the collection editor's fields", () => {
+  it("names its two drop-downs", async () => {
+    open();
+    await screen.findByTestId("collection-name");
+    expect(screen.getByRole("combobox", { name: "List Property to Display" })).toBeTruthy();
+    expect(screen.getByRole("combobox", { name: "Default List Sort" })).toBeTruthy();
+  });
+});

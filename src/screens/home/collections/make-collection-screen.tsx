@@ -109,7 +109,7 @@ export function MakeCollectionScreen(props: { readonly collectionId?: string }) 
           </button>
         </div>
         <DropDown<CollectionListProperty>
-          label="List Property do Display"
+          label="List Property to Display"
           value={collection.listProperty ?? "None"}
           options={properties}
           onChange={(property) => editor.setListProperty(property)}

@@ -51,7 +51,7 @@ export function priceLabel(company: Company): string {
 }
 
 export function cashRowLabel(type: TradeType): string {
-  return `${type === "buy" ? "Deduce from" : "Add to"} Cash`;
+  return `${type === "buy" ? "Deduct from" : "Add to"} Cash`;
 }
 
 export function saveLabel(transaction: Transaction | undefined): "Save" | "Update" {

@@ -70,6 +70,7 @@ describe("AddTransactionScreen for a new transaction", () => {
   it("saves a sale of 3 at 20 into cash, then uploads, refreshes and closes", async () => {
     const { events } = await seedPositions({ now: NOW, app: { selectedWatchlist: W } });
     const { closed } = await openForm();
+    expect(screen.getByTestId("cash-row").textContent).toContain("Deduct from Cash");
     fireEvent.click(screen.getByTestId("type-Sell"));
     expect(screen.getByTestId("cash-row").textContent).toContain("Add to Cash");
     type("shares", "3");

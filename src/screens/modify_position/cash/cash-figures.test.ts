@@ -14,7 +14,7 @@ describe("cashRowFigures", () => {
       "a deduction in the holdings currency",
       tx({ symbol: "CASH_USD", change: -1, price: 100 }),
       "USD",
-      { icon: "subdirectory_arrow_left", title: "Deduce Cash", detail: "100.0$", amount: "-100.00$", positive: false },
+      { icon: "subdirectory_arrow_left", title: "Deduct Cash", detail: "100.0$", amount: "-100.00$", positive: false },
     ],
     [
       "a deduction's fee takes more",

@@ -41,7 +41,7 @@ export function cashRowFigures(t: Transaction, context: RowContext): Transaction
   return {
     icon: cash ? (added ? "subdirectory_arrow_right" : "subdirectory_arrow_left") : added ? "arrow_back" : "arrow_forward",
     date: rowDateText(t.date),
-    title: cash ? (added ? "Add Cash" : "Deduce Cash") : `${added ? "Buy" : "Sell"} ${displaySymbol(t.symbol)}`,
+    title: cash ? (added ? "Add Cash" : "Deduct Cash") : `${added ? "Buy" : "Sell"} ${displaySymbol(t.symbol)}`,
     detail: cash
       ? `${plainNumberText(t.price)}${ownSymbol}`
       : `${plainNumberText(Math.abs(t.change))} shares @ ${plainNumberText(t.price)}${ownSymbol}`,

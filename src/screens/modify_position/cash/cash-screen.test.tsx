@@ -91,7 +91,7 @@ describe("CashScreen", () => {
     await openCash();
     fireEvent.click(screen.getByTestId("cash-row"));
     await screen.findByTestId("cash-transaction");
-    expect(screen.getByTestId("type-Deduce").getAttribute("aria-pressed")).toBe("true");
+    expect(screen.getByTestId("type-Deduct").getAttribute("aria-pressed")).toBe("true");
     expect((screen.getByTestId("field-amount") as HTMLInputElement).value).toBe("100.0");
     expect(screen.getByTestId("transaction-save").textContent).toBe("Update");
     expect(screen.getByTestId("cash-currency").textContent).toBe("USD");
@@ -99,7 +99,7 @@ describe("CashScreen", () => {
     fireEvent.click(await screen.findByTestId("currency-EUR"));
     await waitFor(() => expect(screen.getByTestId("cash-currency").textContent).toBe("EUR"));
     fireEvent.click(screen.getByTestId("transaction-save"));
-    await waitFor(() => expect(rowTexts()).toEqual([expect.stringContaining("Deduce Cash100.0€")]));
+    await waitFor(() => expect(rowTexts()).toEqual([expect.stringContaining("Deduct Cash100.0€")]));
     expect(await storedTransactions()).toEqual([
       expect.objectContaining({
         id: "c1",

@@ -6,7 +6,7 @@ export type CashType = "buy" | "sell";
 
 export const CASH_TYPES = [
   { value: "buy", label: "Add", tone: "primary" },
-  { value: "sell", label: "Deduce", tone: "error" },
+  { value: "sell", label: "Deduct", tone: "error" },
 ] as const;
 
 export const TITLE = "Transaction";
