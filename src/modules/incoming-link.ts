@@ -27,7 +27,9 @@ export function parseIncomingLink(link: string, linkHost: string): IncomingLink 
     return EARNINGS_ID.test(last) ? { kind: "earnings", id: Number(last) } : undefined;
   }
   if (first === "user") {
-    return isUuid(last.toLowerCase()) ? { kind: "invitation", userId: last } : undefined;
+    // User ids are kept and compared in lower case, as the app makes them.
+    const userId = last.toLowerCase();
+    return isUuid(userId) ? { kind: "invitation", userId } : undefined;
   }
   return undefined;
 }

@@ -35,7 +35,7 @@ describe("handleLink", () => {
     ["an earnings link", `https://${HOST}/earnings/123`, ["earning 123"]],
     ["an invitation", `https://${HOST}/user/${ID}`, [`referral ${ID}`]],
     ["an invitation with a trailing slash and a query", `https://${HOST}/user/${ID}/?utm=x`, [`referral ${ID}`]],
-    ["an invitation in upper-case hex", `https://${HOST}/user/${ID.toUpperCase()}`, [`referral ${ID.toUpperCase()}`]],
+    ["an invitation in upper-case hex, in lower case", `https://${HOST}/user/${ID.toUpperCase()}`, [`referral ${ID}`]],
     ["a host in other letter case", `https://LINK.orvanta.app/earnings/5`, ["earning 5"]],
     ["an earnings id with letters", `https://${HOST}/earnings/12ab`, []],
     ["a negative earnings id", `https://${HOST}/earnings/-3`, []],

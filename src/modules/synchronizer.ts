@@ -152,8 +152,9 @@ export class Synchronizer implements SyncContext {
     return push.pushSync(this, userId, referralUserId);
   }
 
-  pullSync(userId: string | undefined, options: { onBeforeUpsert?: BeforeUpsert } = {}): Promise<boolean> {
-    return pullSync(this, userId, options.onBeforeUpsert);
+  /** `onCommitted` hears when the pulled rows are stored, before the steps that follow. */
+  pullSync(userId: string | undefined, options: { onBeforeUpsert?: BeforeUpsert; onCommitted?: () => void } = {}): Promise<boolean> {
+    return pullSync(this, userId, options.onBeforeUpsert, options.onCommitted);
   }
 
   /**

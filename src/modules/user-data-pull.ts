@@ -27,7 +27,12 @@ async function withoutUnpushed<T>(table: UserTable, records: readonly T[], key: 
  * With `onBeforeUpsert` the pull replaces this device's data on purpose and writes every row.
  * True when entries, watchlists or transactions arrived.
  */
-export async function pullSync(s: SyncContext, userId: string | undefined, onBeforeUpsert?: BeforeUpsert): Promise<boolean> {
+export async function pullSync(
+  s: SyncContext,
+  userId: string | undefined,
+  onBeforeUpsert?: BeforeUpsert,
+  onCommitted?: () => void,
+): Promise<boolean> {
   debugLog("[sync] Pull changes start...");
   const db = await s.database.getDatabase();
   const times = await s.syncTimeProvider.getAsMap();
@@ -69,6 +74,7 @@ export async function pullSync(s: SyncContext, userId: string | undefined, onBef
     }
     await s.syncTimeProvider.upsert(new SyncTime(SyncTimeKey.syncPull, result.timestamp), txn);
   });
+  onCommitted?.();
 
   await s.app.refreshWatchlists();
   const state = await s.app.appState();

@@ -1,5 +1,5 @@
 import { SyncTime, SyncTimeKey } from "../../../models/sync-time";
-import { runDetached } from "../../../platform/log";
+import { logFailure, runDetached } from "../../../platform/log";
 import type { IdentityDeps } from "./identity-deps";
 
 export type ConnectingSendState = "Connecting" | "Connected" | "Error";
@@ -10,10 +10,13 @@ class NotTaken extends Error {}
 /**
  * Adopts another account's user id and replaces this device's user data with that account's.
  * The data first goes up under the old id, as the confirmation promises that account keeps it.
- * A failure up to the pull's commit rolls the identity back; a failure after it leaves the
- * adopted account in place. The timed syncs stay out of the way through the gate.
+ * A failure before the pull's commit rolls the identity back; once it has committed the account
+ * is adopted: a failure of the watchlists still shows, one of the market data does not, since
+ * the next sync fetches it. The timed syncs stay out of the way through the gate.
  */
 export function connect(code: string, deps: IdentityDeps): Promise<ConnectingSendState> {
+  // Accounts are keyed by the exact text; the app's own ids are lower case.
+  const userId = code.toLowerCase();
   return deps.gate.hold(async () => {
     const before = deps.app.state();
     const kept = { userId: before.userId, selectedWatchlist: before.selectedWatchlist };
@@ -29,24 +32,28 @@ export function connect(code: string, deps: IdentityDeps): Promise<ConnectingSen
       return "Error";
     }
 
+    let committed = false;
     try {
-      await deps.app.setUserId(code);
+      await deps.app.setUserId(userId);
       await deps.syncTimes.upsert(new SyncTime(SyncTimeKey.syncPull, SyncTime.resetTime()));
-      if (!(await deps.sync.pushSync(code, deps.app.state().referralUserId))) throw new NotTaken("[sync] The push was not taken");
-      let applied = false;
-      await deps.sync.pullSync(code, {
+      if (!(await deps.sync.pushSync(userId, deps.app.state().referralUserId))) throw new NotTaken("[sync] The push was not taken");
+      await deps.sync.pullSync(userId, {
         onBeforeUpsert: async (txn) => {
           for (const table of deps.userTables) await table.clearAll(txn);
-          applied = true;
+        },
+        onCommitted: () => {
+          committed = true;
         },
       });
-      if (!applied) throw new NotTaken("[sync] The pull brought no reply");
+      if (!committed) throw new NotTaken("[sync] The pull brought no reply");
     } catch (error) {
-      await rollBack(deps, kept, keptPull);
+      // After the commit the account's rows are here: the old id must not come back over them.
+      if (!committed) await rollBack(deps, kept, keptPull);
       deps.report(error);
-      return "Error";
+      if (!committed) return "Error";
     }
 
+    let selected: { readonly id: string };
     try {
       await deps.watchlists.refresh();
       if (deps.watchlists.activeCount() === 0) {
@@ -54,15 +61,19 @@ export function connect(code: string, deps: IdentityDeps): Promise<ConnectingSen
         await deps.watchlists.refresh();
       }
       // The selection reaches the settings state a moment later: refresh the one just chosen.
-      const selected = await deps.watchlists.selectFirst();
-      await deps.sync.pull();
-      await deps.sync.pullInitial();
-      deps.app.refreshTimeline(selected.id);
-      deps.app.refreshSymbols();
+      selected = await deps.watchlists.selectFirst();
     } catch (error) {
       deps.report(error);
       return "Error";
     }
+    try {
+      await deps.sync.pull();
+      await deps.sync.pullInitial();
+    } catch (error) {
+      logFailure("sync", "Downloading market data after joining failed", error);
+    }
+    deps.app.refreshTimeline(selected.id);
+    deps.app.refreshSymbols();
     runDetached("push", "Refreshing the topics failed", deps.refreshTopics());
     return "Connected";
   });

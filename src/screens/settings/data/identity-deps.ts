@@ -15,7 +15,7 @@ import { platformServices } from "../../../platform/services";
 import type { Executor, Transaction } from "../../../platform/sqlite/types";
 import { uuidV4 } from "../../../platform/uuid";
 import { appBloc } from "../../../state/app/app-bloc";
-import { RefreshSymbols, SetUserId } from "../../../state/app/app-event";
+import { RefreshSymbols, SetReferralUserId, SetUserId } from "../../../state/app/app-event";
 import { eventBloc } from "../../../state/events/events-bloc";
 import { Refresh } from "../../../state/events/events-event";
 import { watchlistBloc } from "../../../state/watchlists/watchlists-bloc";
@@ -34,6 +34,8 @@ export interface IdentityApp {
   refreshSymbols(): void;
   /** Clears the inviter, then pushes and pulls under the state's id. */
   clearReferralUserId(): Promise<void>;
+  /** Clears the inviter in the state only. */
+  forgetReferralUserId(): Promise<void>;
 }
 
 /** Everything the joining and the stop-syncing procedures work with; tests pass their own. */
@@ -82,6 +84,10 @@ export function identityDeps(): IdentityDeps {
       refreshTimeline: (watchlistId) => eventBloc.add(new Refresh(watchlistId)),
       refreshSymbols: () => appBloc.add(new RefreshSymbols()),
       clearReferralUserId: () => appBloc.setReferralUserId(undefined),
+      forgetReferralUserId: async () => {
+        appBloc.add(new SetReferralUserId(undefined));
+        await appBloc.whenIdle();
+      },
     },
     watchlists: {
       refresh: () => watchlistBloc.refresh(),

@@ -224,6 +224,31 @@ describe("connect", () => {
     expect(report).not.toMatch(ANY_UUID);
   });
 
+  it("adopts an upper-case scanned id in lower case", async () => {
+    await seedDevice(true);
+    await startApp();
+    expect(await connect(S.toUpperCase(), deps())).toBe("Connected");
+    expect(appBloc.state.userId).toBe(S);
+    expect(userRequests()).toEqual([`push ${U}`, `push ${S}`, `pull ${S}`]);
+    expect((await new WatchlistProvider().getAllActive()).map((watchlist) => watchlist.id)).toEqual(["wl-S"]);
+  });
+
+  it("completes when the market data after the pull's commit fails, and keeps the account", async () => {
+    await seedDevice(true);
+    await startApp();
+    const market = (body: SentBody) => body.query !== PUSH_DOCUMENT && body.query !== PULL_DOCUMENT;
+    suite.proxy.decide = (body) => (market(body) ? "errors" : undefined);
+    const run = deps();
+    expect(await connect(S, run)).toBe("Connected");
+
+    expect(suite.proxy.bodies.some(market)).toBe(true);
+    expect(appBloc.state.userId).toBe(S);
+    expect(appBloc.state.selectedWatchlist).toBe("wl-S");
+    expect(run.timelines).toEqual(["wl-S"]);
+    expect(await pullTime()).not.toBe(YEAR_ONE);
+    expect(crashes.reports).toEqual([]);
+  });
+
   it("gives an account without a watchlist the default one", async () => {
     await seedDevice(true);
     await startApp();
@@ -270,6 +295,23 @@ describe("stopSyncing", () => {
       expect(first[list]).toEqual([]);
     }
     expect(bodiesOf(PULL_DOCUMENT)[0]?.variables.lastSync).toBe(YEAR_ONE);
+    expect(run.topics).toBe(1);
+  });
+
+  it("ends with the new id when its push fails after the commit, without the old inviter", async () => {
+    await seedSynced();
+    suite.proxy.decide = (body) => (body.query === PUSH_DOCUMENT && body.variables.userId !== U ? "errors" : undefined);
+    const run = deps();
+    expect(await stopSyncing(run)).toBe(true);
+    await appBloc.whenIdle();
+
+    const N = appBloc.state.userId ?? "";
+    expect(isUuid(N) && N !== U).toBe(true);
+    expect(appBloc.state.referralUserId).toBeUndefined();
+    expect(userRequests()).toEqual([`push ${U}`, `push ${N}`]);
+    const tables = await dumpTables(USER_TABLES);
+    expect((tables.Watchlists ?? []).map((row) => JSON.parse(row).name)).toEqual(["Watchlist"]);
+    expect(crashes.reports).toHaveLength(1);
     expect(run.topics).toBe(1);
   });
 

@@ -6,7 +6,8 @@ import type { IdentityDeps } from "./identity-deps";
  * Detaches this device from the shared account: the data goes up under the old id first, then
  * the device takes a new id and, in one transaction, forgets its sync times and user data and
  * starts again with the default watchlist. A failure before that commit restores the old id
- * and leaves every row; true when the whole run ended.
+ * and leaves every row, and the run has not ended (false). Once it has committed the run has
+ * ended whatever follows: running it again would only make yet another id.
  */
 export function stopSyncing(deps: IdentityDeps): Promise<boolean> {
   return deps.gate.hold(async () => {
@@ -42,18 +43,22 @@ export function stopSyncing(deps: IdentityDeps): Promise<boolean> {
     try {
       await deps.watchlists.refresh();
       await deps.watchlists.selectFirst();
+    } catch (error) {
+      deps.report(error);
+    }
+    try {
       await deps.sync.pushSync(userId, undefined);
       await deps.sync.pullSync(userId);
       await deps.sync.pull();
       await deps.sync.pullInitial();
       await deps.app.clearReferralUserId();
     } catch (error) {
-      // The new identity stands; the next run sends what is missing.
+      // The regular sync pushes and pulls under the new id later; the old inviter must not
+      // go up with it.
       deps.report(error);
-      return false;
-    } finally {
-      runDetached("push", "Refreshing the topics failed", deps.refreshTopics());
+      await deps.app.forgetReferralUserId().catch(deps.report);
     }
+    runDetached("push", "Refreshing the topics failed", deps.refreshTopics());
     return true;
   });
 }

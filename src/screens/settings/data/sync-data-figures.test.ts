@@ -5,9 +5,9 @@ describe("acceptedCode", () => {
   it.each<{ case: string; text: string | undefined; adopted: string | undefined }>([
     { case: "a user id", text: "2f1c7a52-8d1e-4b7a-9c3d-5e6f7a8b9c0d", adopted: "2f1c7a52-8d1e-4b7a-9c3d-5e6f7a8b9c0d" },
     {
-      case: "an upper-case id, kept as scanned",
+      case: "an upper-case id, in lower case",
       text: "2F1C7A52-8D1E-4B7A-9C3D-5E6F7A8B9C0D",
-      adopted: "2F1C7A52-8D1E-4B7A-9C3D-5E6F7A8B9C0D",
+      adopted: "2f1c7a52-8d1e-4b7a-9c3d-5e6f7a8b9c0d",
     },
     { case: "a web address", text: "https://example.com/x", adopted: undefined },
     { case: "an id inside other text", text: "id 2f1c7a52-8d1e-4b7a-9c3d-5e6f7a8b9c0d", adopted: undefined },

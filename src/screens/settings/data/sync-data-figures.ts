@@ -66,10 +66,14 @@ export const RESTORE_FROM_CODE: ScanPageTexts = {
 export const NOT_A_CODE = "This is not a valid code";
 export const CAMERA_REFUSED = "The camera is not available. Please allow camera access for Orvanta and open this page again.";
 
-/** Only a user id is adopted, kept exactly as scanned; any other code is refused. */
+/**
+ * Only a user id is adopted, in lower case: the server keys accounts by the exact text, so an
+ * upper-case copy would be another account. Any other code is refused.
+ */
 export function acceptedCode(text: string | undefined): string | undefined {
   if (text === undefined) return undefined;
-  return isUuid(text.toLowerCase()) ? text : undefined;
+  const id = text.toLowerCase();
+  return isUuid(id) ? id : undefined;
 }
 
 export const STOP_DIALOG = {

@@ -132,7 +132,7 @@ describe("scanner pages", () => {
     act(() => clock.advance(499));
     expect(runs).toEqual([]);
     act(() => clock.advance(1));
-    expect(runs.map((run) => run.code)).toEqual([S.toUpperCase()]);
+    expect(runs.map((run) => run.code)).toEqual([S]);
 
     await act(async () => runs[0]?.finish("Connected"));
     expect(screen.getByText("Recovery complete!")).toBeTruthy();
