@@ -220,6 +220,44 @@ describe("user data", () => {
     }
   });
 
+  it("imports every row of a file once, its stocks put on the watchlist in Transactions mode", async () => {
+    const entries = [
+      { watchlistId: "wi", symbol: "KO", shares: null, shareMode: "Simple", isDeleted: false },
+      { watchlistId: "wi", symbol: "PEP", shares: 4, shareMode: "Simple", isDeleted: false },
+      { watchlistId: "wi", symbol: "MSFT", shares: null, shareMode: "Simple", isDeleted: true },
+      { watchlistId: "other", symbol: "NVDA", shares: null, shareMode: "Simple", isDeleted: false },
+    ];
+    await post(push, { userId: "importer", deviceId: "d", platform: "iOS", userWatchlists: [], userSymbols: entries });
+    const importing = `mutation ($t: [UserTransactionInput]) {
+      import(deviceId: "d", userId: "importer", watchlistId: "wi", userTransactions: $t) { ok }
+    }`;
+    const trade = (symbol: string, change = 2) => ({ symbol, date: "2026-02-02T00:00:00.000Z", change, price: 10, isDeleted: false });
+    const file = [trade("AAPL"), trade("AAPL"), trade("KO"), trade("PEP"), trade("MSFT"), trade("NVDA"), trade("CASH_USD", 1)];
+    expect((await post(importing, { t: file })).json).toEqual({ data: { import: { ok: true } } });
+    // The same file again: its rows are all stored already.
+    await post(importing, { t: file });
+
+    const pulled = await post(
+      `query { syncPull(userId: "importer", lastSync: null) {
+        upsertUserSymbols { watchlistId symbol shares shareMode isDeleted }
+        upsertUserTransactions { watchlistId symbol change }
+      } }`,
+    );
+    const { upsertUserSymbols, upsertUserTransactions } = pulled.json.data.syncPull;
+    expect(upsertUserTransactions.map((t: Json) => t.symbol).sort()).toEqual(["AAPL", "AAPL", "CASH_USD", "KO", "MSFT", "NVDA", "PEP"]);
+    expect(upsertUserTransactions.every((t: Json) => t.watchlistId === "wi")).toBe(true);
+    const held = (symbol: string, watchlistId = "wi") =>
+      upsertUserSymbols.find((row: Json) => row.symbol === symbol && row.watchlistId === watchlistId);
+    const inTransactions = (symbol: string) => ({ watchlistId: "wi", symbol, shares: null, shareMode: "Transactions", isDeleted: false });
+    expect(held("AAPL")).toEqual(inTransactions("AAPL"));
+    expect(held("KO")).toEqual(inTransactions("KO"));
+    expect(held("MSFT")).toEqual(inTransactions("MSFT"));
+    expect(held("NVDA")).toEqual(inTransactions("NVDA"));
+    expect(held("PEP")).toEqual(entries[1]);
+    expect(held("NVDA", "other")).toEqual(entries[3]);
+    expect(held("CASH_USD")).toBeUndefined();
+  });
+
   it("refuses a push without user id or with an unknown platform", async () => {
     const noUser = await post(push, { userId: null, userWatchlists: [] });
     expect(noUser.json.errors?.[0]?.message).toContain("userId");

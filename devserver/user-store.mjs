@@ -69,18 +69,22 @@ export function openUserStore(dataDir) {
   });
 
   const transactionsOf = db.prepare("SELECT body FROM records WHERE user_id = ? AND kind = 'transactions'");
+  const symbolOf = db.prepare("SELECT body FROM records WHERE user_id = ? AND kind = 'symbols' AND record_key = ?");
   const importRows = db.transaction((userId, watchlistId, rows, changedAt, newId) => {
     upsertUser.run(userId, null);
     const sameTrade = (a, b) =>
       a.symbol === b.symbol && instant(a.date) === instant(b.date) && a.price === b.price && a.change === b.change;
-    const live = transactionsOf
+    // Only rows stored before the import count as duplicates: equal rows of one file are all trades.
+    const stored = transactionsOf
       .all(userId)
       .map(({ body }) => JSON.parse(body))
       .filter((row) => row.watchlistId === watchlistId && row.isDeleted !== true);
+    const symbols = new Set();
     let added = 0;
     for (const row of rows) {
       // A transaction names a stock; a row without one has nothing to hold.
       if (row === null || !row.symbol) continue;
+      symbols.add(row.symbol);
       const candidate = {
         id: newId(),
         watchlistId,
@@ -95,10 +99,21 @@ export function openUserStore(dataDir) {
         notes: "",
         isDeleted: false,
       };
-      if (live.some((existing) => sameTrade(existing, candidate))) continue;
-      live.push(candidate);
+      if (stored.some((existing) => sameTrade(existing, candidate))) continue;
       upsertRecord.run(userId, "transactions", JSON.stringify([candidate.id]), JSON.stringify(candidate), changedAt);
       added += 1;
+    }
+    // The imported stocks are held through their transactions: each is put on the watchlist,
+    // and one held by a share count that was never entered counts its transactions from now on.
+    for (const symbol of symbols) {
+      if (symbol.startsWith("CASH_")) continue;
+      const key = JSON.stringify([watchlistId, symbol]);
+      const body = symbolOf.get(userId, key)?.body;
+      const current = body === undefined ? undefined : JSON.parse(body);
+      const live = current !== undefined && current.isDeleted !== true;
+      if (live && (current.shareMode !== "Simple" || current.shares)) continue;
+      const entry = { watchlistId, symbol, shares: live ? (current.shares ?? null) : null, shareMode: "Transactions", isDeleted: false };
+      upsertRecord.run(userId, "symbols", key, JSON.stringify(entry), changedAt);
     }
     return added;
   });
@@ -106,7 +121,8 @@ export function openUserStore(dataDir) {
   return {
     /**
      * Adds imported rows as new transactions of one watchlist, each unless a live transaction
-     * there has the same symbol, date, price and quantity; returns how many were added.
+     * stored there before has the same symbol, date, price and quantity, and puts their stocks
+     * on the watchlist in Transactions mode; returns how many transactions were added.
      */
     importTransactions(userId, watchlistId, rows, changedAt, newId) {
       return importRows(userId, watchlistId, rows ?? [], changedAt, newId);
