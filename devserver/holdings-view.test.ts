@@ -77,4 +77,40 @@ describe("stand-in holdings view", () => {
     const { holdings } = ((await reply.json()) as any).data.holdingsView;
     expect(holdings).toEqual([{ symbol: "NVDA", plRealized: 60, plSpent: 210 }]);
   });
+
+  it("gives a share count without transactions a value but no cost", async () => {
+    const reply = await fetch(`${server.url}/graphql`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({
+        query: `query ($s: [UserSymbolInput], $t: [UserTransactionInput]) {
+          holdingsView(withChart: false, withMarketValue: true, currency: "USD", userSymbols: $s, userTransactions: $t) {
+            plRealized plUnrealized plSpent marketValue
+            holdings { symbol marketValue avgBuyPrice plRealized plUnrealized plSpent }
+          }
+          quotes(symbols: ["KO", "PEP"]) { symbol latestPrice }
+        }`,
+        variables: {
+          s: [{ symbol: "KO", shares: 10, shareMode: "Simple" }],
+          t: [{ id: "1", symbol: "PEP", date: "2026-01-05T00:00:00.000Z", change: 2, price: 100, toCash: false }],
+        },
+      }),
+    });
+    // biome-ignore lint/suspicious/noExplicitAny: the reply is checked field by field
+    const { holdingsView, quotes } = ((await reply.json()) as any).data;
+    const price = (symbol: string) => quotes.find((q: { symbol: string }) => q.symbol === symbol).latestPrice;
+    const ko = holdingsView.holdings.find((h: { symbol: string }) => h.symbol === "KO");
+    expect(ko).toEqual({
+      symbol: "KO",
+      marketValue: expect.closeTo(10 * price("KO"), 1),
+      avgBuyPrice: null,
+      plRealized: null,
+      plUnrealized: null,
+      plSpent: null,
+    });
+    expect(holdingsView.marketValue).toBeCloseTo(10 * price("KO") + 2 * price("PEP"), 1);
+    expect(holdingsView.plSpent).toBe(200);
+    expect(holdingsView.plUnrealized).toBeCloseTo(2 * price("PEP") - 200, 1);
+    expect(holdingsView.plRealized).toBe(0);
+  });
 });

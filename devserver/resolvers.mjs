@@ -436,7 +436,8 @@ function holdingsView(args, nowMs, market, quoteOf, prices) {
   let cash = 0;
   for (const row of args.userSymbols ?? []) {
     if (!row || row.isDeleted || row.shareMode !== "Simple" || !row.shares) continue;
-    positions.set(row.symbol, { shares: row.shares, spent: 0, realized: 0, fees: 0 });
+    // A count entered without transactions has a value but no cost.
+    positions.set(row.symbol, { shares: row.shares, spent: 0, realized: 0, fees: 0, withoutCost: true });
   }
   const transactions = (args.userTransactions ?? []).filter((t) => t && !t.isDeleted);
   transactions.sort((a, b) => (instantOf(a.date) ?? 0) - (instantOf(b.date) ?? 0));
@@ -452,6 +453,7 @@ function holdingsView(args, nowMs, market, quoteOf, prices) {
       continue;
     }
     const position = positions.get(t.symbol) ?? { shares: 0, spent: 0, realized: 0, fees: 0 };
+    position.withoutCost = false;
     const change = t.change ?? 0;
     const price = t.price ?? 0;
     if (change >= 0) {
@@ -469,6 +471,8 @@ function holdingsView(args, nowMs, market, quoteOf, prices) {
     positions.set(t.symbol, position);
   }
   let marketValue = 0;
+  // The value of the positions with a cost: the open result is measured on them alone.
+  let costedValue = 0;
   let plRealized = 0;
   let plSpent = 0;
   const holdings = [];
@@ -478,15 +482,23 @@ function holdingsView(args, nowMs, market, quoteOf, prices) {
     const price = quote?.latestPrice ?? 0;
     const value = position.shares * price;
     marketValue += value;
-    plRealized += position.realized;
-    plSpent += position.spent;
-    holdings.push({
+    const listing = {
       symbol,
       sector: entry?.listing.sector ?? null,
       industry: entry?.listing.industry ?? null,
       country: entry?.listing.country ?? null,
       issueType: entry?.listing.issueType ?? null,
       marketValue: round(value, 2),
+    };
+    if (position.withoutCost) {
+      holdings.push({ ...listing, avgBuyPrice: null, plRealized: null, plUnrealized: null, plSpent: null, fees: 0 });
+      continue;
+    }
+    costedValue += value;
+    plRealized += position.realized;
+    plSpent += position.spent;
+    holdings.push({
+      ...listing,
       avgBuyPrice: position.shares > 0 ? round(position.spent / position.shares, 4) : null,
       plRealized: round(position.realized, 2),
       plUnrealized: round(value - position.spent, 2),
@@ -504,7 +516,7 @@ function holdingsView(args, nowMs, market, quoteOf, prices) {
   const periodStart = dailyChart && points.length > 0 ? points[0].price : previousDay;
   return {
     plRealized: round(plRealized, 2),
-    plUnrealized: round(marketValue - plSpent, 2),
+    plUnrealized: round(costedValue - plSpent, 2),
     plSpent: round(plSpent, 2),
     marketValue: round(marketValue + cash, 2),
     marketValueWithoutRealized: round(marketValue, 2),
