@@ -132,7 +132,9 @@ for (const theme of ["LIGHT", "DARK"]) {
       const codePage = top(page, "sync_from_device");
       await codePage.getByTestId("qr-code").waitFor();
       const drawn = await readDrawnCode(page);
-      assertEqual([drawn?.data === ownId, drawn?.version], [true, 3], "the drawn code reads back as this device's id");
+      // The smallest version that holds the id: 3 as a rule, 2 for an id whose long digit runs pack tighter.
+      const smallest = QRCode.create(ownId, { errorCorrectionLevel: "L" }).version;
+      assertEqual([drawn?.data === ownId, drawn?.version], [true, smallest], "the drawn code reads back as this device's id");
       check(!(await page.content()).includes(ownId), "the id is not in the page's text");
       check(!page.url().includes(ownId), "the id is not in the address");
       await page.waitForTimeout(300);
