@@ -6,9 +6,22 @@ describe("day helpers", () => {
   it.each([
     ["later today", DateTime.local(2024, 3, 5, 10), DateTime.local(2024, 3, 5, 23, 59), "Today"],
     ["tomorrow morning", DateTime.local(2024, 3, 5, 23), DateTime.local(2024, 3, 6, 1), "Tomorrow"],
-    ["two calendar days ahead, under 48 hours", DateTime.local(2024, 3, 5, 20), DateTime.local(2024, 3, 7, 8), "in 1 days"],
-    ["thirty days ahead, across the clock changes of March", DateTime.local(2024, 3, 5, 12), DateTime.local(2024, 4, 4, 12), "in 30 days"],
-    ["ten days ahead less a minute", DateTime.local(2024, 3, 5, 12), DateTime.local(2024, 3, 15, 11, 59), "in 9 days"],
+    ["two calendar days ahead, under 48 hours", DateTime.local(2024, 3, 5, 20), DateTime.local(2024, 3, 7, 8), "in 2 days"],
+    ["thirty days ahead, across the clock changes of March", DateTime.local(2024, 3, 5, 12), DateTime.local(2024, 4, 4), "in 30 days"],
+    ["ten days ahead less a minute", DateTime.local(2024, 3, 5, 12), DateTime.local(2024, 3, 15, 11, 59), "in 10 days"],
+    ["a day of next year, late in the evening", DateTime.local(2026, 12, 27, 23, 30), DateTime.local(2027, 1, 20), "in 24 days"],
+    [
+      "a day of next year, seen from now held in UTC",
+      DateTime.local(2026, 12, 27, 23, 30).toUtc(),
+      DateTime.local(2027, 1, 20),
+      "in 24 days",
+    ],
+    [
+      "the day after tomorrow, seen from now held in UTC",
+      DateTime.local(2026, 12, 27, 0, 30).toUtc(),
+      DateTime.local(2026, 12, 29),
+      "in 2 days",
+    ],
     ["over the end of a month", DateTime.local(2024, 1, 31, 12), DateTime.local(2024, 2, 1, 12), "Tomorrow"],
   ])("relativeDayLabel of %s", (_name, now, date, expected) => {
     expect(relativeDayLabel(date, now)).toBe(expected);

@@ -13,20 +13,20 @@ export function nextDay(date: DateTime): DateTime {
   return DateTime.local(date.year, date.month, date.day + 1);
 }
 
-// Wall-clock fields as if they were UTC: a day across a clock change still counts 24 hours.
-function wallClockMs(date: DateTime): number {
-  return Date.UTC(date.year, date.month - 1, date.day, date.hour, date.minute, date.second, date.millisecond);
+// The calendar day's number since the epoch; Date.UTC keeps clock changes out of it.
+function dayNumber(date: DateTime): number {
+  return Date.UTC(date.year, date.month - 1, date.day) / DAY_MS;
 }
 
 /**
- * "Today", "Tomorrow", else "in N days" with N the whole days from now, cut toward zero. The days
- * are counted on the wall clock, so a date ten days ahead at the same hour is "in 10 days" also
- * across a clock change (its 239 hours would give 9).
+ * "Today", "Tomorrow", else "in N days" with N the calendar days from today, in the user's zone,
+ * to the date's day: on the evening of 27 December, 20 January is "in 24 days" whatever the hour.
  */
 export function relativeDayLabel(date: DateTime, now: DateTime = DateTime.now()): string {
-  if (isSameDay(now, date)) return "Today";
-  if (isSameDay(nextDay(now), date)) return "Tomorrow";
-  return `in ${Math.trunc((wallClockMs(date) - wallClockMs(now)) / DAY_MS)} days`;
+  const today = now.toLocal();
+  if (isSameDay(today, date)) return "Today";
+  if (isSameDay(nextDay(today), date)) return "Tomorrow";
+  return `in ${dayNumber(date) - dayNumber(today)} days`;
 }
 
 /** The weekday in English whatever the device's language, cut to three letters: "MON". */

@@ -21,12 +21,12 @@ describe("the dividend's stages", () => {
     [
       "ex yesterday, payment in 7 days",
       { declaredDate: day(-20) },
-      ["Confirmed • Feb 16, 2024", "Reached • Mar 6, 2024", "in 6 days • Mar 14, 2024"],
+      ["Confirmed • Feb 16, 2024", "Reached • Mar 6, 2024", "in 7 days • Mar 14, 2024"],
       [true, true, false],
       85,
     ],
-    ["on the ex day itself", { exDate: day(0) }, ["", "Reached • Mar 7, 2024", "in 6 days • Mar 14, 2024"], [true, true, false], 85],
-    ["ex tomorrow", { exDate: day(1) }, ["", "Tomorrow • Mar 8, 2024", "in 6 days • Mar 14, 2024"], [true, false, false], 0],
+    ["on the ex day itself", { exDate: day(0) }, ["", "Reached • Mar 7, 2024", "in 7 days • Mar 14, 2024"], [true, true, false], 85],
+    ["ex tomorrow", { exDate: day(1) }, ["", "Tomorrow • Mar 8, 2024", "in 7 days • Mar 14, 2024"], [true, false, false], 0],
     ["paid", { exDate: day(-30), paymentDate: day(-2) }, ["", "Reached • Feb 6, 2024", "Paid • Mar 5, 2024"], [true, true, true], 170],
     ["no payment date", { paymentDate: undefined }, ["", "Reached • Mar 6, 2024", "Unknown Payout date"], [true, true, false], 85],
   ])("%s", (_name, fields, texts, done, line) => {
