@@ -14,6 +14,8 @@ export interface DropDownOption<T extends string | number> {
 /** A labelled choice of one value out of a short list, opened as a menu over the field. */
 export function DropDown<T extends string | number>(props: {
   readonly label?: string;
+  /** The name read out where no visible label stands over the field (a row's title beside it). */
+  readonly ariaLabel?: string;
   readonly value: T;
   readonly options: readonly DropDownOption<T>[];
   readonly onChange: (value: T) => void;
@@ -33,7 +35,7 @@ export function DropDown<T extends string | number>(props: {
         disabled={props.disabled}
       >
         {props.label ? <Select.Label className={field.label}>{props.label}</Select.Label> : null}
-        <Select.Trigger className={styles.trigger} data-testid={props.testId}>
+        <Select.Trigger className={styles.trigger} aria-label={props.ariaLabel} data-testid={props.testId}>
           <Select.Value className={styles.value} />
           <Select.Icon className={styles.icon}>
             <OutlinedIcon name="expand_more" size={22} />

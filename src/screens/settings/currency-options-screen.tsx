@@ -17,6 +17,7 @@ export function CurrencyOptionsScreen() {
         subtitle="The display currency in your holdings dashboard. We use the current exchange rates to calculate the amounts."
         control={
           <CurrencyDropDown
+            name="Holdings currency"
             value={state.holdingsCurrency}
             onChange={(code) => appBloc.add(new ChangeHoldingsCurrency(code))}
             testId="holdings-currency"
@@ -28,6 +29,7 @@ export function CurrencyOptionsScreen() {
         subtitle="The display currency of your dividends. We use the current exchange rates to calculate the amounts."
         control={
           <CurrencyDropDown
+            name="Dividends currency"
             value={state.dividendCurrency}
             onChange={(code) => appBloc.add(new ChangeDividendCurrency(code))}
             testId="currencies-dividend-currency"

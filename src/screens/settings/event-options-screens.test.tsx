@@ -8,15 +8,20 @@ import { RecordingPushMessaging } from "../../platform/push-messaging";
 import { appBloc } from "../../state/app/app-bloc";
 import {
   type AppEvent,
+  ChangeDividendCurrency,
+  ChangeHoldingsCurrency,
   SetDividendTax,
   ToggleDipActive,
   ToggleDividendsActive,
   ToggleNotifyDip,
   ToggleRedditStocksActive,
+  ToggleRedGreenColorBlindnessActive,
+  ToggleShowChartAxis,
 } from "../../state/app/app-event";
 import { AppState } from "../../state/app/app-state";
 import { fakeAppServices, LOADED } from "../../state/app/fixtures/fake-app-services";
 import { emitState } from "../home/fixtures/bloc-states";
+import { AppearanceOptionsScreen } from "./appearance-options-screen";
 import { CurrencyOptionsScreen } from "./currency-options-screen";
 import { CurrencyPickerScreen } from "./currency-picker-screen";
 import { DipOptionsScreen, DividendOptionsScreen, formatTax, PriceOptionsScreen, RedditOptionsScreen } from "./event-options-screens";
@@ -51,6 +56,18 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
+
+/** Opens a drop-down and picks an option as a finger does. */
+async function choose(trigger: HTMLElement, text: string) {
+  fireEvent.click(trigger);
+  const option = await screen.findByRole("option", { name: text });
+  // The menu takes a choice on the press's release, as a finger lifts.
+  fireEvent.pointerDown(option, { pointerType: "mouse" });
+  fireEvent.mouseDown(option);
+  fireEvent.pointerUp(option, { pointerType: "mouse" });
+  fireEvent.mouseUp(option);
+  fireEvent.click(option);
+}
 
 describe("tax field", () => {
   const type = (text: string) => fireEvent.change(screen.getByTestId("dividend-tax"), { target: { value: text } });
@@ -158,6 +175,18 @@ describe("a fresh install", () => {
   });
 });
 
+describe("the currency options", () => {
+  it.each([
+    ["Holdings currency", "EUR", ChangeHoldingsCurrency],
+    ["Dividends currency", "CHF", ChangeDividendCurrency],
+  ])("the drop-down named %s sends the picked %s", async (name, code, Event) => {
+    const sent = recordEvents();
+    show(() => <CurrencyOptionsScreen />);
+    await choose(screen.getByRole("combobox", { name }), code);
+    expect(sent.map((event) => [event.constructor, (event as { value?: unknown }).value])).toEqual([[Event, code]]);
+  });
+});
+
 describe("switch rows", () => {
   it.each([
     // The list compares with the state it was built from, which the new state has not reached.
@@ -197,6 +226,8 @@ describe("switch rows", () => {
     ["show-dividends", () => <DividendOptionsScreen />, ToggleDividendsActive],
     ["notify-dips", () => <NotificationOptionsScreen />, ToggleNotifyDip],
     ["subreddit-stocks", () => <RedditOptionsScreen />, ToggleRedditStocksActive],
+    ["show-chart-axis", () => <AppearanceOptionsScreen />, ToggleShowChartAxis],
+    ["accessible-colors", () => <AppearanceOptionsScreen />, ToggleRedGreenColorBlindnessActive],
   ])("two quick taps on the %s row send two toggles; the switch sends one", (id, page, Event) => {
     const sent = recordEvents();
     show(page);
@@ -236,16 +267,6 @@ describe("push topics through the pages", () => {
     await waitFor(() => expect(saved.length).toBeGreaterThan(count));
     return saved.at(-1) as string[];
   }
-  const choose = async (id: string, text: string) => {
-    fireEvent.click(screen.getByTestId(id));
-    const option = await screen.findByRole("option", { name: text });
-    // The menu takes a choice on the press's release, as a finger lifts.
-    fireEvent.pointerDown(option, { pointerType: "mouse" });
-    fireEvent.mouseDown(option);
-    fireEvent.pointerUp(option, { pointerType: "mouse" });
-    fireEvent.mouseUp(option);
-    fireEvent.click(option);
-  };
 
   it("follow the switches and the threshold", async () => {
     const all = [`user_${U}`, "AAPL_earnings", "AAPL_price_change_10", "AAPL_dip", "AAPL_ratings"];
@@ -260,7 +281,7 @@ describe("push topics through the pages", () => {
 
     show(() => <PriceOptionsScreen />);
     const count = saved.length;
-    await choose("price-threshold", "15%");
+    await choose(screen.getByTestId("price-threshold"), "15%");
     await waitFor(() => expect(saved.length).toBeGreaterThan(count));
     expect(saved.at(-1)).toEqual([`user_${U}`, "AAPL_earnings", "AAPL_ratings", "AAPL_price_change_15"]);
     expect(await saveAfter(() => fireEvent.click(screen.getByTestId("show-price-changes")))).toEqual([

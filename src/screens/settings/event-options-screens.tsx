@@ -166,6 +166,7 @@ export function DividendOptionsScreen(props: OptionListProps) {
         subtitle="The display currency of your dividends. We use the current exchange rates to calculate the amounts."
         control={
           <CurrencyDropDown
+            name="Dividend currency"
             value={state.dividendCurrency}
             onChange={(code) => appBloc.add(new ChangeDividendCurrency(code))}
             testId="dividend-currency"
@@ -207,6 +208,7 @@ export function PriceOptionsScreen(props: OptionListProps) {
         subtitle="Indicates at what min. percent change you want to see or get notified of price changes."
         control={
           <DropDown
+            ariaLabel="Price change threshold"
             value={state.priceChangeThreshold}
             options={thresholdOptions}
             onChange={(text) => appBloc.add(new ChangePriceChangeThreshold(text))}

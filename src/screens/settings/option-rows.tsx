@@ -77,6 +77,11 @@ export function InsetDivider() {
 }
 
 /** The drop-down of the display currencies, as both currency rows show it. */
-export function CurrencyDropDown(props: { readonly value: string; readonly onChange: (code: string) => void; readonly testId: string }) {
-  return <DropDown value={props.value} options={currencyOptions} onChange={props.onChange} testId={props.testId} />;
+export function CurrencyDropDown(props: {
+  readonly name: string;
+  readonly value: string;
+  readonly onChange: (code: string) => void;
+  readonly testId: string;
+}) {
+  return <DropDown ariaLabel={props.name} value={props.value} options={currencyOptions} onChange={props.onChange} testId={props.testId} />;
 }
