@@ -133,6 +133,16 @@ describe("CashScreen", () => {
     expect(((await screen.findByTestId("field-shares")) as HTMLInputElement).value).toBe("10.0");
   });
 
+  it("a row of a stock without a company profile opens the form without a currency", async () => {
+    await seedPositions();
+    await storeTransaction(movement({ id: "s2", symbol: "NOPRO", change: 2, price: 5, toCash: true, feesAmount: 0 }));
+    await openCash();
+    fireEvent.click(screen.getByTestId("cash-row"));
+    expect(await screen.findByTestId("add-transaction")).toBeTruthy();
+    expect(((await screen.findByTestId("field-shares")) as HTMLInputElement).value).toBe("2.0");
+    expect(screen.getByLabelText("Price in")).toBeTruthy();
+  });
+
   it("builds only the rows on screen of hundreds of movements", async () => {
     await seedPositions();
     for (let i = 0; i < 300; i++) await storeTransaction(movement({ id: `c${String(i).padStart(3, "0")}`, change: 1, price: i }));

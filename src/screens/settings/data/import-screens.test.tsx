@@ -113,6 +113,20 @@ describe("the import instructions page", () => {
     expect(screen.getByTestId("current-watchlist").textContent).toBe("Current Watchlist: ");
   });
 
+  it("tells only what the reader accepts: commas between fields, slashed dates month first", () => {
+    openOptions();
+    expect(
+      screen.getByText(
+        "CSV-Files have to be delimited by , (comma). Excel files have to be .xlsx-files and the data you want to import has to be on the first sheet.",
+      ),
+    ).toBeTruthy();
+    expect(
+      screen.getByText(
+        "The first row needs to be a header. The titles of the header row can be anything. Dates can be formatted as either yyyy-mm-dd, yyyy/mm/dd, mm/dd/yyyy or dd.mm.yyyy. Decimal places should always be indicated by a dot, not a comma. Don't include thousands separators or currency symbols.",
+      ),
+    ).toBeTruthy();
+  });
+
   it("opens nothing when the picker is cancelled", async () => {
     setFilePickerForTests(async () => undefined);
     const { root, tab } = openOptions();
