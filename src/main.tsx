@@ -16,6 +16,7 @@ import { textSizeHandler } from "./modules/text-size-handler";
 import { webPages } from "./modules/web-pages";
 import { browserBackKey } from "./platform/back-key";
 import { platformBrightness } from "./platform/browser/brightness";
+import { BrowserNetworkStatus } from "./platform/browser/browser-network-status";
 import { browserPlatformServices } from "./platform/browser/browser-services";
 import { canvasTextMeasurer } from "./platform/browser/canvas-text-measurer";
 import { markIconFontWhenLoaded } from "./platform/browser/icon-font";
@@ -24,6 +25,7 @@ import { PageLifecycleSource } from "./platform/browser/page-lifecycle";
 import { applySystemBarStyle } from "./platform/browser/system-bars";
 import { reportInterfaceError, reportUncaughtErrors } from "./platform/browser/uncaught-errors";
 import { debugLog } from "./platform/log";
+import { setNetworkStatus } from "./platform/network-status";
 import { platformServices, setPlatformServices } from "./platform/services";
 import { wireBrowserSqlite } from "./platform/sqlite/browser/setup";
 import { DatabaseBusyError } from "./platform/sqlite/types";
@@ -47,6 +49,7 @@ async function main(): Promise<void> {
     onUncaughtError: (error, info) => reportInterfaceError(platformServices().crashReporter, error, info.componentStack),
   });
   setPlatformServices(browserPlatformServices());
+  setNetworkStatus(new BrowserNetworkStatus());
   // The help pages' addresses come from the build: one that is not plain https stops here.
   try {
     webPages();

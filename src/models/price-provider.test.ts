@@ -98,6 +98,21 @@ describe("PriceProvider finders", () => {
     expect(await provider.findNextPrice("AAPL", day(8))).toBeUndefined();
   });
 
+  it("finds each symbol's latest stored day, whatever order the days were stored in", async () => {
+    await provider.upsertBatch([
+      price("AAPL", day(8), { close: 3 }),
+      price("AAPL", day(4), { close: 1 }),
+      price("MSFT", day(2), { close: 9 }),
+      price("KO", day(9), { close: 5 }),
+    ]);
+    const last = await provider.findLastBySymbols(["MSFT", "AAPL", "NONE"]);
+    expect(last.map((p) => [p.symbol, p.date.day, p.close])).toEqual([
+      ["AAPL", 8, 3],
+      ["MSFT", 2, 9],
+    ]);
+    expect(await provider.findLastBySymbols([])).toEqual([]);
+  });
+
   it("treats an empty symbol list as matching nothing", async () => {
     await provider.upsertBatch([price("AAPL", day(5), dip)]);
     expect(await provider.findDipsDatesBySymbols([])).toEqual([]);

@@ -135,6 +135,17 @@ export class PriceProvider extends TableProvider<Price> {
     return rows.map((row) => ({ id: rowReqInt(row, "id"), day: rowReqText(row, "date") as DayText, close: rowReqReal(row, "close") }));
   }
 
+  /** The latest stored day of each symbol that has one. */
+  findLastBySymbols(symbols: readonly string[]): Promise<Price[]> {
+    if (symbols.length === 0) return Promise.resolve([]);
+    const list = inList(symbols);
+    return this.list(
+      `SELECT p.* FROM Prices AS p WHERE p.symbol IN (${list.sql}) ` +
+        "AND p.date = (SELECT MAX(q.date) FROM Prices AS q WHERE q.symbol = p.symbol) ORDER BY p.symbol",
+      list.args,
+    );
+  }
+
   findPriceByDate(symbol: string, date: DateTime): Promise<Price | undefined> {
     return this.first("SELECT * FROM Prices WHERE symbol = ? AND date = ?", [symbol, formatDay(date)]);
   }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { DateTime } from "../platform/date-time";
+import { quietPrice } from "./fixtures/quiet-price";
 import { Quote } from "./quote";
 
 const base = {
@@ -37,5 +39,18 @@ describe("Quote.fromJson", () => {
     ["a numeric symbol", { symbol: 5 }],
   ])("refuses a quote with %s", (_name, change) => {
     expect(() => Quote.fromJson({ ...base, ...change })).toThrow();
+  });
+});
+
+describe("Quote.fromLastClose", () => {
+  it.each([
+    ["a rise", 102, 2, 0.02],
+    ["a fall", 98, -2, -0.02],
+    ["a close from nothing", 5, 5, 0],
+  ])("gives %s as the close with the day's change as a fraction", (_case, close, change, fraction) => {
+    const quote = Quote.fromLastClose(quietPrice(1, "KO", DateTime.local(2024, 3, 5), { close, change }));
+    expect([quote.symbol, quote.latestPrice, quote.change, quote.isMarketOpen]).toEqual(["KO", close, change, false]);
+    expect(quote.changePercent).toBeCloseTo(fraction, 10);
+    expect(quote.tradingEnd.differenceMs(quote.tradingBegin)).toBe(0);
   });
 });

@@ -1,4 +1,5 @@
 import type { DateTime } from "../platform/date-time";
+import type { Price } from "./price";
 import { type JsonMap, optBool, optDouble, optString, reqDate, reqDouble } from "./readers";
 import { recordClass } from "./record-class";
 
@@ -56,6 +57,42 @@ export class Quote extends recordClass<QuoteFields>({
   dividend: true,
   followers: true,
 }) {
+  /**
+   * A stand-in from the last stored daily price, for when the server cannot be reached: the last
+   * close with that day's change, the market shown closed, and no trading session (so no
+   * one-day chart is laid out from it).
+   */
+  static fromLastClose(price: Price): Quote {
+    const change = price.change ?? 0;
+    const previousClose = price.close - change;
+    return new Quote({
+      symbol: price.symbol,
+      latestPrice: price.close,
+      latestUpdate: price.date.millisecondsSinceEpoch,
+      high: undefined,
+      low: undefined,
+      week52High: price.high52Weeks,
+      week52Low: undefined,
+      volume: price.volume,
+      avgTotalVolume: undefined,
+      peRatio: undefined,
+      marketCap: undefined,
+      extendedChange: undefined,
+      extendedChangePercent: undefined,
+      extendedPriceTime: undefined,
+      previousClose,
+      change,
+      changePercent: previousClose === 0 ? 0 : change / previousClose,
+      isMarketOpen: false,
+      tradingBegin: price.date,
+      tradingEnd: price.date,
+      dividendStatus: undefined,
+      dividendYield: undefined,
+      dividend: undefined,
+      followers: undefined,
+    });
+  }
+
   /** One entry of the "quotes" reply list. */
   static fromJson(json: JsonMap): Quote {
     const symbol = optString(json, "symbol");

@@ -14,6 +14,7 @@ import { syncGate } from "../../modules/sync-gate";
 import { FakeClock, setClock } from "../../platform/clock";
 import { MemoryKeyValueStore } from "../../platform/key-value-store";
 import { captureLog } from "../../platform/log";
+import { ManualNetworkStatus, setNetworkStatus } from "../../platform/network-status";
 import { setPlatformServices } from "../../platform/services";
 import { isUuid } from "../../platform/uuid";
 import { MyThemeKeys } from "../../style/my-theme-keys";
@@ -138,7 +139,12 @@ describe("Initialize", () => {
     await settle();
     expect(count("sync.pullSync")).toBe(1);
 
-    fakeClock.advance(15 * 60_000 - 20_001);
+    // One pull at a time: each finishes before the next tick.
+    for (let i = 0; i < 43; i++) {
+      fakeClock.advance(20_000);
+      await settle();
+    }
+    fakeClock.advance(15 * 60_000 - 20_001 - 43 * 20_000);
     await settle();
     expect([count("sync.synchronize"), count("sync.pullSync")]).toEqual([1, 44]);
     fakeClock.advance(1);
@@ -148,6 +154,25 @@ describe("Initialize", () => {
     fakeClock.advance(30 * 60_000);
     await settle();
     expect(count("sync.synchronize")).toBe(2);
+  });
+
+  it("pulls nothing while offline and once at once when the network returns", async () => {
+    const network = new ManualNetworkStatus(false);
+    setNetworkStatus(network);
+    try {
+      const { fake } = await started();
+      const pulls = () => fake.calls.filter((c) => c.startsWith("sync.pullSync")).length;
+      for (let i = 0; i < 6; i++) {
+        fakeClock.advance(20_000);
+        await settle();
+      }
+      expect(pulls()).toBe(0);
+      network.set(true);
+      await settle();
+      expect(pulls()).toBe(1);
+    } finally {
+      setNetworkStatus(null);
+    }
   });
 
   it("skips the 20-second pulls and holds the 15-minute run while a procedure holds the sync gate", async () => {

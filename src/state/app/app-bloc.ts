@@ -1,5 +1,6 @@
 import { readSettingsFrom } from "../../models/current-state";
 import { parseIncomingLink } from "../../modules/incoming-link";
+import { PeriodicRequest } from "../../modules/periodic-request";
 import { syncGate } from "../../modules/sync-gate";
 import { clock, type TimerHandle } from "../../platform/clock";
 import { debugLog, logFailure, runDetached } from "../../platform/log";
@@ -177,6 +178,7 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   readonly selectionListeners = new Map<string, ((watchlistId: string) => void) | undefined>();
   private pendingAction: (() => void | Promise<void>) | undefined;
   private timers: { handle: TimerHandle; periodic: boolean }[] = [];
+  private pulls: PeriodicRequest[] = [];
   private resolved: Promise<AppServices> | null = null;
 
   constructor(private servicesSource: AppServices | (() => Promise<AppServices>) = loadDefaultServices) {
@@ -202,6 +204,8 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       else clock().clearTimeout(handle);
     }
     this.timers = [];
+    for (const pull of this.pulls) pull.stop();
+    this.pulls = [];
     this.pendingAction = undefined;
     this.selectionListeners.clear();
     this.servicesSource = services;
@@ -342,12 +346,15 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
       ),
       periodic: false,
     });
-    this.timers.push({
-      handle: clock().setInterval(() => {
-        if (!syncGate.held) runDetached("sync", "Pulling changes failed", this.runSyncPull(services));
-      }, PULL_EVERY_MS),
-      periodic: true,
+    const pull = new PeriodicRequest({
+      area: "sync",
+      what: "Pulling changes failed",
+      everyMs: PULL_EVERY_MS,
+      due: () => !syncGate.held,
+      run: () => this.runSyncPull(services),
     });
+    pull.start();
+    this.pulls.push(pull);
     runDetached("sync", "Synchronizing failed", this.runSynchronize(services));
     const pending = this.pendingAction;
     this.pendingAction = undefined;

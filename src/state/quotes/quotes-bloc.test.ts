@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Quote } from "../../models/quote";
 import type { LifecycleState } from "../../models/usage";
 import { FakeClock, setClock } from "../../platform/clock";
+import { captureLog } from "../../platform/log";
+import { ManualNetworkStatus, setNetworkStatus } from "../../platform/network-status";
 import { settle } from "../app/fixtures/fake-app-services";
 import { type QuoteSource, QuotesBloc } from "./quotes-bloc";
 import { SetQuote, SetQuotes, StopWatch } from "./quotes-event";
@@ -49,7 +51,10 @@ function setup(first: string[] = []) {
   };
 }
 
-afterEach(() => setClock(null));
+afterEach(() => {
+  setClock(null);
+  setNetworkStatus(null);
+});
 
 describe("QuotesBloc refresh timer", () => {
   it.each([
@@ -72,6 +77,24 @@ describe("QuotesBloc refresh timer", () => {
     clock.advance(1);
     await settle();
     expect(t.requests).toEqual(Array.from({ length: requests }, () => ["AAPL"]));
+  });
+
+  it("pauses while offline and refreshes at once when the network returns", async () => {
+    const clock = new FakeClock(0);
+    setClock(clock);
+    const network = new ManualNetworkStatus(true);
+    setNetworkStatus(network);
+    const t = setup();
+    t.bloc.add(new SetQuote("AAPL", quote("AAPL")));
+    await t.bloc.startWatch("AAPL");
+    t.bloc.startRefreshTimer();
+    network.set(false);
+    clock.advance(60_000);
+    await settle();
+    expect(t.requests).toEqual([]);
+    network.set(true);
+    await settle();
+    expect(t.requests).toEqual([["AAPL"]]);
   });
 
   it("sends no request while nothing is watched", async () => {
@@ -108,17 +131,41 @@ describe("QuotesBloc operations", () => {
     expect([...t.bloc.state.watched.keys()]).toEqual(["NONE", "HAVE"]);
   });
 
-  it("a failed fetch leaves the symbol unwatched", async () => {
-    const t = setup();
+  it.each([
+    ["a failed fetch", true, ["A"]],
+    ["no network", false, []],
+  ])("after %s a watched symbol shows its last stored close and is fetched once the server answers", async (_case, online, asked) => {
+    const log = captureLog();
+    setNetworkStatus(new ManualNetworkStatus(online));
+    const single: string[] = [];
+    let failing = true;
     const bloc = new QuotesBloc({
-      quotes: { getQuotes: () => Promise.resolve([]), getQuote: () => Promise.reject(new Error("[sync] Failed sync x")) },
-      symbols: { getFirst: () => Promise.resolve([]) },
+      quotes: {
+        getQuotes: (symbols) =>
+          failing ? Promise.reject(new Error("[sync] Failed sync x")) : Promise.resolve(symbols.map((s) => quote(s, 7))),
+        getQuote: (symbol) => {
+          single.push(symbol);
+          return Promise.reject(new Error("[sync] Failed sync x"));
+        },
+      },
+      symbols: { getFirst: () => Promise.resolve(["A", "B", "C"]) },
       lifecycle: () => ({ allowsPeriodicRefresh: true }),
+      lastCloses: { lastCloses: (symbols) => Promise.resolve(symbols.filter((s) => s !== "C").map((s) => quote(s, 3))) },
     });
-    await expect(bloc.startWatch("A")).rejects.toThrow("Failed sync");
+    await bloc.startWatch("A");
     await bloc.whenIdle();
-    expect(bloc.state.watched.size).toBe(0);
-    expect(t.bloc.state.watched.size).toBe(0);
+    expect(single).toEqual(asked);
+    expect([bloc.state.quotes.get("A")?.latestPrice, [...bloc.state.watched.keys()]]).toEqual([3, ["A"]]);
+    // A refresh that fails keeps what is known and fills in the rest from the stored prices.
+    bloc.add(new SetQuote("B", quote("B", 9)));
+    await expect(bloc.refreshFirst10("w1")).rejects.toThrow("Failed sync");
+    await bloc.whenIdle();
+    expect(["A", "B", "C"].map((s) => bloc.state.quotes.get(s)?.latestPrice)).toEqual([3, 9, undefined]);
+    failing = false;
+    await bloc.refreshWatched();
+    await bloc.whenIdle();
+    expect(bloc.state.quotes.get("A")?.latestPrice).toBe(7);
+    log.stop();
   });
 
   it("every event emits a new state over the same maps; a later duplicate wins", async () => {

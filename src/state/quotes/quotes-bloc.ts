@@ -1,9 +1,11 @@
-import type { Quote } from "../../models/quote";
+import { PriceProvider } from "../../models/price-provider";
+import { Quote } from "../../models/quote";
 import { QuoteProvider } from "../../models/quote-provider";
 import { SymbolProvider } from "../../models/symbol-provider";
 import { Lifecycle } from "../../modules/lifecycle";
-import { clock, type TimerHandle } from "../../platform/clock";
-import { runDetached } from "../../platform/log";
+import { PeriodicRequest } from "../../modules/periodic-request";
+import { logFailure } from "../../platform/log";
+import { networkStatus } from "../../platform/network-status";
 import { Bloc } from "../bloc";
 import { type QuotesEvent, SetQuote, SetQuotes, StartWatch, StopWatch } from "./quotes-event";
 import { QuotesState } from "./quotes-state";
@@ -15,15 +17,28 @@ export interface QuoteSource {
   getQuote(symbol: string): Promise<Quote | undefined>;
 }
 
+/** Quotes made from the stored daily prices, for symbols the server could not be asked about. */
+export interface LastCloseSource {
+  lastCloses(symbols: readonly string[]): Promise<Quote[]>;
+}
+
+export const storedLastCloses: LastCloseSource = {
+  async lastCloses(symbols) {
+    return (await new PriceProvider().findLastBySymbols(symbols)).map((price) => Quote.fromLastClose(price));
+  },
+};
+
 export interface QuotesBlocDeps {
   readonly quotes: QuoteSource;
   readonly symbols: Pick<SymbolProvider, "getFirst">;
   readonly lifecycle: () => Pick<Lifecycle, "allowsPeriodicRefresh">;
+  /** None: a failed fetch leaves the symbol without a quote. */
+  readonly lastCloses?: LastCloseSource;
 }
 
 /** The live quotes of every symbol fetched so far, and the symbols views are watching. */
 export class QuotesBloc extends Bloc<QuotesEvent, QuotesState> {
-  private timer: TimerHandle | null = null;
+  private timer: PeriodicRequest | null = null;
   private readonly initial: QuotesState;
 
   constructor(
@@ -31,6 +46,7 @@ export class QuotesBloc extends Bloc<QuotesEvent, QuotesState> {
       quotes: new QuoteProvider(),
       symbols: new SymbolProvider(),
       lifecycle: () => Lifecycle.instance,
+      lastCloses: storedLastCloses,
     },
   ) {
     const initial = QuotesState.empty();
@@ -60,34 +76,80 @@ export class QuotesBloc extends Bloc<QuotesEvent, QuotesState> {
   /** The quotes of the watchlist's first ten symbols, as one `SetQuotes`. */
   async refreshFirst10(watchlistId: string): Promise<void> {
     const symbols = await this.deps.symbols.getFirst(watchlistId);
-    const quotes = await this.deps.quotes.getQuotes(symbols);
-    this.add(new SetQuotes(quotes));
+    this.add(new SetQuotes(await this.fetchOrLastCloses(symbols)));
   }
 
   /** Every watched symbol in one request; nothing is sent when none is watched. */
   async refreshWatched(): Promise<void> {
     const symbols = [...this.state.watched.keys()];
     if (symbols.length === 0) return;
-    const quotes = await this.deps.quotes.getQuotes(symbols);
-    this.add(new SetQuotes(quotes));
+    this.add(new SetQuotes(await this.fetchOrLastCloses(symbols)));
   }
 
-  /** Makes sure a quote is cached, then watches the symbol; a failed fetch watches nothing. */
+  /**
+   * Makes sure a quote is cached, then watches the symbol. Without a network, or when the fetch
+   * fails, the last stored close stands in and the symbol is watched all the same, so the
+   * refresh timer fetches it once the server answers again.
+   */
   async startWatch(symbol: string): Promise<void> {
     if (this.state.quotes.get(symbol) === undefined) {
-      const quote = await this.deps.quotes.getQuote(symbol);
-      this.add(new SetQuote(symbol, quote));
+      let quote: Quote | undefined;
+      try {
+        quote = networkStatus().online ? await this.deps.quotes.getQuote(symbol) : await this.lastClose(symbol);
+      } catch (error) {
+        logFailure("quotes", `Fetching the quote of ${symbol} failed`, error);
+        quote = await this.lastClose(symbol);
+      }
+      // A stand-in never replaces a quote that came meanwhile.
+      if (quote !== undefined || this.state.quotes.get(symbol) === undefined) this.add(new SetQuote(symbol, quote));
     }
     this.add(new StartWatch(symbol));
   }
 
-  /** Every 5 seconds, in the foreground or before the first lifecycle change, for the process's life. */
+  /**
+   * Every 5 seconds, in the foreground or before the first lifecycle change, for the process's
+   * life; paused without a network and slowed after failures.
+   */
   startRefreshTimer(): void {
     if (this.timer !== null) return;
-    this.timer = clock().setInterval(() => {
-      if (!this.deps.lifecycle().allowsPeriodicRefresh) return;
-      runDetached("quotes", "Refreshing the watched quotes failed", this.refreshWatched());
-    }, REFRESH_EVERY_MS);
+    this.timer = new PeriodicRequest({
+      area: "quotes",
+      what: "Refreshing the watched quotes failed",
+      everyMs: REFRESH_EVERY_MS,
+      due: () => this.deps.lifecycle().allowsPeriodicRefresh,
+      run: () => this.refreshWatched(),
+    });
+    this.timer.start();
+  }
+
+  /**
+   * The server's quotes; when it cannot be reached, the symbols that have no quote yet get their
+   * last stored close (those with one keep it), and the failure still reaches the caller.
+   */
+  private async fetchOrLastCloses(symbols: readonly string[]): Promise<readonly Quote[]> {
+    try {
+      return await this.deps.quotes.getQuotes(symbols);
+    } catch (error) {
+      const missing = symbols.filter((symbol) => this.state.quotes.get(symbol) === undefined);
+      if (missing.length > 0 && this.deps.lastCloses !== undefined) {
+        try {
+          this.add(new SetQuotes(await this.deps.lastCloses.lastCloses(missing)));
+        } catch (readError) {
+          logFailure("quotes", "Reading the last closes failed", readError);
+        }
+      }
+      throw error;
+    }
+  }
+
+  private async lastClose(symbol: string): Promise<Quote | undefined> {
+    if (this.deps.lastCloses === undefined) return undefined;
+    try {
+      return (await this.deps.lastCloses.lastCloses([symbol]))[0];
+    } catch (error) {
+      logFailure("quotes", `Reading the last close of ${symbol} failed`, error);
+      return undefined;
+    }
   }
 
   static startRefreshTimer(): void {
@@ -96,7 +158,7 @@ export class QuotesBloc extends Bloc<QuotesEvent, QuotesState> {
 
   /** Test hook: empty maps, no timer, and these dependencies when given. */
   resetForTestsWith(deps?: QuotesBlocDeps): void {
-    if (this.timer !== null) clock().clearInterval(this.timer);
+    this.timer?.stop();
     this.timer = null;
     if (deps !== undefined) this.deps = deps;
     this.initial.quotes.clear();
