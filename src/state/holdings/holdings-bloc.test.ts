@@ -5,19 +5,21 @@ import { HoldingsView } from "../../models/holdings-view";
 import { HomeServerClient } from "../../modules/home-server-client";
 import { FakeClock, setClock } from "../../platform/clock";
 import { DateTime } from "../../platform/date-time";
-import type { HttpReply, HttpRequest, HttpTransport } from "../../platform/http-transport";
+import { type HttpReply, type HttpRequest, type HttpTransport, NetworkError } from "../../platform/http-transport";
 import { captureLog } from "../../platform/log";
 import { setTimeZoneSource } from "../../platform/time-zone";
 import { appBloc, resetAppBlocForTests } from "../app/app-bloc";
 import { AppState } from "../app/app-state";
 import { addCompanies, addEntry, addTransaction, addWatchlist, company, useFreshDatabase } from "../fixtures/portfolio-seed";
 import { HoldingsBloc, periodStart } from "./holdings-bloc";
-import type { HoldingsState } from "./holdings-state";
+import { HoldingsState } from "./holdings-state";
 
 interface Sent {
   readonly query: string;
   readonly variables: Record<string, unknown>;
   answer(view: Record<string, unknown> | null, status?: number, extra?: Record<string, unknown>): void;
+  /** The connection breaks. */
+  fail(): void;
 }
 
 /** A server whose replies the test sends, one request at a time, in any order. */
@@ -26,9 +28,10 @@ class ScriptedServer implements HttpTransport {
 
   send(request: HttpRequest): Promise<HttpReply> {
     const body = JSON.parse(new TextDecoder().decode(request.body)) as { query: string; variables: Record<string, unknown> };
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       this.sent.push({
         ...body,
+        fail: () => reject(new NetworkError("Failed to fetch")),
         answer: (view, status = 200, extra = {}) =>
           resolve({
             status,
@@ -259,14 +262,50 @@ describe("HoldingsBloc reloads", () => {
     expect(bloc.state.holdings?.[0]?.marketValue).toBe(100);
   });
 
-  it("emits nothing for a refused reply and leaves the raised flag up", async () => {
-    const chart = bloc.reloadChart("w", TimeSpan.OneDay);
-    (await server.request(1)).answer(null, 500);
+  it.each([
+    ["a refused reply", (r: Sent) => r.answer(null, 500)],
+    ["no connection", (r: Sent) => r.fail()],
+  ])("after %s the chart stops loading, keeps its values and the view says it failed", async (_case, reply) => {
+    bloc.resetForTests(HoldingsState.initial.copyWith({ loadingChart: false, marketValue: 10 }));
+    bloc.subscribe((state) => states.push(state));
+    const chart = bloc.reloadChart("w", TimeSpan.OneDay).catch(() => "failed");
+    reply(await server.request(1));
     await chart;
     await bloc.whenIdle();
-    expect(states).toHaveLength(1);
-    expect(bloc.state.loadingChart).toBe(true);
-    expect(bloc.state.chart).toBeUndefined();
+    expect(states.map((s) => [s.loadingChart, s.viewFailed])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    expect([bloc.state.marketValue, bloc.state.failedEmpty]).toEqual([10, false]);
+  });
+
+  it("a failed full load leaves nothing loading and offers the retry; a later answer clears it", async () => {
+    const all = bloc.loadInitialData("w").catch(() => "failed");
+    (await server.request(1)).fail();
+    await all;
+    await bloc.whenIdle();
+    expect([bloc.state.loadingStocks, bloc.state.loadingChart, bloc.state.loadingMarketValue, bloc.state.failedEmpty]).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ]);
+    const again = bloc.loadInitialData("w");
+    (await server.request(2)).answer(view(5, 6));
+    await again;
+    await bloc.whenIdle();
+    expect([bloc.state.marketValue, bloc.state.viewFailed]).toEqual([5, false]);
+  });
+
+  it("a failure of an overtaken request changes nothing", async () => {
+    const first = bloc.reloadChart("w", TimeSpan.OneDay).catch(() => "failed");
+    const second = bloc.reloadChart("w", TimeSpan.OneDay);
+    (await server.request(1)).fail();
+    await first;
+    (await server.request(2)).answer(view(1, 42));
+    await second;
+    await bloc.whenIdle();
+    expect(states.some((s) => s.viewFailed)).toBe(false);
   });
 
   it("emits the new period before raising the chart flag, then the new chart", async () => {

@@ -24,6 +24,7 @@ import {
   SetInitialStocks,
   SetMarketValueData,
   SetPeriod,
+  SetViewFailed,
   StartLoadingChart,
   StartLoadingMarketValue,
 } from "./holdings-event";
@@ -156,10 +157,21 @@ export class HoldingsBloc extends Bloc<HoldingsEvent, HoldingsState> {
     this.on(StartLoadingChart, (_event, emit) => emit(this.state.copyWith({ loadingChart: true })));
     this.on(StartLoadingMarketValue, (_event, emit) => emit(this.state.copyWith({ loadingMarketValue: true })));
     this.on(SetPeriod, (event, emit) => emit(this.state.copyWith({ period: event.period })));
-    this.on(SetChartData, (event, emit) => emit(this.state.copyWith({ ...event.data, loadingChart: false })));
-    this.on(SetMarketValueData, (event, emit) => emit(this.state.copyWith({ ...event.data, loadingMarketValue: false })));
+    this.on(SetChartData, (event, emit) => emit(this.state.copyWith({ ...event.data, loadingChart: false, viewFailed: false })));
+    this.on(SetMarketValueData, (event, emit) =>
+      emit(this.state.copyWith({ ...event.data, loadingMarketValue: false, viewFailed: false })),
+    );
     this.on(SetFullData, (event, emit) =>
-      emit(this.state.copyWith({ ...event.data, loadingStocks: false, loadingChart: false, loadingMarketValue: false })),
+      emit(this.state.copyWith({ ...event.data, loadingStocks: false, loadingChart: false, loadingMarketValue: false, viewFailed: false })),
+    );
+    this.on(SetViewFailed, (event, emit) =>
+      emit(
+        this.state.copyWith({
+          viewFailed: true,
+          ...(event.chart ? { loadingChart: false } : {}),
+          ...(event.marketValue ? { loadingMarketValue: false } : {}),
+        }),
+      ),
     );
   }
 
@@ -176,7 +188,7 @@ export class HoldingsBloc extends Bloc<HoldingsEvent, HoldingsState> {
     const stocks = await this.getStocks(watchlistId);
     const hasCash = await HoldingsBloc.transactionProvider.hasCashTransactions(watchlistId);
     this.add(new SetInitialStocks(stocks, hasCash));
-    const view = await this.getView(watchlistId, period, true, true);
+    const view = await this.failingWith(id, id, () => this.getView(watchlistId, period, true, true));
     if (view === undefined) return;
     const chartLatest = this.chartRequestId === id;
     const marketValueLatest = this.marketValueRequestId === id;
@@ -200,7 +212,7 @@ export class HoldingsBloc extends Bloc<HoldingsEvent, HoldingsState> {
     const id = uuidV4();
     this.chartRequestId = id;
     this.add(new StartLoadingChart());
-    const view = await this.getView(watchlistId, period, true, false);
+    const view = await this.failingWith(id, undefined, () => this.getView(watchlistId, period, true, false));
     if (view !== undefined && this.chartRequestId === id) this.add(new SetChartData(chartGroupOf(view)));
   }
 
@@ -209,10 +221,36 @@ export class HoldingsBloc extends Bloc<HoldingsEvent, HoldingsState> {
     const id = uuidV4();
     this.marketValueRequestId = id;
     if (withReload) this.add(new StartLoadingMarketValue());
-    const view = await this.getView(watchlistId, period, false, true);
+    const view = await this.failingWith(undefined, id, () => this.getView(watchlistId, period, false, true));
     if (view === undefined) return;
     const hasCash = await HoldingsBloc.transactionProvider.hasCashTransactions(watchlistId);
     if (this.marketValueRequestId === id) this.add(new SetMarketValueData(marketValueGroupOf(view, hasCash)));
+  }
+
+  /**
+   * Runs a request for the view; when it fails (no connection, a status other than 200, a bad
+   * reply) while it is still the latest of its parts, those parts stop loading and the state says
+   * so, and a thrown failure still reaches the caller.
+   */
+  private async failingWith(
+    chartId: string | undefined,
+    marketValueId: string | undefined,
+    request: () => Promise<HoldingsView | undefined>,
+  ): Promise<HoldingsView | undefined> {
+    const failed = () => {
+      const chart = chartId !== undefined && this.chartRequestId === chartId;
+      const marketValue = marketValueId !== undefined && this.marketValueRequestId === marketValueId;
+      if (chart || marketValue) this.add(new SetViewFailed(chart, marketValue));
+    };
+    let view: HoldingsView | undefined;
+    try {
+      view = await request();
+    } catch (error) {
+      failed();
+      throw error;
+    }
+    if (view === undefined) failed();
+    return view;
   }
 
   /** The new period first, then its chart. */

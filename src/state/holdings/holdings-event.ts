@@ -41,3 +41,13 @@ export class SetFullData extends HoldingsEvent {
     super();
   }
 }
+
+/** The latest request of these parts failed: their loading marks go, their values stay. */
+export class SetViewFailed extends HoldingsEvent {
+  constructor(
+    readonly chart: boolean,
+    readonly marketValue: boolean,
+  ) {
+    super();
+  }
+}

@@ -33,6 +33,8 @@ export interface HoldingsStateFields extends ChartGroup, MarketValueGroup {
   readonly loadingStocks: boolean;
   readonly loadingChart: boolean;
   readonly loadingMarketValue: boolean;
+  /** The latest request for the server's view failed; what came before stays shown. */
+  readonly viewFailed: boolean;
   readonly stocks: HoldingsDashboardViewData | undefined;
 }
 
@@ -42,6 +44,7 @@ export class HoldingsState implements HoldingsStateFields {
   readonly loadingStocks: boolean;
   readonly loadingChart: boolean;
   readonly loadingMarketValue: boolean;
+  readonly viewFailed: boolean;
   readonly marketValue: number | undefined;
   readonly marketValueWithoutRealized: number | undefined;
   readonly plRealized: number | undefined;
@@ -65,6 +68,7 @@ export class HoldingsState implements HoldingsStateFields {
     this.loadingStocks = fields.loadingStocks;
     this.loadingChart = fields.loadingChart;
     this.loadingMarketValue = fields.loadingMarketValue;
+    this.viewFailed = fields.viewFailed;
     this.marketValue = fields.marketValue;
     this.marketValueWithoutRealized = fields.marketValueWithoutRealized;
     this.plRealized = fields.plRealized;
@@ -94,6 +98,7 @@ export class HoldingsState implements HoldingsStateFields {
       loadingStocks: true,
       loadingChart: true,
       loadingMarketValue: true,
+      viewFailed: false,
       marketValue: undefined,
       marketValueWithoutRealized: undefined,
       plRealized: undefined,
@@ -113,6 +118,11 @@ export class HoldingsState implements HoldingsStateFields {
       hasCashTransactions: undefined,
     });
     return HoldingsState._initial;
+  }
+
+  /** Nothing of the server's view to show because its request failed: the views offer a retry. */
+  get failedEmpty(): boolean {
+    return this.viewFailed && this.marketValue === undefined;
   }
 
   /** A new state equal to this one but for the given fields. */

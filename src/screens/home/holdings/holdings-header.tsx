@@ -3,6 +3,7 @@ import { AnimatedFlipCounter } from "../../../components/digit/animated-flip-cou
 import { CardIcon } from "../../../components/event_cards/card-icons";
 import { FeedbackCard } from "../../../components/feedback-card";
 import { ShimmerBlock } from "../../../components/kit";
+import { NoConnection } from "../../../components/no-connection";
 import { OutlinedIcon } from "../../../components/outlined-icon";
 import { PulseBubble } from "../../../components/pulse-bubble";
 import { ReviewCard } from "../../../components/review-card";
@@ -12,6 +13,7 @@ import { PrefKeys } from "../../../modules/prefs";
 import { appBloc } from "../../../state/app/app-bloc";
 import { ToggleShowHoldings } from "../../../state/app/app-event";
 import type { AppState } from "../../../state/app/app-state";
+import { reloadHoldings } from "../../../state/holdings/holdings-refresh";
 import type { HoldingsState } from "../../../state/holdings/holdings-state";
 import { priceChangeColor } from "../../../style/change-colors";
 import { cssColor } from "../../../style/css-color";
@@ -52,62 +54,66 @@ export function HoldingsHeader({ state, app, onPeriod, onOptions, onAnalysis }: 
   return (
     <div className={styles.header}>
       <ReviewCard prefsKey={PrefKeys.reviewApp} />
-      <button
-        type="button"
-        className={styles.valueBlock}
-        onClick={() => appBloc.add(new ToggleShowHoldings())}
-        data-testid="holdings-value-block"
-      >
-        <span className={styles.caption}>
-          MARKET VALUE
-          <OutlinedIcon codePoint={hidden ? EYE_CROSSED : EYE_OPEN} size={14} />
-        </span>
-        <span className={styles.value} data-testid="holdings-value">
-          {value.kind === "loading" ? (
-            <ShimmerBlock width={150} height={40} radius={6} />
-          ) : value.kind === "hidden" ? (
-            value.text
-          ) : (
-            <AnimatedFlipCounter
-              value={value.value}
-              duration={300}
-              prefix={value.prefix}
-              textStyle={{ fontFamily: "Manrope", fontSize: 55, fontWeight: 300 }}
-              prefixTextStyle={{ fontFamily: "Manrope", fontSize: 25, fontWeight: 300 }}
-              prefixBottom={7}
-            />
-          )}
-        </span>
-        <span className={styles.line} style={{ color: colorOf(change.sign) }} data-testid="holdings-change">
-          {change.label === undefined ? null : <span className={styles.plain}>{change.label}</span>}
-          {change.loading ? <ShimmerBlock width={120} height={14} radius={4} /> : null}
-          {change.arrow === undefined ? null : (
-            <CardIcon name={change.arrow === "up" ? "arrow_drop_up" : "arrow_drop_down"} size={14} color="currentColor" />
-          )}
-          <span>{change.amount}</span>
-          {change.percent === undefined ? null : <span className={styles.percent}>{change.percent}</span>}
-          {change.date === undefined ? null : (
-            <span className={styles.date} data-testid="holdings-dragged-date">
-              {change.date}
-            </span>
-          )}
-        </span>
-        <span className={styles.line} data-testid="holdings-open">
-          <span className={styles.plain}>{open.label}</span>
-          {open.arrow === undefined ? null : (
-            <span style={{ color: colorOf(open.profitSign), display: "inline-flex" }}>
-              <CardIcon name={open.arrow === "up" ? "arrow_drop_up" : "arrow_drop_down"} size={14} color="currentColor" />
-            </span>
-          )}
-          {open.loading ? <ShimmerBlock width={150} height={14} radius={4} /> : null}
-          <span style={{ color: colorOf(open.profitSign) }}>{open.amount}</span>
-          {open.percent === undefined ? null : (
-            <span className={styles.percent} style={{ color: colorOf(open.percentSign) }}>
-              {open.percent}
-            </span>
-          )}
-        </span>
-      </button>
+      {state.failedEmpty ? (
+        <NoConnection onRetry={reloadHoldings} />
+      ) : (
+        <button
+          type="button"
+          className={styles.valueBlock}
+          onClick={() => appBloc.add(new ToggleShowHoldings())}
+          data-testid="holdings-value-block"
+        >
+          <span className={styles.caption}>
+            MARKET VALUE
+            <OutlinedIcon codePoint={hidden ? EYE_CROSSED : EYE_OPEN} size={14} />
+          </span>
+          <span className={styles.value} data-testid="holdings-value">
+            {value.kind === "loading" ? (
+              <ShimmerBlock width={150} height={40} radius={6} />
+            ) : value.kind === "hidden" ? (
+              value.text
+            ) : (
+              <AnimatedFlipCounter
+                value={value.value}
+                duration={300}
+                prefix={value.prefix}
+                textStyle={{ fontFamily: "Manrope", fontSize: 55, fontWeight: 300 }}
+                prefixTextStyle={{ fontFamily: "Manrope", fontSize: 25, fontWeight: 300 }}
+                prefixBottom={7}
+              />
+            )}
+          </span>
+          <span className={styles.line} style={{ color: colorOf(change.sign) }} data-testid="holdings-change">
+            {change.label === undefined ? null : <span className={styles.plain}>{change.label}</span>}
+            {change.loading ? <ShimmerBlock width={120} height={14} radius={4} /> : null}
+            {change.arrow === undefined ? null : (
+              <CardIcon name={change.arrow === "up" ? "arrow_drop_up" : "arrow_drop_down"} size={14} color="currentColor" />
+            )}
+            <span>{change.amount}</span>
+            {change.percent === undefined ? null : <span className={styles.percent}>{change.percent}</span>}
+            {change.date === undefined ? null : (
+              <span className={styles.date} data-testid="holdings-dragged-date">
+                {change.date}
+              </span>
+            )}
+          </span>
+          <span className={styles.line} data-testid="holdings-open">
+            <span className={styles.plain}>{open.label}</span>
+            {open.arrow === undefined ? null : (
+              <span style={{ color: colorOf(open.profitSign), display: "inline-flex" }}>
+                <CardIcon name={open.arrow === "up" ? "arrow_drop_up" : "arrow_drop_down"} size={14} color="currentColor" />
+              </span>
+            )}
+            {open.loading ? <ShimmerBlock width={150} height={14} radius={4} /> : null}
+            <span style={{ color: colorOf(open.profitSign) }}>{open.amount}</span>
+            {open.percent === undefined ? null : (
+              <span className={styles.percent} style={{ color: colorOf(open.percentSign) }}>
+                {open.percent}
+              </span>
+            )}
+          </span>
+        </button>
+      )}
       <div ref={chartBox} className={styles.chart} style={{ height: CHART_AREA_HEIGHT }} {...drag.handlers} data-testid="holdings-chart">
         {showChart && reference !== undefined ? (
           <div className={styles.reference} style={{ top: reference }} data-testid="holdings-reference-line">

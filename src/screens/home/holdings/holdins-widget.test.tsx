@@ -6,6 +6,7 @@ import { Watchlist } from "../../../models/watchlist";
 import { Lifecycle } from "../../../modules/lifecycle";
 import { FakeClock, setClock } from "../../../platform/clock";
 import { DateTime } from "../../../platform/date-time";
+import { ManualNetworkStatus, setNetworkStatus } from "../../../platform/network-status";
 import { appBloc } from "../../../state/app/app-bloc";
 import { AppState } from "../../../state/app/app-state";
 import { eventBloc } from "../../../state/events/events-bloc";
@@ -54,11 +55,14 @@ afterEach(() => {
 });
 
 describe("holdings card", () => {
-  it("loads at once, then refreshes the value every 10 s and the chart every 300 s only in the foreground and in 1D", () => {
+  it("loads at once, then refreshes the value every 10 s and the chart every 300 s only in the foreground and in 1D", async () => {
     render(<HoldinsWidget />);
     expect(calls).toEqual(["all w1"]);
     calls.length = 0;
-    act(() => fake.advance(CHART_EVERY_MS));
+    // A tick at a time: a refresh never starts while the one before is still out.
+    for (let t = 0; t < CHART_EVERY_MS; t += MARKET_VALUE_EVERY_MS) {
+      await act(async () => fake.advance(MARKET_VALUE_EVERY_MS));
+    }
     expect(calls.filter((c) => c.startsWith("value"))).toHaveLength(CHART_EVERY_MS / MARKET_VALUE_EVERY_MS);
     expect(calls.filter((c) => c.startsWith("chart"))).toEqual([`chart w1 ${TimeSpan.OneDay}`]);
 
@@ -113,5 +117,24 @@ describe("holdings card", () => {
     expect(screen.getByTestId("holdings-card-value").textContent).toContain("••••");
     act(() => emitState(holdingBloc, holdingBloc.state.copyWith({ previousMarketValue: 0, marketValue: -5 })));
     expect(screen.getByTestId("holdings-card-change").textContent).not.toContain("Infinity");
+  });
+
+  it("a failed view shows one line with a retry, and reloads by itself when the network returns", () => {
+    const network = new ManualNetworkStatus(false);
+    setNetworkStatus(network);
+    holdingBloc.resetForTests(
+      HoldingsState.initial.copyWith({ loadingStocks: false, loadingChart: false, loadingMarketValue: false, viewFailed: true }),
+    );
+    const onTap = vi.fn();
+    render(<HoldinsWidget onTap={onTap} />);
+    calls.length = 0;
+    expect(screen.getByTestId("no-connection").textContent).toContain("No connection");
+    expect(screen.queryByTestId("holdings-card-value")).toBeNull();
+    fireEvent.click(screen.getByTestId("no-connection-retry"));
+    expect([calls, onTap.mock.calls.length]).toEqual([["all w1"], 0]);
+    act(() => fake.advance(CHART_EVERY_MS));
+    network.set(true);
+    expect(calls).toEqual(["all w1", "all w1"]);
+    setNetworkStatus(null);
   });
 });

@@ -4,74 +4,29 @@ import { AnimatedFlipCounter } from "../../../components/digit/animated-flip-cou
 import { CardIcon } from "../../../components/event_cards/card-icons";
 import { ShimmerBlock } from "../../../components/kit";
 import { Glyph } from "../../../components/kit/glyphs";
+import { NoConnection } from "../../../components/no-connection";
 import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
 import { PulseBubble } from "../../../components/pulse-bubble";
 import { Sparkline } from "../../../components/sparkline/sparkline";
-import { TimeSpan } from "../../../models/enums/time-span";
-import { Lifecycle } from "../../../modules/lifecycle";
 import { NumberUtils } from "../../../modules/number-utils";
-import { clock } from "../../../platform/clock";
-import { logFailure } from "../../../platform/log";
 import { appBloc } from "../../../state/app/app-bloc";
 import { ToggleShowHoldings } from "../../../state/app/app-event";
 import type { AppState } from "../../../state/app/app-state";
 import { eventBloc } from "../../../state/events/events-bloc";
 import type { EventsState } from "../../../state/events/events-state";
 import { holdingBloc } from "../../../state/holdings/holdings-bloc";
+import { holdingsFollow, reloadHoldings, startHoldingsRefresh } from "../../../state/holdings/holdings-refresh";
 import { useBloc } from "../../../state/use-bloc";
 import { CARD_CHART_HEIGHT, HIDDEN_AMOUNT } from "./holdings-card-figures";
 import { PULSE_SIZE, pulseBox } from "./holdings-derived";
 import styles from "./holdins-widget.module.css";
 import { useHoldingsReading } from "./use-holdings-reading";
 
-export const MARKET_VALUE_EVERY_MS = 10_000;
-export const CHART_EVERY_MS = 300_000;
+export { CHART_EVERY_MS, holdingsFollow, MARKET_VALUE_EVERY_MS } from "../../../state/holdings/holdings-refresh";
 
-const sameSymbols = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((symbol, i) => symbol === b[i]);
-
-/** The holdings views follow a refresh of the same list, or any new watchlist object. */
-export function holdingsFollow(previous: EventsState, next: EventsState): boolean {
-  return sameSymbols(previous.symbols, next.symbols) || previous.watchlist !== next.watchlist;
-}
-
-function load(watchlistId: string | undefined): void {
-  if (watchlistId === undefined) return;
-  holdingBloc.loadInitialData(watchlistId).catch((error: unknown) => logFailure("holdings", "Loading the holdings failed", error));
-}
-
-/** Both refreshes act only in the foreground and in the one-day period; they read both at the tick. */
+/** The holdings views' loads and timers, for as long as the view is shown. */
 export function useHoldingsRefresh(): void {
-  useEffect(() => {
-    load(appBloc.state.selectedWatchlist);
-    const due = () => {
-      const id = appBloc.state.selectedWatchlist;
-      const period = holdingBloc.state.period;
-      return Lifecycle.instance.allowsPeriodicRefresh && period === TimeSpan.OneDay && id !== undefined ? { id, period } : undefined;
-    };
-    const marketValue = clock().setInterval(() => {
-      const at = due();
-      if (at !== undefined) {
-        holdingBloc
-          .reloadMarketValue(at.id, at.period)
-          .catch((error: unknown) => logFailure("holdings", "Reloading the value failed", error));
-      }
-    }, MARKET_VALUE_EVERY_MS);
-    const chart = clock().setInterval(() => {
-      const at = due();
-      if (at !== undefined) {
-        holdingBloc.reloadChart(at.id, at.period).catch((error: unknown) => logFailure("holdings", "Reloading the chart failed", error));
-      }
-    }, CHART_EVERY_MS);
-    const stopEvents = eventBloc.subscribe((next, previous) => {
-      if (holdingsFollow(previous, next)) load(next.watchlist?.id);
-    });
-    return () => {
-      clock().clearInterval(marketValue);
-      clock().clearInterval(chart);
-      stopEvents();
-      appBloc.clearHoldingsListener();
-    };
-  }, []);
+  useEffect(() => startHoldingsRefresh(), []);
 }
 
 const selectSymbols = (state: EventsState) => state.symbols;
@@ -128,36 +83,45 @@ function HoldingsCard({ onTap }: { readonly onTap?: () => void }) {
           </>
         )}
       </div>
-      <button type="button" className={styles.values} onClick={toggle} data-testid="holdings-card-value">
-        <span className={styles.value}>
-          {figures.shownValue === undefined ? (
-            <ShimmerBlock width={80} height={25} radius={5} />
-          ) : hidden ? (
-            HIDDEN_AMOUNT
-          ) : (
-            <AnimatedFlipCounter
-              value={figures.shownValue}
-              duration={300}
-              prefix={NumberUtils.currencySymbol(app.holdingsCurrency)}
-              textStyle={{ fontFamily: "Manrope", fontSize: 25, fontWeight: 600 }}
-              prefixTextStyle={{ fontFamily: "Manrope", fontSize: 15, fontWeight: 600 }}
-              decimalTextStyle={{ fontFamily: "Manrope", fontSize: 15, fontWeight: 600 }}
-              prefixBottom={2}
-              decimalBottom={2}
-            />
-          )}
-        </span>
-        <span className={styles.change} style={{ color: changeColor }} data-testid="holdings-card-change">
-          {line.label === undefined ? null : <span className={styles.plain}>{line.label}</span>}
-          {line.loading ? <ShimmerBlock width={120} height={12} /> : null}
-          {line.arrow === undefined ? null : (
-            <CardIcon name={line.arrow === "up" ? "arrow_drop_up" : "arrow_drop_down"} size={12} color="currentColor" />
-          )}
-          <span>{line.amount}</span>
-          {line.percent === undefined ? null : <span className={styles.percent}>{line.percent}</span>}
-          {line.date === undefined ? null : <span className={styles.plain}>{line.date}</span>}
-        </span>
-      </button>
+      {state.failedEmpty ? (
+        // The retry is no tap on the card.
+        // biome-ignore lint/a11y/noStaticElementInteractions: only stops the tap from reaching the card
+        // biome-ignore lint/a11y/useKeyWithClickEvents: the retry button inside takes the keys
+        <div onClick={(event) => event.stopPropagation()}>
+          <NoConnection compact onRetry={reloadHoldings} />
+        </div>
+      ) : (
+        <button type="button" className={styles.values} onClick={toggle} data-testid="holdings-card-value">
+          <span className={styles.value}>
+            {figures.shownValue === undefined ? (
+              <ShimmerBlock width={80} height={25} radius={5} />
+            ) : hidden ? (
+              HIDDEN_AMOUNT
+            ) : (
+              <AnimatedFlipCounter
+                value={figures.shownValue}
+                duration={300}
+                prefix={NumberUtils.currencySymbol(app.holdingsCurrency)}
+                textStyle={{ fontFamily: "Manrope", fontSize: 25, fontWeight: 600 }}
+                prefixTextStyle={{ fontFamily: "Manrope", fontSize: 15, fontWeight: 600 }}
+                decimalTextStyle={{ fontFamily: "Manrope", fontSize: 15, fontWeight: 600 }}
+                prefixBottom={2}
+                decimalBottom={2}
+              />
+            )}
+          </span>
+          <span className={styles.change} style={{ color: changeColor }} data-testid="holdings-card-change">
+            {line.label === undefined ? null : <span className={styles.plain}>{line.label}</span>}
+            {line.loading ? <ShimmerBlock width={120} height={12} /> : null}
+            {line.arrow === undefined ? null : (
+              <CardIcon name={line.arrow === "up" ? "arrow_drop_up" : "arrow_drop_down"} size={12} color="currentColor" />
+            )}
+            <span>{line.amount}</span>
+            {line.percent === undefined ? null : <span className={styles.percent}>{line.percent}</span>}
+            {line.date === undefined ? null : <span className={styles.plain}>{line.date}</span>}
+          </span>
+        </button>
+      )}
       <div
         ref={chartBox}
         className={styles.chart}
