@@ -8,6 +8,7 @@ import { Navigator } from "../../modules/navigation/navigator";
 import { FakeClock, setClock } from "../../platform/clock";
 import type { HttpReply, HttpRequest } from "../../platform/http-transport";
 import { RecordingUrlLauncher, setUrlLauncher } from "../../platform/link-opener";
+import { ManualNetworkStatus, setNetworkStatus } from "../../platform/network-status";
 import { appBloc } from "../../state/app/app-bloc";
 import { AppState } from "../../state/app/app-state";
 import { eventBloc } from "../../state/events/events-bloc";
@@ -136,14 +137,27 @@ describe("news screen", () => {
     expect(screen.queryByText("oldest")).toBeNull();
   });
 
-  it("keeps the last result when a request fails, and shows loading with the buttons before any", async () => {
+  it("keeps the last result when a request fails; before any it says so with the buttons and asks again on retry or reconnect", async () => {
+    const network = new ManualNetworkStatus(false);
+    setNetworkStatus(network);
     await open();
-    await server.sent[0]?.answer({ errors: [{ message: "no" }] });
     expect(screen.getByText("loading")).toBeTruthy();
+    await server.sent[0]?.answer({ errors: [{ message: "no" }] });
+    expect(screen.getByTestId("no-connection").textContent).toContain("No connection");
+    expect(screen.getAllByRole("tab")).toHaveLength(4);
+    await act(async () => fireEvent.click(screen.getByTestId("no-connection-retry")));
+    expect(server.sent).toHaveLength(2);
+    expect(screen.getByText("loading")).toBeTruthy();
+    await server.sent[1]?.answer({ errors: [{ message: "no" }] });
+    await act(async () => network.set(true));
+    expect(server.sent).toHaveLength(3);
+    await server.sent[2]?.answer(feed([article("back")]));
+    expect(screen.getByText("back")).toBeTruthy();
+    setNetworkStatus(null);
     await tap("Reddit");
-    await server.sent[1]?.answer(feed([article("kept")]));
+    await server.sent[3]?.answer(feed([article("kept")]));
     await tap("Reddit");
-    await server.sent[2]?.answer("not json at all", 200);
+    await server.sent[4]?.answer("not json at all", 200);
     expect(screen.getByText("kept")).toBeTruthy();
   });
 

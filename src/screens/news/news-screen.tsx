@@ -6,6 +6,7 @@ import { useRootNavigator } from "../../components/navigation/navigator-view";
 import { NewsCard } from "../../components/news/news-card";
 import { NewsItem } from "../../components/news/news-item";
 import { RedditItem } from "../../components/news/reddit-item";
+import { NoConnection } from "../../components/no-connection";
 import { NoNews } from "../../components/no-news";
 import { COMPANY_ROUTE, type CompanyRouteArguments, QuoteSymbolTwoLines } from "../../components/quote/quote-symbol";
 import { TabButton } from "../../components/tab-button";
@@ -15,6 +16,7 @@ import type { Earning } from "../../models/earning";
 import { SymbolProvider } from "../../models/symbol-provider";
 import { HomeServerClient } from "../../modules/home-server-client";
 import { logFailure } from "../../platform/log";
+import { networkStatus } from "../../platform/network-status";
 import { appBloc } from "../../state/app/app-bloc";
 import { eventBloc } from "../../state/events/events-bloc";
 import type { EventsState } from "../../state/events/events-state";
@@ -38,16 +40,24 @@ const pageFollows = (previous: EventsState, next: EventsState) =>
 
 /**
  * The feed of the page: one request on mount, on every button tap and on a new watchlist or
- * symbol list. Only the newest request's answer shows; a failure keeps the last result.
+ * symbol list. Only the newest request's answer shows; a failure keeps the last result, or,
+ * with none yet, says so and asks again when the network returns.
  */
-function useNewsFeed(services: NewsScreenServices, choices: NewsChoices, asked: number): Browse | undefined {
+function useNewsFeed(
+  services: NewsScreenServices,
+  choices: NewsChoices,
+  asked: number,
+  retry: () => void,
+): { browse: Browse | undefined; failed: boolean } {
   const [browse, setBrowse] = useState<Browse | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
   const latest = useRef(0);
   const events = useBloc(eventBloc, undefined, pageFollows);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a request per tap (`asked`) and per followed state
   useEffect(() => {
     const run = ++latest.current;
     const watchlistId = events.watchlist?.id;
+    setFailed(false);
     (async () => {
       const symbols = watchlistId === undefined ? [] : await services.symbols(watchlistId);
       return getNews(services.client, choices, symbols, subredditsOf(appBloc.state));
@@ -56,11 +66,21 @@ function useNewsFeed(services: NewsScreenServices, choices: NewsChoices, asked: 
         if (run === latest.current) setBrowse(result);
       },
       (error: unknown) => {
-        if (run === latest.current) logFailure("news", "Loading the news failed", error);
+        if (run !== latest.current) return;
+        logFailure("news", "Loading the news failed", error);
+        setFailed(true);
       },
     );
   }, [asked, events]);
-  return browse;
+  const retryOnline = useRef(retry);
+  retryOnline.current = retry;
+  useEffect(() => {
+    if (!failed) return;
+    return networkStatus().subscribe((online) => {
+      if (online) retryOnline.current();
+    });
+  }, [failed]);
+  return { browse, failed };
 }
 
 /** The News tab: carousel, upcoming earnings and the feed of articles and posts. */
@@ -69,7 +89,7 @@ export function NewsScreen(props: { readonly services?: NewsScreenServices }) {
   services.current ??= props.services ?? defaultServices();
   const [choices, setChoices] = useState<NewsChoices>(INITIAL_CHOICES);
   const [asked, setAsked] = useState(0);
-  const browse = useNewsFeed(services.current, choices, asked);
+  const { browse, failed } = useNewsFeed(services.current, choices, asked, () => setAsked((n) => n + 1));
   const choose = (next: NewsChoices) => {
     setChoices(next);
     setAsked((n) => n + 1);
@@ -97,7 +117,9 @@ export function NewsScreen(props: { readonly services?: NewsScreenServices }) {
           <TabButton selected={choices.showNews} label="News" onPressed={() => choose(tapNews(choices))} />
           <TabButton selected={choices.showReddit} label="Reddit" onPressed={() => choose(tapReddit(choices))} />
         </div>
-        {browse === undefined ? (
+        {browse === undefined && failed ? (
+          <NoConnection onRetry={() => setAsked((n) => n + 1)} />
+        ) : browse === undefined ? (
           <p className={styles.loading}>loading</p>
         ) : browse.articles.length === 0 ? (
           <NoNews />
