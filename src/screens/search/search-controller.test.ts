@@ -7,6 +7,7 @@ import { RecordingAnalyticsService } from "../../platform/analytics-service";
 import { FakeClock } from "../../platform/clock";
 import type { HttpReply, HttpRequest, HttpTransport } from "../../platform/http-transport";
 import { captureLog } from "../../platform/log";
+import { ManualNetworkStatus } from "../../platform/network-status";
 import { setPlatformServices } from "../../platform/services";
 import { appBloc } from "../../state/app/app-bloc";
 import { RefreshSymbols } from "../../state/app/app-event";
@@ -128,7 +129,7 @@ describe("the search wait", () => {
 
 describe("search answers", () => {
   it.each([
-    ["another status than 200 brings back the default list", { status: 500, json: {} }, ["Hot Stocks", "AMD"]],
+    ["another status than 200 says the search failed, not the default list", { status: 500, json: {} }, ["failed"]],
     ["no hits read as such", hits(), ["empty"]],
   ])("%s", async (_name, reply, shown) => {
     await controller.reloadSymbols();
@@ -140,19 +141,41 @@ describe("search answers", () => {
     expect(controller.snapshot.loading).toBe(false);
   });
 
-  it("an answer with errors ends the bar, keeps the list and logs", async () => {
-    await controller.reloadSymbols();
-    controller.updateSearch("app", "");
-    clock.advance(200);
-    server.answer(0, hits("AAPL"));
-    await settle();
+  it("a failed search ends the bar, says so and logs; a retry or the network's return asks again", async () => {
+    const network = new ManualNetworkStatus(false);
+    controller = new SearchController({
+      search: (term, type) => new Search(new HomeServerClient(server)).search(term, type),
+      watchlistSymbols: () => Promise.resolve(["AAPL"]),
+      logSearch: () => {},
+      clock: () => clock,
+      network: () => network,
+    });
+    controller.open();
     controller.updateSearch("apple", "");
     clock.advance(200);
-    server.answer(1, { status: 200, json: { errors: [{ message: "down" }] } });
+    server.answer(0, { status: 200, json: { errors: [{ message: "down" }] } });
     await settle();
-    expect(controller.snapshot.loading).toBe(false);
-    expect(symbolsShown()).toEqual([null, "AAPL"]);
+    expect([controller.snapshot.loading, symbolsShown()]).toEqual([false, ["failed"]]);
     expect(log.lines.some((line) => line.startsWith('[search] Searching "apple" failed'))).toBe(true);
+    controller.retry();
+    expect([server.log.at(-1), controller.snapshot.loading, symbolsShown()[0]]).toEqual([
+      { term: "apple", type: "", useV3: true },
+      true,
+      "Hot Stocks",
+    ]);
+    server.answer(1, { status: 500, json: {} });
+    await settle();
+    network.set(true);
+    expect(server.log).toHaveLength(3);
+    server.answer(2, hits("AAPL"));
+    await settle();
+    expect(symbolsShown()).toEqual([null, "AAPL"]);
+    // Typing on after a failure starts afresh; nothing is retried without a failure.
+    network.set(false);
+    network.set(true);
+    expect(server.log).toHaveLength(3);
+    controller.dispose();
+    expect(network.listenerCount).toBe(0);
   });
 
   it.each([

@@ -6,7 +6,8 @@ import { HomeServerClient } from "../../modules/home-server-client";
 import { Noticications } from "../../modules/noticications";
 import { lazySynchronizer, type SyncService } from "../../modules/sync-service";
 import { type Clock, clock, type TimerHandle } from "../../platform/clock";
-import { logFailure, runDetached } from "../../platform/log";
+import { debugLog, logFailure, runDetached } from "../../platform/log";
+import { type NetworkStatus, networkStatus } from "../../platform/network-status";
 import { appBloc } from "../../state/app/app-bloc";
 import { RefreshSymbols } from "../../state/app/app-event";
 import { eventBloc } from "../../state/events/events-bloc";
@@ -24,6 +25,8 @@ export interface SearchSnapshot {
   readonly results: readonly SearchResult[] | null;
   /** The watchlist's symbols; null until the first reload has answered. */
   readonly symbols: readonly string[] | null;
+  /** The last search for the term and type on screen failed. */
+  readonly failed: boolean;
 }
 
 export interface SearchDeps {
@@ -32,6 +35,7 @@ export interface SearchDeps {
   readonly watchlistSymbols: () => Promise<string[]>;
   readonly logSearch: (term: string) => void;
   readonly clock: () => Clock;
+  readonly network?: () => NetworkStatus;
 }
 
 /** The screen's own client and repositories, made when the screen opens. */
@@ -54,10 +58,11 @@ export function defaultSearchDeps(): SearchDeps {
  * taken only while term and type are still those the search went out with and the screen is open.
  */
 export class SearchController {
-  private state: SearchSnapshot = { term: "", type: "", loading: false, results: null, symbols: null };
+  private state: SearchSnapshot = { term: "", type: "", loading: false, results: null, symbols: null, failed: false };
   private timer: TimerHandle | null = null;
   private closed = false;
   private readonly listeners = new Set<() => void>();
+  private stopNetwork: (() => void) | null = null;
 
   constructor(private readonly deps: SearchDeps = defaultSearchDeps()) {}
 
@@ -76,10 +81,10 @@ export class SearchController {
   updateSearch(term: string, type: string): void {
     this.cancelTimer();
     if (term === "" && type === "") {
-      this.set({ term, type, results: null, loading: false });
+      this.set({ term, type, results: null, loading: false, failed: false });
       return;
     }
-    this.set({ term, type, loading: true });
+    this.set({ term, type, loading: true, failed: false });
     this.timer = this.deps.clock().setTimeout(() => {
       this.timer = null;
       void this.runSearch(term, type);
@@ -91,9 +96,21 @@ export class SearchController {
     this.updateSearch(this.state.term, this.state.type === code ? "" : code);
   }
 
+  /** The failed search again, at once. */
+  retry(): void {
+    if (!this.state.failed) return;
+    this.cancelTimer();
+    this.set({ loading: true, failed: false });
+    void this.runSearch(this.state.term, this.state.type);
+  }
+
   /** The screen opened (again): answers count, and the watchlist's symbols are read. */
   open(): void {
     this.closed = false;
+    this.stopNetwork?.();
+    this.stopNetwork = (this.deps.network ?? networkStatus)().subscribe((online) => {
+      if (online) this.retry();
+    });
     void this.reloadSymbols();
   }
 
@@ -110,6 +127,8 @@ export class SearchController {
   dispose(): void {
     this.closed = true;
     this.cancelTimer();
+    this.stopNetwork?.();
+    this.stopNetwork = null;
     this.listeners.clear();
   }
 
@@ -118,12 +137,18 @@ export class SearchController {
     try {
       const results = await this.deps.search(term, type);
       if (!current()) return;
-      this.set({ results: results ?? null, loading: false });
+      // A refused search is no empty one: the default list would read as if the text were ignored.
+      if (results === undefined) {
+        debugLog(`[search] Searching "${term}" was refused`);
+        this.set({ loading: false, failed: true });
+        return;
+      }
+      this.set({ results, loading: false });
       this.deps.logSearch(term);
     } catch (error) {
-      // The bar must not run for good; the list stays as it was.
+      // The bar must not run for good, and the list must not pass for the answer.
       logFailure("search", `Searching "${term}" failed`, error);
-      if (current()) this.set({ loading: false });
+      if (current()) this.set({ loading: false, failed: true });
     }
   }
 

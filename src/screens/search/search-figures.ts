@@ -43,12 +43,17 @@ export function defaultResults(): readonly SearchResult[] {
 
 export type SearchContent =
   | { readonly kind: "nothing" }
+  | { readonly kind: "failed" }
   | { readonly kind: "empty"; readonly text: "No Stocks found" }
   | { readonly kind: "list"; readonly heading: "Hot Stocks" | null; readonly rows: readonly SearchResult[] };
 
-/** Nothing until the watchlist's symbols are known; then the hits, or the default list under "Hot Stocks". */
-export function searchContent(state: Pick<SearchSnapshot, "results" | "symbols">): SearchContent {
+/**
+ * Nothing until the watchlist's symbols are known; then the hits, or the default list under "Hot
+ * Stocks"; a failed search says so in their place.
+ */
+export function searchContent(state: Pick<SearchSnapshot, "results" | "symbols" | "failed">): SearchContent {
   if (state.symbols === null) return { kind: "nothing" };
+  if (state.failed) return { kind: "failed" };
   if (state.results === null) return { kind: "list", heading: "Hot Stocks", rows: defaultResults() };
   if (state.results.length === 0) return { kind: "empty", text: "No Stocks found" };
   return { kind: "list", heading: null, rows: state.results };

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 import { useCustomTheme } from "../../components/custom-theme";
 import { IconButton, LinearProgress, ListRow, PageFrame, SectionTitle, TextField, useScreenFrame } from "../../components/kit";
 import { useNavigator, useRootNavigator } from "../../components/navigation/navigator-view";
+import { NoConnection } from "../../components/no-connection";
 import { OutlinedIcon } from "../../components/outlined-icon";
 import { COMPANY_ROUTE, type CompanyRouteArguments } from "../../components/quote/quote-symbol";
 import type { SearchResult } from "../../models/search-result";
@@ -87,6 +88,7 @@ export function SearchScreen() {
         </fieldset>
       </header>
       <main className={styles.content} style={{ paddingTop: HEADER_HEIGHT, paddingBottom: CONTENT_BOTTOM_INSET }}>
+        {content.kind === "failed" ? <NoConnection onRetry={() => controller.retry()} testId="search-failed" /> : null}
         {content.kind === "empty" ? <p className={styles.none}>{content.text}</p> : null}
         {content.kind === "list" ? (
           <>
