@@ -258,6 +258,9 @@ describe("quote refresh", () => {
     clockNow.advance(2499);
     expect(server.asking("quotes").length).toBe(before);
     clockNow.advance(1);
+    await vi.waitFor(() => expect(server.asking("quotes").length).toBe(before + perTick));
+    // The next tick waits for the answer before it asks again.
+    await new Promise((resolve) => setTimeout(resolve, 10));
     clockNow.advance(2500);
     await vi.waitFor(() => expect(server.asking("quotes").length).toBe(before + 2 * perTick));
     screen.close();

@@ -23,9 +23,9 @@ import { Analytics } from "../../modules/analytics";
 import { HomeServerClient } from "../../modules/home-server-client";
 import { Lifecycle } from "../../modules/lifecycle";
 import { Noticications } from "../../modules/noticications";
+import { PeriodicRequest } from "../../modules/periodic-request";
 import { lazySynchronizer, type SyncService } from "../../modules/sync-service";
 import { type ScreenFrameKey, Subscription } from "../../modules/watchlist-subscription";
-import { clock, type TimerHandle } from "../../platform/clock";
 import { DateTime } from "../../platform/date-time";
 import { logFailure, runDetached } from "../../platform/log";
 import { appBloc } from "../../state/app/app-bloc";
@@ -139,7 +139,7 @@ export class CompanyScreenController {
   private current: CompanyScreenState = INITIAL;
   private readonly listeners = new Set<() => void>();
   private intradayPrices: readonly Intraday[] | undefined;
-  private refreshTimer: TimerHandle | undefined;
+  private refreshTimer: PeriodicRequest | undefined;
   private chartGeneration = 0;
   private dataGeneration = 0;
   private stopFollowingTimeline: (() => void) | undefined;
@@ -170,7 +170,15 @@ export class CompanyScreenController {
   /** Starts the screen: analytics, the timer, then news, data and listings side by side. */
   open(): void {
     Analytics.instance.logEvent("view_item", { item_id: this.symbol, item_name: this.symbol, item_category: "company" });
-    this.refreshTimer = clock().setInterval(() => this.tick(), QUOTE_REFRESH_MS);
+    // Paused without a network, slowed after failures.
+    this.refreshTimer = new PeriodicRequest({
+      area: "company",
+      what: `Refreshing the quote of ${this.symbol} failed`,
+      everyMs: QUOTE_REFRESH_MS,
+      due: () => Lifecycle.instance.allowsPeriodicRefresh && this.current.timeSpan === TimeSpan.OneDay,
+      run: () => this.refreshIntraday(),
+    });
+    this.refreshTimer.start();
     this.followFirstTimeline();
     this.news.load(() => this.getNews());
     runDetached("company", `Loading ${this.symbol} failed`, this.loadInitialData());
@@ -180,7 +188,7 @@ export class CompanyScreenController {
   /** Stops the timer; loads still running are dropped when they arrive. */
   close(): void {
     this.closed = true;
-    if (this.refreshTimer !== undefined) clock().clearInterval(this.refreshTimer);
+    this.refreshTimer?.stop();
     this.refreshTimer = undefined;
     this.stopFollowingTimeline?.();
     this.stopFollowingTimeline = undefined;
@@ -309,12 +317,6 @@ export class CompanyScreenController {
     const change = quote === undefined ? {} : spanChange(this.current.timeSpan, quote, this.current.chartData?.prices, this.current);
     this.set({ quote, ...change });
     this.set({ colorPosition: colorAfterReload(this.current.colorPosition, this.current.changePercent) });
-  }
-
-  /** Runs on every tick; only the day's chart in the foreground asks for a fresh quote. */
-  tick(): void {
-    if (!Lifecycle.instance.allowsPeriodicRefresh || this.current.timeSpan !== TimeSpan.OneDay) return;
-    runDetached("company", `Refreshing the quote of ${this.symbol} failed`, this.refreshIntraday());
   }
 
   /** A status other than 200 changes nothing; a failure leaves the sections empty. */
