@@ -3,7 +3,7 @@
 // hook; the Holdings tab's equaliser opens "Holdings" with the market value, the three P/L rows, five
 // pies and a P/L row per holding; "Overall" reorders the rows; the Stocks pie opens its full list,
 // the small positions included; "Countries" opens its own. Screenshots in the light, dark and
-// monochrome theme under test-results/analysis/.
+// monochrome theme under test-results/analysis/. Driven by touch.
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import { check, sql, startBuiltApp, waitForLog } from "./built-app.mjs";
@@ -60,11 +60,13 @@ async function seed(page, theme, positions) {
     for (const [i, [date, change, price]] of trades.entries())
       await sql(page, transaction, [`e2e-${name}-${i}`, watchlistId, name, date, change, price]);
   }
+  // Cash counts in the market value but has no slice of its own.
+  await sql(page, transaction, ["e2e-cash", watchlistId, "CASH_USD", "2025-01-02", 1, 2500]);
 }
 
 /** A fresh profile in the theme, seeded and reloaded, on the analysis page. */
 async function openAnalysis(theme, positions = true) {
-  const opened = await app.openApp(theme.startsWith("DARK") ? "dark" : "light");
+  const opened = await app.openApp(theme.startsWith("DARK") ? "dark" : "light", { touch: true });
   const { page, logs } = opened;
   await seed(page, theme, positions);
   const before = logs.length;
@@ -72,8 +74,8 @@ async function openAnalysis(theme, positions = true) {
   await page.getByTestId("tab-Home").waitFor({ timeout: 30_000 });
   await waitForLog(logs, "[sync] Sync done", before);
   await page.locator(`[data-theme="${theme}"]`).waitFor();
-  await page.getByRole("tab", { name: "Holdings" }).click();
-  await page.getByTestId("holdings-analysis").click();
+  await page.getByRole("tab", { name: "Holdings" }).tap();
+  await page.getByTestId("holdings-analysis").tap();
   await page.getByTestId("holding-analysis-screen").waitFor();
   await page.getByTestId("pl-result-P/L Open").waitFor({ timeout: 20_000 });
   if (positions) await page.getByTestId("analysis-pl-row").first().waitFor();
@@ -104,6 +106,60 @@ async function listTexts(page, screenId, rowId) {
   return [...seen].sort(([a], [b]) => a - b).map(([, text]) => text);
 }
 
+// The Stocks pie's palette, slice i taking colour i.
+const STOCK_COLORS = [0xef6c00, 0xff9800, 0xf9a825, 0x8bc34a, 0x4caf50, 0x009688, 0x2196f3, 0x03a9f4, 0xba68c8, 0xf44336, 0xff5252];
+
+/**
+ * How much of a ring each colour covers, in percent of the turn, read from the canvas's pixels on
+ * 720 rays from its centre: "rest" for the see-through grey, else the palette index.
+ */
+function ringParts(canvas, palette) {
+  return canvas.evaluate((node, colors) => {
+    const { width, height } = node;
+    const data = node.getContext("2d").getImageData(0, 0, width, height).data;
+    const cx = width / 2;
+    const cy = height / 2;
+    const alphaAt = (x, y) => data[(Math.round(y) * width + Math.round(x)) * 4 + 3];
+    const counts = {};
+    const rays = 720;
+    for (let step = 0; step < rays; step++) {
+      const angle = (step / rays) * 2 * Math.PI;
+      const dx = Math.cos(angle);
+      const dy = Math.sin(angle);
+      // The ring is the first drawn run out from the centre; labels lie beyond it.
+      let start = -1;
+      let end = Math.min(cx, cy) - 1;
+      for (let r = 0; r < Math.min(cx, cy) - 1; r++) {
+        const inked = alphaAt(cx + r * dx, cy + r * dy) > 0;
+        if (inked && start < 0) start = r;
+        if (!inked && start >= 0) {
+          end = r;
+          break;
+        }
+      }
+      if (start < 0) continue;
+      // The slice's colour is what most of the run's pixels take; strokes and edges are few.
+      const seen = {};
+      for (let r = start; r < end; r++) {
+        const i = (Math.round(cy + r * dy) * width + Math.round(cx + r * dx)) * 4;
+        let key;
+        if (data[i + 3] > 60 && data[i + 3] < 230) key = "rest";
+        else if (data[i + 3] >= 230) {
+          for (const [index, color] of colors.entries()) {
+            const d =
+              Math.abs(data[i] - (color >> 16)) + Math.abs(data[i + 1] - ((color >> 8) & 255)) + Math.abs(data[i + 2] - (color & 255));
+            if (d < 24) key = String(index);
+          }
+        }
+        if (key !== undefined) seen[key] = (seen[key] ?? 0) + 1;
+      }
+      const key = Object.entries(seen).sort(([, a], [, b]) => b - a)[0]?.[0] ?? "other";
+      counts[key] = (counts[key] ?? 0) + 100 / rays;
+    }
+    return counts;
+  }, palette);
+}
+
 const rowSymbols = async (page) =>
   (await listTexts(page, "holding-analysis-screen", "analysis-pl-row")).map((text) => /^[A-Z.]+/.exec(text)?.[0]);
 
@@ -126,6 +182,22 @@ for (const theme of ["LIGHT", "DARK", "LIGHT_MONOCHROME"]) {
       }
       await page.screenshot({ path: path.join(SHOTS, `analysis-${name}.png`) });
       assertEqual((await rowSymbols(page)).sort(), [...SYMBOLS].sort(), "one P/L row per holding");
+      if (theme !== "LIGHT_MONOCHROME") {
+        // Each slice turns as far as its share of the whole value; what no drawn slice holds is grey.
+        const ring = await ringParts(page.getByTestId("analysis-pie-Stocks").locator("canvas"), STOCK_COLORS);
+        await page.getByTestId("analysis-pie-Stocks").tap();
+        const rows = await listTexts(page, "holding-pie-chart-screen", "pie-row");
+        await page.getByRole("button", { name: "Back" }).tap();
+        await page.getByTestId("holding-pie-chart-screen").waitFor({ state: "detached" });
+        const drawn = rows.map((t) => Number(/([\d.]+)%/.exec(t)?.[1])).filter((share) => share > 3);
+        const rest = 100 - drawn.reduce((a, b) => a + b, 0);
+        check(rest > 10, `the cash lies outside the drawn slices: ${rows.join(" | ")}`);
+        const parts = [...drawn.map((share, i) => [share, ring[String(i)] ?? 0]), [rest, ring.rest ?? 0]];
+        check(
+          parts.every(([share, turn]) => Math.abs(share - turn) < 1),
+          `slices turn as far as their shares (share, turn): ${JSON.stringify(parts)} ${JSON.stringify(ring)}`,
+        );
+      }
       await page.getByTestId("analysis-pie-Types").scrollIntoViewIfNeeded();
       await page.getByRole("button", { name: "Overall" }).scrollIntoViewIfNeeded();
       await page.waitForTimeout(300);
@@ -141,7 +213,7 @@ suite.test("Overall reorders the rows; the Stocks pie lists every stock; Countri
   const { context, page, errors } = await openAnalysis("LIGHT");
   try {
     const open = await rowSymbols(page);
-    await page.getByRole("button", { name: "Overall" }).click();
+    await page.getByRole("button", { name: "Overall" }).tap();
     await page.getByRole("button", { name: "Overall", pressed: true }).waitFor();
     const overall = await rowSymbols(page);
     check(JSON.stringify(open) !== JSON.stringify(overall), `Overall reorders: ${open} / ${overall}`);
@@ -149,7 +221,7 @@ suite.test("Overall reorders the rows; the Stocks pie lists every stock; Countri
     assertEqual(overall[0], "KO", `the largest overall P/L first (${overall})`);
 
     await page.getByTestId("analysis-pie-Stocks").scrollIntoViewIfNeeded();
-    await page.getByTestId("analysis-pie-Stocks").click();
+    await page.getByTestId("analysis-pie-Stocks").tap();
     await page.getByTestId("holding-pie-chart-screen").waitFor();
     await page.getByRole("heading", { name: "Stocks", exact: true }).waitFor();
     await page.waitForTimeout(400);
@@ -158,7 +230,7 @@ suite.test("Overall reorders the rows; the Stocks pie lists every stock; Countri
     await page
       .getByTestId("holding-pie-chart-screen")
       .getByRole("img", { name: "Stocks allocation" })
-      .click({ position: { x: 300, y: 100 } });
+      .tap({ position: { x: 300, y: 100 } });
     const texts = await listTexts(page, "holding-pie-chart-screen", "pie-row");
     assertEqual(texts.length, SYMBOLS.length, "a row per stock, also the small ones");
     check(
@@ -167,10 +239,10 @@ suite.test("Overall reorders the rows; the Stocks pie lists every stock; Countri
     );
     const small = texts.filter((t) => Number(/([\d.]+)%/.exec(t)?.[1]) <= 3);
     check(small.length >= 2, `rows at or below 3 %: ${small.join(" | ")}`);
-    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Back" }).tap();
     await page.getByTestId("holding-pie-chart-screen").waitFor({ state: "detached" });
 
-    await page.getByTestId("analysis-pie-Countries").click();
+    await page.getByTestId("analysis-pie-Countries").tap();
     await page.getByRole("heading", { name: "Countries", exact: true }).waitFor();
     const countries = await listTexts(page, "holding-pie-chart-screen", "pie-row");
     for (const country of ["United States", "Germany", "Netherlands", "United Kingdom"]) {

@@ -22,6 +22,7 @@ import { ANALYSIS_HOLDINGS, analysisHolding } from "./fixtures/analysis-holdings
 const HOLDINGS = ANALYSIS_HOLDINGS;
 const C = HOLDINGS[2] as Holding;
 const holding = analysisHolding;
+const GREY = 0xff9e9e9e;
 
 describe("header figures", () => {
   it.each([
@@ -101,9 +102,67 @@ describe("per-holding rows", () => {
 
 describe("pies", () => {
   const shares = (entities: ReturnType<typeof stockEntities>, marketValue: number | undefined) => {
-    const series = marketShareSeries(entities, marketValue, STOCK_PIE_COLORS);
+    const series = marketShareSeries(entities, marketValue, STOCK_PIE_COLORS, GREY);
     return entities.map((e, i) => [e.label, series.valueAccessorFn?.(i)]);
   };
+
+  /** Each slice's part of the ring in percent, with its colour, outside label and value text. */
+  const ring = (entities: readonly { label: string; value: number }[], marketValue: number) => {
+    const series = marketShareSeries(entities, marketValue, STOCK_PIE_COLORS, GREY);
+    const measures = series.data.map((_, i) => series.measureAccessorFn(i) ?? 0);
+    const whole = measures.reduce((a, b) => a + b, 0);
+    return measures.map((measure, i) => [
+      Number(((100 * measure) / whole).toFixed(1)),
+      series.colorAccessorFn?.(i).r,
+      series.labelAccessorFn?.(i),
+      series.valueAccessorFn?.(i),
+    ]);
+  };
+
+  it.each([
+    {
+      name: "a single holding beside cash takes its share of the ring, the cash the rest in grey",
+      entities: [{ label: "A", value: 321 }],
+      marketValue: 1000,
+      slices: [
+        [32.1, 0xef, "A", "32.1%"],
+        [67.9, 0x9e, "", ""],
+      ],
+    },
+    {
+      name: "the slices too small to draw join the rest, so the ring still matches the texts",
+      entities: [
+        { label: "A", value: 500 },
+        { label: "B", value: 266 },
+      ],
+      marketValue: 1000,
+      slices: [
+        [50, 0xef, "A", "50.0%"],
+        [26.6, 0xff, "B", "26.6%"],
+        [23.4, 0x9e, "", ""],
+      ],
+    },
+    {
+      name: "holdings that make up the whole value leave no rest",
+      entities: [
+        { label: "A", value: 0.1 },
+        { label: "B", value: 0.2 },
+      ],
+      marketValue: 0.3,
+      slices: [
+        [33.3, 0xef, "A", "33.3%"],
+        [66.7, 0xff, "B", "66.7%"],
+      ],
+    },
+  ])("$name", ({ entities, marketValue, slices }) => {
+    expect(ring(entities, marketValue)).toEqual(slices);
+  });
+
+  it("adds no rest to an empty pie or one without a market value to divide", () => {
+    expect(marketShareSeries([], 1000, STOCK_PIE_COLORS, GREY).data).toEqual([]);
+    expect(marketShareSeries([{ label: "A", value: 5 }], 0, STOCK_PIE_COLORS, GREY).data).toHaveLength(1);
+    expect(marketShareSeries([{ label: "A", value: 1500 }], 1000, STOCK_PIE_COLORS, GREY).data).toHaveLength(1);
+  });
 
   it("draws only the slices above 3 % of the market value, each with its share of the whole", () => {
     const threshold = minSliceValue(1000);
@@ -143,7 +202,7 @@ describe("pies", () => {
       ["3.0%", "30.00$", 3],
     ]);
     const twelve = Array.from({ length: 12 }, (_, i) => ({ label: `S${i}`, value: 100 - i }));
-    const series = marketShareSeries(twelve, 1000, ALLOCATION_PIE_COLORS);
+    const series = marketShareSeries(twelve, 1000, ALLOCATION_PIE_COLORS, GREY);
     expect([series.colorAccessorFn?.(11).b, pieRows(twelve, 1000, ALLOCATION_PIE_COLORS, "$", true)[11]?.color]).toEqual([
       0xf3, 0xff2196f3,
     ]);

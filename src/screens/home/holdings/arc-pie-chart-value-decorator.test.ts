@@ -20,6 +20,7 @@ function ring(slices: readonly { angle: number; entity: ChartEntity }[], marketV
       slices.map((s) => s.entity),
       marketValue,
       [0xff000000],
+      0xff9e9e9e,
     ),
   );
   const arcs = slices.map((slice, index) => {
@@ -88,7 +89,7 @@ describe("ArcPieChartValueDecorator", () => {
       ["1.0%", 298],
       ["1.0%", 297],
     ]);
-    const blank = MutableSeries.fromSeries(marketShareSeries([{ label: "A", value: 10 }], 1000, [0]));
+    const blank = MutableSeries.fromSeries(marketShareSeries([{ label: "A", value: 10 }], 1000, [0], 0));
     blank.valueAccessorFn = () => "";
     const arc = new ArcRendererElement<string>();
     arc.index = 0;

@@ -125,12 +125,17 @@ describe("holdings analysis", () => {
       ["B-100.00$", 50],
     ]);
     const drawn = pies();
+    // The 3 % left out of each pie is one unlabelled slice, so the ring matches the texts.
     expect(drawn.get("Stocks allocation")?.map((s) => [s.label, s.value])).toEqual([
       ["A", "90.0%"],
       ["B", "7.0%"],
+      ["", ""],
     ]);
-    expect(drawn.get("Sectors allocation")?.map((s) => [s.label, s.value])).toEqual([["Tech", "97.0%"]]);
-    expect(drawn.get("Countries allocation")?.map((s) => s.label)).toEqual(["United States"]);
+    expect(drawn.get("Sectors allocation")?.map((s) => [s.label, s.value])).toEqual([
+      ["Tech", "97.0%"],
+      ["", ""],
+    ]);
+    expect(drawn.get("Countries allocation")?.map((s) => s.label)).toEqual(["United States", ""]);
 
     fireEvent.click(screen.getByRole("button", { name: "Overall" }));
     expect(screen.getByRole("button", { name: "Overall" }).getAttribute("aria-pressed")).toBe("true");
@@ -147,7 +152,7 @@ describe("holdings analysis", () => {
     expect(screen.getByTestId("analysis-market-value").querySelector("[aria-hidden=true]")).not.toBeNull();
     expect(screen.getAllByTestId("pl-result-loading")).toHaveLength(3);
     expect(rows()).toHaveLength(3);
-    expect(pies().get("Stocks allocation")).toHaveLength(2);
+    expect(pies().get("Stocks allocation")).toHaveLength(3);
     act(() => emitState(holdingBloc, loaded({ marketValue: undefined })));
     expect(screen.getByTestId("analysis-market-value").querySelector("[aria-hidden=true]")).not.toBeNull();
     expect(screen.queryAllByTestId("pl-result-loading")).toHaveLength(0);
@@ -176,12 +181,12 @@ describe("holdings analysis", () => {
       pies()
         .get("Stocks allocation")
         ?.map((s) => s.color),
-    ).toEqual(["239,108,0", "255,152,0"]);
+    ).toEqual(["239,108,0", "255,152,0", "0,0,0"]);
     expect(
       pies()
         .get("Sectors allocation")
         ?.map((s) => s.color),
-    ).toEqual(["33,150,243"]);
+    ).toEqual(["33,150,243", "0,0,0"]);
   });
 
   it("opens a pie's every slice; a new holdings state changes the shares there, not the slices", async () => {
@@ -203,7 +208,8 @@ describe("holdings analysis", () => {
       ["B3.5%70.00$", 3],
       ["C1.5%30.00$", 1],
     ]);
-    expect(views.at(-1)?.seriesList[0]?.data).toHaveLength(3);
+    // The three slices and, now that they hold half the value, the rest.
+    expect(views.at(-1)?.seriesList[0]?.data).toHaveLength(4);
   });
 
   it("hides every money amount while holdings are hidden, keeping percents, shares and bars, also on the pie page", async () => {
@@ -221,7 +227,7 @@ describe("holdings analysis", () => {
       pies()
         .get("Stocks allocation")
         ?.map((s) => s.value),
-    ).toEqual(["90.0%", "7.0%"]);
+    ).toEqual(["90.0%", "7.0%", ""]);
 
     fireEvent.click(screen.getByRole("button", { name: "Stocks" }));
     await act(async () => {});

@@ -9,7 +9,7 @@ import { type ChartEntity, marketShareSeries } from "./chart-entity";
 // The ring lies over its box, whose title sits in the hole.
 const FILL = { position: "absolute", inset: 0 } as const;
 
-/** A ring of market shares; an empty entity list draws the engine's no-data ring. */
+/** A ring of market shares, the rest of the market value in grey; an empty entity list draws the engine's no-data ring. */
 export function HoldingsPie(props: {
   readonly entities: readonly ChartEntity[];
   readonly marketValue: number | undefined;
@@ -20,6 +20,8 @@ export function HoldingsPie(props: {
   readonly label: string;
 }) {
   const { theme } = useCustomTheme();
+  // The share held by no drawn slice takes the neutral colour of an unchanged price.
+  const series = marketShareSeries(props.entities, props.marketValue, props.colors, theme.headlineTextColor);
   const config = new ArcRendererConfig<string>({
     arcWidth: props.arcWidth,
     stroke: chartColorOf(theme.scaffoldBackgroundColor),
@@ -28,7 +30,7 @@ export function HoldingsPie(props: {
   });
   return (
     <PieChart<string>
-      seriesList={[marketShareSeries(props.entities, props.marketValue, props.colors)] as never}
+      seriesList={[series] as never}
       animate={false}
       animationDuration={300}
       defaultInteractions={props.interactive === true}
