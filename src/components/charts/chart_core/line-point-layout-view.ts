@@ -70,16 +70,23 @@ export class LinePointLayoutView<D> implements LayoutView {
       }
     }
 
+    const chartBounds = new Rectangle(0, 0, this.chart.chartWidth, this.chart.chartHeight);
     for (const element of placed) {
       const x = element.point.x as number;
       const y = element.point.y as number;
       const radius = element.radiusPx ?? 0;
       const size = Math.max(0, 2 * radius);
-      paintSymbol(this.symbolRenderer, canvas, new Rectangle(x - radius, y - radius, size, size), {
-        fillColor: element.fillColor,
-        strokeColor: element.color,
-        strokeWidthPx: element.strokeWidthPx,
-      });
+      paintSymbol(
+        this.symbolRenderer,
+        canvas,
+        new Rectangle(x - radius, y - radius, size, size),
+        {
+          fillColor: element.fillColor,
+          strokeColor: element.color,
+          strokeWidthPx: element.strokeWidthPx,
+        },
+        chartBounds,
+      );
     }
   }
 

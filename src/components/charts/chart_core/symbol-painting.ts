@@ -7,7 +7,8 @@ export type SymbolPaintStyle = { fillColor?: Color | undefined; strokeColor?: Co
 
 /** A symbol renderer that paints its own symbol, such as a highlighter's circle with a value label. */
 export interface PaintedSymbol {
-  paint(canvas: ChartCanvas, bounds: Rectangle, style: SymbolPaintStyle): void;
+  /** `chartBounds` is the whole chart, for painting that must stay on the canvas. */
+  paint(canvas: ChartCanvas, bounds: Rectangle, style: SymbolPaintStyle, chartBounds?: Rectangle): void;
 }
 
 function isPaintedSymbol(renderer: SymbolRenderer): renderer is SymbolRenderer & PaintedSymbol {
@@ -31,9 +32,15 @@ export function paintCircleSymbol(canvas: ChartCanvas, bounds: Rectangle, style:
  * Paints a symbol renderer's symbol into the bounds: its own painting when it has one (subclasses
  * of the circle symbol do), else the circle or the rounded rectangle it describes.
  */
-export function paintSymbol(renderer: SymbolRenderer, canvas: ChartCanvas, bounds: Rectangle, style: SymbolPaintStyle): void {
+export function paintSymbol(
+  renderer: SymbolRenderer,
+  canvas: ChartCanvas,
+  bounds: Rectangle,
+  style: SymbolPaintStyle,
+  chartBounds?: Rectangle,
+): void {
   if (isPaintedSymbol(renderer)) {
-    renderer.paint(canvas, bounds, style);
+    renderer.paint(canvas, bounds, style, chartBounds);
   } else if (renderer instanceof CircleSymbolRenderer) {
     paintCircleSymbol(canvas, bounds, style);
   } else if (renderer instanceof RoundedRectSymbolRenderer) {

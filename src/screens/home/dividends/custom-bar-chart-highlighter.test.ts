@@ -11,10 +11,10 @@ const ink = new Color(33, 33, 33);
 /** The arguments of the canvas's n-th call. */
 const argsOf = (canvas: RecordingChartCanvas, n: number) => canvas.calls[n]?.args ?? [];
 
-function paint(text: string, bounds: Rectangle) {
+function paint(text: string, bounds: Rectangle, chart?: Rectangle) {
   const canvas = new RecordingChartCanvas();
   const highlighter = new CustomBarChartHighlighter(() => text, { graphicsFactory: new FakeGraphicsFactory(), background, text: ink });
-  highlighter.paint(canvas, bounds, { fillColor: ink });
+  highlighter.paint(canvas, bounds, { fillColor: ink }, chart);
   return canvas;
 }
 
@@ -28,6 +28,19 @@ describe("CustomBarChartHighlighter", () => {
     expect(style).toEqual({ fill: background, stroke: new Color(33, 33, 33, 26), strokeWidthPx: 1 });
     const [element, x, y] = argsOf(canvas, 2) as [FakeTextElement, number, number];
     expect([element.text, element.textStyle?.fontSize, element.textStyle?.color, x, y]).toEqual(["30.00$", 15, ink, 10, 23]);
+  });
+
+  // A chart of 350 × 120; the box of "12.50$" is 68 × 18 around an 8 × 8 point.
+  it.each([
+    ["a low bar: above the point, as without a chart", 100, 60, [95, 30], [100, 32]],
+    ["the tallest bar: below the point, as far from it", 100, 2, [95, 22], [100, 24]],
+    ["the tallest bar at the right edge: also back from the edge", 338, 2, [282, 22], [287, 24]],
+  ])("keeps the tooltip on the chart for %s", (_name, left, top, [boxLeft, boxTop], [textX, textY]) => {
+    const canvas = paint("12.50$", new Rectangle(left, top, 8, 8), new Rectangle(0, 0, 350, 120));
+    const [box] = argsOf(canvas, 1) as [Rectangle];
+    expect([box.left, box.top, box.width, box.height]).toEqual([boxLeft, boxTop, 68, 18]);
+    const [, x, y] = argsOf(canvas, 2) as [FakeTextElement, number, number];
+    expect([x, y]).toEqual([textX, textY]);
   });
 
   it("never gives the box a negative side", () => {

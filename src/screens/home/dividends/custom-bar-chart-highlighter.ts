@@ -32,13 +32,17 @@ export class CustomBarChartHighlighter extends CircleSymbolRenderer implements P
     super(true);
   }
 
-  paint(canvas: ChartCanvas, bounds: Rectangle, style: SymbolPaintStyle): void {
+  paint(canvas: ChartCanvas, bounds: Rectangle, style: SymbolPaintStyle, chartBounds?: Rectangle): void {
     paintCircleSymbol(canvas, bounds, style);
     const text = this.selectedText();
-    canvas.drawRect(
-      new Rectangle(bounds.left - 5, bounds.top - 30, Math.max(0, bounds.width + 10 * text.length), Math.max(0, bounds.height + 10)),
-      { fill: this.context.background, stroke: faint(this.context.text), strokeWidthPx: 1 },
+    const above = new Rectangle(
+      bounds.left - 5,
+      bounds.top - 30,
+      Math.max(0, bounds.width + 10 * text.length),
+      Math.max(0, bounds.height + 10),
     );
+    const box = chartBounds === undefined ? above : keepInside(above, bounds, chartBounds);
+    canvas.drawRect(box, { fill: this.context.background, stroke: faint(this.context.text), strokeWidthPx: 1 });
     const factory = this.context.graphicsFactory;
     if (factory === undefined) return;
     const element = factory.createTextElement(text);
@@ -47,6 +51,18 @@ export class CustomBarChartHighlighter extends CircleSymbolRenderer implements P
     textStyle.fontSize = TOOLTIP_FONT_SIZE;
     element.textStyle = textStyle;
     element.textDirection = TextDirection.ltr;
-    canvas.drawText(element, Math.round(bounds.left), Math.round(bounds.top - 28));
+    canvas.drawText(element, Math.round(box.left + 5), Math.round(box.top + 2));
   }
+}
+
+/**
+ * The tooltip box moved onto the chart: below the point, as far from it as it would sit above,
+ * when there is no room above (the tallest bars), and back from the right edge (December).
+ */
+export function keepInside(box: Rectangle, point: Rectangle, chart: Rectangle): Rectangle {
+  let top = box.top;
+  if (top < chart.top) top = point.bottom + (point.top - box.bottom);
+  top = Math.max(chart.top, Math.min(top, chart.bottom - box.height));
+  const left = Math.max(chart.left, Math.min(box.left, chart.right - box.width));
+  return new Rectangle(left, top, box.width, box.height);
 }
