@@ -10,6 +10,8 @@ export interface BrowserCanvasSeams {
   context2d(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null;
   isRtl(element: Element): boolean;
   fontFamily(element: Element): string | undefined;
+  /** Calls back each time web fonts have finished loading; the result stops watching. */
+  watchFonts(onLoaded: () => void): () => void;
 }
 
 function devicePixelRatio(): number {
@@ -42,6 +44,21 @@ export const browserCanvasSeams: BrowserCanvasSeams = {
       // jsdom without a canvas package throws "not implemented" here.
       return null;
     }
+  },
+  watchFonts: (onLoaded) => {
+    const fonts = (globalThis as { document?: { fonts?: FontFaceSet } }).document?.fonts;
+    if (fonts === undefined) return () => {};
+    let watching = true;
+    const loaded = () => {
+      if (watching) onLoaded();
+    };
+    // "loadingdone" ends every later round of loading; `ready` the one already under way.
+    if (fonts.status === "loading") fonts.ready.then(loaded, () => {});
+    fonts.addEventListener("loadingdone", loaded);
+    return () => {
+      watching = false;
+      fonts.removeEventListener("loadingdone", loaded);
+    };
   },
   isRtl: (element) => getComputedStyle(element).direction === "rtl",
   fontFamily: (element) => {

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeFrames, type Size, setFrameScheduler, setSizeObserver } from "../../../platform/browser/dom-seams";
 import { ArcRendererConfig } from "../chart_core/arc-renderer-config";
+import type { CartesianChart } from "../chart_core/cartesian-chart";
 import type { OrdinalAxis } from "../chart_core/ordinal-axis";
 import { type SelectionModel, SelectionModelType } from "../chart_core/selection-model";
 import { Series } from "../chart_core/series";
@@ -163,10 +164,43 @@ describe("BarChart on a canvas", () => {
       resize = onSize;
       return () => stopped.push("size");
     });
-    setCanvasSeams({ context2d: () => context, watchPixelRatio: () => () => stopped.push("ratio") });
+    setCanvasSeams({
+      context2d: () => context,
+      watchPixelRatio: () => () => stopped.push("ratio"),
+      watchFonts: () => () => stopped.push("fonts"),
+    });
     const view = render(<BarChart seriesList={sales()} data-testid="bars" style={{ padding: 8 }} />);
     expect(observed).toEqual([view.getByTestId("bars").querySelector("canvas")]);
     view.unmount();
-    expect(stopped.sort()).toEqual(["ratio", "size"]);
+    expect(stopped.sort()).toEqual(["fonts", "ratio", "size"]);
+  });
+
+  it("measures and draws its labels again once the app's font has loaded", () => {
+    let fontsLoaded = () => {};
+    setCanvasSeams({
+      context2d: () => context,
+      watchFonts: (onLoaded) => {
+        fontsLoaded = onLoaded;
+        return () => {};
+      },
+    });
+    render(<BarChart seriesList={sales()} data-testid="bars" />);
+    act(() => resize({ width: 240, height: 100 }));
+    act(() => frames.flush());
+    const label = () =>
+      ((surface().renderObject.chart as CartesianChart<string> | undefined)?.domainAxis as OrdinalAxis | undefined)?.animatedTicks[0]
+        ?.textElement.measurement;
+    expect(label()).toEqual({ horizontalSliceWidth: 18, verticalSliceWidth: 8.4 });
+    context.take();
+    // The web font is wider and taller than the fallback that measured the labels first.
+    const measure = context.measureText.bind(context);
+    vi.spyOn(context, "measureText").mockImplementation((text) => {
+      const fallback = measure(text);
+      return { width: fallback.width * 2, fontBoundingBoxAscent: 12, fontBoundingBoxDescent: 3 };
+    });
+    act(() => fontsLoaded());
+    act(() => frames.flush());
+    expect(label()).toEqual({ horizontalSliceWidth: 36, verticalSliceWidth: 10.5 });
+    expect(context.calls.some((call) => call.op === "fillText" && call.args[0] === "Jan")).toBe(true);
   });
 });

@@ -45,6 +45,8 @@ export class ChartSurface<D> implements ChartRenderHost {
   private canvas: HTMLCanvasElement | undefined;
   private stopObserving: (() => void) | undefined;
   private stopWatchingRatio: (() => void) | undefined;
+  private stopWatchingFonts: (() => void) | undefined;
+  private graphicsFactory: GraphicsFactory | undefined;
   private size: Size | undefined;
   private laidOut: Size | undefined;
   private needsLayout = false;
@@ -71,6 +73,12 @@ export class ChartSurface<D> implements ChartRenderHost {
     });
     // The backing store follows the new ratio at the next paint.
     this.stopWatchingRatio = canvasSeams().watchPixelRatio(() => this.markNeedsPaint());
+    // Texts measured and drawn before the app's font arrived are the fallback's; the chart keeps
+    // the only cache of those measurements, so it forgets them and lays out again.
+    this.stopWatchingFonts = canvasSeams().watchFonts(() => {
+      this.graphicsFactory?.forgetTextLayouts();
+      this.markNeedsLayout();
+    });
   }
 
   /** One build of the chart view; the core chart follows its settings. */
@@ -116,11 +124,12 @@ export class ChartSurface<D> implements ChartRenderHost {
   createGraphicsFactory(): CoreGraphicsFactory {
     const measure = (this.canvas && canvasSeams().context2d(this.canvas)) ?? roughMeasure;
     const fontFamily = this.box ? canvasSeams().fontFamily(this.box) : undefined;
-    return new GraphicsFactory({
+    this.graphicsFactory = new GraphicsFactory({
       textLayouter: canvasTextLayouter(measure),
       textScaleFactor: 1,
       ...(fontFamily ? { defaultFontFamily: fontFamily } : {}),
     });
+    return this.graphicsFactory;
   }
 
   /** Layout when asked or resized, then one paint; nothing before the box has a size. */
@@ -159,6 +168,7 @@ export class ChartSurface<D> implements ChartRenderHost {
   dispose(): void {
     this.stopObserving?.();
     this.stopWatchingRatio?.();
+    this.stopWatchingFonts?.();
     this.frames.dispose();
     this.state.dispose();
   }

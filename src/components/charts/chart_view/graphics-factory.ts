@@ -32,6 +32,11 @@ export class GraphicsFactory implements CoreGraphicsFactory {
     return this.createTextStyle();
   }
 
+  /** Lays every text out again at its next use: the fonts they were measured in have changed. */
+  forgetTextLayouts(): void {
+    this.layouter.forget?.();
+  }
+
   createLinePaint(): LineStyle {
     return new LineStyle(MaterialPalette.gray.shadeDefault, undefined, 2);
   }

@@ -19,6 +19,8 @@ const BLACK = new Color(0, 0, 0, 255);
  */
 export class TextElement implements CoreTextElement {
   private measured = false;
+  /** The layouter's generation of the current layout. */
+  private generation: number | undefined;
   private style: CoreTextStyle | undefined;
   private direction = TextDirection.ltr;
   private width: number | undefined;
@@ -115,7 +117,7 @@ export class TextElement implements CoreTextElement {
   }
 
   private ensureMeasured(): void {
-    if (this.measured) return;
+    if (this.measured && this.generation === this.layouter.generation) return;
     this.alpha ??= 1;
     const color = this.style?.color ?? BLACK;
     const faded = new Color(color.r, color.g, color.b, roundHalfAwayFromZero(color.a * this.alpha));
@@ -132,5 +134,6 @@ export class TextElement implements CoreTextElement {
     // Labels take 70 % of the line height, which leaves out the line's leading.
     this.measured_ = { horizontalSliceWidth: laidOut.width, verticalSliceWidth: laidOut.height * 0.7 };
     this.measured = true;
+    this.generation = this.layouter.generation;
   }
 }

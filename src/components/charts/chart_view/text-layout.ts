@@ -23,6 +23,10 @@ export type TextLayoutRequest = {
 /** Lays a text out on one line. */
 export interface TextLayouter {
   layout(text: string, request: TextLayoutRequest): LaidOutText;
+  /** Grows each time every layout so far went stale (a font arrived); elements lay out again then. */
+  readonly generation?: number;
+  /** Drops the kept layouts and starts a new generation. */
+  forget?(): void;
 }
 
 function fontOf(request: TextLayoutRequest): string {
@@ -41,7 +45,15 @@ const CACHED_LAYOUTS = 2000;
  */
 export function canvasTextLayouter(context: MeasureContext2D): TextLayouter {
   const cache = new Map<string, LaidOutText>();
+  let generation = 0;
   return {
+    get generation() {
+      return generation;
+    },
+    forget() {
+      cache.clear();
+      generation++;
+    },
     layout(text, request) {
       const font = fontOf(request);
       // Only the text can hold a line break, so it goes last and the key is unambiguous.
