@@ -4,7 +4,8 @@
 // stats and prices. The dashboard shows its title, counter, three rows, twelve bars, six year
 // buttons and a tile per stock; a bar tap shows its tooltip; last year's button switches the title
 // at once and the figures after; "Total Amount" down reorders the tiles; the equaliser opens the
-// analysis with its treemap and month rows, whose leaf opens the company page. Screenshots in the
+// analysis with its treemap and month rows, whose leaf opens the company page. A stock added on the
+// Stocks tab shows in the header, the bars and the list alike. Driven by touch. Screenshots in the
 // light and the dark theme under test-results/dividends/.
 import { mkdirSync } from "node:fs";
 import path from "node:path";
@@ -34,18 +35,70 @@ async function seedHoldings(page) {
 }
 
 async function openDashboard(scheme) {
-  const { context, page, errors, logs } = await app.openApp(scheme);
+  const { context, page, errors, logs } = await app.openApp(scheme, { touch: true });
   await seedHoldings(page);
   const before = logs.length;
   await page.reload();
   await page.getByTestId("tab-Home").waitFor({ timeout: 30_000 });
   await waitForLog(logs, "[sync] Sync done", before);
-  await page.getByRole("tab", { name: "Dividend" }).click();
+  await page.getByRole("tab", { name: "Dividend" }).tap();
   await page.getByTestId("dividend-title").waitFor({ timeout: 20_000 });
-  await page.getByTestId("dividend-tile-KO").getByTestId("quarter-chart").waitFor({ timeout: 20_000 });
-  // Let the counter roll to its value.
-  await page.waitForTimeout(1200);
+  await settled(page);
   return { context, page, errors };
+}
+
+/** Waits for the refresh under way to end, then for the counter to roll to its value. */
+async function settled(page) {
+  await page.locator("[data-testid=dividend-total][aria-busy=false]").waitFor({ timeout: 20_000 });
+  await page.getByTestId("dividend-tile-KO").getByTestId("quarter-chart").waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(1200);
+}
+
+/** Canvas pixels that differ between two reads of the month chart. */
+async function changedPixels(page, before) {
+  return page
+    .getByTestId("dividend-month-chart")
+    .locator("canvas")
+    .evaluate((canvas, old) => {
+      const data = canvas.getContext("2d").getImageData(0, 0, canvas.width, canvas.height).data;
+      if (old === null) return Array.from(data);
+      let changed = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i + 3] !== old[i + 3] || data[i] !== old[i]) changed++;
+      return changed;
+    }, before);
+}
+
+/** A tap at the middle of month `index`'s band, `fromBottom` above the chart's bottom edge. */
+async function tapMonth(page, index, fromBottom = 30) {
+  const box = await page.getByTestId("dividend-month-chart").boundingBox();
+  await page.touchscreen.tap(box.x + (box.width * (index + 0.5)) / 12, box.y + box.height - fromBottom);
+  await page.waitForTimeout(400);
+}
+
+/** The money in a text such as "$1,234.56". */
+const money = (text) => Number((text ?? "").replace(/[^\d.]/g, ""));
+
+/** Every tile's total, read while the page scrolls through the list (only rows on screen exist). */
+async function tileTotals(page) {
+  const totals = new Map();
+  for (let step = 0; step < 30; step++) {
+    const shown = await page
+      .locator("[data-testid^=dividend-tile-]")
+      .evaluateAll((nodes) => nodes.map((n) => [n.dataset.testid, n.querySelector("[class*=total]")?.textContent ?? "$0"]));
+    for (const [id, text] of shown) totals.set(id, text);
+    const end = await page.evaluate(() => {
+      const list = document.querySelector("[data-testid=dividend-list]");
+      let el = list;
+      while (el && !(el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== "visible")) el = el.parentElement;
+      if (!el) return true;
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      el.scrollBy(0, el.clientHeight * 0.7);
+      return atEnd;
+    });
+    if (end) break;
+    await page.waitForTimeout(150);
+  }
+  return totals;
 }
 
 const tileSymbols = (page) =>
@@ -85,12 +138,22 @@ for (const scheme of ["light", "dark"]) {
       await page.screenshot({ path: path.join(SHOTS, `dashboard-${scheme}.png`) });
 
       // March: the third of twelve bands across the chart.
-      const box = await page.getByTestId("dividend-month-chart").boundingBox();
-      await page.mouse.click(box.x + (box.width * 2.5) / 12, box.y + box.height - 30);
-      await page.waitForTimeout(400);
+      await tapMonth(page, 2);
       const march = Number(bars[2].split(" ")[1]);
       assertEqual(await chartBox.getAttribute("data-tooltip"), `${march.toFixed(2)}$`, "the March tooltip");
       await page.screenshot({ path: path.join(SHOTS, `tooltip-${scheme}.png`), clip: { x: 0, y: 0, width: 390, height: 470 } });
+
+      // The tallest bar reaches the chart's top: its tooltip, box and text, is drawn on the canvas all the same.
+      const amounts = bars.map((bar) => Number(bar.split(" ")[1]));
+      const tallest = amounts.indexOf(Math.max(...amounts));
+      await tapMonth(page, (tallest + 6) % 12);
+      const plain = await changedPixels(page, null);
+      await tapMonth(page, tallest);
+      assertEqual(await chartBox.getAttribute("data-tooltip"), `${amounts[tallest].toFixed(2)}$`, "the tallest bar's tooltip");
+      const drawn = await changedPixels(page, plain);
+      // A box of about 70 × 18 points and its text, at two device pixels per point.
+      check(drawn > 3000, `the tallest bar's tooltip is drawn inside the chart (${drawn} pixels changed)`);
+      await page.screenshot({ path: path.join(SHOTS, `tooltip-tallest-${scheme}.png`), clip: { x: 0, y: 0, width: 390, height: 470 } });
 
       await page.getByRole("heading", { name: "List" }).evaluate((heading) => heading.scrollIntoView({ block: "start" }));
       await page.waitForTimeout(600);
@@ -107,7 +170,7 @@ suite.test("last year's button switches the title at once and the figures after;
   try {
     const thisYear = await counterValue(page);
     const last = String(CURRENT_YEAR - 1);
-    await page.getByRole("button", { name: last }).click();
+    await page.getByRole("button", { name: last }).tap();
     assertEqual(await page.getByTestId("dividend-title").innerText(), `DIVIDEND ${last}`, "the title at once");
     await page.getByRole("button", { name: last, pressed: true }).waitFor();
     await page.waitForFunction(
@@ -118,11 +181,11 @@ suite.test("last year's button switches the title at once and the figures after;
     await page.waitForTimeout(800);
     await page.screenshot({ path: path.join(SHOTS, "last-year-light.png") });
 
-    await page.getByTestId("dividend-sort").click();
+    await page.getByTestId("dividend-sort").tap();
     await page.getByRole("menuitemradio").nth(3).waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: path.join(SHOTS, "sort-menu-light.png") });
-    await page.getByRole("menuitemradio").nth(3).click();
+    await page.getByRole("menuitemradio").nth(3).tap();
     await page.getByRole("button", { name: String(CURRENT_YEAR), pressed: true }).waitFor({ timeout: 10_000 });
     await page.waitForTimeout(800);
     const totals = await page
@@ -143,7 +206,7 @@ for (const scheme of ["light", "dark"]) {
   suite.test(`the equaliser opens the year's analysis, whose leaf opens the company (${scheme})`, async () => {
     const { context, page, errors } = await openDashboard(scheme);
     try {
-      await page.getByTestId("dividend-analysis").click();
+      await page.getByTestId("dividend-analysis").tap();
       const analysis = page.getByTestId("dividend-analysis-screen");
       await analysis.getByText(`Dividends ${CURRENT_YEAR}`).waitFor();
       await analysis.getByTestId("analysis-treemap").getByTestId("treemap-tile").first().waitFor({ timeout: 10_000 });
@@ -158,8 +221,53 @@ for (const scheme of ["light", "dark"]) {
       await analysis
         .getByTestId(/^analysis-leaf-/)
         .first()
-        .click();
+        .tap();
       await page.locator('[data-route="company"]:not([hidden])').waitFor({ timeout: 10_000 });
+      assertEqual(errors, [], "page errors");
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+for (const scheme of ["light", "dark"]) {
+  suite.test(`a stock added on the Stocks tab counts in the header, the bars and the list alike (${scheme})`, async () => {
+    const { context, page, errors } = await openDashboard(scheme);
+    try {
+      await page.getByTestId("tab-Stocks").tap();
+      await page.getByRole("button", { name: "Add a stock", exact: true }).tap();
+      const search = page.locator('[data-route="search"]:not([hidden])');
+      await search.getByTestId("search-field").fill("T");
+      await search.getByTestId("result-T").waitFor({ timeout: 20_000 });
+      await search.getByTestId("add-T").tap();
+      await search.getByTestId("remove-T").waitFor({ timeout: 30_000 });
+      await search.getByTestId("search-back").tap();
+      // Shares of the new stock, so its dividends count.
+      await page.getByTestId("stock-tile-T").tap({ position: { x: 40, y: 20 }, timeout: 30_000 });
+      const company = page.locator('[data-route="company"]:not([hidden])');
+      await company.getByTestId("company-main-button").filter({ hasText: "Set Shares" }).tap({ timeout: 20_000 });
+      const editor = page.locator('[data-route="modify_position"]:not([hidden])');
+      await editor.getByTestId("position-shares").fill("300");
+      await editor.getByTestId("position-confirm").tap();
+      await editor.waitFor({ state: "detached" });
+      await company.getByTestId("company-main-button").filter({ hasText: "300 Shares" }).waitFor({ timeout: 20_000 });
+      await company.getByTestId("page-back").first().tap();
+      await page.getByTestId("tab-Home").tap();
+      await page.getByRole("tab", { name: "Dividend" }).tap();
+      await page.getByTestId("dividend-tile-T").waitFor({ timeout: 30_000 });
+      await settled(page);
+      await page.screenshot({ path: path.join(SHOTS, `added-${scheme}.png`) });
+      const total = money(await counterValue(page));
+      const bars = (await page.getByTestId("dividend-month-chart").locator("..").getAttribute("data-bars")).split(", ");
+      const barSum = bars.reduce((sum, bar) => sum + Number(bar.split(" ")[1]), 0);
+      const totals = await tileTotals(page);
+      check(totals.has("dividend-tile-T") && totals.size === HELD.length + 1, `a tile per stock: ${[...totals.keys()]}`);
+      check(money(totals.get("dividend-tile-T")) > 0, `the new stock's dividends: ${totals.get("dividend-tile-T")}`);
+      const listSum = [...totals.values()].reduce((sum, text) => sum + money(text), 0);
+      check(
+        Math.abs(total - listSum) < 0.05 * totals.size && Math.abs(total - barSum) < 0.01,
+        `header ${total}, bars ${barSum} and list ${listSum} agree`,
+      );
       assertEqual(errors, [], "page errors");
     } finally {
       await context.close();

@@ -189,8 +189,8 @@ describe("DividendsBloc.refreshDividendData", () => {
       await held;
       return real(...args);
     });
-    const seen: [number, number | undefined][] = [];
-    bloc.subscribe((state) => seen.push([state.year, state.data?.total]));
+    const seen: [number, number | undefined, boolean][] = [];
+    bloc.subscribe((state) => seen.push([state.year, state.data?.total, state.loading]));
     const slow = bloc.refreshDividendData(DividendListSort.SymbolAsc, "w", 2023);
     await refresh(2024);
     release();
@@ -200,9 +200,20 @@ describe("DividendsBloc.refreshDividendData", () => {
     expect(bloc.state.year).toBe(2024);
     expect(bloc.state.data?.total).toBe(20);
     expect(seen).toEqual([
-      [2023, undefined],
-      [2024, undefined],
-      [2024, 20],
+      [2023, undefined, true],
+      [2024, undefined, true],
+      [2024, 20, false],
     ]);
+  });
+
+  it("ends the loading of a failed refresh with the figures it had, and hands each symbol its dividends", async () => {
+    await addDividend("A", "2024-03-01", "2024-03-15", 2);
+    const before = await refresh(2024);
+    expect(before.dividends.get("A")?.map((d) => d.totalAmount)).toEqual([20]);
+    expect([...before.dividends.keys()]).toEqual(["A"]);
+    vi.spyOn(DividendsBloc.dividendProvider, "getDividendsWithPredicted").mockRejectedValueOnce(new Error("disk gone"));
+    await expect(bloc.refreshDividendData(DividendListSort.SymbolAsc, "w", 2023)).rejects.toThrow("disk gone");
+    await bloc.whenIdle();
+    expect(bloc.state).toMatchObject({ year: 2023, loading: false, data: before });
   });
 });

@@ -13,7 +13,7 @@ import { DateTime, formatDay, parseDay } from "../../platform/date-time";
 import { Bloc } from "../bloc";
 import { eventBloc } from "../events/events-bloc";
 import { DividendDashboardViewData } from "./dividend-dashboard-view-data";
-import { type DividendsEvent, SetDividendViewData, StartLoadingViewData } from "./dividends-event";
+import { type DividendsEvent, EndLoadingViewData, SetDividendViewData, StartLoadingViewData } from "./dividends-event";
 import { DividendsState } from "./dividends-state";
 
 // Flat stretches before and after the year, so the sparkline's ends do not sit on the frame.
@@ -88,8 +88,11 @@ export class DividendsBloc extends Bloc<DividendsEvent, DividendsState> {
 
   constructor(initial: DividendsState = DividendsState.initial()) {
     super(initial, { name: "DividendsBloc" });
-    this.on(StartLoadingViewData, (event, emit) => emit(new DividendsState(event.year, event.watchlistId, this.state.data)));
-    this.on(SetDividendViewData, (event, emit) => emit(new DividendsState(this.state.year, this.state.watchlistId, event.data)));
+    this.on(StartLoadingViewData, (event, emit) => emit(new DividendsState(event.year, event.watchlistId, this.state.data, true)));
+    this.on(SetDividendViewData, (event, emit) => emit(new DividendsState(this.state.year, this.state.watchlistId, event.data, false)));
+    this.on(EndLoadingViewData, (_event, emit) =>
+      emit(new DividendsState(this.state.year, this.state.watchlistId, this.state.data, false)),
+    );
   }
 
   /**
@@ -99,6 +102,16 @@ export class DividendsBloc extends Bloc<DividendsEvent, DividendsState> {
   async refreshDividendData(sort: DividendListSort | undefined, watchlistId: string, year: number): Promise<void> {
     const stamp = ++this.latestRequest;
     this.add(new StartLoadingViewData(year, watchlistId));
+    try {
+      await this.computeViewData(stamp, sort, watchlistId, year);
+    } catch (error) {
+      // Only the latest request's end takes the loading look away.
+      if (stamp === this.latestRequest) this.add(new EndLoadingViewData());
+      throw error;
+    }
+  }
+
+  private async computeViewData(stamp: number, sort: DividendListSort | undefined, watchlistId: string, year: number): Promise<void> {
     const companies = await this.getDividendList(watchlistId);
     const statsBySymbol = await DividendsBloc.statProvider.findBySymbolsAsMap(companies.map((company) => company.symbol ?? ""));
     const timeline = eventBloc.state;
@@ -123,12 +136,16 @@ export class DividendsBloc extends Bloc<DividendsEvent, DividendsState> {
     }
 
     const bySymbol = new Map<string, number>();
+    const dividendsBySymbol = new Map<string, Dividend[]>();
     let total = 0;
     const monthly = new Array<number>(12).fill(0);
     for (const dividend of list) {
       dividend.calculateAmount();
       const amount = dividend.totalAmount ?? 0;
       bySymbol.set(dividend.symbol, (bySymbol.get(dividend.symbol) ?? 0) + amount);
+      const own = dividendsBySymbol.get(dividend.symbol);
+      if (own) own.push(dividend);
+      else dividendsBySymbol.set(dividend.symbol, [dividend]);
       total += amount;
       const month = dividend.date.toLocal().month - 1;
       monthly[month] = (monthly[month] ?? 0) + amount;
@@ -146,6 +163,8 @@ export class DividendsBloc extends Bloc<DividendsEvent, DividendsState> {
           dividendDaySeries(year, list),
           monthly.map((amount, i) => new DividendsByMonth(String(i + 1), amount, false)),
           statsBySymbol,
+          dividendsBySymbol,
+          timeline,
         ),
       ),
     );

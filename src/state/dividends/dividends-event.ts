@@ -17,3 +17,6 @@ export class SetDividendViewData extends DividendsEvent {
     super();
   }
 }
+
+/** The latest refresh ended without figures (it failed): the previous ones stay. */
+export class EndLoadingViewData extends DividendsEvent {}

@@ -9,6 +9,8 @@ export class DividendsState {
     readonly watchlistId: string,
     /** None until the first refresh has finished. */
     readonly data: DividendDashboardViewData | undefined,
+    /** A refresh is under way: `data` is the previous one's. */
+    readonly loading: boolean = false,
   ) {
     Object.freeze(this);
   }

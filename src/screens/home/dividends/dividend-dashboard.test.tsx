@@ -24,7 +24,6 @@ import {
 } from "../../../state/fixtures/portfolio-seed";
 import { emitState } from "../fixtures/bloc-states";
 import { DividendDashboard } from "./dividend-dashboard";
-import { DividendTile } from "./dividend-tile-chart";
 
 vi.mock("../../../components/review-card", () => ({ ReviewCard: () => null }));
 
@@ -113,7 +112,9 @@ describe("DividendDashboard", () => {
     fireEvent.click(screen.getByText("2025"));
     await settle();
     expect(screen.getByTestId("dividend-title").textContent).toBe("DIVIDEND 2025");
-    expect(texts("dividend-average")[0]).toBe("Monthly $12.50");
+    expect(screen.getByText("2025").getAttribute("aria-pressed")).toBe("true");
+    // No figure of 2026 stays in sight under the title of 2025.
+    expect(texts("dividend-average")).toEqual([]);
     release();
     await settle();
     expect(texts("dividend-average")[0]).toBe("Monthly $0.00");
@@ -174,14 +175,61 @@ describe("DividendDashboard", () => {
     expect(screen.queryByTestId("dividend-dashboard")).toBeNull();
   });
 
-  it("reads the dividends of the tiles on screen only", async () => {
-    const symbols = Array.from({ length: 200 }, (_, i) => `S${String(i).padStart(3, "0")}`);
-    for (const symbol of symbols) await addEntry("w", symbol, { shares: 1 });
-    eventBloc.resetForTests(timeline([...symbols, "KO", "MSFT", "PEP"]));
-    const reads = vi.spyOn(DividendTile, "getChart");
+  it("shows the rows' figures of the state its header shows, and the loading look while a refresh runs", async () => {
+    // One KO share: the row's and the header's figures follow the same shares.
+    eventBloc.resetForTests(timeline(["KO", "MSFT", "PEP"], { KO: 1, PEP: 100, MSFT: 10 }));
     renderOnRoot(() => <DividendDashboard />);
     await settle();
-    expect(screen.queryAllByTestId(/^dividend-tile-/).length).toBeLessThan(20);
-    expect(new Set(reads.mock.calls.map(([company]) => company.symbol)).size).toBeLessThan(20);
+    expect(texts("dividend-average")[0]).toBe("Monthly $7.55");
+    expect(within(screen.getByTestId("dividend-tile-KO")).getByText("$0.60")).toBeTruthy();
+
+    const provider = DividendsBloc.dividendProvider;
+    const read = provider.getDividendsWithPredicted.bind(provider);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    vi.spyOn(provider, "getDividendsWithPredicted").mockImplementationOnce(async (...args) => {
+      await held;
+      return read(...args);
+    });
+    act(() => emitState(eventBloc, timeline(["KO", "MSFT", "PEP"])));
+    await settle();
+    expect(screen.getByTestId("dividend-total").getAttribute("aria-busy")).toBe("true");
+    expect(screen.getByTestId("dividend-averages-loading")).toBeTruthy();
+    expect(texts("dividend-average")).toEqual([]);
+    expect(screen.queryAllByTestId("dividend-tile-loading")).toHaveLength(3);
+    expect(texts("dividend-year")).toHaveLength(6);
+    release();
+    await settle();
+    expect(texts("dividend-average")[0]).toBe("Monthly $12.50");
+    expect(within(screen.getByTestId("dividend-tile-KO")).getByText("$60.00")).toBeTruthy();
+    expect(screen.queryAllByTestId("dividend-tile-loading")).toHaveLength(0);
+  });
+
+  it("refreshes on showing again when the timeline moved on while it was away", async () => {
+    renderOnRoot(() => <DividendDashboard />);
+    await settle();
+    cleanup();
+    // Stocks added on another tab: a new timeline state that no dashboard saw.
+    await addCompanies(company("O"));
+    await addEntry("w", "O", { shares: 100 });
+    await addDividend("O", "2026-05-01", "2026-05-15", 0.3);
+    eventBloc.resetForTests(timeline(["KO", "MSFT", "O", "PEP"], { ...SHARES, O: 100 }));
+    renderOnRoot(() => <DividendDashboard />);
+    await settle();
+    expect(texts("dividend-average")[0]).toBe("Monthly $15.00");
+    expect(within(screen.getByTestId("dividend-tile-O")).getByText("$30.00")).toBeTruthy();
+  });
+
+  it("takes the loading look away when the refresh fails, keeping the figures it had", async () => {
+    renderOnRoot(() => <DividendDashboard />);
+    await settle();
+    vi.spyOn(DividendsBloc.dividendProvider, "getDividendsWithPredicted").mockRejectedValueOnce(new Error("disk gone"));
+    fireEvent.click(screen.getByText("2025"));
+    await settle();
+    expect(screen.getByTestId("dividend-total").getAttribute("aria-busy")).toBe("false");
+    expect(texts("dividend-average")[0]).toBe("Monthly $12.50");
+    expect(screen.getByTestId("dividend-title").textContent).toBe("DIVIDEND 2025");
   });
 });

@@ -7,7 +7,7 @@ import { LinePointHighlighter } from "../../../components/charts/chart_view/line
 import { SelectionModelConfig } from "../../../components/charts/chart_view/selection-model-config";
 import { useCustomTheme } from "../../../components/custom-theme";
 import { AnimatedFlipCounter } from "../../../components/digit/animated-flip-counter";
-import { IconButton, SectionTitle, ShimmerBlock, SortMenu } from "../../../components/kit";
+import { IconButton, SectionTitle, ShimmerBlock, ShimmerLine, SortMenu } from "../../../components/kit";
 import { VirtualList } from "../../../components/kit/virtual-list";
 import { useRootNavigator } from "../../../components/navigation/navigator-view";
 import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
@@ -62,10 +62,17 @@ function sameSymbols(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((symbol, i) => symbol === b[i]);
 }
 
-/** Loads on the first showing without figures, and again for every refreshed timeline state. */
+/**
+ * Loads on the first showing without figures or with figures of an older timeline (stocks
+ * added while the tab was away), and again for every refreshed timeline state.
+ */
 function useDividendRefreshes(): void {
   useEffect(() => {
-    if (dividendBloc.state.data === undefined) refresh(appBloc.state.dividendListSort, DateTime.now().year);
+    const { data, year } = dividendBloc.state;
+    if (data === undefined) refresh(appBloc.state.dividendListSort, DateTime.now().year);
+    else if (data.timeline !== undefined && data.timeline !== eventBloc.state && !dividendBloc.state.loading) {
+      refresh(appBloc.state.dividendListSort, year);
+    }
     let previous: EventsState = eventBloc.state;
     return eventBloc.subscribe((next) => {
       const before = previous;
@@ -115,24 +122,26 @@ function HeaderBlock({ state }: { readonly state: DividendsState }) {
   const { data: colors } = useCustomTheme();
   const currency = useBloc(appBloc, selectCurrency);
   const data = state.data;
+  // The figures of a refresh under way are not known yet: none of the old ones stays in sight.
+  const figures = state.loading ? undefined : data;
   const symbol = NumberUtils.currencySymbol(currency);
   return (
     <div className={styles.block} style={{ height: HEADER_BLOCK_HEIGHT }}>
-      {data !== undefined && data.chart.length >= 2 ? (
+      {figures !== undefined && figures.chart.length >= 2 ? (
         <div className={styles.sparkline} style={{ bottom: SPARKLINE_BOTTOM_GAP, opacity: 0.3 }} data-testid="dividend-sparkline">
-          <Sparkline data={data.chart} lineColor={colors.dividendColor} lineWidth={2} useCubicSmoothing cubicSmoothingFactor={0.03} />
+          <Sparkline data={figures.chart} lineColor={colors.dividendColor} lineWidth={2} useCubicSmoothing cubicSmoothingFactor={0.03} />
         </div>
       ) : null}
       <div className={styles.column}>
         <h2 className={styles.title} data-testid="dividend-title">
           {dividendTitle(state.year, DateTime.now().year)}
         </h2>
-        <div className={styles.counter} data-testid="dividend-total">
-          {data === undefined ? (
+        <div className={styles.counter} data-testid="dividend-total" aria-busy={figures === undefined}>
+          {figures === undefined ? (
             <ShimmerBlock width={160} height={44} radius={8} />
           ) : (
             <AnimatedFlipCounter
-              value={data.total}
+              value={figures.total}
               duration={300}
               prefix={symbol}
               textStyle={{ fontFamily: "Manrope", fontSize: 44, fontWeight: 700, lineHeight: 1 }}
@@ -143,17 +152,28 @@ function HeaderBlock({ state }: { readonly state: DividendsState }) {
             />
           )}
         </div>
-        {data === undefined ? null : (
+        {data === undefined ? null : figures === undefined ? (
+          <>
+            <div className={styles.rows} data-testid="dividend-averages-loading">
+              {[110, 100, 80].map((width) => (
+                <ShimmerLine key={width} width={width} height={14} />
+              ))}
+            </div>
+            <div className={`${styles.monthChart} ${styles.monthChartLoading}`} style={{ height: MONTH_CHART_HEIGHT }}>
+              <ShimmerBlock height={MONTH_CHART_HEIGHT - 24} radius={6} />
+            </div>
+          </>
+        ) : (
           <>
             <div className={styles.rows}>
-              {averageRows(data.total, data.dividendYield, currency).map((row) => (
+              {averageRows(figures.total, figures.dividendYield, currency).map((row) => (
                 <span key={row} className={styles.row} data-testid="dividend-average">
                   {row}
                 </span>
               ))}
             </div>
             <div className={styles.monthChart} style={{ height: MONTH_CHART_HEIGHT }}>
-              {data.monthly.length >= 2 ? <MonthChart months={data.monthly} year={state.year} currencySymbol={symbol} /> : null}
+              {figures.monthly.length >= 2 ? <MonthChart months={figures.monthly} year={state.year} currencySymbol={symbol} /> : null}
             </div>
           </>
         )}
@@ -288,7 +308,7 @@ function DividendList(props: { readonly state: DividendsState; readonly onTap: (
             stat={row.stat}
             loading={row.loading}
             year={state.year}
-            version={state}
+            dividends={state.loading ? null : (state.data?.dividends.get(row.company.symbol ?? "") ?? [])}
           />
         )}
       />
