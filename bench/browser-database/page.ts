@@ -39,6 +39,7 @@ function recording(engine: SqlEngine): SqlEngine {
       await engine.runMany(statements, atomic);
       keep(statements);
     },
+    rollback: (savepoint?: string) => engine.rollback(savepoint),
     close: () => engine.close(),
   };
 }

@@ -38,6 +38,7 @@ beforeAll(() => {
         texts.push(...statements.map((s) => s.sql));
         return engine.runMany(statements, atomic);
       },
+      rollback: (savepoint) => engine.rollback(savepoint),
       close: () => engine.close(),
     };
     return recording;

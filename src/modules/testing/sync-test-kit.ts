@@ -261,6 +261,7 @@ export class FailingEngine {
           statements.map((statement) => this.swap(statement)),
           atomic,
         ),
+      rollback: (savepoint) => engine.rollback(savepoint),
       close: () => engine.close(),
     };
   }

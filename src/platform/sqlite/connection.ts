@@ -1,4 +1,5 @@
 import { deleteStatement, insertStatement, selectStatement, updateStatement } from "./sql-builder";
+import { noteStorageFailure } from "./storage-failures";
 import type { Args, Batch, Database, Executor, QueryOptions, Row, RunResult, SqlEngine, Statement, Transaction } from "./types";
 
 /** Runs work one piece at a time in arrival order; a failure does not stop the queue. */
@@ -123,8 +124,7 @@ export class OpenTransaction extends BaseExecutor implements Transaction {
       await this.engine.run(`RELEASE ${name}`, []);
       return result;
     } catch (error) {
-      await this.engine.run(`ROLLBACK TO ${name}`, []);
-      await this.engine.run(`RELEASE ${name}`, []);
+      await this.engine.rollback(name);
       throw error;
     }
   }
@@ -145,9 +145,9 @@ export async function inTransaction<T>(engine: SqlEngine, begin: string, action:
   } catch (error) {
     txn.end();
     try {
-      await engine.run("ROLLBACK", []);
+      await engine.rollback();
     } catch {
-      // SQLite may already have rolled back on its own (for example after SQLITE_FULL).
+      // The failure that got here is the one to report.
     }
     throw error;
   }
@@ -168,9 +168,14 @@ export class Connection extends BaseExecutor implements Database {
   }
 
   private held<T>(work: () => Promise<T>): Promise<T> {
-    return this.queue.run(() => {
-      if (this.closed) return Promise.reject(new Error(`[db] Database ${this.name} is closed`));
-      return work();
+    return this.queue.run(async () => {
+      if (this.closed) throw new Error(`[db] Database ${this.name} is closed`);
+      try {
+        return await work();
+      } catch (error) {
+        noteStorageFailure(error);
+        throw error;
+      }
     });
   }
 

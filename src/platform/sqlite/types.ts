@@ -22,6 +22,12 @@ export interface SqlEngine {
   run(sql: string, args: Args): Promise<RunResult>;
   /** Runs the statements in order, collecting nothing; inside BEGIN/COMMIT when `atomic`. */
   runMany(statements: readonly Statement[], atomic: boolean): Promise<void>;
+  /**
+   * Undoes the open transaction, or with `savepoint` only what followed it (and releases it).
+   * Does nothing once SQLite has rolled the transaction back itself, as it may after a full
+   * disk or an I/O error.
+   */
+  rollback(savepoint?: string): Promise<void>;
   close(): Promise<void>;
 }
 

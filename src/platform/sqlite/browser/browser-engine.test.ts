@@ -1,6 +1,7 @@
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Connection } from "../connection";
+import { isStorageFailure, onStorageFailure } from "../storage-failures";
 import type { Database } from "../types";
 import { WorkerEngine, type WorkerPort } from "./browser-engine";
 import type { WorkerRequest, WorkerResponse } from "./protocol";
@@ -113,5 +114,63 @@ describe("browser engine rows", () => {
     const db = await openMemory();
     expect(await db.insert("t", { id: 5, v: "a" })).toBe(5);
     expect(await db.update("t", { v: "b" }, "id >= ?", [1])).toBe(1);
+  });
+});
+
+describe("browser engine on a full disk", () => {
+  const BIG = "INSERT INTO t (id, v) VALUES (3, randomblob(200000))";
+  it.each<[string, (db: Database) => Promise<unknown>]>([
+    [
+      "a transaction",
+      (db) =>
+        db.transaction(async (txn) => {
+          await txn.insert("t", { id: 2, v: "small" });
+          await txn.execute(BIG);
+        }),
+    ],
+    [
+      "a nested transaction",
+      (db) =>
+        db.transaction(async (txn) => {
+          await txn.insert("t", { id: 2, v: "small" });
+          await txn.transaction((inner) => inner.execute(BIG));
+        }),
+    ],
+    [
+      "a batch",
+      (db) => {
+        const batch = db.batch();
+        batch.insert("t", { id: 2, v: "small" });
+        batch.execute(BIG);
+        return batch.commit();
+      },
+    ],
+  ])("fails %s with SQLite's own error once, rolled back without a failing ROLLBACK", async (_case, write) => {
+    const db = await openMemory();
+    await db.insert("t", { id: 1, v: "kept" });
+    const [{ page_count: pages }] = (await db.rawQuery("PRAGMA page_count")) as [{ page_count: number }];
+    await db.execute(`PRAGMA max_page_count = ${pages + 2}`);
+    const heard: (string | undefined)[] = [];
+    const stop = onStorageFailure((error) => heard.push(error.code));
+    const warnings = vi.spyOn(sqlite3.config, "warn").mockImplementation(() => {});
+    try {
+      const failure = await write(db).then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      expect(isStorageFailure(failure)).toBe(true);
+      expect(failure).toMatchObject({ code: "13", message: expect.stringContaining("full") });
+      expect(heard).toEqual(["13"]);
+      const logged = warnings.mock.calls.flat().join(" ");
+      // The library logs every failed statement: the insert, but no ROLLBACK after SQLite's own.
+      expect(logged).toContain("SQLITE_FULL");
+      expect(logged).not.toMatch(/ROLLBACK|RELEASE|no transaction/);
+    } finally {
+      stop();
+      warnings.mockRestore();
+    }
+    expect(await db.rawQuery("SELECT id FROM t")).toEqual([{ id: 1 }]);
+    await db.insert("t", { id: 4, v: "after" });
+    expect(await db.rawQuery("SELECT COUNT(*) AS n FROM t")).toEqual([{ n: 2 }]);
   });
 });

@@ -58,6 +58,9 @@ export class WorkerEngine implements SqlEngine {
     // One message for the whole list, however long: the worker runs it as one unit.
     await this.request({ op: "runMany", groups: groupStatements(statements), atomic });
   }
+  async rollback(savepoint?: string): Promise<void> {
+    await this.request({ op: "rollback", savepoint });
+  }
   async close(): Promise<void> {
     await this.request({ op: "close" });
     this.worker.terminate();

@@ -24,6 +24,7 @@ export type WorkerRequest =
   | { id: number; op: "all"; sql: string; args: Args }
   | { id: number; op: "run"; sql: string; args: Args }
   | { id: number; op: "runMany"; groups: readonly StatementGroup[]; atomic: boolean }
+  | { id: number; op: "rollback"; savepoint: string | undefined }
   | { id: number; op: "close" };
 
 export type WorkerResult = RowSet | RunResult | null;

@@ -102,15 +102,24 @@ export class WorkerHandler {
       for (const group of groups) this.runGroup(group);
       if (atomic) db.exec("COMMIT");
     } catch (error) {
-      if (atomic) {
-        try {
-          db.exec("ROLLBACK");
-        } catch {
-          // Already rolled back by SQLite itself.
-        }
+      try {
+        if (atomic) this.rollback(undefined);
+      } catch {
+        // The failure that got here is the one to report.
       }
       throw error;
     }
+  }
+
+  /**
+   * Only while a transaction is open: after a full disk or an I/O error SQLite may have rolled
+   * it back itself, and a ROLLBACK then would fail (and the library would log the failure).
+   */
+  private rollback(savepoint: string | undefined): void {
+    const db = this.open();
+    if (this.sqlite3 === null || this.sqlite3.capi.sqlite3_get_autocommit(db.pointer as number) !== 0) return;
+    if (savepoint === undefined) db.exec("ROLLBACK");
+    else db.exec(`ROLLBACK TO ${savepoint}; RELEASE ${savepoint}`);
   }
 
   private close(): void {
@@ -135,6 +144,9 @@ export class WorkerHandler {
           return { id: request.id, ok: true, result: this.run(request.sql, request.args) };
         case "runMany":
           this.runMany(request.groups, request.atomic);
+          return { id: request.id, ok: true, result: null };
+        case "rollback":
+          this.rollback(request.savepoint);
           return { id: request.id, ok: true, result: null };
         case "close":
           this.close();

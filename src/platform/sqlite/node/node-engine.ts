@@ -98,6 +98,16 @@ export class NodeSqlEngine implements SqlEngine {
     }
   }
 
+  async rollback(savepoint?: string): Promise<void> {
+    try {
+      if (!this.db.inTransaction) return;
+      if (savepoint === undefined) this.db.exec("ROLLBACK");
+      else this.db.exec(`ROLLBACK TO ${savepoint}; RELEASE ${savepoint}`);
+    } catch (error) {
+      throw wrap(error, "ROLLBACK");
+    }
+  }
+
   async close(): Promise<void> {
     this.prepared.clear();
     if (this.db.open) this.db.close();
