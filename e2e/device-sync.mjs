@@ -22,21 +22,21 @@ const PUSH = `mutation ($userId: String, $deviceId: String, $platform: String, $
   syncPush(userId: $userId, deviceId: $deviceId, platform: $platform, appVersion: $appVersion, referralUserId: $referralUserId, userWatchlists: $userWatchlists, userSymbols: $userSymbols, userTransactions: $userTransactions, userCollections: $userCollections, userCollectionFilters: $userCollectionFilters, userCollectionSubscriptions: $userCollectionSubscriptions) { ok }
 }`;
 
-/** The other device leaves its account on the stand-in. */
-async function seedOtherAccount() {
+/** Another device pushes these rows to the account on the stand-in. */
+async function pushRows(userId, userWatchlists, userSymbols = []) {
   const reply = await fetch(`${app.apiUrl}/graphql`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({
       query: PUSH,
       variables: {
-        userId: OTHER,
+        userId,
         deviceId: "e2e-other-device",
         platform: "iOS",
         appVersion: "6.6.0",
         referralUserId: null,
-        userWatchlists: [{ id: "wl-other", name: "Other phone", color: null, isDeleted: false }],
-        userSymbols: [{ watchlistId: "wl-other", symbol: "MSFT", shares: null, shareMode: "Simple", isDeleted: false }],
+        userWatchlists,
+        userSymbols,
         userTransactions: [],
         userCollections: [],
         userCollectionFilters: [],
@@ -45,7 +45,16 @@ async function seedOtherAccount() {
     }),
   });
   const body = await reply.json();
-  if (reply.status !== 200 || body.errors) throw new Error(`seeding the other account failed: ${JSON.stringify(body)}`);
+  if (reply.status !== 200 || body.errors) throw new Error(`pushing the other device's rows failed: ${JSON.stringify(body)}`);
+}
+
+/** The other device leaves its account on the stand-in. */
+function seedOtherAccount() {
+  return pushRows(
+    OTHER,
+    [{ id: "wl-other", name: "Other phone", color: null, isDeleted: false }],
+    [{ watchlistId: "wl-other", symbol: "MSFT", shares: null, shareMode: "Simple", isDeleted: false }],
+  );
 }
 
 /**
@@ -112,7 +121,7 @@ const suite = createSuite();
 for (const theme of ["LIGHT", "DARK"]) {
   const name = theme.toLowerCase();
   suite.test(`a scanned code adopts the other device's account (${name})`, async () => {
-    const { context, page, errors } = await app.openApp(name, {
+    const { context, page, errors, logs } = await app.openApp(name, {
       args: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", `--use-file-for-fake-video-capture=${video}`],
       prepare: (context) => context.grantPermissions(["camera"], { origin: app.base }),
       seed: (page) => sql(page, "UPDATE AppState SET selected_theme = ?", [theme]),
@@ -184,6 +193,24 @@ for (const theme of ["LIGHT", "DARK"]) {
       const watchlists = await sql(page, "SELECT name FROM Watchlists WHERE is_deleted = 0");
       assertEqual(watchlists, [{ name: "Watchlist" }], "one default watchlist after stopping");
       assertEqual(await sql(page, "SELECT symbol FROM Symbols"), [], "no stocks after stopping");
+
+      // The storage fills up: the next pull of a large watchlist fails, the app says so once in a
+      // notice above the bottom bar, and the database stays as it was.
+      await pushRows(fresh, [{ id: "wl-large", name: "x".repeat(300_000), color: null, isDeleted: false }]);
+      const [{ page_count: pages }] = await sql(page, "PRAGMA page_count");
+      await sql(page, `PRAGMA max_page_count = ${pages}`);
+      const notice = page.getByTestId("storage-notice").getByTestId("snack-bar");
+      await notice.waitFor({ timeout: 45_000 });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: path.join(SHOTS, `storage-full-${name}.png`) });
+      assertEqual(
+        await sql(page, "SELECT name FROM Watchlists WHERE is_deleted = 0"),
+        [{ name: "Watchlist" }],
+        "nothing stored of the pull",
+      );
+      check(!logs.some((line) => /ROLLBACK/.test(line)), "no failed ROLLBACK in the log");
+      await notice.getByRole("button", { name: "OK" }).click();
+      await notice.waitFor({ state: "detached" });
       assertEqual(errors, [], "page errors");
     } finally {
       await context.close();

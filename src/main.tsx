@@ -30,6 +30,7 @@ import { platformServices, setPlatformServices } from "./platform/services";
 import { wireBrowserSqlite } from "./platform/sqlite/browser/setup";
 import { DatabaseBusyError } from "./platform/sqlite/types";
 import { KeyValueStartLookStore } from "./platform/start-look";
+import { storageNotice } from "./state/storage-notice";
 import { cssColor } from "./style/css-color";
 import { installTestHooks, setTestRootNavigator } from "./test-hooks";
 
@@ -64,6 +65,7 @@ async function main(): Promise<void> {
   root.render(<Notice text="Opening…" />);
 
   wireBrowserSqlite();
+  storageNotice.watch();
   installTestHooks();
   reportUncaughtErrors(platformServices().crashReporter);
   textSizeHandler().setMeasurer(canvasTextMeasurer());

@@ -17,6 +17,7 @@ import type { AppController } from "./app-controller";
 import { MyHomePage } from "./my-home-page";
 import { pushedPageRoutes, RootRoutes } from "./root-routes";
 import { startLooksFor } from "./start-look";
+import { StorageNoticeBar } from "./storage-notice-bar";
 import "./app.css";
 
 export const APP_TITLE = "Orvanta";
@@ -95,6 +96,7 @@ function AppFrame(
     <CustomThemeFrame className="app-frame" themeKey={key} theme={theme} data={data} bars={bars}>
       <title>{APP_TITLE}</title>
       <NavigatorView navigator={props.root} routes={routes} root />
+      <StorageNoticeBar />
     </CustomThemeFrame>
   );
 }

@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import type { Argb } from "../../models/color-text";
 import { cssColor } from "../../style/css-color";
 import { OutlinedIcon } from "../outlined-icon";
+import pressFeedback from "./press-feedback.module.css";
 import styles from "./snack-bar.module.css";
 
 /** What a snack bar shows; the confirmations of the watchlist actions are one kind of it. */
@@ -14,6 +15,8 @@ export interface SnackBarContent {
   readonly foregroundColor?: Argb;
   readonly backgroundColor?: Argb;
   readonly durationMs?: number;
+  /** A button at the end, such as "OK" on a notice that stays until it is dismissed. */
+  readonly action?: { readonly label: string; readonly onPress: () => void };
 }
 
 export const SNACK_BAR_DURATION_MS = 1500;
@@ -35,6 +38,11 @@ export function SnackBar({ content }: { readonly content: SnackBarContent }) {
         </span>
       ) : null}
       <span className={styles.text}>{content.text}</span>
+      {content.action ? (
+        <button type="button" className={`${styles.action} ${pressFeedback.pressable}`} onClick={content.action.onPress}>
+          {content.action.label}
+        </button>
+      ) : null}
     </div>
   );
 }
