@@ -52,6 +52,22 @@ export function screenshotsIn(folder) {
   };
 }
 
+/**
+ * A real touch drag from one point to another through Chromium's input pipeline (the page needs
+ * `touch`), so scrolling, touch-action and pointer events act as under a finger.
+ */
+export async function touchDrag(page, from, to, { steps = 10, stepMs = 16 } = {}) {
+  const client = await page.context().newCDPSession(page);
+  const at = (i) => [{ x: Math.round(from.x + ((to.x - from.x) * i) / steps), y: Math.round(from.y + ((to.y - from.y) * i) / steps) }];
+  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
+  for (let i = 1; i <= steps; i++) {
+    await new Promise((resolve) => setTimeout(resolve, stepMs));
+    await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(i) });
+  }
+  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await client.detach();
+}
+
 export async function waitForLog(logs, line, from = 0, timeoutMs = 30_000) {
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {

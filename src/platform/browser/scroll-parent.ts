@@ -12,3 +12,11 @@ export function scrollParentOf(element: HTMLElement): HTMLElement | null {
 export function offsetWithin(element: HTMLElement, scroller: HTMLElement): number {
   return element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
+
+/** Calls `listener` with the scroller's position now and after every scroll; the result stops it. */
+export function followScroll(scroller: HTMLElement, listener: (scrollTop: number) => void): () => void {
+  const onScroll = () => listener(scroller.scrollTop);
+  scroller.addEventListener("scroll", onScroll, { passive: true });
+  onScroll();
+  return () => scroller.removeEventListener("scroll", onScroll);
+}

@@ -1,5 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { swipeTarget } from "../../components/kit/swipe-figures";
+import { useHorizontalSwipe } from "../../components/kit/use-horizontal-swipe";
 import { WatchlistIcon } from "../../components/watchlist-icon";
+import { followScroll, scrollParentOf } from "../../platform/browser/scroll-parent";
 import { debugLog } from "../../platform/log";
 import { appBloc } from "../../state/app/app-bloc";
 import { ChangeHomeTab } from "../../state/app/app-event";
@@ -9,13 +12,15 @@ import { OnboardingScreen } from "../onboarding/onboarding-screen";
 import { CollectionsDashboard } from "./collections/collections-dashboard";
 import { DividendDashboard } from "./dividends/dividend-dashboard";
 import { HoldingsDashboard } from "./holdings/holdings-dashboard";
-import { createHomeTabs, type HomeTabs } from "./home";
+import { createHomeTabs, HOME_TAB_ANIMATION_MS, HOME_TAB_COUNT, type HomeTabs } from "./home";
 import { MyTab } from "./my-tab";
 import { StartDashboard } from "./start/start-dashboard";
 import type { TabController } from "./tab-controller";
 import "./home-page.css";
 
 const TAB_LABELS = ["Home", "Dividend", "Holdings", "Collections"] as const;
+// The header is 110 high and sticks 54 above the top, so it collapses to its 56 high tab bar.
+const HEADER_COLLAPSE = 110 - 56;
 
 const selectHome = (state: AppState) => state;
 const homeChanged = (previous: AppState, current: AppState) =>
@@ -31,6 +36,17 @@ function useTabIndex(controller: TabController): number {
   );
 }
 
+/** Whether the page's scroller has moved the content under the collapsed header. */
+function useScrolledUnder(page: RefObject<HTMLElement | null>, shown: boolean): boolean {
+  const [under, setUnder] = useState(false);
+  useEffect(() => {
+    if (!shown || page.current === null) return;
+    const scroller = scrollParentOf(page.current);
+    return scroller === null ? undefined : followScroll(scroller, (top) => setUnder(top > HEADER_COLLAPSE));
+  }, [page, shown]);
+  return under;
+}
+
 /** The Home tab: four dashboards under one tab bar, or the onboarding page while there is nothing to show. */
 export function HomePage() {
   const set = useRef<HomeTabs | null>(null);
@@ -41,13 +57,20 @@ export function HomePage() {
   useEffect(() => () => debugLog("DISPOSE"), []);
   const state = useBloc(appBloc, selectHome, homeChanged);
   const index = useTabIndex(homeTabs.controller);
-  if (state.symbols !== undefined && state.symbols.length === 0 && !state.showIpos) {
-    return <OnboardingScreen />;
-  }
   const tabs = homeTabs.controller;
+  const onboarding = state.symbols !== undefined && state.symbols.length === 0 && !state.showIpos;
+  const page = useRef<HTMLDivElement>(null);
+  const under = useScrolledUnder(page, !onboarding);
+  const swipe = useHorizontalSwipe((dx, durationMs) => {
+    const next = swipeTarget(tabs.index, HOME_TAB_COUNT, dx, durationMs);
+    if (next !== null) tabs.animateTo(next, HOME_TAB_ANIMATION_MS);
+  });
+  if (onboarding) return <OnboardingScreen />;
+  // The dashboard slides in from the side of the tab it replaces.
+  const entry = tabs.previousIndex === index ? "" : tabs.previousIndex < index ? " from-right" : " from-left";
   return (
-    <div className="home-page">
-      <header className="home-header">
+    <div ref={page} className="home-page">
+      <header className={under ? "home-header lifted" : "home-header"} data-testid="home-header">
         <div className="home-tab-bar" role="tablist">
           {TAB_LABELS.map((label, i) => (
             <button
@@ -63,15 +86,23 @@ export function HomePage() {
           ))}
         </div>
       </header>
-      {index <= 2 ? (
-        <section className="home-panel" role="tabpanel" aria-label={TAB_LABELS[index]}>
-          {index === 0 ? <StartDashboard /> : index === 1 ? <DividendDashboard /> : <HoldingsDashboard />}
-        </section>
-      ) : (
-        <section className="home-dashboard" role="tabpanel" aria-label={TAB_LABELS[index]}>
+      <section
+        key={index}
+        className={`${index <= 2 ? "home-panel" : "home-panel home-dashboard"}${entry}`}
+        role="tabpanel"
+        aria-label={TAB_LABELS[index]}
+        {...swipe}
+      >
+        {index === 0 ? (
+          <StartDashboard />
+        ) : index === 1 ? (
+          <DividendDashboard />
+        ) : index === 2 ? (
+          <HoldingsDashboard />
+        ) : (
           <CollectionsDashboard />
-        </section>
-      )}
+        )}
+      </section>
       <WatchlistIcon />
     </div>
   );
