@@ -1,7 +1,7 @@
 // Browser test of the feedback form, the invitation page and the onboarding view: the built app
 // against the stand-in in Debian's chromium at 390×844. A message typed and sent reaches the
 // stand-in and thanks the user; the FAQ keeps its line breaks; the invitation page shares its
-// link; a user without stocks is led to the search above the tabs. A plain production build
+// link (reached from the banner on the settings screen); a user without stocks is led to the search above the tabs. A plain production build
 // holds no developer page. Screenshots in the light and the dark theme under test-results/feedback/.
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -87,10 +87,12 @@ suite.test("the FAQ keeps the answers' line breaks", async () => {
 });
 
 for (const scheme of ["light", "dark"]) {
-  suite.test(`the invitation page shares the user's link (${scheme})`, async () => {
-    const { context, page, errors } = await app.openApp(scheme);
+  suite.test(`the banner on the settings screen leads to the invitation page, which shares the user's link (${scheme})`, async () => {
+    const { context, page, errors } = await app.openApp(scheme, { touch: true });
     try {
-      await openPage(page, "invite_friend");
+      await page.getByTestId("tab-Settings").tap();
+      const banner = top(page, "/settings").getByTestId("promote-invite-friends");
+      await banner.getByText("Invite a friend", { exact: false }).tap();
       const invite = top(page, "invite_friend");
       const button = invite.getByTestId("invite-button");
       await button.getByText("Invite Friends Now").waitFor({ timeout: 10_000 });

@@ -20,7 +20,7 @@ export function PromoteInviteFriends({ onClose }: { readonly onClose?: () => voi
           <OutlinedIcon name="people" size={65} />
         </span>
         <OutlinedIcon name="person" size={20} />
-        <span className={styles.text}>Invite a friend and follow the markets together</span>
+        <span className={styles.text}>Invite a friend to Orvanta</span>
       </button>
       {onClose === undefined ? null : (
         <button type="button" className={styles.close} aria-label="Close" onClick={close} data-testid="promote-invite-close">

@@ -4,6 +4,7 @@ import { PageFrame } from "../../components/kit/page-frame";
 import { useCollapsingHeader } from "../../components/kit/use-collapsing-header";
 import { useNavigator, useRootNavigator } from "../../components/navigation/navigator-view";
 import { OutlinedIcon } from "../../components/outlined-icon";
+import { PromoteInviteFriends } from "../../components/promote-invite-friends";
 import { Analytics } from "../../modules/analytics";
 import { openWebPage, webPages } from "../../modules/web-pages";
 import { platformBrightness } from "../../platform/browser/brightness";
@@ -121,6 +122,9 @@ export function SettingsScreen() {
           }}
         >
           <div className={styles.gap} />
+          <div className={styles.invite}>
+            <PromoteInviteFriends />
+          </div>
           <Heading>Appearance</Heading>
           <ListRow
             className={styles.tile}

@@ -2,10 +2,12 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { CachedFutureBuilder } from "../../../components/cached-future-builder";
 import { CollectionDiscoverItem } from "../../../components/collection-item";
+import { DismissableArea } from "../../../components/dismissable-area";
 import { SectionTitle } from "../../../components/kit";
 import { measureShownElement } from "../../../components/kit/measure-shown-element";
 import { useScrollParent } from "../../../components/kit/use-scroll-parent";
 import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
+import { PromoteInviteFriends } from "../../../components/promote-invite-friends";
 import { ReviewCard } from "../../../components/review-card";
 import { EventCalendarDate } from "../../../components/timeline/event-calendar-date";
 import { UpcomingCard } from "../../../components/upcoming_cards/upcoming-cards";
@@ -159,6 +161,14 @@ function Summary(props: {
           <CollectionDiscoverItem key={collection.id} collection={collection} subscribed noTint onAfterPop={props.onAfterPop} />
         ))}
       </div>
+      <DismissableArea
+        prefsKey={PrefKeys.inviteFriendEvents}
+        builder={(onDismiss) => (
+          <div className={styles.invite}>
+            <PromoteInviteFriends onClose={onDismiss} />
+          </div>
+        )}
+      />
       <SectionTitle title="Past" large noBottomMargin />
     </div>
   );
