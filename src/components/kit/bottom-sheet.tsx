@@ -2,7 +2,7 @@ import { Dialog as Primitive } from "@base-ui/react/dialog";
 import type { ReactNode } from "react";
 import { useBackKeyOverlay } from "../navigation/back-key-scope";
 import { usePageVisible } from "../navigation/navigator-view";
-import { keepEscapeFromBackKey } from "./back-key-guard";
+import { modalPopupKeys } from "./back-key-guard";
 import styles from "./bottom-sheet.module.css";
 import overlay from "./overlay.module.css";
 import { useThemeVariables } from "./themed-layer";
@@ -37,7 +37,7 @@ export function BottomSheet(props: BottomSheetProps) {
     >
       <Primitive.Portal className={overlay.layer} style={variables} keepMounted={props.keepMounted || props.open}>
         <Primitive.Backdrop className={`${overlay.backdrop} ${styles.backdrop}`} />
-        <Primitive.Popup className={styles.sheet} onKeyDown={keepEscapeFromBackKey} aria-label={props.label} data-testid={props.testId}>
+        <Primitive.Popup className={styles.sheet} onKeyDown={modalPopupKeys} aria-label={props.label} data-testid={props.testId}>
           <div className={styles.scroller}>{props.children}</div>
         </Primitive.Popup>
       </Primitive.Portal>

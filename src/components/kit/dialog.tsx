@@ -2,7 +2,7 @@ import { Dialog as Primitive } from "@base-ui/react/dialog";
 import type { ReactNode } from "react";
 import { useBackKeyOverlay } from "../navigation/back-key-scope";
 import { usePageVisible } from "../navigation/navigator-view";
-import { keepEscapeFromBackKey } from "./back-key-guard";
+import { modalPopupKeys } from "./back-key-guard";
 import styles from "./dialog.module.css";
 import overlay from "./overlay.module.css";
 import { useThemeVariables } from "./themed-layer";
@@ -41,7 +41,7 @@ export function Dialog(props: DialogProps) {
     >
       <Primitive.Portal className={overlay.layer} style={variables}>
         <Primitive.Backdrop className={`${overlay.backdrop} ${styles.backdrop}`} />
-        <Primitive.Popup className={styles.popup} onKeyDown={keepEscapeFromBackKey} data-testid={props.testId}>
+        <Primitive.Popup className={styles.popup} onKeyDown={modalPopupKeys} data-testid={props.testId}>
           {props.title ? <Primitive.Title className={styles.title}>{props.title}</Primitive.Title> : null}
           {props.children !== undefined ? <div className={styles.content}>{props.children}</div> : null}
           {props.actions ? <div className={styles.actions}>{props.actions}</div> : null}

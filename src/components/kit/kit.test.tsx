@@ -73,6 +73,54 @@ describe("Escape with a popup open", () => {
   });
 });
 
+function TwoButtons({ sheet, nested }: { readonly sheet: boolean; readonly nested?: boolean }) {
+  const buttons = (
+    <>
+      <button type="button">first</button>
+      <button type="button">last</button>
+      {nested ? (
+        <Dialog open onClose={() => {}} title="Inner">
+          <button type="button">inner first</button>
+          <button type="button">inner last</button>
+        </Dialog>
+      ) : null}
+    </>
+  );
+  return sheet ? (
+    <BottomSheet open onClose={() => {}} label="Sheet">
+      {buttons}
+    </BottomSheet>
+  ) : (
+    <Dialog open onClose={() => {}} title="Question">
+      {buttons}
+    </Dialog>
+  );
+}
+
+describe("Tab with a popup open", () => {
+  const tab = (from: string, shiftKey = false) => {
+    const button = screen.getByText(from);
+    button.focus();
+    fireEvent.keyDown(button, { key: "Tab", shiftKey });
+    return document.activeElement?.textContent;
+  };
+
+  it.each([
+    ["a dialog", false],
+    ["a bottom sheet", true],
+  ])("goes round the controls of %s", async (_case, sheet) => {
+    render(<TwoButtons sheet={sheet} />);
+    await screen.findByText("last");
+    expect([tab("last"), tab("first", true)]).toEqual(["first", "last"]);
+  });
+
+  it("stays inside a dialog opened from a sheet", async () => {
+    render(<TwoButtons sheet nested />);
+    await screen.findByText("inner last");
+    expect([tab("inner last"), tab("inner first", true)]).toEqual(["inner first", "inner last"]);
+  });
+});
+
 describe("The browser's back button with a popup open", () => {
   it.each([
     ["a dialog", false],

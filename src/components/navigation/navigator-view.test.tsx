@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
+import { useEffect, useRef } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Navigator } from "../../modules/navigation/navigator";
 import { NavigatorView, useNavigator, useRoute } from "./navigator-view";
@@ -28,5 +29,55 @@ describe("NavigatorView", () => {
     act(() => screen.getByText("page detail").click());
     await expect(result).resolves.toBe("from detail");
     expect(screen.queryByText("page detail")).toBeNull();
+  });
+});
+
+function Titled() {
+  const route = useRoute();
+  const nav = useNavigator();
+  return (
+    <>
+      <h1>{`title ${route.name}`}</h1>
+      <button type="button" onClick={() => void nav.push("detail")}>
+        {`open from ${route.name}`}
+      </button>
+      <button type="button" onClick={() => nav.pop()}>{`close ${route.name}`}</button>
+    </>
+  );
+}
+
+/** A page that puts the focus in its field as it opens, as a form does. */
+function Form() {
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  return <input ref={field} aria-label="message" />;
+}
+
+describe("NavigatorView focus", () => {
+  const show = () => {
+    const nav = new Navigator({ name: "/" });
+    render(<NavigatorView navigator={nav} routes={{ "/": () => <Titled />, detail: () => <Titled />, form: () => <Form /> }} />);
+    return nav;
+  };
+
+  it("moves to the title of a pushed page and back to the opener when it closes", () => {
+    show();
+    const opener = screen.getByText("open from /");
+    opener.focus();
+    act(() => opener.click());
+    expect(document.activeElement).toBe(screen.getByText("title detail"));
+    act(() => screen.getByText("close detail").click());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it("leaves the focus on a field the pushed page focused itself", () => {
+    const nav = show();
+    act(() => void nav.push("form"));
+    expect(document.activeElement).toBe(screen.getByLabelText("message"));
+  });
+
+  it("does not move the focus when it first shows", () => {
+    show();
+    expect(document.activeElement).toBe(document.body);
   });
 });

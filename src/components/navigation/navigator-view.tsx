@@ -1,5 +1,6 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from "react";
 import type { Navigator, Route } from "../../modules/navigation/navigator";
+import { focusedElement, focusPageStart, holdsFocus, refocus } from "../../platform/browser/focus";
 
 export type RouteBuilder = (route: Route) => ReactNode;
 export type RouteTable = Readonly<Record<string, RouteBuilder>>;
@@ -53,6 +54,46 @@ export function usePageVisible(): boolean {
 }
 
 /**
+ * Keeps the keyboard focus on the page on top: a page that comes on top takes it (on its title,
+ * else its first control, unless it has focused a field of its own), and a page uncovered again
+ * gives it back to the control that had it when the page was covered.
+ */
+function usePageFocus(navigator: Navigator, stack: readonly Route[], visible: boolean) {
+  const pages = useRef(new Map<number, HTMLElement>());
+  const openers = useRef(new Map<number, HTMLElement>());
+  const lastTop = useRef(navigator.current.id);
+  const shownTop = useRef<number | null>(null);
+  // Taken as the stack changes, before the covered page is hidden and its control loses the focus.
+  useEffect(
+    () =>
+      navigator.subscribe(() => {
+        const before = lastTop.current;
+        lastTop.current = navigator.current.id;
+        const focused = focusedElement();
+        const page = pages.current.get(before);
+        if (before !== lastTop.current && focused !== null && page?.contains(focused)) openers.current.set(before, focused);
+      }),
+    [navigator],
+  );
+  const top = stack.at(-1)?.id ?? null;
+  useEffect(() => {
+    const before = shownTop.current;
+    shownTop.current = top;
+    for (const id of openers.current.keys()) if (!stack.some((route) => route.id === id)) openers.current.delete(id);
+    if (before === null || top === null || before === top || !visible) return;
+    const opener = openers.current.get(top);
+    openers.current.delete(top);
+    if (opener !== undefined && refocus(opener)) return;
+    const page = pages.current.get(top);
+    if (page !== undefined && !holdsFocus(page)) focusPageStart(page);
+  }, [stack, top, visible]);
+  return (id: number) => (element: HTMLElement | null) => {
+    if (element === null) pages.current.delete(id);
+    else pages.current.set(id, element);
+  };
+}
+
+/**
  * Shows the top route of a navigator. Lower pages stay mounted but hidden, so they keep their
  * state (scroll position, inputs) while a page covers them, as on a phone.
  */
@@ -63,11 +104,12 @@ export function NavigatorView(props: { navigator: Navigator; routes: RouteTable;
     (listener) => navigator.subscribe(listener),
     () => navigator.stack,
   );
+  const pageRef = usePageFocus(navigator, stack, visible);
   const pages = stack.map((route, index) => {
     const build = routes[route.name] ?? props.unknown;
     const top = index === stack.length - 1;
     return (
-      <div key={route.id} className="route-page" hidden={!top} aria-hidden={!top} data-route={route.name}>
+      <div key={route.id} ref={pageRef(route.id)} className="route-page" hidden={!top} aria-hidden={!top} data-route={route.name}>
         <PageVisibleContext.Provider value={visible && top}>
           <RouteContext.Provider value={route}>{build ? build(route) : <p>{route.name}</p>}</RouteContext.Provider>
         </PageVisibleContext.Provider>
