@@ -4,7 +4,7 @@
 // heading) and the news page (carousel pictures, upcoming earnings, rows that open their article).
 // Pictures and articles live on example hosts, which this test answers itself. Screenshots in the
 // light and the dark theme under test-results/home/.
-import { check, screenshotsIn, startBuiltApp } from "./built-app.mjs";
+import { check, screenshotsIn, sql, startBuiltApp, touchDrag } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 
 const shot = screenshotsIn("home");
@@ -25,6 +25,7 @@ function pictureOf(url) {
 async function openApp(colorScheme) {
   const pictures = [];
   const { context, page, errors } = await app.openApp(colorScheme, {
+    touch: true,
     async prepare(context) {
       await context.route("https://images.example.com/**", (route) => {
         pictures.push(route.request().url());
@@ -69,6 +70,48 @@ async function addStocks(page) {
 
 const selectedHomeTab = (page) => page.locator(".home-tab-bar [aria-selected=true]").textContent();
 
+/** How far down the Home header reaches, and whether it casts its shadow. */
+const homeHeader = (page) =>
+  page.getByTestId("home-header").evaluate((header) => ({
+    bottom: Math.round(header.getBoundingClientRect().bottom),
+    shadow: getComputedStyle(header).boxShadow !== "none",
+  }));
+
+/**
+ * What shows right under the watchlist badge inside `scope`, apart from the header it floats over:
+ * nothing should, at any scroll position.
+ */
+const underBadge = (page, scope) =>
+  page.evaluate((scope) => {
+    const badge = [...document.querySelectorAll("[data-testid=watchlist-icon]")].find((b) => b.closest("[hidden]") === null);
+    const box = badge.getBoundingClientRect();
+    const hits = new Set();
+    for (const fx of [0.15, 0.5, 0.85]) {
+      for (const fy of [0.15, 0.5, 0.85]) {
+        // The topmost element beneath the badge is what shows around it.
+        const element = document
+          .elementsFromPoint(box.left + box.width * fx, box.top + box.height * fy)
+          .find((candidate) => !badge.contains(candidate) && !candidate.contains(badge));
+        if (element === undefined || element.closest("header") !== null) continue;
+        const area = element.closest(scope);
+        if (area !== null && area !== element) hits.add(`${element.tagName} ${element.textContent.trim().slice(0, 30)}`);
+      }
+    }
+    return [...hits];
+  }, scope);
+
+async function savedHomeTab(page) {
+  const rows = await sql(page, "SELECT home_tab FROM AppState");
+  return Number(rows[0]?.home_tab);
+}
+
+/** Waits until the tab is shown and saved as the home tab. */
+async function homeTabIs(page, label, index) {
+  await page.waitForFunction((label) => document.querySelector(".home-tab-bar [aria-selected=true]")?.textContent === label, label);
+  for (let i = 0; i < 20 && (await savedHomeTab(page)) !== index; i++) await page.waitForTimeout(100);
+  assertEqual([await selectedHomeTab(page), await savedHomeTab(page)], [label, index], "the shown and the saved home tab");
+}
+
 const suite = createSuite();
 
 for (const scheme of ["light", "dark"]) {
@@ -93,6 +136,66 @@ for (const scheme of ["light", "dark"]) {
       for (const title of ["Upcoming", "Collections", "Past"]) await dashboard.getByRole("heading", { name: title, exact: true }).waitFor();
       await dashboard.getByTestId("start-upcoming").getByTestId("upcoming-card").first().waitFor({ timeout: 30_000 });
       await shot(page, "start", scheme);
+      assertEqual(await homeHeader(page), { bottom: 110, shadow: false }, "the header at the top");
+
+      // A finger scrolls the dashboard: the header collapses to its tab bar and lifts off the content.
+      await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 300 });
+      await page.waitForTimeout(400);
+      assertEqual(await homeHeader(page), { bottom: 56, shadow: true }, "the header over scrolled content");
+      assertEqual(await selectedHomeTab(page), "Home", "the tab after a vertical scroll");
+      await shot(page, "start-collapsed", scheme);
+      // A scroll that strays a little sideways is still a scroll.
+      await touchDrag(page, { x: 180, y: 250 }, { x: 215, y: 700 });
+      await page.waitForTimeout(400);
+      assertEqual(await selectedHomeTab(page), "Home", "the tab after a slanting scroll");
+      for (let i = 0; i < 5 && (await page.locator(".my-home-page-body").evaluate((body) => body.scrollTop)) > 0; i++) {
+        await touchDrag(page, { x: 200, y: 250 }, { x: 200, y: 700 });
+        await page.waitForTimeout(400);
+      }
+      assertEqual(await homeHeader(page), { bottom: 110, shadow: false }, "the header back at the top");
+
+      // A sideways drag on the upcoming cards scrolls them and leaves the tab alone.
+      const cards = dashboard.getByTestId("start-upcoming").locator("> div");
+      const rowBox = await cards.boundingBox();
+      const rowY = rowBox.y + rowBox.height / 2;
+      await touchDrag(page, { x: 330, y: rowY }, { x: 90, y: rowY });
+      await page.waitForTimeout(600);
+      check((await cards.evaluate((element) => element.scrollLeft)) > 0, "the upcoming cards scrolled");
+      assertEqual(await selectedHomeTab(page), "Home", "the tab after a drag on the upcoming cards");
+
+      // Swipes move between the dashboards and save the tab; the first one has nothing before it.
+      await touchDrag(page, { x: 330, y: 160 }, { x: 90, y: 170 });
+      await homeTabIs(page, "Dividend", 1);
+      await touchDrag(page, { x: 330, y: 160 }, { x: 90, y: 160 });
+      await homeTabIs(page, "Holdings", 2);
+      // A short quick flick is a swipe too.
+      await touchDrag(page, { x: 150, y: 160 }, { x: 230, y: 160 }, { steps: 3, stepMs: 10 });
+      await homeTabIs(page, "Dividend", 1);
+      await touchDrag(page, { x: 80, y: 160 }, { x: 330, y: 160 });
+      await homeTabIs(page, "Home", 0);
+      await touchDrag(page, { x: 80, y: 160 }, { x: 330, y: 160 });
+      await page.waitForTimeout(400);
+      assertEqual(await selectedHomeTab(page), "Home", "a swipe before the first tab");
+
+      // The invitation banner opens the invitation page; its close button puts it away for good,
+      // also for the dashboard built again after a visit to another tab.
+      const banner = dashboard.getByTestId("promote-invite-friends");
+      await banner.scrollIntoViewIfNeeded();
+      await shot(page, "start-invite", scheme);
+      await banner.getByText("Invite a friend", { exact: false }).tap();
+      const invite = visible(page, "invite_friend");
+      await invite.getByTestId("invite-button").waitFor({ timeout: 10_000 });
+      await invite.getByTestId("page-back").first().tap();
+      await invite.waitFor({ state: "detached" });
+      await banner.getByTestId("promote-invite-close").tap();
+      await banner.waitFor({ state: "detached" });
+      await page.locator(".home-tab-bar [role=tab]").nth(1).tap();
+      await homeTabIs(page, "Dividend", 1);
+      await page.locator(".home-tab-bar [role=tab]").first().tap();
+      await dashboard.getByRole("heading", { name: "Past", exact: true }).waitFor();
+      await page.waitForTimeout(500);
+      assertEqual(await dashboard.getByTestId("promote-invite-friends").count(), 0, "banners after the close button");
+
       await dashboard.getByRole("heading", { name: "Past", exact: true }).scrollIntoViewIfNeeded();
       await shot(page, "start-past", scheme);
 
@@ -126,7 +229,11 @@ for (const scheme of ["light", "dark"]) {
         return today === null ? null : Math.round(today.getBoundingClientRect().top - list.getBoundingClientRect().top);
       });
       assertEqual(offset, 0, "today's distance from the top of the timeline");
+      assertEqual(await underBadge(page, "[data-testid=infinite-list]"), [], "timeline content under the watchlist badge");
       await shot(page, "timeline", scheme);
+      await touchDrag(page, { x: 200, y: 600 }, { x: 200, y: 380 });
+      await page.waitForTimeout(500);
+      assertEqual(await underBadge(page, "[data-testid=infinite-list]"), [], "scrolled timeline content under the watchlist badge");
       const month = timeline.locator("h2", { hasText: /^[A-Z][a-z]+ \d{4}$/ }).first();
       for (let i = 0; i < 40 && (await month.count()) === 0; i++) await page.mouse.wheel(0, 1500);
       await month.scrollIntoViewIfNeeded();
@@ -162,6 +269,8 @@ for (const scheme of ["light", "dark"]) {
       await page.waitForTimeout(300);
       assertEqual(context.pages().length, pages, "pages after a tap on the script address");
       await news.getByTestId("news-rows").evaluate((rows) => rows.scrollIntoView());
+      await page.waitForTimeout(300);
+      assertEqual(await underBadge(page, "[data-testid=news-screen]"), [], "news content under the watchlist badge");
       await shot(page, "news-rows", scheme);
       assertEqual(errors, [], "page errors");
     } finally {

@@ -61,6 +61,10 @@ for (const scheme of ["light", "dark"]) {
     const { context, page, errors } = await app.openApp(scheme);
     try {
       await openSettings(page);
+      // The invitation banner heads the list, without a close button here.
+      const banner = top(page, "/settings").getByTestId("promote-invite-friends");
+      await banner.waitFor();
+      assertEqual(await banner.getByTestId("promote-invite-close").count(), 0, "close buttons on the settings banner");
       await page.waitForTimeout(300);
       await page.screenshot({ path: path.join(SHOTS, `settings-${scheme}.png`) });
       for (const [tile, route, testId] of OPTION_PAGES) {
@@ -83,6 +87,52 @@ for (const scheme of ["light", "dark"]) {
     }
   });
 }
+
+/** The focused element: its tag, its text or label, and the route of the page it is on. */
+const focused = (page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    return {
+      tag: element?.tagName.toLowerCase(),
+      text: (element?.getAttribute("aria-label") ?? element?.textContent ?? "").trim().slice(0, 20),
+      route: element?.closest("[data-route]:not([data-route='/'])")?.getAttribute("data-route") ?? null,
+      inSheet: element?.closest("[data-testid=watchlist-sheet]") !== null,
+    };
+  });
+
+suite.test("a page takes the focus and gives it back; Tab goes round an open sheet", async () => {
+  const { context, page, errors } = await app.openApp("light", { touch: true });
+  try {
+    await openSettings(page);
+    const tile = top(page, "/settings").getByTestId("tile-currencies");
+    await tile.focus();
+    await page.keyboard.press("Enter");
+    await top(page, "currency_settings").getByTestId("currency-options").waitFor();
+    const title = await focused(page);
+    assertEqual([title.tag, title.route], ["h1", "currency_settings"], "the focus on the opened page");
+    await top(page, "currency_settings").getByTestId("page-back").tap();
+    await top(page, "/settings").getByTestId("settings-screen").waitFor();
+    check(await tile.evaluate((element) => element.contains(document.activeElement)), "the focus back on the tile that opened the page");
+
+    await page.getByTestId("tab-Home").tap();
+    await page.getByTestId("watchlist-icon").first().tap();
+    await page.getByTestId("watchlist-sheet").waitFor();
+    await page.waitForTimeout(300);
+    const stops = [];
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press("Tab");
+      stops.push(await focused(page));
+    }
+    assertEqual(
+      stops.filter((stop) => !stop.inSheet),
+      [],
+      "Tab stops outside the open sheet",
+    );
+    assertEqual(errors, [], "page errors");
+  } finally {
+    await context.close();
+  }
+});
 
 suite.test("Show Earnings off reads Disabled on its tile alone, also after a reload", async () => {
   const { context, page, errors } = await app.openApp("light");
