@@ -108,6 +108,7 @@ if (chromium && built) {
   await step("Browser tests of the Settings tab", "node", ["e2e/settings.mjs"], "E2E", { CHROMIUM_PATH: chromium });
   await step("Browser tests of the transaction import", "node", ["e2e/import.mjs"], "E2E", { CHROMIUM_PATH: chromium });
   await step("Browser tests of feedback and invitations", "node", ["e2e/feedback.mjs"], "E2E", { CHROMIUM_PATH: chromium });
+  await step("Browser tests of the app offline", "node", ["e2e/offline.mjs"], "E2E", { CHROMIUM_PATH: chromium });
   await Promise.all(browserRuns);
   rmSync(sharedBuild, { recursive: true, force: true });
 } else if (!chromium) {
