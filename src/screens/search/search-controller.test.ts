@@ -69,10 +69,11 @@ beforeEach(() => {
     logSearch: (term) => void analytics.logSearch(term),
     clock: () => clock,
   });
+  controller.open();
 });
 
 const symbolsShown = () => {
-  const content = searchContent(controller.snapshot);
+  const content = searchContent(controller.state);
   return content.kind === "list" ? [content.heading, ...content.rows.map((r) => r.symbol)] : [content.kind];
 };
 
@@ -85,10 +86,10 @@ describe("the search wait", () => {
     expect(server.log).toEqual([]);
     clock.advance(1);
     expect(server.log).toEqual([{ term: "apple", type: "", useV3: true }]);
-    expect(controller.snapshot.loading).toBe(true);
+    expect(controller.state.loading).toBe(true);
     server.answer(0, hits("AAPL"));
     await settle();
-    expect(controller.snapshot.loading).toBe(false);
+    expect(controller.state.loading).toBe(false);
     expect(analytics.calls).toEqual([{ kind: "search", term: "apple" }]);
   });
 
@@ -111,7 +112,7 @@ describe("the search wait", () => {
     clock.advance(200);
     expect(server.log).toEqual([{ term: "", type: "crypto", useV3: true }]);
     controller.tapType("crypto");
-    expect(controller.snapshot).toMatchObject({ type: "", loading: false, results: null });
+    expect(controller.state).toMatchObject({ type: "", loading: false, results: null });
     server.answer(0, hits("BTC.BINANCE"));
     await settle();
     expect(symbolsShown()[0]).toBe("Hot Stocks");
@@ -121,7 +122,7 @@ describe("the search wait", () => {
 
   it("sends nothing once the screen has gone, and takes no answer after it", async () => {
     controller.updateSearch("ap", "");
-    controller.dispose();
+    controller.close();
     clock.advance(1000);
     expect(server.log).toEqual([]);
   });
@@ -138,7 +139,7 @@ describe("search answers", () => {
     server.answer(0, reply);
     await settle();
     expect(symbolsShown().slice(0, shown.length)).toEqual(shown);
-    expect(controller.snapshot.loading).toBe(false);
+    expect(controller.state.loading).toBe(false);
   });
 
   it("a failed search ends the bar, says so and logs; a retry or the network's return asks again", async () => {
@@ -155,10 +156,10 @@ describe("search answers", () => {
     clock.advance(200);
     server.answer(0, { status: 200, json: { errors: [{ message: "down" }] } });
     await settle();
-    expect([controller.snapshot.loading, symbolsShown()]).toEqual([false, ["failed"]]);
+    expect([controller.state.loading, symbolsShown()]).toEqual([false, ["failed"]]);
     expect(log.lines.some((line) => line.startsWith('[search] Searching "apple" failed'))).toBe(true);
     controller.retry();
-    expect([server.log.at(-1), controller.snapshot.loading, symbolsShown()[0]]).toEqual([
+    expect([server.log.at(-1), controller.state.loading, symbolsShown()[0]]).toEqual([
       { term: "apple", type: "", useV3: true },
       true,
       "Hot Stocks",
@@ -174,7 +175,7 @@ describe("search answers", () => {
     network.set(false);
     network.set(true);
     expect(server.log).toHaveLength(3);
-    controller.dispose();
+    controller.close();
     expect(network.listenerCount).toBe(0);
   });
 

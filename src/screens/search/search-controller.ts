@@ -12,6 +12,7 @@ import { appBloc } from "../../state/app/app-bloc";
 import { RefreshSymbols } from "../../state/app/app-event";
 import { eventBloc } from "../../state/events/events-bloc";
 import { Refresh } from "../../state/events/events-event";
+import { ScreenStore } from "../../state/screen-store";
 
 /** The input stays still this long before a search goes out. */
 export const SEARCH_DEBOUNCE_MS = 200;
@@ -57,37 +58,26 @@ export function defaultSearchDeps(): SearchDeps {
  * The search screen's state: the term and type, a 200 ms wait before each search, and the hits,
  * taken only while term and type are still those the search went out with and the screen is open.
  */
-export class SearchController {
-  private state: SearchSnapshot = { term: "", type: "", loading: false, results: null, symbols: null, failed: false };
+export class SearchController extends ScreenStore<SearchSnapshot> {
   private timer: TimerHandle | null = null;
-  private closed = false;
-  private readonly listeners = new Set<() => void>();
-  private stopNetwork: (() => void) | null = null;
 
-  constructor(private readonly deps: SearchDeps = defaultSearchDeps()) {}
-
-  get snapshot(): SearchSnapshot {
-    return this.state;
+  constructor(private readonly deps: SearchDeps = defaultSearchDeps()) {
+    super({ term: "", type: "", loading: false, results: null, symbols: null, failed: false });
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   /** Every change of the field or the type comes through here. */
   updateSearch(term: string, type: string): void {
     this.cancelTimer();
+    // A search still out for an earlier term or type is answered for nothing.
+    const current = this.request("search");
     if (term === "" && type === "") {
-      this.set({ term, type, results: null, loading: false, failed: false });
+      this.update({ term, type, results: null, loading: false, failed: false });
       return;
     }
-    this.set({ term, type, loading: true, failed: false });
+    this.update({ term, type, loading: true, failed: false });
     this.timer = this.deps.clock().setTimeout(() => {
       this.timer = null;
-      void this.runSearch(term, type);
+      void this.runSearch(term, type, current);
     }, SEARCH_DEBOUNCE_MS);
   }
 
@@ -100,55 +90,49 @@ export class SearchController {
   retry(): void {
     if (!this.state.failed) return;
     this.cancelTimer();
-    this.set({ loading: true, failed: false });
-    void this.runSearch(this.state.term, this.state.type);
+    this.update({ loading: true, failed: false });
+    void this.runSearch(this.state.term, this.state.type, this.request("search"));
   }
 
-  /** The screen opened (again): answers count, and the watchlist's symbols are read. */
-  open(): void {
-    this.closed = false;
-    this.stopNetwork?.();
-    this.stopNetwork = (this.deps.network ?? networkStatus)().subscribe((online) => {
+  /** The screen opened (again): the watchlist's symbols are read, and a failed search runs again when the network returns. */
+  protected override opened(): void {
+    const stopNetwork = (this.deps.network ?? networkStatus)().subscribe((online) => {
       if (online) this.retry();
+    });
+    // No pending search is sent once the screen has gone.
+    this.whenClosed(() => {
+      stopNetwork();
+      this.cancelTimer();
     });
     void this.reloadSymbols();
   }
 
   async reloadSymbols(): Promise<void> {
+    const current = this.request("symbols");
     try {
       const symbols = await this.deps.watchlistSymbols();
-      if (!this.closed) this.set({ symbols });
+      if (current()) this.update({ symbols });
     } catch (error) {
       logFailure("search", "Reading the watchlist's symbols failed", error);
     }
   }
 
-  /** The screen goes: no pending search is sent and no late answer is taken. */
-  dispose(): void {
-    this.closed = true;
-    this.cancelTimer();
-    this.stopNetwork?.();
-    this.stopNetwork = null;
-    this.listeners.clear();
-  }
-
-  private async runSearch(term: string, type: string): Promise<void> {
-    const current = () => !this.closed && this.state.term === term && this.state.type === type;
+  private async runSearch(term: string, type: string, current: () => boolean): Promise<void> {
     try {
       const results = await this.deps.search(term, type);
       if (!current()) return;
       // A refused search is no empty one: the default list would read as if the text were ignored.
       if (results === undefined) {
         debugLog(`[search] Searching "${term}" was refused`);
-        this.set({ loading: false, failed: true });
+        this.update({ loading: false, failed: true });
         return;
       }
-      this.set({ results, loading: false });
+      this.update({ results, loading: false });
       this.deps.logSearch(term);
     } catch (error) {
       // The bar must not run for good, and the list must not pass for the answer.
       logFailure("search", `Searching "${term}" failed`, error);
-      if (current()) this.set({ loading: false, failed: true });
+      if (current()) this.update({ loading: false, failed: true });
     }
   }
 
@@ -156,11 +140,6 @@ export class SearchController {
     if (this.timer === null) return;
     this.deps.clock().clearTimeout(this.timer);
     this.timer = null;
-  }
-
-  private set(change: Partial<SearchSnapshot>): void {
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

@@ -1,10 +1,11 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useState } from "react";
 import { useCustomTheme } from "../../components/custom-theme";
 import { IconButton, LinearProgress, ListRow, PageFrame, SectionTitle, TextField, useScreenFrame } from "../../components/kit";
 import { useNavigator, useRootNavigator } from "../../components/navigation/navigator-view";
 import { NoConnection } from "../../components/no-connection";
 import { OutlinedIcon } from "../../components/outlined-icon";
 import { COMPANY_ROUTE, type CompanyRouteArguments } from "../../components/quote/quote-symbol";
+import { useScreenState, useScreenStore } from "../../components/use-screen-store";
 import type { SearchResult } from "../../models/search-result";
 import { Subscription } from "../../modules/watchlist-subscription";
 import { runDetached } from "../../platform/log";
@@ -28,13 +29,9 @@ export function SearchScreen() {
   const navigator = useNavigator();
   const root = useRootNavigator();
   const frame = useScreenFrame();
-  const [controller] = useState(() => new SearchController());
+  const controller = useScreenStore(() => new SearchController());
   const [subscription] = useState(() => new Subscription());
-  const state = useSyncExternalStore(controller.subscribe, () => controller.snapshot);
-  useEffect(() => {
-    controller.open();
-    return () => controller.dispose();
-  }, [controller]);
+  const state = useScreenState(controller);
 
   const reload = () => runDetached("search", "Reading the watchlist's symbols failed", controller.reloadSymbols());
   const openCompany = async (symbol: string) => {
