@@ -249,6 +249,25 @@ describe("connect", () => {
     expect(crashes.reports).toEqual([]);
   });
 
+  it("keeps the adopted id over the account's rows when the pull fails after its commit", async () => {
+    await seedDevice(true);
+    await startApp();
+    const real = new Synchronizer({ client: new HomeServerClient() });
+    const sync: IdentityDeps["sync"] = {
+      pushSync: (userId, referralUserId) => real.pushSync(userId, referralUserId),
+      pullSync: async (userId, options) => {
+        await real.pullSync(userId, options);
+        throw new Error("[sync] injected after the commit");
+      },
+      pull: () => real.pull(),
+      pullInitial: () => real.pullInitial(),
+    };
+    expect(await connect(S, deps({ sync }))).toBe("Connected");
+    expect(appBloc.state.userId).toBe(S);
+    expect((await new WatchlistProvider().getAllActive()).map((watchlist) => watchlist.id)).toEqual(["wl-S"]);
+    expect(reportText(0)).toContain("injected after the commit");
+  });
+
   it("gives an account without a watchlist the default one", async () => {
     await seedDevice(true);
     await startApp();
