@@ -102,9 +102,63 @@ suite.test("the page shows every component in each theme (screenshots)", async (
     await page.getByTestId("flip-next").click();
     await page.waitForTimeout(400);
     check((await page.getByRole("img", { name: "$10.00" }).count()) === 1, "the flip counter shows $10.00");
-    await page.getByRole("button", { name: "...Show more" }).click();
-    await page.getByRole("button", { name: "show less" }).waitFor();
+    const readMore = page.getByTestId("read-more-section");
+    await readMore.getByRole("button", { name: "...Show more" }).click();
+    await readMore.getByRole("button", { name: "show less" }).waitFor();
     await page.getByTestId("cached-state").filter({ hasText: "done: fresh value" }).waitFor({ timeout: 5000 });
+    check(errors.length === 0, `page errors: ${errors.join("; ")}`);
+  } finally {
+    await context.close();
+  }
+});
+
+suite.test("server texts end in an ellipsis at the card's edge and keep what follows in place (screenshots)", async () => {
+  const { context, page, errors } = await openPage();
+  try {
+    for (const theme of ["LIGHT", "DARK"]) {
+      await page.getByTestId(`theme-${theme}`).click();
+      await page.locator(`[data-theme="${theme}"]`).waitFor();
+      const sample = page.getByTestId("server-texts");
+      await sample.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(200);
+      const seen = await sample.evaluate((root) => {
+        const leaf = (start) =>
+          [...root.querySelectorAll("span")].find((el) => el.children.length === 0 && el.textContent.startsWith(start));
+        const card = root.querySelector('[data-testid="long-reddit"] .event-base').getBoundingClientRect();
+        const line = (el) => {
+          const style = getComputedStyle(el);
+          const box = el.getBoundingClientRect();
+          return {
+            cut: style.overflowX === "hidden" && style.textOverflow === "ellipsis",
+            inside: box.right <= card.right + 0.5,
+            height: box.height,
+          };
+        };
+        const button = root.querySelector('[data-testid="override-text"] button');
+        const link = button.getBoundingClientRect();
+        const text = document.createRange();
+        text.setStart(root.querySelector('[data-testid="override-text"] [data-testid="read-more"]'), 0);
+        text.setEndBefore(button);
+        const sameLine = [...text.getClientRects()].filter((r) => Math.abs(r.top - link.top) < 4 && r.width > 0);
+        return {
+          title: line(leaf("Supercali")),
+          subreddit: line(leaf("stocks_")),
+          linkLeft: link.left,
+          textRight: Math.max(...sameLine.map((r) => r.right)),
+        };
+      });
+      check(
+        seen.title.cut && seen.title.inside,
+        `the Reddit title ends in an ellipsis inside its card in ${theme}: ${JSON.stringify(seen.title)}`,
+      );
+      check(
+        seen.subreddit.cut && seen.subreddit.inside && seen.subreddit.height < 20,
+        `the subreddit stays on one line ending in an ellipsis in ${theme}: ${JSON.stringify(seen.subreddit)}`,
+      );
+      check(seen.textRight > 0, `the link shares a line with the text in ${theme}`);
+      check(seen.linkLeft >= seen.textRight - 1, `the link follows an overridden text in ${theme}: ${seen.linkLeft} < ${seen.textRight}`);
+      await sample.screenshot({ path: path.join(SHOTS, `server-texts-${theme.toLowerCase()}.png`) });
+    }
     check(errors.length === 0, `page errors: ${errors.join("; ")}`);
   } finally {
     await context.close();

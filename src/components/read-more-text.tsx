@@ -56,14 +56,15 @@ export function ReadMoreText(props: ReadMoreTextProps) {
       style={{ ...textStyleCss(style), overflow: "hidden", whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}
       data-testid="read-more"
     >
+      {/* Isolated, so a direction mark in the text cannot move the link. */}
       {span.text.endsWith("\u2028") ? (
         <>
-          {span.text.slice(0, -1)}
+          <span dir="auto">{span.text.slice(0, -1)}</span>
           {/* The link on a line of its own. */}
           <br />
         </>
       ) : (
-        span.text
+        <span dir="auto">{span.text}</span>
       )}
       {span.link !== null && (
         <button

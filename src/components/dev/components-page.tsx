@@ -20,6 +20,7 @@ import { Binary } from "../treemap/binary";
 import { TreeMapLayout } from "../treemap/tree-map-layout";
 import { edgeInsetsAll, TreeNode } from "../treemap/tree-node";
 import { KitShowcase } from "./kit-showcase";
+import { ServerTextsSample } from "./server-texts-sample";
 import { TimelineDaySample } from "./timeline-day-sample";
 
 const THEME_KEYS = [
@@ -160,6 +161,9 @@ function Showcase() {
       </Section>
       <Section title="Read more" testId="read-more-section">
         <ReadMoreText text={DESCRIPTION} trimMode={TrimMode.Line} style={{ fontSize: 14, color: theme.bodyTextColor }} />
+      </Section>
+      <Section title="Server texts" testId="server-texts">
+        <ServerTextsSample />
       </Section>
       <Section title="Cached load" testId="cached-load">
         <CachedFutureBuilder

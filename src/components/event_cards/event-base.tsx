@@ -80,7 +80,11 @@ export function CompanyAndSymbol({ name, symbol }: { readonly name: string; read
   const { theme } = useCustomTheme();
   return (
     <>
-      <span className="event-line" style={{ fontSize: 16, fontWeight: 500, color: cssColor(theme.titleTextColor), marginBottom: 5 }}>
+      <span
+        className="event-line"
+        dir="auto"
+        style={{ fontSize: 16, fontWeight: 500, color: cssColor(theme.titleTextColor), marginBottom: 5 }}
+      >
         {name}
       </span>
       {symbol === undefined ? null : <QuoteSymbol symbol={symbol} fontSize={12} fontWeight={500} color={theme.headlineTextColor} />}

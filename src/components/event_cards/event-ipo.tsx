@@ -19,7 +19,7 @@ export function EventIpo({ ipo }: { readonly ipo: Ipo }) {
           left={
             <>
               <CardHeader icon="attach_money" label="IPO" color={data.ipoColor} gap={15} />
-              <span className="event-line" style={{ fontSize: 17, color: cssColor(theme.titleTextColor), marginBottom: 5 }}>
+              <span className="event-line" dir="auto" style={{ fontSize: 17, color: cssColor(theme.titleTextColor), marginBottom: 5 }}>
                 {ipo.companyName ?? ""}
               </span>
               <span className="event-line" style={{ color: headline1 }}>

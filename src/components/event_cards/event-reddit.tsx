@@ -23,9 +23,13 @@ export function EventReddit({ post }: { readonly post: Reddit }) {
             <RedditMark color={redditColor} />
             <span style={{ fontSize: 13, color: redditColor }}>Reddit</span>
             <span style={{ flex: 1 }} />
-            <span style={{ fontSize: 13, color: muted }}>{post.subreddit}</span>
+            <span className="event-one-line" dir="auto" style={{ fontSize: 13, color: muted }}>
+              {post.subreddit}
+            </span>
           </div>
-          <span style={{ fontSize: 14, fontWeight: 500, color: cssColor(theme.titleTextColor) }}>{post.title}</span>
+          <span className="event-line" dir="auto" style={{ fontSize: 14, fontWeight: 500, color: cssColor(theme.titleTextColor) }}>
+            {post.title}
+          </span>
           {preview === undefined ? null : (
             <div style={{ width: "100%", height: 150, background: "#fff", marginTop: 5 }}>
               <img

@@ -15,9 +15,13 @@ export function NewsCard({ news }: { readonly news: News }) {
       {picture === undefined ? null : <img className={styles.picture} src={picture} alt="" loading="lazy" referrerPolicy="no-referrer" />}
       <span className={styles.fade} />
       <span className={styles.text}>
-        <span className={styles.title}>{news.title ?? ""}</span>
+        <span className={styles.title} dir="auto">
+          {news.title ?? ""}
+        </span>
         <span className={styles.meta}>
-          <span className={styles.source}>{(news.sourceName ?? "").toUpperCase()}</span>
+          <span className={styles.source} dir="auto">
+            {(news.sourceName ?? "").toUpperCase()}
+          </span>
           <span>{newsAge(news.date.millisecondsSinceEpoch, clock().now(), "long")}</span>
         </span>
       </span>

@@ -39,7 +39,9 @@ export function NewsRowFrame(props: {
     >
       <div className={styles.meta}>{props.meta}</div>
       <div className={styles.body}>
-        <p className={styles.title}>{props.title}</p>
+        <p className={styles.title} dir="auto">
+          {props.title}
+        </p>
         {props.picture === undefined ? null : (
           <img className={styles.picture} src={props.picture} alt="" loading="lazy" referrerPolicy="no-referrer" />
         )}
@@ -62,7 +64,9 @@ export function NewsItem({ news }: { readonly news: News }) {
       }}
       meta={
         <>
-          <span className={styles.source}>{news.sourceName ?? ""}</span>
+          <span className={styles.source} dir="auto">
+            {news.sourceName ?? ""}
+          </span>
           <span>{newsAge(news.date.millisecondsSinceEpoch, clock().now(), "short")}</span>
         </>
       }

@@ -28,7 +28,9 @@ export function RedditItem({ post }: { readonly post: Reddit }) {
       meta={
         <>
           <span className={styles.source}>Reddit</span>
-          <span className={styles.source}>{post.subreddit}</span>
+          <span className={styles.source} dir="auto">
+            {post.subreddit}
+          </span>
           <span>{newsAge(post.created.millisecondsSinceEpoch, clock().now(), "short")}</span>
         </>
       }

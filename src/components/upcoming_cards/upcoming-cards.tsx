@@ -86,7 +86,11 @@ function Header(props: { readonly icon: CardIconName; readonly label: string; re
 }
 
 function Name({ text, clear }: { readonly text: string; readonly clear?: boolean }) {
-  return <span className={clear ? `${styles.name} ${styles.nameClear}` : styles.name}>{text}</span>;
+  return (
+    <span className={clear ? `${styles.name} ${styles.nameClear}` : styles.name} dir="auto">
+      {text}
+    </span>
+  );
 }
 
 let earnings: EarningProvider | null = null;

@@ -31,6 +31,7 @@ export function CompanyAbout({ company, color }: { readonly company: Company; re
               // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat
               key={i}
               className={styles.tag}
+              dir="auto"
               style={{ color: cssColor(color), background: cssColor(withAlpha(color, 30)) }}
               data-testid="company-tag"
             >
@@ -105,7 +106,9 @@ export function CompanyPeers({ peers, symbol }: { readonly peers: readonly Listi
         {peers.map((peer, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the server's order, symbols may repeat
           <ListingCard key={i} symbol={peer.symbol ?? ""}>
-            <span className={`${styles.cardTitle} ${styles.peerName}`}>{peer.name ?? ""}</span>
+            <span className={`${styles.cardTitle} ${styles.peerName}`} dir="auto">
+              {peer.name ?? ""}
+            </span>
             <span className={styles.followers}>
               <OutlinedIcon name="person" size={12} />
               <span>{followersText(peer)}</span>

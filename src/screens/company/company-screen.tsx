@@ -102,7 +102,7 @@ function CompanyPage(props: {
   return (
     <RelatedNewsList news={controller.news}>
       <div className={styles.header}>
-        <h2 className={styles.name} data-testid="company-name">
+        <h2 className={styles.name} dir="auto" data-testid="company-name">
           {company.name}
         </h2>
         <span className={styles.followers} style={{ background: `color-mix(in srgb, var(--body-text) 5%, transparent)` }}>

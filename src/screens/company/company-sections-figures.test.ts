@@ -117,11 +117,13 @@ describe("about", () => {
       Object.fromEntries(aboutFigures(new Company(fields)).facts.map((f) => [f.label, f.value]));
     expect(facts({ state: "CA", employees: 154000, ceo: "Tim" })).toEqual({
       Country: "",
-      Headquarters: ", CA",
+      Headquarters: ", \u2068CA\u2069",
       Employees: "154000",
       CEO: "Tim",
     });
     expect(facts({ city: "", state: "" })).toEqual({ Country: "", Employees: "", CEO: "" });
+    // A right-to-left override in the city ends with its isolate, before the state.
+    expect(facts({ city: "\u202eCupertino", state: "CA" }).Headquarters).toBe("\u2068\u202eCupertino\u2069, \u2068CA\u2069");
   });
 });
 

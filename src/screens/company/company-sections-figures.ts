@@ -111,13 +111,16 @@ export interface AboutFigures {
   readonly facts: readonly { readonly label: string; readonly value: string }[];
 }
 
+// Each server part in its own isolate, so a direction mark in the city cannot reorder the state.
+const isolated = (text: string) => (text === "" ? "" : `\u2068${text}\u2069`);
+
 /** The company's tags (or its sector and industry) and the profile facts. */
 export function aboutFigures(company: Company): AboutFigures {
   const tags = company.tags ?? [];
   const shown = tags.length > 0 && tags[0] !== "" ? tags : [company.sector, company.industry];
   const facts = [{ label: "Country", value: company.country ?? "" }];
   if ((company.city ?? "") !== "" || (company.state ?? "") !== "") {
-    facts.push({ label: "Headquarters", value: `${company.city ?? ""}, ${company.state ?? ""}` });
+    facts.push({ label: "Headquarters", value: `${isolated(company.city ?? "")}, ${isolated(company.state ?? "")}` });
   }
   facts.push(
     { label: "Employees", value: company.employees === undefined ? "" : String(Math.trunc(company.employees)) },
