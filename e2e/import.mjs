@@ -3,8 +3,8 @@
 // the settings list: Import Transactions, a CSV picked in the browser's file chooser, the import's
 // progress and "Import complete!", OK back to the list, the three transactions stored on the
 // selected watchlist and their two stocks, new on it, in the holdings list with their values; then
-// a file of the wrong format, and a workbook read by the browser's XML parser that buys KO, which
-// then shows its value too. Screenshots in the light and the dark theme under test-results/import/.
+// a file of the wrong format, and a workbook read in a worker that buys KO, which then shows its
+// value too. Screenshots in the light and the dark theme under test-results/import/.
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import { strToU8, zipSync } from "fflate";
@@ -150,7 +150,9 @@ for (const scheme of ["light", "dark"]) {
       await closeResult(page, wrong);
       assertEqual((await sql(page, "SELECT COUNT(*) AS n FROM Transactions"))[0].n, 3, "nothing more stored");
 
-      // The browser's own XML parser reads the workbook.
+      // The workbook is read in a worker of its own, off the page's thread.
+      const workers = [];
+      page.on("worker", (worker) => workers.push(new URL(worker.url()).pathname));
       const sheet = await pick(page, await openImportPage(page), "trades.xlsx", workbook());
       await sheet.getByRole("heading", { name: "Import complete!" }).waitFor({ timeout: 30_000 });
       await closeResult(page, sheet);
@@ -165,6 +167,7 @@ for (const scheme of ["light", "dark"]) {
         "KO now held by transactions",
       );
       check(isValue((await holdingValues(page, ["KO"])).KO), "KO shows its value");
+      assertEqual(workers.filter((url) => url.includes("workbook-worker")).length, 1, "one workbook worker");
 
       const twice = await pick(page, await openImportPage(page), "twice.csv", TWICE);
       await twice.getByRole("heading", { name: "Import complete!" }).waitFor({ timeout: 30_000 });

@@ -5,6 +5,7 @@ import { type KeyValueStoreOpener, MemoryKeyValueStore } from "./key-value-store
 import { type LinkService, LoggingLinkService } from "./link-service";
 import { LoggingPushMessaging, type PushMessaging } from "./push-messaging";
 import { LoggingStoreReview, type StoreReview } from "./store-review";
+import { inThreadWorkbookReader, type WorkbookReader } from "./workbook-reader";
 
 /** The app's cloud and device services. Start-up wires the real ones; tests wire fakes. */
 export interface PlatformServices {
@@ -15,6 +16,7 @@ export interface PlatformServices {
   readonly links: LinkService;
   readonly storeReview: StoreReview;
   readonly displayModes: DisplayModes;
+  readonly readWorkbook: WorkbookReader;
 }
 
 // Without wiring, everything stays in memory and is logged: nothing is sent anywhere.
@@ -27,6 +29,7 @@ function defaults(): PlatformServices {
     links: new LoggingLinkService(),
     storeReview: new LoggingStoreReview(),
     displayModes: new LoggingDisplayModes(),
+    readWorkbook: inThreadWorkbookReader,
   };
 }
 

@@ -1,43 +1,54 @@
-import { Unzip, UnzipInflate } from "fflate";
+import { XmlError, type XmlHandler, XmlStream, type XmlTag } from "./xml-stream";
+import { type InflateBudget, inflateEntry, type ZipEntry, ZipError, zipEntries } from "./zip-entries";
 
 /**
  * Reads the first sheet of an Office Open XML workbook as rows of cells. Only the parts needed
- * for that are inflated (workbook, its relationships, shared strings, styles for date formats,
- * the sheet), each capped in size while it inflates. Formulas are never evaluated: a formula
- * cell is the value the workbook cached for it.
+ * for that are inflated (workbook, its relationships, the sheet, then the shared strings and
+ * styles its kept cells use), streamed through the XML reader as they inflate, all of them
+ * together within one size cap. Of the sheet only the leading columns of each row are kept, and
+ * of the shared strings only those cells use, so memory follows the caps, not the file. Formulas
+ * are never evaluated: a formula cell is the value the workbook cached for it.
  */
 export type XlsxCell =
   | { readonly kind: "text"; readonly text: string }
   | { readonly kind: "number"; readonly value: number }
   /** Booleans, errors, dates and date-styled numbers. */
   | { readonly kind: "other" }
+  /** A formula whose value the workbook did not cache. */
+  | { readonly kind: "no value" }
   | { readonly kind: "empty" };
 
-export type XlsxFailure = "unreadable" | "no sheet" | "entry too large" | "doctype" | "too many rows";
+export type XlsxFailure = "unreadable" | "no sheet" | "entry too large" | "repeated entry" | "doctype" | "too many rows";
 
 export class XlsxError extends Error {
   readonly failure: XlsxFailure;
 
-  constructor(failure: XlsxFailure, detail: string) {
-    super(`[import] ${detail}`);
+  constructor(failure: XlsxFailure, message: string) {
+    super(message.startsWith("[import] ") ? message : `[import] ${message}`);
     this.name = "XlsxError";
     this.failure = failure;
   }
 }
 
 export interface XlsxOptions {
-  /** Largest inflated size of one part, in bytes. */
-  readonly maxEntryBytes: number;
+  /** Largest size all the parts read may inflate to together, in bytes. */
+  readonly maxInflatedBytes: number;
   /** Largest row number the sheet may use. */
   readonly maxRows: number;
   /** How many leading columns to keep of each row. */
   readonly keepColumns: number;
-  /** The XML parser; the browser's by default. */
-  readonly DOMParser?: typeof DOMParser;
+}
+
+export interface XlsxSheet {
+  /** From row 1; each row holds its leading `keepColumns` cells, missing ones empty. */
+  readonly rows: XlsxCell[][];
+  /** The number of columns of the widest row. */
+  readonly width: number;
 }
 
 const EMPTY: XlsxCell = { kind: "empty" };
 const OTHER: XlsxCell = { kind: "other" };
+const NO_VALUE: XlsxCell = { kind: "no value" };
 const WORKBOOK = "xl/workbook.xml";
 const WORKBOOK_RELS = "xl/_rels/workbook.xml.rels";
 const SHARED_STRINGS = "xl/sharedStrings.xml";
@@ -49,140 +60,74 @@ const DATE_FORMAT_IDS = new Set([
   14, 15, 16, 17, 18, 19, 20, 21, 22, 27, 28, 29, 30, 31, 32, 33, 34, 35, 36, 45, 46, 47, 50, 51, 52, 53, 54, 55, 56, 57, 58,
 ]);
 
-/** Inflates the named entries of a zip, refusing any whose declared or actual size is over the cap. */
-function inflateEntries(bytes: Uint8Array, wanted: (name: string) => boolean, maxBytes: number): Map<string, Uint8Array> {
-  const parts = new Map<string, Uint8Array[]>();
-  let failure: XlsxError | undefined;
-  const unzip = new Unzip((file) => {
-    if (!wanted(file.name) || failure !== undefined) return;
-    if (file.originalSize !== undefined && file.originalSize > maxBytes) {
-      failure = new XlsxError("entry too large", `The part ${file.name} declares more than ${maxBytes} bytes`);
-      return;
+/** Thrown by a handler that has all it needs, to stop reading the rest of a part. */
+const ENOUGH = Symbol("enough");
+
+/** Streams one part through `handler`. Throws `XlsxError`. */
+function readPart(bytes: Uint8Array, entry: ZipEntry, budget: InflateBudget, handler: XmlHandler): void {
+  const decoder = new TextDecoder("utf-8", { fatal: true });
+  const xml = new XmlStream(handler);
+  const decode = (chunk?: Uint8Array) => {
+    try {
+      return chunk === undefined ? decoder.decode() : decoder.decode(chunk, { stream: true });
+    } catch {
+      throw new XlsxError("unreadable", `The part ${entry.name} is not UTF-8`);
     }
-    const chunks: Uint8Array[] = [];
-    let size = 0;
-    parts.set(file.name, chunks);
-    file.ondata = (error, chunk) => {
-      if (failure !== undefined) return;
-      if (error) {
-        failure = new XlsxError("unreadable", `The part ${file.name} cannot be inflated`);
-        return;
-      }
-      size += chunk.length;
-      if (size > maxBytes) {
-        failure = new XlsxError("entry too large", `The part ${file.name} inflates to more than ${maxBytes} bytes`);
-        file.terminate();
-        return;
-      }
-      chunks.push(chunk);
-    };
-    file.start();
-  });
-  unzip.register(UnzipInflate);
+  };
   try {
-    unzip.push(bytes, true);
+    inflateEntry(bytes, entry, budget, (chunk) => xml.write(decode(chunk)));
+    xml.write(decode());
+    xml.end();
   } catch (error) {
-    if (failure === undefined)
-      throw new XlsxError("unreadable", `Not a readable workbook (${error instanceof Error ? error.message : "zip"})`);
+    if (error === ENOUGH) return;
+    if (error instanceof XmlError)
+      throw new XlsxError(error.failure === "doctype" ? "doctype" : "unreadable", `${error.message} in ${entry.name}`);
+    if (error instanceof ZipError) throw zipFailure(error);
+    throw error;
   }
-  if (failure !== undefined) throw failure;
-  const joined = new Map<string, Uint8Array>();
-  for (const [name, chunks] of parts) {
-    const total = chunks.reduce((sum, chunk) => sum + chunk.length, 0);
-    const out = new Uint8Array(total);
-    let at = 0;
-    for (const chunk of chunks) {
-      out.set(chunk, at);
-      at += chunk.length;
-    }
-    joined.set(name, out);
+}
+
+function zipFailure(error: ZipError): XlsxError {
+  const failure = error.failure === "too large" ? "entry too large" : error.failure === "repeated entry" ? "repeated entry" : "unreadable";
+  return new XlsxError(failure, error.message);
+}
+
+/** The relationship id of the workbook's first sheet. */
+class FirstSheet implements XmlHandler {
+  id: string | undefined;
+  found = false;
+  open(tag: XmlTag): void {
+    if (tag.name !== "sheet") return;
+    this.found = true;
+    this.id = tag.prefixedAttribute("id");
+    throw ENOUGH;
   }
-  return joined;
-}
-
-function parseXml(bytes: Uint8Array, name: string, Parser: typeof DOMParser): Document {
-  let text: string;
-  try {
-    text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
-  } catch {
-    throw new XlsxError("unreadable", `The part ${name} is not UTF-8`);
+  close(): void {}
+  wantsText(): boolean {
+    return false;
   }
-  // Entity declarations live in a DOCTYPE; refusing it rules out entity expansion.
-  if (/<!DOCTYPE/i.test(text)) throw new XlsxError("doctype", `The part ${name} carries a DOCTYPE`);
-  const doc = new Parser().parseFromString(text, "application/xml");
-  if (doc.getElementsByTagName("parsererror").length > 0) throw new XlsxError("unreadable", `The part ${name} is not XML`);
-  return doc;
+  text(): void {}
 }
 
-function childrenNamed(parent: Element, localName: string): Element[] {
-  const found: Element[] = [];
-  for (let child = parent.firstElementChild; child !== null; child = child.nextElementSibling) {
-    if (child.localName === localName) found.push(child);
+/** The target of one relationship. */
+class RelationshipTarget implements XmlHandler {
+  target: string | undefined;
+  constructor(private readonly id: string | undefined) {}
+  open(tag: XmlTag): void {
+    if (tag.name !== "Relationship" || this.id === undefined || tag.attribute("Id") !== this.id) return;
+    this.target = tag.attribute("Target");
+    throw ENOUGH;
   }
-  return found;
-}
-
-function firstChild(parent: Element, localName: string): Element | undefined {
-  for (let child = parent.firstElementChild; child !== null; child = child.nextElementSibling) {
-    if (child.localName === localName) return child;
+  close(): void {}
+  wantsText(): boolean {
+    return false;
   }
-  return undefined;
-}
-
-function descendants(root: Document | Element, localName: string): Element[] {
-  return Array.from(root.getElementsByTagNameNS("*", localName));
-}
-
-/** The text of a string item: its own `t`, or its runs' `t`s; phonetic hints are left out. */
-function stringItemText(item: Element): string {
-  const own = firstChild(item, "t");
-  if (own !== undefined) return own.textContent ?? "";
-  let text = "";
-  for (const run of childrenNamed(item, "r")) text += firstChild(run, "t")?.textContent ?? "";
-  return text;
-}
-
-function relationshipId(sheet: Element): string | undefined {
-  for (const attribute of Array.from(sheet.attributes)) {
-    if (attribute.localName === "id" && attribute.namespaceURI !== null) return attribute.value;
-  }
-  return undefined;
-}
-
-function sheetPath(workbook: Document, rels: Document): string {
-  const first = descendants(workbook, "sheet")[0];
-  if (first === undefined) throw new XlsxError("no sheet", "The workbook has no sheet");
-  const id = relationshipId(first);
-  const rel = descendants(rels, "Relationship").find((candidate) => candidate.getAttribute("Id") === id);
-  const target = rel?.getAttribute("Target");
-  if (!target) throw new XlsxError("no sheet", "The workbook's first sheet has no part");
-  return target.startsWith("/") ? target.slice(1) : `xl/${target}`;
-}
-
-function isDateCode(code: string): boolean {
-  // Quoted text, escaped characters and [colour] or [$-locale] sections are not date parts.
-  const bare = code.replace(/"[^"]*"|\\.|\[[^\]]*\]/g, "");
-  return /[dmyhs]/i.test(bare);
-}
-
-/** For each style index of the cells, whether its number format shows a date or time. */
-function dateStyles(styles: Document | undefined): boolean[] {
-  if (styles === undefined) return [];
-  const custom = new Map<number, boolean>();
-  for (const format of descendants(styles, "numFmt")) {
-    custom.set(Number(format.getAttribute("numFmtId")), isDateCode(format.getAttribute("formatCode") ?? ""));
-  }
-  const cellXfs = descendants(styles, "cellXfs")[0];
-  if (cellXfs === undefined) return [];
-  return childrenNamed(cellXfs, "xf").map((xf) => {
-    const id = Number(xf.getAttribute("numFmtId") ?? "0");
-    return custom.get(id) ?? DATE_FORMAT_IDS.has(id);
-  });
+  text(): void {}
 }
 
 /** "C12" → 2 (0-based column), or undefined without letters. */
-function columnOf(reference: string | null): number | undefined {
-  if (reference === null) return undefined;
+function columnOf(reference: string | undefined): number | undefined {
+  if (reference === undefined) return undefined;
   let column = 0;
   let i = 0;
   for (; i < reference.length; i++) {
@@ -193,82 +138,304 @@ function columnOf(reference: string | null): number | undefined {
   return i === 0 ? undefined : column - 1;
 }
 
-function cellValue(cell: Element, shared: readonly string[], dates: readonly boolean[]): XlsxCell {
-  const type = cell.getAttribute("t") ?? "n";
-  if (type === "inlineStr") {
-    const item = firstChild(cell, "is");
-    return item === undefined ? EMPTY : { kind: "text", text: stringItemText(item) };
+/** A kept cell that waits for a later part: a shared string's text or a style's date flag. */
+interface Waiting {
+  readonly row: XlsxCell[];
+  readonly column: number;
+  /** The shared string's index, or the style's. */
+  readonly index: number;
+}
+
+/** Collects the leading cells of the sheet's rows. */
+class SheetRows implements XmlHandler {
+  readonly rows: XlsxCell[][] = [];
+  width = 0;
+  readonly shared: Waiting[] = [];
+  readonly styled: Waiting[] = [];
+  private inSheetData = false;
+  private row: XlsxCell[] | undefined;
+  private lastRow = 0;
+  private nextColumn = 0;
+  // The cell being read, when it is kept.
+  private cell = false;
+  private column = 0;
+  private type = "n";
+  private style: string | undefined;
+  private formula = false;
+  private hasValue = false;
+  private inValue = false;
+  private inlineDepth = 0;
+  private inPhonetic = false;
+  private inText = false;
+  private value = "";
+
+  constructor(private readonly options: XlsxOptions) {}
+
+  open(tag: XmlTag): void {
+    switch (tag.name) {
+      case "sheetData":
+        this.inSheetData = true;
+        return;
+      case "row":
+        if (this.inSheetData) this.openRow(tag);
+        return;
+      case "c":
+        if (this.row !== undefined) this.openCell(tag);
+        return;
+      case "v":
+        if (this.cell) this.inValue = this.hasValue = true;
+        return;
+      case "f":
+        if (this.cell) this.formula = true;
+        return;
+      case "is":
+        if (this.cell) {
+          this.inlineDepth += 1;
+          this.hasValue = true;
+        }
+        return;
+      case "rPh":
+        if (this.inlineDepth > 0) this.inPhonetic = true;
+        return;
+      case "t":
+        if (this.inlineDepth > 0 && !this.inPhonetic) this.inText = true;
+        return;
+    }
   }
-  const v = firstChild(cell, "v");
-  // A formula without a cached value has nothing to show.
-  if (v === undefined) return EMPTY;
-  const raw = v.textContent ?? "";
-  switch (type) {
-    case "s": {
-      const text = shared[Number(raw)];
-      if (!/^\d+$/.test(raw) || text === undefined) throw new XlsxError("unreadable", "A cell names a missing shared string");
-      return { kind: "text", text };
+
+  private openRow(tag: XmlTag): void {
+    const written = tag.attribute("r");
+    const numbered = written === undefined ? this.lastRow + 1 : Number(written);
+    if (!Number.isInteger(numbered) || numbered <= this.lastRow) throw new XlsxError("unreadable", "The sheet's rows are out of order");
+    if (numbered > this.options.maxRows) throw new XlsxError("too many rows", `The sheet has more than ${this.options.maxRows} rows`);
+    while (this.rows.length < numbered - 1) this.rows.push([]);
+    this.lastRow = numbered;
+    this.row = [];
+    this.nextColumn = 0;
+  }
+
+  private openCell(tag: XmlTag): void {
+    const column = columnOf(tag.attribute("r")) ?? this.nextColumn;
+    this.nextColumn = column + 1;
+    if (this.nextColumn > this.width) this.width = this.nextColumn;
+    this.cell = column < this.options.keepColumns;
+    if (!this.cell) return;
+    this.column = column;
+    this.type = tag.attribute("t") ?? "n";
+    this.style = tag.attribute("s");
+    this.formula = this.hasValue = this.inValue = this.inText = this.inPhonetic = false;
+    this.inlineDepth = 0;
+    this.value = "";
+  }
+
+  close(name: string): void {
+    switch (name) {
+      case "sheetData":
+        this.inSheetData = false;
+        return;
+      case "row":
+        if (this.row !== undefined) this.rows.push(this.row);
+        this.row = undefined;
+        return;
+      case "c":
+        if (this.cell && this.row !== undefined) this.closeCell(this.row);
+        this.cell = false;
+        return;
+      case "v":
+        this.inValue = false;
+        return;
+      case "is":
+        if (this.inlineDepth > 0) this.inlineDepth -= 1;
+        return;
+      case "rPh":
+        this.inPhonetic = false;
+        return;
+      case "t":
+        this.inText = false;
+        return;
     }
-    case "str":
-      return { kind: "text", text: raw };
-    case "n": {
-      if (!XML_NUMBER.test(raw)) throw new XlsxError("unreadable", "A number cell holds no number");
-      if (dates[Number(cell.getAttribute("s") ?? "0")] === true) return OTHER;
-      return { kind: "number", value: Number(raw) };
+  }
+
+  private closeCell(row: XlsxCell[]): void {
+    const column = this.column;
+    while (row.length < column) row.push(EMPTY);
+    row[column] = this.cellValue(row);
+  }
+
+  private cellValue(row: XlsxCell[]): XlsxCell {
+    if (!this.hasValue) return this.formula ? NO_VALUE : EMPTY;
+    const raw = this.value;
+    switch (this.type) {
+      case "inlineStr":
+        return { kind: "text", text: raw };
+      case "s": {
+        if (!/^\d{1,9}$/.test(raw)) throw new XlsxError("unreadable", "A cell names no shared string");
+        this.shared.push({ row, column: this.column, index: Number(raw) });
+        return EMPTY;
+      }
+      case "str":
+        return { kind: "text", text: raw };
+      case "n": {
+        if (!XML_NUMBER.test(raw)) throw new XlsxError("unreadable", "A number cell holds no number");
+        const value = Number(raw);
+        const style = this.style === undefined ? 0 : Number(this.style);
+        if (style !== 0) this.styled.push({ row, column: this.column, index: style });
+        return { kind: "number", value };
+      }
+      default:
+        return OTHER;
     }
-    default:
-      return OTHER;
+  }
+
+  wantsText(): boolean {
+    return this.cell && (this.type === "inlineStr" ? this.inText : this.inValue);
+  }
+
+  text(piece: string): void {
+    this.value += piece;
   }
 }
 
-export interface XlsxSheet {
-  /** From row 1; each row holds its leading `keepColumns` cells, missing ones empty. */
-  readonly rows: XlsxCell[][];
-  /** The number of columns of the widest row. */
-  readonly width: number;
+/** The texts of the shared strings asked for; reading stops after the last of them. */
+class SharedStrings implements XmlHandler {
+  readonly texts = new Map<number, string>();
+  private index = -1;
+  private wanted = false;
+  private inPhonetic = false;
+  private inText = false;
+  private text_ = "";
+  private readonly last: number;
+
+  constructor(private readonly needed: ReadonlySet<number>) {
+    let last = -1;
+    for (const index of needed) if (index > last) last = index;
+    this.last = last;
+  }
+
+  open(tag: XmlTag): void {
+    switch (tag.name) {
+      case "si":
+        this.index += 1;
+        if (this.index > this.last) throw ENOUGH;
+        this.wanted = this.needed.has(this.index);
+        this.text_ = "";
+        return;
+      case "rPh":
+        this.inPhonetic = true;
+        return;
+      case "t":
+        if (!this.inPhonetic) this.inText = true;
+        return;
+    }
+  }
+
+  close(name: string): void {
+    if (name === "t") this.inText = false;
+    else if (name === "rPh") this.inPhonetic = false;
+    else if (name === "si" && this.wanted) {
+      this.texts.set(this.index, this.text_);
+      this.wanted = false;
+    }
+  }
+
+  wantsText(): boolean {
+    return this.wanted && this.inText;
+  }
+
+  text(piece: string): void {
+    this.text_ += piece;
+  }
+}
+
+function isDateCode(code: string): boolean {
+  // Quoted text, escaped characters and [colour] or [$-locale] sections are not date parts.
+  const bare = code.replace(/"[^"]*"|\\.|\[[^\]]*\]/g, "");
+  return /[dmyhs]/i.test(bare);
+}
+
+/** For the cell styles asked for, whether their number format shows a date or time. */
+class DateStyles implements XmlHandler {
+  private readonly customDates = new Map<number, boolean>();
+  private readonly formatOf = new Map<number, number>();
+  private inCellXfs = false;
+  private index = -1;
+
+  constructor(private readonly needed: ReadonlySet<number>) {}
+
+  open(tag: XmlTag): void {
+    if (tag.name === "numFmt") {
+      this.customDates.set(Number(tag.attribute("numFmtId")), isDateCode(tag.attribute("formatCode") ?? ""));
+    } else if (tag.name === "cellXfs") {
+      this.inCellXfs = true;
+    } else if (tag.name === "xf" && this.inCellXfs) {
+      this.index += 1;
+      if (this.needed.has(this.index)) this.formatOf.set(this.index, Number(tag.attribute("numFmtId") ?? "0"));
+    }
+  }
+
+  close(name: string): void {
+    // The cell formats are all this needs; the rest of the styles stay unread.
+    if (name === "cellXfs") throw ENOUGH;
+  }
+
+  wantsText(): boolean {
+    return false;
+  }
+
+  text(): void {}
+
+  isDate(style: number): boolean {
+    const id = this.formatOf.get(style);
+    if (id === undefined) return false;
+    return this.customDates.get(id) ?? DATE_FORMAT_IDS.has(id);
+  }
 }
 
 /** The rows of the workbook's first sheet; missing rows and cells are empty. Throws `XlsxError`. */
 export function readXlsx(bytes: Uint8Array, options: XlsxOptions): XlsxSheet {
-  const Parser = options.DOMParser ?? globalThis.DOMParser;
-  const base = inflateEntries(bytes, (name) => name === WORKBOOK || name === WORKBOOK_RELS, options.maxEntryBytes);
-  const workbook = base.get(WORKBOOK);
-  const relsBytes = base.get(WORKBOOK_RELS);
-  if (workbook === undefined || relsBytes === undefined) throw new XlsxError("unreadable", "Not a workbook");
-  const sheet = sheetPath(parseXml(workbook, WORKBOOK, Parser), parseXml(relsBytes, WORKBOOK_RELS, Parser));
-  const parts = inflateEntries(bytes, (name) => name === sheet || name === SHARED_STRINGS || name === STYLES, options.maxEntryBytes);
-  const sheetBytes = parts.get(sheet);
-  if (sheetBytes === undefined) throw new XlsxError("no sheet", "The workbook's first sheet is missing");
-  const sharedBytes = parts.get(SHARED_STRINGS);
-  const stylesBytes = parts.get(STYLES);
-  const shared =
-    sharedBytes === undefined ? [] : childrenNamed(parseXml(sharedBytes, SHARED_STRINGS, Parser).documentElement, "si").map(stringItemText);
-  const dates = dateStyles(stylesBytes === undefined ? undefined : parseXml(stylesBytes, STYLES, Parser));
-
-  const sheetData = descendants(parseXml(sheetBytes, sheet, Parser), "sheetData")[0];
-  if (sheetData === undefined) return { rows: [], width: 0 };
-  const rows: XlsxCell[][] = [];
-  let width = 0;
-  let lastRow = 0;
-  for (const rowElement of childrenNamed(sheetData, "row")) {
-    const numbered = Number(rowElement.getAttribute("r") ?? lastRow + 1);
-    if (!Number.isInteger(numbered) || numbered <= lastRow) throw new XlsxError("unreadable", "The sheet's rows are out of order");
-    if (numbered > options.maxRows) throw new XlsxError("too many rows", `The sheet has more than ${options.maxRows} rows`);
-    while (rows.length < numbered - 1) rows.push([]);
-    lastRow = numbered;
-    const row: XlsxCell[] = [];
-    let next = 0;
-    for (const cell of childrenNamed(rowElement, "c")) {
-      const column = columnOf(cell.getAttribute("r")) ?? next;
-      next = column + 1;
-      width = Math.max(width, next);
-      if (column >= options.keepColumns) continue;
-      while (row.length < column) row.push(EMPTY);
-      row[column] = cellValue(cell, shared, dates);
-    }
-    rows.push(row);
+  let entries: Map<string, ZipEntry>;
+  try {
+    entries = zipEntries(bytes);
+  } catch (error) {
+    throw error instanceof ZipError ? zipFailure(error) : error;
   }
-  const kept = Math.min(width, options.keepColumns);
-  for (const row of rows) while (row.length < kept) row.push(EMPTY);
-  return { rows, width };
+  const budget: InflateBudget = { left: options.maxInflatedBytes };
+  const workbook = entries.get(WORKBOOK);
+  const rels = entries.get(WORKBOOK_RELS);
+  if (workbook === undefined || rels === undefined) throw new XlsxError("unreadable", "Not a workbook");
+
+  const first = new FirstSheet();
+  readPart(bytes, workbook, budget, first);
+  if (!first.found) throw new XlsxError("no sheet", "The workbook has no sheet");
+  const relationship = new RelationshipTarget(first.id);
+  readPart(bytes, rels, budget, relationship);
+  const target = relationship.target;
+  if (!target) throw new XlsxError("no sheet", "The workbook's first sheet has no part");
+  const sheetEntry = entries.get(target.startsWith("/") ? target.slice(1) : `xl/${target}`);
+  if (sheetEntry === undefined) throw new XlsxError("no sheet", "The workbook's first sheet is missing");
+
+  const sheet = new SheetRows(options);
+  readPart(bytes, sheetEntry, budget, sheet);
+
+  if (sheet.shared.length > 0) {
+    const entry = entries.get(SHARED_STRINGS);
+    if (entry === undefined) throw new XlsxError("unreadable", "A cell names a missing shared string");
+    const strings = new SharedStrings(new Set(sheet.shared.map((cell) => cell.index)));
+    readPart(bytes, entry, budget, strings);
+    for (const cell of sheet.shared) {
+      const text = strings.texts.get(cell.index);
+      if (text === undefined) throw new XlsxError("unreadable", "A cell names a missing shared string");
+      cell.row[cell.column] = { kind: "text", text };
+    }
+  }
+  const stylesEntry = entries.get(STYLES);
+  if (sheet.styled.length > 0 && stylesEntry !== undefined) {
+    const styles = new DateStyles(new Set(sheet.styled.map((cell) => cell.index)));
+    readPart(bytes, stylesEntry, budget, styles);
+    for (const cell of sheet.styled) if (styles.isDate(cell.index)) cell.row[cell.column] = OTHER;
+  }
+
+  const kept = Math.min(sheet.width, options.keepColumns);
+  for (const row of sheet.rows) while (row.length < kept) row.push(EMPTY);
+  return { rows: sheet.rows, width: sheet.width };
 }

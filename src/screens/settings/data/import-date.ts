@@ -96,16 +96,31 @@ function readPattern(pattern: RegExp, text: string, order: readonly [number, num
   return validDay(year, month, day) ? DateTime.utc(year, month, day) : undefined;
 }
 
-/**
- * The date of an imported row: ISO 8601 (local time without a zone), else month/day/year,
- * year/month/day or day.month.year as UTC midnight. Undefined when no form reads the text;
- * out-of-range fields never roll over into the next month.
- */
-export function parseImportDate(text: string): DateTime | undefined {
+// The platform's dates end 100,000,000 days either side of 1970.
+const LAST_MILLIS = 8.64e15;
+
+function readAny(text: string): DateTime | undefined {
   return (
     readIso(text) ??
     readPattern(MONTH_FIRST, text, [3, 1, 2]) ??
     readPattern(YEAR_FIRST, text, [1, 2, 3]) ??
     readPattern(DAY_FIRST, text, [3, 2, 1])
   );
+}
+
+/**
+ * The date of an imported row: ISO 8601 (local time without a zone), else month/day/year,
+ * year/month/day or day.month.year as UTC midnight. Undefined when no form reads the text;
+ * out-of-range fields never roll over into the next month, and a date past the platform's
+ * range (a six-digit year) is no date either, so it can never fail later when it is sent.
+ */
+export function parseImportDate(text: string): DateTime | undefined {
+  let date: DateTime | undefined;
+  try {
+    date = readAny(text);
+  } catch (error) {
+    if (error instanceof RangeError) return undefined;
+    throw error;
+  }
+  return date !== undefined && Math.abs(date.millisecondsSinceEpoch) <= LAST_MILLIS ? date : undefined;
 }

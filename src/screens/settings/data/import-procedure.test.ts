@@ -8,6 +8,7 @@ import { SyncGate, syncGate } from "../../../modules/sync-gate";
 import { Synchronizer } from "../../../modules/synchronizer";
 import { FakeAppLink, type Fault, freshDatabase, type SentBody, setUpSyncSuite } from "../../../modules/testing/sync-test-kit";
 import { DateTime } from "../../../platform/date-time";
+import { workbook, workbookParts, zipOf } from "../../../platform/testing/workbook-fixture";
 import { uuidV4 } from "../../../platform/uuid";
 import { appBloc, resetAppBlocForTests } from "../../../state/app/app-bloc";
 import { Initialize, SetCurrentWatchlistId, SetUserId } from "../../../state/app/app-event";
@@ -109,6 +110,7 @@ describe("an import against the stand-in", () => {
   });
 
   const line = (text: string) => `Symbol,Date,Quantity,Price\n${text}\n`;
+  const HEAD = ["Symbol", "Date", "Quantity", "Price"];
   it.each<[string, string | Uint8Array, string?]>([
     ["a quoted quantity", line('AAPL,2020-10-05,"-2.3",124.40')],
     ["semicolons", line("AAPL;2020-10-05;-2.3;124.40")],
@@ -126,10 +128,20 @@ describe("an import against the stand-in", () => {
     ["30 February", line("AAPL,2020-02-30,1,1")],
     ["month 13", line("AAPL,13/01/2020,1,1")],
     ["an upper-case .XLSX read as CSV", zipSync({ "xl/workbook.xml": new TextEncoder().encode(line("x".repeat(200))) }), "t.XLSX"],
-  ])("reads the wrong format in %s and sends nothing after the first push and pull", async (_case, content, name = "t.csv") => {
+    ["a short row ended by a lone LF among CR LF rows", "h\r\nAAPL,2020-10-01,5,1\r\nAAPL,2020-10-01,5\nMSFT,2020-10-06,8,2\r\n"],
+    ["a year past the platform's dates", line("AAPL,+275761-01-01,5,116.97")],
+    [
+      "a workbook's symbol formula without a cached value",
+      workbook([HEAD, [{ xml: '<c r="REF" t="str"><f>A1</f></c>' }, "2020-10-01", 5, 1]]),
+      "t.xlsx",
+    ],
+    ["a workbook's quantity of 1e309", workbook([HEAD, ["AAPL", "2020-10-01", { xml: '<c r="REF"><v>1e309</v></c>' }, 1]]), "t.xlsx"],
+    ["a workbook naming one entry twice", zipOf([...Object.entries(workbookParts([HEAD])), ["xl/workbook.xml", "<x/>"]]), "t.xlsx"],
+  ])("reads the wrong format in %s and sends and stores nothing after the first push and pull", async (_case, content, name = "t.csv") => {
     const state = await runImport(fileOf(name, content), deps());
     expect(importingView(state, "s").title).toBe("Oops, wrong format?");
     expect(requestNames()).toEqual(["syncPush", "syncPull"]);
+    expect(await storedTransactions()).toEqual([]);
     // The report names the failure and its place, never what the file holds.
     expect(reports.map((error) => (error as Error).message)).toEqual([
       expect.stringMatching(/^\[import\] (row \d+(, column \d)?: )?[A-Za-z0-9 -]+$/),

@@ -50,11 +50,11 @@ export function runImport(file: ImportFile, deps: ImportDeps): Promise<Importing
         throw new NotTaken("[import] The push before the import was not taken");
       await deps.sync.pullSync(deps.app.state().userId);
 
-      let reading: ReturnType<typeof readImportFile>;
+      let reading: Awaited<ReturnType<typeof readImportFile>>;
       try {
         // A file over the limit is refused before it is read into memory.
         if (file.size > MAX_FILE_BYTES) throw new ImportFormatError("file too large");
-        reading = readImportFile(file.name, new Uint8Array(await file.arrayBuffer()));
+        reading = await readImportFile(file.name, new Uint8Array(await file.arrayBuffer()));
         if ("error" in reading) throw reading.error;
       } catch (error) {
         deps.report(error);

@@ -1,6 +1,7 @@
-import { CsvError, type CsvField, readCsv, readPlainDecimal } from "../../../platform/csv-reader";
+import { CsvError, type CsvField, CsvReader, readPlainDecimal } from "../../../platform/csv-reader";
 import type { DateTime } from "../../../platform/date-time";
-import { readXlsx, type XlsxCell, XlsxError } from "../../../platform/xlsx-reader";
+import { platformServices } from "../../../platform/services";
+import { type XlsxCell, XlsxError, type XlsxFailure, type XlsxSheet } from "../../../platform/xlsx-reader";
 import { parseImportDate } from "./import-date";
 
 /** One imported transaction: what the file says, nothing more. */
@@ -15,12 +16,14 @@ export interface ImportRow {
 
 // Imported files are untrusted: the whole file is read at once, so its size is bounded first.
 export const MAX_FILE_BYTES = 20 * 1024 * 1024;
-export const MAX_ENTRY_BYTES = 100 * 1024 * 1024;
+/** What all the parts read from one workbook may inflate to together. */
+export const MAX_INFLATED_BYTES = 100 * 1024 * 1024;
 export const MAX_ROWS = 100_000;
 
 export type ImportFailure =
   | "file too large"
   | "entry too large"
+  | "repeated entry"
   | "too many rows"
   | "doctype"
   | "malformed UTF-8"
@@ -29,7 +32,9 @@ export type ImportFailure =
   | "no sheet"
   | "too few columns"
   | "wrong kind"
+  | "no value"
   | "Invalid double"
+  | "number out of range"
   | "invalid date";
 
 /**
@@ -75,62 +80,76 @@ function csvRows(bytes: Uint8Array): ImportRow[] {
   } catch {
     throw new ImportFormatError("malformed UTF-8");
   }
-  let fields: CsvField[][];
+  const reader = new CsvReader(text, 4);
+  const rows: ImportRow[] = [];
   try {
-    fields = readCsv(text, MAX_ROWS + 1);
+    // Each row is checked as it is read: a file of the wrong format fails at its first row.
+    if (reader.next() === undefined) return rows;
+    for (let row = reader.next(); row !== undefined; row = reader.next()) {
+      const line = reader.row;
+      if (line > MAX_ROWS + 1) throw new ImportFormatError("too many rows");
+      rows.push(csvRow(row, line));
+    }
   } catch (error) {
     if (error instanceof CsvError) throw new ImportFormatError("malformed quoting", error.row);
     throw error;
   }
-  if (fields.length > MAX_ROWS + 1) throw new ImportFormatError("too many rows");
-  const rows: ImportRow[] = [];
-  for (let i = 1; i < fields.length; i++) {
-    const line = i + 1;
-    const row = fields[i] as CsvField[];
-    if (row.length < 4) throw new ImportFormatError("too few columns", line);
-    const [symbol, date, change, price] = row;
-    if (typeof symbol !== "string") throw new ImportFormatError("wrong kind", line, 1);
-    if (typeof date !== "string") throw new ImportFormatError("wrong kind", line, 2);
-    if (typeof change !== "number") throw new ImportFormatError("wrong kind", line, 3);
-    if (typeof price !== "number") throw new ImportFormatError("wrong kind", line, 4);
-    rows.push({ symbol, date: dateOf(date, line), change, price });
-  }
   return rows;
 }
 
+function csvRow(row: CsvField[], line: number): ImportRow {
+  if (row.length < 4) throw new ImportFormatError("too few columns", line);
+  const [symbol, date, change, price] = row;
+  if (typeof symbol !== "string") throw new ImportFormatError("wrong kind", line, 1);
+  if (typeof date !== "string") throw new ImportFormatError("wrong kind", line, 2);
+  if (typeof change !== "number") throw new ImportFormatError("wrong kind", line, 3);
+  if (typeof price !== "number") throw new ImportFormatError("wrong kind", line, 4);
+  return { symbol, date: dateOf(date, line), change, price };
+}
+
 function xlsxNumber(cell: XlsxCell, row: number, column: number): number {
-  if (cell.kind === "number") return cell.value;
-  if (cell.kind !== "text") throw new ImportFormatError("wrong kind", row, column);
-  const value = readPlainDecimal(cell.text);
-  if (value === undefined) throw new ImportFormatError("Invalid double", row, column);
+  let value: number | undefined;
+  if (cell.kind === "number") value = cell.value;
+  else if (cell.kind === "text") {
+    value = readPlainDecimal(cell.text);
+    if (value === undefined) throw new ImportFormatError("Invalid double", row, column);
+  } else throw new ImportFormatError(cell.kind === "no value" ? "no value" : "wrong kind", row, column);
+  // JSON has no Infinity: such a figure could never be sent.
+  if (!Number.isFinite(value)) throw new ImportFormatError("number out of range", row, column);
   return value;
 }
 
-function xlsxRows(bytes: Uint8Array): ImportRow[] {
-  let sheet: { rows: XlsxCell[][]; width: number };
+function xlsxText(cell: XlsxCell, row: number, column: number): string | null {
+  if (cell.kind === "text") return cell.text;
+  if (cell.kind === "empty" && column === 1) return null;
+  throw new ImportFormatError(cell.kind === "no value" ? "no value" : "wrong kind", row, column);
+}
+
+const XLSX_FAILURES: Readonly<Record<XlsxFailure, ImportFailure>> = {
+  unreadable: "unreadable spreadsheet",
+  "no sheet": "no sheet",
+  "entry too large": "entry too large",
+  "repeated entry": "repeated entry",
+  doctype: "doctype",
+  "too many rows": "too many rows",
+};
+
+async function xlsxRows(bytes: Uint8Array): Promise<ImportRow[]> {
+  let sheet: XlsxSheet;
   try {
-    sheet = readXlsx(bytes, { maxEntryBytes: MAX_ENTRY_BYTES, maxRows: MAX_ROWS + 1, keepColumns: 4 });
+    sheet = await platformServices().readWorkbook(bytes, { maxInflatedBytes: MAX_INFLATED_BYTES, maxRows: MAX_ROWS + 1, keepColumns: 4 });
   } catch (error) {
-    if (!(error instanceof XlsxError)) throw error;
-    const failures = {
-      unreadable: "unreadable spreadsheet",
-      "no sheet": "no sheet",
-      "entry too large": "entry too large",
-      doctype: "doctype",
-      "too many rows": "too many rows",
-    } as const;
-    throw new ImportFormatError(failures[error.failure]);
+    if (error instanceof XlsxError) throw new ImportFormatError(XLSX_FAILURES[error.failure]);
+    throw error;
   }
   const rows: ImportRow[] = [];
   for (let i = 1; i < sheet.rows.length; i++) {
     const line = i + 1;
     if (sheet.width < 4) throw new ImportFormatError("too few columns", line);
     const [symbol, date, change, price] = sheet.rows[i] as [XlsxCell, XlsxCell, XlsxCell, XlsxCell];
-    if (symbol.kind !== "text" && symbol.kind !== "empty") throw new ImportFormatError("wrong kind", line, 1);
-    if (date.kind !== "text") throw new ImportFormatError("wrong kind", line, 2);
     rows.push({
-      symbol: symbol.kind === "text" ? symbol.text : null,
-      date: dateOf(date.text, line),
+      symbol: xlsxText(symbol, line, 1),
+      date: dateOf(xlsxText(date, line, 2) as string, line),
       change: xlsxNumber(change, line, 3),
       price: xlsxNumber(price, line, 4),
     });
@@ -142,10 +161,10 @@ function xlsxRows(bytes: Uint8Array): ImportRow[] {
  * Reads an import file: row 1 is a header and skipped; every further row is symbol, date,
  * quantity and price, later columns ignored. Any bad row fails the whole file.
  */
-export function readImportFile(name: string, bytes: Uint8Array): ImportReading {
+export async function readImportFile(name: string, bytes: Uint8Array): Promise<ImportReading> {
   try {
     if (bytes.length > MAX_FILE_BYTES) throw new ImportFormatError("file too large");
-    return { rows: isSpreadsheetName(name) ? xlsxRows(bytes) : csvRows(bytes) };
+    return { rows: isSpreadsheetName(name) ? await xlsxRows(bytes) : csvRows(bytes) };
   } catch (error) {
     if (error instanceof ImportFormatError) return { error };
     throw error;
