@@ -7,6 +7,7 @@ import { type BrowserContext, chromium, type Page } from "playwright-core";
 
 // The scripts' helpers are plain JavaScript without type declarations.
 type ChromiumHelpers = { findChromium(): string | null; chromiumArgs(): string[] };
+type Harness = { e2ePort(port: number): number; e2eOutDir(name: string): string };
 type ServeHelpers = {
   startProcess(
     command: string,
@@ -19,9 +20,9 @@ type ServeHelpers = {
   waitForUrl(url: string, timeoutMs?: number): Promise<void>;
 };
 const scripts = "../scripts";
+const e2e = "../e2e";
 
 const PORT = 4183;
-const BASE = `http://127.0.0.1:${PORT}/`;
 const OUT_DIR = "dist-bench";
 // No server answers here: downloads fail at once, so only the local start-up is measured.
 const API_URL = "http://127.0.0.1:9/api";
@@ -115,17 +116,22 @@ async function seed(page: Page): Promise<number> {
 export async function run(): Promise<void> {
   const { chromiumArgs, findChromium } = (await import(/* @vite-ignore */ `${scripts}/chromium.mjs`)) as ChromiumHelpers;
   const { startProcess, waitForUrl } = (await import(/* @vite-ignore */ `${scripts}/serve.mjs`)) as ServeHelpers;
+  const { e2eOutDir, e2ePort } = (await import(/* @vite-ignore */ `${e2e}/harness.mjs`)) as Harness;
   const executablePath = findChromium();
   if (!executablePath) {
     console.log("[bench] Chromium not found (set CHROMIUM_PATH); start-up not measured");
     return;
   }
-  const build = startProcess("npx", ["vite", "build", "--outDir", OUT_DIR, "--emptyOutDir", "--logLevel", "warn"], {
+  // Port and build folder move with the browser tests' offset, so two checkouts can measure at once.
+  const port = e2ePort(PORT);
+  const BASE = `http://127.0.0.1:${port}/`;
+  const outDir = e2eOutDir(OUT_DIR);
+  const build = startProcess("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn", "--bypass-lock"], {
     env: { VITE_E2E: "1", VITE_API_URL: API_URL },
   });
   const code = await new Promise((resolve) => build.child.on("close", resolve));
   if (code !== 0) throw new Error("[bench] The app did not build");
-  const preview = startProcess("npx", ["vite", "preview", "--outDir", OUT_DIR, "--port", String(PORT), "--strictPort", "--bypass-lock"], {
+  const preview = startProcess("npx", ["vite", "preview", "--outDir", outDir, "--port", String(port), "--strictPort", "--bypass-lock"], {
     stdio: "ignore",
   });
   const profile = mkdtempSync(path.join(tmpdir(), "orvanta-bench-"));
@@ -152,6 +158,6 @@ export async function run(): Promise<void> {
     await context?.close();
     preview.stop();
     rmSync(profile, { recursive: true, force: true });
-    rmSync(OUT_DIR, { recursive: true, force: true });
+    rmSync(outDir, { recursive: true, force: true });
   }
 }
