@@ -1,4 +1,4 @@
-import { type PointerEvent, useEffect, useRef, useState } from "react";
+import { type PointerEvent, useCallback, useEffect, useRef, useState } from "react";
 import { clock, type TimerHandle } from "../../platform/clock";
 import { LONG_PRESS_MS } from "./use-long-press";
 
@@ -13,7 +13,7 @@ export interface ChartDrag {
     readonly onPointerLeave: () => void;
   };
   /** True once a long press began: the click that ends it is no tap. */
-  consumeDrag(): boolean;
+  readonly consumeDrag: () => boolean;
 }
 
 /** A long press over a chart that then follows the finger, for reading the value under it. */
@@ -40,6 +40,12 @@ export function useChartDrag(): ChartDrag {
     dragging.current = false;
     setX(undefined);
   };
+  // The same function on every render, so views holding it need not redraw with each move.
+  const consumeDrag = useCallback(() => {
+    const was = dragged.current;
+    dragged.current = false;
+    return was;
+  }, []);
   const offset = (event: PointerEvent<HTMLElement>) => event.clientX - event.currentTarget.getBoundingClientRect().left;
 
   return {
@@ -65,10 +71,6 @@ export function useChartDrag(): ChartDrag {
       onPointerCancel: end,
       onPointerLeave: end,
     },
-    consumeDrag() {
-      const was = dragged.current;
-      dragged.current = false;
-      return was;
-    },
+    consumeDrag,
   };
 }

@@ -10,7 +10,7 @@ import { Price } from "../../models/price";
 import type { QuoteFields } from "../../models/quote";
 import { Rating } from "../../models/rating";
 import { DateTime } from "../../platform/date-time";
-import { type CompanyChartInputs, companyChartModel, markerRoute, SPAN_LABELS } from "./company-chart-model";
+import { type CompanyChartInputs, companyChartModel, dragLineLeft, markerRoute, SPAN_LABELS } from "./company-chart-model";
 import { quoteOf } from "./fixtures/company-fixtures";
 
 const W = 390;
@@ -121,6 +121,16 @@ describe("the day's line", () => {
   ])("with %s uses the full width and draws no pulse", (_, tradingEnd) => {
     const m = model({ chartData: { prices, events: undefined }, quote: { tradingEnd, previousClose: 100 }, dragX: W });
     expect([m.slots, m.lineWidth, m.referenceWidth, m.pulse, m.dragIndex]).toEqual([undefined, W, W, undefined, 23]);
+  });
+
+  it("keeps the dot whole at the session's end and the drag line inside the box", () => {
+    const full = dayPoints(Array.from({ length: 78 }, (_, i) => 100 + i));
+    const m = model({ chartData: { prices: full, events: undefined }, quote: { previousClose: 100 } });
+    // The dot's 6 px core ends inside the box, 5 px short of the line's end at most.
+    const centre = (m.pulse?.left ?? 0) + 13;
+    expect(centre + 3).toBeLessThanOrEqual(W);
+    expect(centre).toBeGreaterThanOrEqual(W - 5);
+    expect([dragLineLeft(-8, W), dragLineLeft(100, W), dragLineLeft(W, W), dragLineLeft(W + 30, W)]).toEqual([0, 99, W - 2, W - 2]);
   });
 
   it("counts a started slot whole", () => {

@@ -24,6 +24,8 @@ export const LINE_HEIGHT = 170;
 export const DATE_AXIS_HEIGHT = 20;
 export const MARKER_ROW_HEIGHT = 30;
 export const PULSE_SIZE = 26;
+export const PULSE_INNER_SIZE = 6;
+export const DRAG_LINE_WIDTH = 2;
 export const LINE_STROKE = 2.2;
 export const LINE_SMOOTHING = 0.05;
 const AXIS_LEVELS = 5;
@@ -197,8 +199,22 @@ function signOf(value: number): ChangeSign {
   return 0;
 }
 
+/** What the chart draws before a finger comes: it stays the same while a drag moves. */
+export type CompanyChartFrame = Omit<
+  CompanyChartModel,
+  "dragIndex" | "price" | "change" | "changePercent" | "rangeLabel" | "changeRow" | "showAfterHours" | "afterHoursRow"
+>;
+
+/** The inputs of the chart's frame: every input but the finger and the clock. */
+export type CompanyChartFrameInputs = Omit<CompanyChartInputs, "dragX" | "now">;
+
 /** Every value the company chart shows, from its inputs; the view only draws this. */
 export function companyChartModel(inputs: CompanyChartInputs): CompanyChartModel {
+  return companyChartWithDrag(companyChartFrame(inputs), inputs);
+}
+
+/** The line, its scale, axes, pulse and markers: everything a moving finger leaves alone. */
+export function companyChartFrame(inputs: CompanyChartFrameInputs): CompanyChartFrame {
   const { quote, chartData, span, loading, width: w } = inputs;
   const prices = chartData?.prices ?? [];
   const n = prices.length;
@@ -228,84 +244,21 @@ export function companyChartModel(inputs: CompanyChartInputs): CompanyChartModel
   const lineWidth = hasLine ? dayWidth : w;
   const referenceWidth = dayWidth;
 
-  const extendedTime = quote?.extendedPriceTime === undefined ? undefined : DateTime.fromMillis(quote.extendedPriceTime);
-  const updateTime = quote === undefined ? undefined : DateTime.fromMillis(quote.latestUpdate);
   const afterHours =
     quote?.extendedChange !== undefined &&
     quote.extendedChangePercent !== undefined &&
     quote.extendedPriceTime !== undefined &&
     quote.extendedPriceTime > quote.latestUpdate;
 
-  // A finger left of the box reads the first point, one right of the line the last.
-  const dragIndex =
-    inputs.dragX !== undefined && hasLine && referenceWidth > 0
-      ? Math.min(n - 1, Math.max(0, Math.trunc((n / referenceWidth) * inputs.dragX)))
-      : undefined;
-  const dragged = dragIndex === undefined ? undefined : prices[dragIndex];
-
-  let price = quote?.latestPrice;
-  let change = inputs.change;
-  let changePercent = inputs.changePercent;
-  if (dragged !== undefined && quote !== undefined) {
-    price = dragged.price;
-    const first = prices[0]?.price ?? 0;
-    if (span !== TimeSpan.OneDay) {
-      change = dragged.price - first;
-      changePercent = first !== 0 ? (dragged.price - first) / first : undefined;
-    } else if (hasPreviousClose) {
-      change = dragged.price - previousClose;
-      changePercent = previousClose !== 0 ? (dragged.price - previousClose) / previousClose : undefined;
-    }
-  }
-
-  let rangeLabel: string | undefined;
-  if (quote !== undefined) {
-    if (dragged !== undefined) {
-      rangeLabel = span === TimeSpan.OneDay || span === TimeSpan.Week ? weekdayTime(dragged.date) : formatDate(dragged.date, "yMMMd");
-    } else if (span === TimeSpan.OneDay) {
-      // biome-ignore lint/style/noNonNullAssertion: known with the quote
-      const update = updateTime!;
-      rangeLabel = isSameDay(update, inputs.now) ? " Today" : weekdayTime(update);
-    } else if (span === TimeSpan.Max) {
-      const first = prices[0];
-      rangeLabel = first === undefined ? "" : `Since  ${formatDate(first.date, "yMMM")}`;
-    } else {
-      rangeLabel = PAST_LABELS[span] ?? "";
-    }
-  }
-
-  const changeRow: ChangeRow | undefined =
-    !loading && quote !== undefined && changePercent !== undefined
-      ? {
-          up: changePercent > 0,
-          sign: signOf(changePercent),
-          amount: `${currency}${NumberUtils.formatAbs(change ?? 0)}`,
-          percent: ` (${NumberUtils.formatAbsPercent(changePercent)}%)`,
-        }
-      : undefined;
-
-  const showAfterHours = span === TimeSpan.OneDay && dragIndex === undefined && afterHours;
-  let afterHoursRow: AfterHoursRow | undefined;
-  if (showAfterHours && !loading && quote !== undefined && extendedTime !== undefined) {
-    const percent = quote.extendedChangePercent ?? 0;
-    afterHoursRow = {
-      up: percent > 0,
-      amount: `${currency}${NumberUtils.formatAbs(quote.extendedChange ?? 0)}`,
-      percent: ` (${NumberUtils.formatAbsPercent(percent)}%)`,
-      time: isSameDay(extendedTime, inputs.now)
-        ? ` After hours ${formatDate(extendedTime, "Hm")}`
-        : ` After hours${weekdayTime(extendedTime)}`,
-    };
-  }
-
   const showLine = !loading && hasLine;
   const previousCloseY =
     showLine && hasPreviousClose ? LINE_TOP + Math.min(LINE_HEIGHT - 1, ((top - previousClose) / range) * LINE_HEIGHT) : undefined;
   const last = prices[n - 1];
+  // At the session's end the line reaches the right edge: the dot stops short of it, so it shows whole.
   const pulse =
     showLine && hasPreviousClose && slots !== undefined && last !== undefined
       ? {
-          left: (n * w) / slots - PULSE_SIZE / 2,
+          left: Math.min((n * w) / slots, w - PULSE_INNER_SIZE / 2 - 2) - PULSE_SIZE / 2,
           top: Math.min(LINE_HEIGHT - 1, ((top - last.price) / range) * LINE_HEIGHT) + 9,
         }
       : undefined;
@@ -346,14 +299,6 @@ export function companyChartModel(inputs: CompanyChartInputs): CompanyChartModel
     lineWidth,
     referenceWidth,
     afterHours,
-    dragIndex,
-    price,
-    change,
-    changePercent,
-    rangeLabel,
-    changeRow,
-    showAfterHours,
-    afterHoursRow,
     showLine,
     boxHeight: inputs.showAxis ? CHART_BOX_HEIGHT_WITH_AXIS : CHART_BOX_HEIGHT,
     previousCloseY,
@@ -364,6 +309,87 @@ export function companyChartModel(inputs: CompanyChartInputs): CompanyChartModel
     showDateAxis: inputs.showAxis,
     markers,
   };
+}
+
+/** The header's figures for the point under the finger, or for the quote without one. */
+export function companyChartWithDrag(
+  frame: CompanyChartFrame,
+  inputs: Pick<CompanyChartInputs, "quote" | "chartData" | "span" | "change" | "changePercent" | "loading" | "dragX" | "now">,
+): CompanyChartModel {
+  const { quote, span, loading } = inputs;
+  const { currency, hasLine, hasPreviousClose, referenceWidth } = frame;
+  const prices = inputs.chartData?.prices ?? [];
+  const n = prices.length;
+  const previousClose = quote?.previousClose;
+
+  // A finger left of the box reads the first point, one right of the line the last.
+  const dragIndex =
+    inputs.dragX !== undefined && hasLine && referenceWidth > 0
+      ? Math.min(n - 1, Math.max(0, Math.trunc((n / referenceWidth) * inputs.dragX)))
+      : undefined;
+  const dragged = dragIndex === undefined ? undefined : prices[dragIndex];
+
+  let price = quote?.latestPrice;
+  let change = inputs.change;
+  let changePercent = inputs.changePercent;
+  if (dragged !== undefined && quote !== undefined) {
+    price = dragged.price;
+    const first = prices[0]?.price ?? 0;
+    if (span !== TimeSpan.OneDay) {
+      change = dragged.price - first;
+      changePercent = first !== 0 ? (dragged.price - first) / first : undefined;
+    } else if (hasPreviousClose && previousClose !== undefined) {
+      change = dragged.price - previousClose;
+      changePercent = previousClose !== 0 ? (dragged.price - previousClose) / previousClose : undefined;
+    }
+  }
+
+  let rangeLabel: string | undefined;
+  if (quote !== undefined) {
+    if (dragged !== undefined) {
+      rangeLabel = span === TimeSpan.OneDay || span === TimeSpan.Week ? weekdayTime(dragged.date) : formatDate(dragged.date, "yMMMd");
+    } else if (span === TimeSpan.OneDay) {
+      const update = DateTime.fromMillis(quote.latestUpdate);
+      rangeLabel = isSameDay(update, inputs.now) ? " Today" : weekdayTime(update);
+    } else if (span === TimeSpan.Max) {
+      const first = prices[0];
+      rangeLabel = first === undefined ? "" : `Since  ${formatDate(first.date, "yMMM")}`;
+    } else {
+      rangeLabel = PAST_LABELS[span] ?? "";
+    }
+  }
+
+  const changeRow: ChangeRow | undefined =
+    !loading && quote !== undefined && changePercent !== undefined
+      ? {
+          up: changePercent > 0,
+          sign: signOf(changePercent),
+          amount: `${currency}${NumberUtils.formatAbs(change ?? 0)}`,
+          percent: ` (${NumberUtils.formatAbsPercent(changePercent)}%)`,
+        }
+      : undefined;
+
+  const showAfterHours = span === TimeSpan.OneDay && dragIndex === undefined && frame.afterHours;
+  const extendedTime = quote?.extendedPriceTime === undefined ? undefined : DateTime.fromMillis(quote.extendedPriceTime);
+  let afterHoursRow: AfterHoursRow | undefined;
+  if (showAfterHours && !loading && quote !== undefined && extendedTime !== undefined) {
+    const percent = quote.extendedChangePercent ?? 0;
+    afterHoursRow = {
+      up: percent > 0,
+      amount: `${currency}${NumberUtils.formatAbs(quote.extendedChange ?? 0)}`,
+      percent: ` (${NumberUtils.formatAbsPercent(percent)}%)`,
+      time: isSameDay(extendedTime, inputs.now)
+        ? ` After hours ${formatDate(extendedTime, "Hm")}`
+        : ` After hours${weekdayTime(extendedTime)}`,
+    };
+  }
+
+  return { ...frame, dragIndex, price, change, changePercent, rangeLabel, changeRow, showAfterHours, afterHoursRow };
+}
+
+/** Where the drag line stands: at the finger, kept inside the box so its 2 px show whole. */
+export function dragLineLeft(dragX: number, width: number): number {
+  return Math.max(0, Math.min(dragX - DRAG_LINE_WIDTH / 2, width - DRAG_LINE_WIDTH));
 }
 
 /** The page a marker opens: its route and arguments; none for a rating. */

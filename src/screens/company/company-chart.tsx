@@ -1,4 +1,4 @@
-import { type CSSProperties, useRef } from "react";
+import { type CSSProperties, memo, useMemo, useRef } from "react";
 import { useCustomTheme } from "../../components/custom-theme";
 import { DashedRect } from "../../components/dashed-rect";
 import { AnimatedFlipCounter } from "../../components/digit/animated-flip-counter";
@@ -19,13 +19,18 @@ import { cssColor, withAlpha } from "../../style/css-color";
 import styles from "./company-chart.module.css";
 import {
   type ChartMarker,
+  type CompanyChartFrame,
   type CompanyChartModel,
-  companyChartModel,
+  companyChartFrame,
+  companyChartWithDrag,
+  DRAG_LINE_WIDTH,
+  dragLineLeft,
   LINE_HEIGHT,
   LINE_SMOOTHING,
   LINE_STROKE,
   LINE_TOP,
   markerRoute,
+  PULSE_INNER_SIZE,
   PULSE_SIZE,
   SPAN_LABELS,
 } from "./company-chart-model";
@@ -54,19 +59,15 @@ export function CompanyChart(props: CompanyChartProps) {
   const box = useRef<HTMLElement>(null);
   const width = useElementSize(box)?.width ?? 0;
   const drag = useChartDrag();
-  const model = companyChartModel({
-    company: props.company,
-    quote: props.quote,
-    chartData: props.chartData,
-    span: props.timeSpan,
-    change: props.change,
-    changePercent: props.changePercent,
-    loading: props.loading,
-    showAxis: props.showAxis,
-    width,
-    dragX: drag.x,
-    now: DateTime.now(),
-  });
+  const { company, quote, chartData, timeSpan: span, change, changePercent, loading, showAxis } = props;
+  // Only the header and the drag line follow a moving finger; the line, axes and markers keep
+  // their figures, so they are not smoothed and written again with every move.
+  const frame = useMemo(
+    () => companyChartFrame({ company, quote, chartData, span, change, changePercent, loading, showAxis, width }),
+    [company, quote, chartData, span, change, changePercent, loading, showAxis, width],
+  );
+  const prices = useMemo(() => chartData?.prices.map((p) => p.price) ?? [], [chartData]);
+  const model = companyChartWithDrag(frame, { quote, chartData, span, change, changePercent, loading, dragX: drag.x, now: DateTime.now() });
 
   return (
     <div className={styles.chart} data-testid="company-chart">
@@ -75,19 +76,22 @@ export function CompanyChart(props: CompanyChartProps) {
         ref={box}
         aria-label="Price chart"
         className={styles.box}
-        style={{ height: model.boxHeight }}
+        style={{ height: frame.boxHeight }}
         data-testid="company-chart-box"
         data-drag-index={model.dragIndex}
         {...drag.handlers}
         onContextMenu={(event) => event.preventDefault()}
       >
-        <PriceArea model={model} prices={props.chartData?.prices.map((p) => p.price) ?? []} color={props.color} dragX={drag.x} />
-        {model.showDateAxis ? <DateAxis cells={model.dateAxis} /> : null}
-        {model.markers ? (
-          <MarkerRow markers={model.markers} company={props.company} shares={props.shares} consumeDrag={() => drag.consumeDrag()} />
+        <div className={styles.priceArea}>
+          <PriceLayers frame={frame} prices={prices} color={props.color} />
+          {drag.x !== undefined ? <DragLine left={dragLineLeft(drag.x, width)} /> : null}
+        </div>
+        {frame.showDateAxis ? <DateAxis cells={frame.dateAxis} /> : null}
+        {frame.markers ? (
+          <MarkerRow markers={frame.markers} company={company} shares={props.shares} consumeDrag={drag.consumeDrag} />
         ) : null}
       </figure>
-      <SpanButtons model={model} current={props.timeSpan} color={props.color} onSpanChange={props.onSpanChange} />
+      <SpanButtons spans={frame.spans} current={span} color={props.color} onSpanChange={props.onSpanChange} />
     </div>
   );
 }
@@ -146,22 +150,21 @@ function PriceHeader({ model }: { readonly model: CompanyChartModel }) {
   );
 }
 
-function PriceArea(props: {
-  readonly model: CompanyChartModel;
+const PriceLayers = memo(function PriceLayers(props: {
+  readonly frame: CompanyChartFrame;
   readonly prices: readonly number[];
   readonly color: Argb;
-  readonly dragX: number | undefined;
 }) {
-  const { model, prices, color, dragX } = props;
+  const { frame, prices, color } = props;
   const { theme } = useCustomTheme();
   const axisText = cssColor(withAlpha(theme.headlineTextColor, 150));
   const axisLine = cssColor(withAlpha(theme.headlineTextColor, 20));
   return (
-    <div className={styles.priceArea}>
-      {model.showLine && model.lineWidth > 0 ? (
+    <>
+      {frame.showLine && frame.lineWidth > 0 ? (
         <div
           className={styles.line}
-          style={{ top: LINE_TOP, width: model.lineWidth, height: LINE_HEIGHT }}
+          style={{ top: LINE_TOP, width: frame.lineWidth, height: LINE_HEIGHT }}
           data-testid="company-chart-line"
         >
           <Sparkline
@@ -170,17 +173,17 @@ function PriceArea(props: {
             lineWidth={LINE_STROKE}
             useCubicSmoothing
             cubicSmoothingFactor={LINE_SMOOTHING}
-            max={model.top}
-            min={model.bottom}
+            max={frame.top}
+            min={frame.bottom}
           />
         </div>
       ) : null}
-      {model.previousCloseY !== undefined ? (
-        <div className={styles.previousClose} style={{ top: model.previousCloseY }} data-testid="company-chart-previous-close">
+      {frame.previousCloseY !== undefined ? (
+        <div className={styles.previousClose} style={{ top: frame.previousCloseY }} data-testid="company-chart-previous-close">
           <DashedRect color={PREVIOUS_CLOSE_COLOR} gap={2.5} />
         </div>
       ) : null}
-      {model.valueAxis?.map((level) => (
+      {frame.valueAxis?.map((level) => (
         <div key={level.bottom} className={styles.level} style={{ bottom: level.bottom }}>
           <span className={styles.levelLabel} style={{ color: axisText }}>
             {level.label}
@@ -188,23 +191,27 @@ function PriceArea(props: {
           <span className={styles.levelLine} style={{ background: axisLine }} />
         </div>
       ))}
-      {model.pulse ? (
-        <div className={styles.pulse} style={{ left: model.pulse.left, top: model.pulse.top }} data-testid="company-chart-pulse">
-          <PulseBubble color={color} size={PULSE_SIZE} innerSize={6} pulseDuration={1000} pauseDuration={1000} />
+      {frame.pulse ? (
+        <div className={styles.pulse} style={{ left: frame.pulse.left, top: frame.pulse.top }} data-testid="company-chart-pulse">
+          <PulseBubble color={color} size={PULSE_SIZE} innerSize={PULSE_INNER_SIZE} pulseDuration={1000} pauseDuration={1000} />
         </div>
       ) : null}
-      {dragX !== undefined ? (
-        <div
-          className={styles.dragLine}
-          style={{ left: dragX - 1, background: cssColor(theme.titleTextColor) }}
-          data-testid="company-chart-drag"
-        />
-      ) : null}
-    </div>
+    </>
+  );
+});
+
+function DragLine({ left }: { readonly left: number }) {
+  const { theme } = useCustomTheme();
+  return (
+    <div
+      className={styles.dragLine}
+      style={{ left, width: DRAG_LINE_WIDTH, background: cssColor(theme.titleTextColor) }}
+      data-testid="company-chart-drag"
+    />
   );
 }
 
-function DateAxis({ cells }: { readonly cells: readonly string[] | undefined }) {
+const DateAxis = memo(function DateAxis({ cells }: { readonly cells: readonly string[] | undefined }) {
   const { theme } = useCustomTheme();
   const color = cssColor(withAlpha(theme.headlineTextColor, 150));
   return (
@@ -217,14 +224,14 @@ function DateAxis({ cells }: { readonly cells: readonly string[] | undefined }) 
       ))}
     </div>
   );
-}
+});
 
 function MarkerIcon({ marker }: { readonly marker: ChartMarker }) {
   if (marker.icon === "feed") return <OutlinedIcon name="feed" size={11} color="#fff" />;
   return <Glyph name={marker.icon} size={11} color="#fff" />;
 }
 
-function MarkerRow(props: {
+const MarkerRow = memo(function MarkerRow(props: {
   readonly markers: readonly ChartMarker[];
   readonly company: Company;
   readonly shares: number | undefined;
@@ -267,10 +274,10 @@ function MarkerRow(props: {
       })}
     </div>
   );
-}
+});
 
-function SpanButtons(props: {
-  readonly model: CompanyChartModel;
+const SpanButtons = memo(function SpanButtons(props: {
+  readonly spans: readonly TimeSpan[];
   readonly current: TimeSpan;
   readonly color: Argb;
   readonly onSpanChange: (span: TimeSpan) => void;
@@ -279,7 +286,7 @@ function SpanButtons(props: {
   const chart = cssColor(props.color);
   return (
     <div className={styles.spans} data-testid="company-chart-spans">
-      {props.model.spans.map((span) => {
+      {props.spans.map((span) => {
         const selected = span === props.current;
         return (
           <button
@@ -296,4 +303,4 @@ function SpanButtons(props: {
       })}
     </div>
   );
-}
+});
