@@ -1,6 +1,6 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeFrames, setFrameScheduler } from "../platform/browser/dom-seams";
+import { FakeFrames, setFrameScheduler, setShownObserver } from "../platform/browser/dom-seams";
 import { FakeClock, setClock } from "../platform/clock";
 import { PulseBubble } from "./pulse-bubble";
 import { spriteCircle } from "./pulse-sprite";
@@ -19,6 +19,7 @@ afterEach(() => {
   cleanup();
   setClock(null);
   setFrameScheduler(null);
+  setShownObserver(null);
 });
 
 function step(ms: number) {
@@ -60,5 +61,29 @@ describe("PulseBubble", () => {
     step(100);
     step(500);
     expect(view.container.querySelector("circle")?.getAttribute("fill-opacity")).toBe("0.5");
+  });
+
+  it("rests off screen, with nothing pending, and starts a fresh pulse when shown again", () => {
+    let show: (shown: boolean) => void = () => {};
+    setShownObserver((_, onShown) => {
+      show = onShown;
+      return () => {
+        show = () => {};
+      };
+    });
+    const view = render(<PulseBubble color={1} size={45} innerSize={35} pulseDuration={3000} pauseDuration={5000} />);
+    const circle = view.container.querySelector("circle") as SVGCircleElement;
+    expect(frames.size).toBe(0);
+    show(true);
+    step(750);
+    expect(circle.getAttribute("r")).toBe("11.25");
+    show(false);
+    expect([frames.size, time.pendingTimers, circle.getAttribute("fill-opacity")]).toEqual([0, 0, "0"]);
+    step(10_000);
+    show(true);
+    step(750);
+    expect(circle.getAttribute("r")).toBe("11.25");
+    view.unmount();
+    expect([frames.size, time.pendingTimers]).toEqual([0, 0]);
   });
 });

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import type { Argb } from "../models/color-text";
-import { requestFrame } from "../platform/browser/dom-seams";
+import { observeShown, requestFrame } from "../platform/browser/dom-seams";
 import { clock } from "../platform/clock";
 import { cssColor } from "../style/css-color";
 import { spriteCircle } from "./pulse-sprite";
@@ -21,6 +21,7 @@ export interface PulseBubbleProps {
  * between pulses, for as long as it is mounted.
  */
 export function PulseBubble({ color, size, innerSize, child, pulseDuration, pauseDuration }: PulseBubbleProps) {
+  const box = useRef<HTMLDivElement>(null);
   const circle = useRef<SVGCircleElement>(null);
   // The first pulse's duration is kept; the pause is read afresh after every pulse.
   const pulse = useRef(pulseDuration);
@@ -57,16 +58,37 @@ export function PulseBubble({ color, size, innerSize, child, pulseDuration, paus
       paint(0);
       cancelFrame = requestFrame(frame);
     };
-    run();
-    return () => {
+    const stop = () => {
       cancelFrame?.();
+      cancelFrame = null;
       if (wait !== null) clock().clearTimeout(wait);
+      wait = null;
+    };
+    // Off screen (a page underneath, a card scrolled away) nobody sees the ring: it rests, and
+    // starts a fresh pulse when it shows again, so dozens of bubbles cost no frames.
+    let shown = false;
+    const element = box.current;
+    const unobserve =
+      element === null
+        ? () => {}
+        : observeShown(element, (now) => {
+            if (now === shown) return;
+            shown = now;
+            if (now) run();
+            else {
+              stop();
+              paint(1);
+            }
+          });
+    return () => {
+      unobserve();
+      stop();
     };
   }, [size]);
 
   const offset = (size - innerSize) / 2;
   return (
-    <div style={{ position: "relative", width: size, height: size }} data-testid="pulse-bubble">
+    <div ref={box} style={{ position: "relative", width: size, height: size }} data-testid="pulse-bubble">
       <svg width={size} height={size} style={{ position: "absolute", left: 0, top: 0 }} aria-hidden="true">
         <circle ref={circle} cx={size / 2} cy={size / 2} r={0} fill={cssColor(color)} fillOpacity={1} />
       </svg>

@@ -11,6 +11,8 @@ export interface Size {
 
 export type SizeObserver = (element: Element, onSize: (size: Size) => void) => () => void;
 export type FrameScheduler = (callback: () => void) => () => void;
+/** Tells whether the element stands in the viewport now, and again at each change; the result stops it. */
+export type ShownObserver = (element: Element, onShown: (shown: boolean) => void) => () => void;
 
 const browserSizeObserver: SizeObserver = (element, onSize) => {
   const Observer = (globalThis as { ResizeObserver?: typeof ResizeObserver }).ResizeObserver;
@@ -34,11 +36,36 @@ const browserFrames: FrameScheduler = (callback) => {
   return () => globalThis.cancelAnimationFrame(id);
 };
 
+// Without the browser's observer (tests under jsdom) an element counts as shown from the start.
+const browserShownObserver: ShownObserver = (element, onShown) => {
+  const Observer = (globalThis as { IntersectionObserver?: typeof IntersectionObserver }).IntersectionObserver;
+  if (Observer === undefined) {
+    onShown(true);
+    return () => {};
+  }
+  const observer = new Observer((entries) => {
+    const last = entries[entries.length - 1];
+    if (last) onShown(last.isIntersecting);
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+};
+
 let sizeObserver: SizeObserver = browserSizeObserver;
+let shownObserver: ShownObserver = browserShownObserver;
 let frames: FrameScheduler = browserFrames;
 
 export function observeSize(element: Element, onSize: (size: Size) => void): () => void {
   return sizeObserver(element, onSize);
+}
+
+/** Whether the element is on screen: a hidden page or a row scrolled away is not. */
+export function observeShown(element: Element, onShown: (shown: boolean) => void): () => void {
+  return shownObserver(element, onShown);
+}
+
+export function setShownObserver(next: ShownObserver | null): void {
+  shownObserver = next ?? browserShownObserver;
 }
 
 /** Runs the callback before the next paint; the result cancels it. */
