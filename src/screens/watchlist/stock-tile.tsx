@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type MouseEvent, useEffect, useState } from "react";
+import { type KeyboardEvent, type MouseEvent, memo, useEffect, useMemo, useState } from "react";
 import { useCustomTheme, usePriceChangeColor } from "../../components/custom-theme";
 import { DashedRect } from "../../components/dashed-rect";
 import { AnimatedFlipCounter } from "../../components/digit/animated-flip-counter";
@@ -106,7 +106,7 @@ export function StockTile(props: StockTileProps) {
                 <span className={styles.name}>{names.name}</span>
               )}
             </div>
-            <TileChart chart={chart} quote={snapshot.data} />
+            <TileChart chart={chart} up={sparklineRole(snapshot.data) === "primary"} />
             <div className={styles.values}>
               {showsMoon(snapshot.data) ? (
                 <span className={styles.moon} data-testid="market-closed">
@@ -122,10 +122,12 @@ export function StockTile(props: StockTileProps) {
   );
 }
 
-function TileChart({ chart, quote }: { readonly chart: StockTileChart | null; readonly quote: Quote | undefined }) {
+// A price refresh changes the figure, not the chart: the line is smoothed again only for a new chart or colour.
+const TileChart = memo(function TileChart({ chart, up }: { readonly chart: StockTileChart | null; readonly up: boolean }) {
   const look = useCustomTheme();
   const prices = chart?.prices ?? [];
-  const lineColor = sparklineRole(quote) === "primary" ? look.theme.primaryColor : look.theme.errorColor;
+  const line = useMemo(() => chart?.prices.map((p) => p.price) ?? [], [chart]);
+  const lineColor = up ? look.theme.primaryColor : look.theme.errorColor;
   return (
     <div className={styles.chart} style={{ width: CHART_BOX.width, height: CHART_BOX.height }}>
       <div
@@ -139,13 +141,7 @@ function TileChart({ chart, quote }: { readonly chart: StockTileChart | null; re
         <div className={styles.chartLayer} data-testid="tile-chart">
           <div style={{ width: SPARKLINE_BOX.width, height: SPARKLINE_BOX.height, marginLeft: SPARKLINE_BOX.marginLeft }}>
             {prices.length > 1 ? (
-              <Sparkline
-                data={prices.map((p) => p.price)}
-                lineColor={lineColor}
-                lineWidth={1.5}
-                useCubicSmoothing
-                cubicSmoothingFactor={0.03}
-              />
+              <Sparkline data={line} lineColor={lineColor} lineWidth={1.5} useCubicSmoothing cubicSmoothingFactor={0.03} />
             ) : null}
           </div>
           <div className={styles.strip} style={{ width: EVENT_STRIP.width, height: EVENT_STRIP.height }}>
@@ -171,7 +167,7 @@ function TileChart({ chart, quote }: { readonly chart: StockTileChart | null; re
       ) : null}
     </div>
   );
-}
+});
 
 const selectView = (state: AppState) => state.watchlistPriceView;
 
