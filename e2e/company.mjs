@@ -12,8 +12,8 @@ mkdirSync(SHOTS, { recursive: true });
 const app = await startBuiltApp({ name: "company", port: 4193, apiPort: 8803 });
 const API_URL = app.apiUrl;
 
-async function openApp(colorScheme) {
-  const opened = await app.openApp(colorScheme);
+async function openApp(colorScheme, options) {
+  const opened = await app.openApp(colorScheme, options);
   await answerPictures(opened.context);
   return opened;
 }
@@ -186,5 +186,90 @@ suite.test("a position planted by another device shows the holdings block once p
     }
   }
 });
+
+/** A finger's tap on the middle of the element. */
+async function tap(locator) {
+  const box = await locator.boundingBox();
+  check(box !== null, "the tapped element stands on the page");
+  await locator.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const watchedRow = async (page, symbol) =>
+  (
+    await sql(page, "SELECT is_deleted FROM Symbols WHERE symbol = ? AND watchlist_id = (SELECT selected_watchlist FROM AppState)", [
+      symbol,
+    ])
+  )[0]?.is_deleted;
+
+for (const scheme of ["light", "dark"]) {
+  suite.test(`"Stop watching" asks first for a stock with shares, and removes one without at once (${scheme})`, async () => {
+    const { context, page, errors } = await openApp(scheme, {
+      touch: true,
+      // MSFT holds 10 shares on the selected watchlist, AAPL none.
+      seed: async (page) => {
+        for (const [symbol, shares] of [
+          ["MSFT", 10],
+          ["AAPL", null],
+        ]) {
+          await sql(
+            page,
+            "INSERT OR REPLACE INTO Symbols (watchlist_id, symbol, shares, share_mode, is_deleted) SELECT selected_watchlist, ?, ?, 'Simple', 0 FROM AppState",
+            [symbol, shares],
+          );
+        }
+      },
+    });
+    try {
+      let screen = await openCompany(page, "MSFT");
+      await screen.getByTestId("company-main-button").filter({ hasText: "10 Shares" }).waitFor({ timeout: 20_000 });
+      // A finger held on the chart and drawn past its right edge: the drag line and the day's end dot stay whole.
+      const chart = await screen.getByTestId("company-chart-box").boundingBox();
+      const cdp = await context.newCDPSession(page);
+      const touch = (type, x) =>
+        cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y: chart.y + 90, id: 1 }] });
+      await touch("touchStart", chart.x + chart.width / 2);
+      await page.waitForTimeout(700);
+      for (const x of [chart.width * 0.75, chart.width - 1, chart.width + 20]) await touch("touchMove", chart.x + x);
+      const line = await screen.getByTestId("company-chart-drag").boundingBox();
+      check(line.x >= chart.x && line.x + line.width <= chart.x + chart.width, `the drag line ${JSON.stringify(line)} inside the chart`);
+      check(line.width === 2 && line.x + line.width > chart.x + chart.width - 1, "the drag line at the right edge");
+      await page.screenshot({ path: path.join(SHOTS, `drag-right-edge-${scheme}.png`) });
+      await touch("touchEnd", 0);
+      await screen.getByTestId("company-chart-drag").waitFor({ state: "detached" });
+      const pulse = await screen.getByTestId("company-chart-pulse").boundingBox();
+      if (pulse !== null) check(pulse.x + pulse.width / 2 + 3 <= chart.x + chart.width, "the day's end dot whole");
+
+      const dialog = page.getByTestId("stop-watching-dialog");
+      await tap(screen.getByRole("button", { name: "Stop watching" }));
+      await dialog.getByText("Stop watching MSFT?").waitFor();
+      await dialog.getByText("Its shares and transactions on this watchlist are removed.").waitFor();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: path.join(SHOTS, `stop-watching-dialog-${scheme}.png`) });
+      await tap(dialog.getByTestId("dialog-cancel"));
+      await dialog.waitFor({ state: "detached" });
+      assertEqual(await watchedRow(page, "MSFT"), 0, "MSFT kept after CANCEL");
+      await screen.getByRole("button", { name: "Stop watching" }).waitFor();
+
+      await tap(screen.getByRole("button", { name: "Stop watching" }));
+      await tap(dialog.getByTestId("dialog-continue"));
+      await dialog.waitFor({ state: "detached" });
+      await screen.getByText("Stopped watching MSFT").waitFor();
+      await screen.getByRole("button", { name: "Watch", exact: true }).waitFor();
+      assertEqual(await watchedRow(page, "MSFT"), 1, "MSFT removed after CONTINUE");
+      await page.screenshot({ path: path.join(SHOTS, `stop-watching-done-${scheme}.png`) });
+
+      await screen.getByTestId("page-back").click();
+      screen = await openCompany(page, "AAPL");
+      await screen.getByTestId("company-main-button").filter({ hasText: "Set Shares" }).waitFor({ timeout: 20_000 });
+      await tap(screen.getByRole("button", { name: "Stop watching" }));
+      await screen.getByRole("button", { name: "Watch", exact: true }).waitFor();
+      assertEqual(await dialog.count(), 0, "no question for a stock without shares or transactions");
+      assertEqual(await watchedRow(page, "AAPL"), 1, "AAPL removed at once");
+      assertEqual(errors, [], "page errors");
+    } finally {
+      await context.close();
+    }
+  });
+}
 
 await app.finish(suite);

@@ -147,6 +147,23 @@ describe("where the data comes from", () => {
     expect(await controller().getShares()).toBe(shares);
   });
 
+  it.each([
+    ["no entry", null, [], false],
+    ["an entry without a count", { shares: null }, [], false],
+    ["a count of 0", { shares: 0 }, [], false],
+    ["a Simple count of 5", { shares: 5 }, [], true],
+    ["a count left from the Simple mode", { mode: "Transactions" as const, shares: 2 }, [], true],
+    ["transactions that sum to 0", { mode: "Transactions" as const }, [2, -2], true],
+    ["only deleted transactions", { mode: "Transactions" as const }, [], false],
+  ])("with %s, stopping to watch loses records: %s", async (_name, entry, buys, holds) => {
+    if (entry) await addEntry("w", "AAPL", entry);
+    for (const buy of buys) await addTransaction("w", "AAPL", "2024-01-02", buy);
+    await addTransaction("w", "AAPL", "2024-01-03", 4, { deleted: true });
+    await addEntry("other", "AAPL", { shares: 99 });
+    await addTransaction("other", "AAPL", "2024-01-02", 1);
+    expect(await controller().holdsRecords()).toBe(holds);
+  });
+
   it("clears the data after a refused reload and keeps it after a failed one", async () => {
     const screen = controller();
     await screen.loadData();

@@ -258,6 +258,18 @@ export class CompanyScreenController {
     return entry.shares ?? undefined;
   }
 
+  /**
+   * Whether stopping to watch loses records: a share count or live transactions on the
+   * timeline's watchlist, whichever mode the entry is in.
+   */
+  async holdsRecords(): Promise<boolean> {
+    const watchlistId = eventBloc.state.watchlist?.id ?? "";
+    const entry = await this.services.symbols.getSharesAndModeBySymbol(watchlistId, this.symbol);
+    if (entry === undefined) return false;
+    if (entry.shares !== undefined && entry.shares !== 0) return true;
+    return (await this.services.transactions.findBySymbol(watchlistId, this.symbol)).length > 0;
+  }
+
   getQuote(): Promise<Quote | undefined> {
     return this.services.quotes.getQuote(this.symbol);
   }

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { useCustomTheme } from "../../components/custom-theme";
 import { useTweenedValue } from "../../components/digit/use-tweened-value";
-import { IconButton, PageScaffold, SectionTitle, useScreenFrame } from "../../components/kit";
+import { ConfirmDialog, IconButton, PageScaffold, SectionTitle, useScreenFrame } from "../../components/kit";
 import { MetricRange, MetricSingle } from "../../components/metric-rows";
 import { useRoute } from "../../components/navigation/navigator-view";
 import { OutlinedIcon } from "../../components/outlined-icon";
 import type { CompanyRouteArguments } from "../../components/quote/quote-symbol";
 import type { Argb } from "../../models/color-text";
+import { displaySymbol } from "../../modules/display-symbol";
 import { DateTime } from "../../platform/date-time";
 import { runDetached } from "../../platform/log";
 import { appBloc } from "../../state/app/app-bloc";
@@ -49,18 +50,34 @@ export function CompanyScreen({ symbol }: { readonly symbol: string }) {
   const color = mixArgb(data.chartUpColor, data.chartDownColor, position);
   const viewData = state?.viewData;
   const watched = viewData?.symbols.includes(symbol) ?? false;
+  const [asking, setAsking] = useState(false);
 
+  // A stock with shares or transactions on the watchlist is asked about first: they go with it.
+  const stopWatching = async (screen: CompanyScreenController) => {
+    if (await screen.holdsRecords()) setAsking(true);
+    else await screen.unsubscribeSymbol();
+  };
   const action =
     controller && viewData ? (
-      <IconButton
-        icon={watched ? "remove_circle_outline" : "add_circle_outline"}
-        label={watched ? "Stop watching" : "Watch"}
-        size={24}
-        testId="company-watch"
-        onClick={() =>
-          runDetached("company", "Changing the watchlist failed", watched ? controller.unsubscribeSymbol() : controller.subscribeSymbol())
-        }
-      />
+      <>
+        <IconButton
+          icon={watched ? "remove_circle_outline" : "add_circle_outline"}
+          label={watched ? "Stop watching" : "Watch"}
+          size={24}
+          testId="company-watch"
+          onClick={() =>
+            runDetached("company", "Changing the watchlist failed", watched ? stopWatching(controller) : controller.subscribeSymbol())
+          }
+        />
+        <ConfirmDialog
+          open={asking}
+          title={`Stop watching ${displaySymbol(symbol)}?`}
+          text="Its shares and transactions on this watchlist are removed."
+          onClose={() => setAsking(false)}
+          onContinue={() => controller.unsubscribeSymbol()}
+          testId="stop-watching-dialog"
+        />
+      </>
     ) : undefined;
 
   return (
