@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { DateTime, parseDay } from "./date-time";
 import { uuidV1, uuidV4, uuidVersion } from "./uuid";
 
@@ -47,6 +47,25 @@ describe("DateTime", () => {
   it("reads a day text as local midnight and rejects an impossible day", () => {
     expect(parseDay("2021-03-04").toIsoString()).toBe("2021-03-04T00:00:00.000");
     expect(() => parseDay("2021-02-30")).toThrow("[time] Invalid day");
+  });
+
+  it("reads a day again, in the new zone, once the device moved to another zone", () => {
+    const zone = process.env.TZ;
+    let now = Date.now();
+    const clock = vi.spyOn(Date, "now").mockImplementation(() => now);
+    const midnight = (tz: string) => {
+      process.env.TZ = tz;
+      now += 2000;
+      return parseDay("2021-03-04").millisecondsSinceEpoch;
+    };
+    try {
+      const tokyo = midnight("Asia/Tokyo");
+      expect([midnight("America/New_York") - tokyo, midnight("Asia/Tokyo")]).toEqual([14 * 3_600_000, tokyo]);
+    } finally {
+      clock.mockRestore();
+      process.env.TZ = zone;
+      parseDay("2021-03-04");
+    }
   });
 
   it("keeps the calendar day of a local value when converted to UTC and back", () => {

@@ -246,8 +246,37 @@ function daysInMonth(year: number, month: number): number {
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
+// Rows repeat a few thousand days, and a local midnight costs a zone lookup: each day is read
+// once while the zone stays. A full cache starts over rather than growing without end; a device
+// moved to another zone is noticed within a second and the cache starts over too.
+const DAY_CACHE_LIMIT = 8192;
+const parsedDays = new Map<string, DateTime>();
+let zoneMark = "";
+let zoneCheckedAt = Number.NEGATIVE_INFINITY;
+
+function sameZone(): boolean {
+  const now = Date.now();
+  // A clock set back checks at once too.
+  if (now >= zoneCheckedAt && now - zoneCheckedAt < 1000) return true;
+  zoneCheckedAt = now;
+  const mark = `${new Date(2000, 0, 1).getTime()} ${new Date(2000, 6, 1).getTime()}`;
+  if (mark === zoneMark) return true;
+  zoneMark = mark;
+  return false;
+}
+
 /** A day text read as local midnight. Rows are read by the thousand, so this stays cheap. */
 export function parseDay(text: string): DateTime {
+  if (!sameZone()) parsedDays.clear();
+  const cached = parsedDays.get(text);
+  if (cached !== undefined) return cached;
+  const parsed = readDay(text);
+  if (parsedDays.size >= DAY_CACHE_LIMIT) parsedDays.clear();
+  parsedDays.set(text, parsed);
+  return parsed;
+}
+
+function readDay(text: string): DateTime {
   const match = DAY_PATTERN.exec(text);
   if (!match) throw new RangeError(`[time] Invalid day "${text}"`);
   const year = Number(match[1]);
