@@ -8,6 +8,7 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import { check, sql, startBuiltApp, waitForLog } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
+import { checkAligned } from "./text-edges.mjs";
 
 const SHOTS = path.join("test-results", "analysis");
 mkdirSync(SHOTS, { recursive: true });
@@ -202,6 +203,7 @@ for (const theme of ["LIGHT", "DARK", "LIGHT_MONOCHROME"]) {
       await page.getByRole("button", { name: "Overall" }).scrollIntoViewIfNeeded();
       await page.waitForTimeout(300);
       await page.screenshot({ path: path.join(SHOTS, `analysis-rows-${name}.png`) });
+      await checkAligned(page.getByRole("heading", { name: "P/L", exact: true }), page.getByTestId("analysis-pl-row").first(), "P/L");
       assertEqual(errors, [], "page errors");
     } finally {
       await context.close();

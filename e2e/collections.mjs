@@ -3,6 +3,7 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import { check, startBuiltApp } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
+import { checkAligned } from "./text-edges.mjs";
 
 const SHOTS = path.join("test-results", "collections");
 mkdirSync(SHOTS, { recursive: true });
@@ -73,6 +74,7 @@ for (const scheme of ["light", "dark"]) {
       await screen.getByTestId("tile-price").first().waitFor({ timeout: 20_000 });
       await page.waitForTimeout(600);
       await page.screenshot({ path: path.join(SHOTS, `collection-${scheme}.png`) });
+      await checkAligned(screen.getByRole("heading", { name: "List" }), screen.locator("[data-testid^=collection-tile-]").first(), "List");
       const firstPrice = screen.getByTestId("tile-price").first();
       check((await firstPrice.innerText()).includes("$"), "prices in dollars");
       await firstPrice.click();

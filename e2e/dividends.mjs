@@ -11,6 +11,7 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import { check, sql, startBuiltApp, waitForLog } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
+import { checkAligned } from "./text-edges.mjs";
 
 const SHOTS = path.join("test-results", "dividends");
 mkdirSync(SHOTS, { recursive: true });
@@ -217,6 +218,7 @@ for (const scheme of ["light", "dark"]) {
       await analysis.getByText("Months").evaluate((heading) => heading.scrollIntoView({ block: "start" }));
       await page.waitForTimeout(400);
       await page.screenshot({ path: path.join(SHOTS, `analysis-months-${scheme}.png`) });
+      await checkAligned(analysis.getByRole("heading", { name: "Months" }), analysis.getByTestId("analysis-month").first(), "Months");
       await analysis.getByTestId("analysis-treemap").evaluate((map) => map.scrollIntoView({ block: "center" }));
       await analysis
         .getByTestId(/^analysis-leaf-/)

@@ -6,6 +6,7 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import { check, startBuiltApp } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
+import { checkAligned } from "./text-edges.mjs";
 
 const SHOTS = path.join("test-results", "stocks");
 mkdirSync(SHOTS, { recursive: true });
@@ -51,6 +52,11 @@ for (const scheme of ["light", "dark"]) {
       await page.getByRole("button", { name: "Add a stock", exact: true }).click();
       const search = visible(page, "search");
       await search.getByText("Hot Stocks").waitFor();
+      await checkAligned(
+        search.getByRole("heading", { name: "Hot Stocks" }),
+        search.locator("[data-testid^=result-]").first(),
+        "Hot Stocks",
+      );
       for (const symbol of WATCHED) await addFromSearch(page, symbol);
       await shot(page, "search-hot", scheme);
       await search.getByTestId("search-back").click();
