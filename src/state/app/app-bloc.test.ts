@@ -175,6 +175,32 @@ describe("Initialize", () => {
     }
   });
 
+  it("makes up a synchronization that found no network once the network returns, and only that one", async () => {
+    const network = new ManualNetworkStatus(false);
+    setNetworkStatus(network);
+    try {
+      const fake = fakeAppServices();
+      let answer = false;
+      fake.sync.synchronize = () => {
+        fake.calls.push("sync.synchronize");
+        return Promise.resolve(answer);
+      };
+      await started(fake);
+      const runs = () => fake.calls.filter((c) => c === "sync.synchronize").length;
+      expect(runs()).toBe(1);
+      answer = true;
+      network.set(true);
+      await settle();
+      expect(runs()).toBe(2);
+      network.set(false);
+      network.set(true);
+      await settle();
+      expect(runs()).toBe(2);
+    } finally {
+      setNetworkStatus(null);
+    }
+  });
+
   it("skips the 20-second pulls and holds the 15-minute run while a procedure holds the sync gate", async () => {
     const { fake } = await started();
     const count = (name: string) => fake.calls.filter((c) => c.startsWith(name)).length;

@@ -4,6 +4,7 @@ import { PeriodicRequest } from "../../modules/periodic-request";
 import { syncGate } from "../../modules/sync-gate";
 import { clock, type TimerHandle } from "../../platform/clock";
 import { debugLog, logFailure, runDetached } from "../../platform/log";
+import { networkStatus } from "../../platform/network-status";
 import { Bloc, type Emit, type EventType } from "../bloc";
 import { watchlistBloc } from "../watchlists/watchlists-bloc";
 import {
@@ -179,6 +180,9 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   private pendingAction: (() => void | Promise<void>) | undefined;
   private timers: { handle: TimerHandle; periodic: boolean }[] = [];
   private pulls: PeriodicRequest[] = [];
+  // A run that found no network is made up for when the network returns.
+  private synchronizeMissed = false;
+  private stopReconnect: (() => void) | null = null;
   private resolved: Promise<AppServices> | null = null;
 
   constructor(private servicesSource: AppServices | (() => Promise<AppServices>) = loadDefaultServices) {
@@ -206,6 +210,9 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     this.timers = [];
     for (const pull of this.pulls) pull.stop();
     this.pulls = [];
+    this.stopReconnect?.();
+    this.stopReconnect = null;
+    this.synchronizeMissed = false;
     this.pendingAction = undefined;
     this.selectionListeners.clear();
     this.servicesSource = services;
@@ -245,7 +252,12 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
   // The run* forms make their first call before their first wait, so start-up's steps
   // start in the order they are listed.
   private async runSynchronize(services: AppServices): Promise<void> {
-    await services.sync.synchronize();
+    let synchronized = false;
+    try {
+      synchronized = await services.sync.synchronize();
+    } finally {
+      this.synchronizeMissed = !synchronized;
+    }
     await this.reselectAndRefreshTimeline(services);
   }
 
@@ -355,6 +367,11 @@ export class AppBloc extends Bloc<AppEvent, AppState> {
     });
     pull.start();
     this.pulls.push(pull);
+    this.stopReconnect = networkStatus().subscribe((online) => {
+      if (online && this.synchronizeMissed && !syncGate.held) {
+        runDetached("sync", "Synchronizing failed", this.runSynchronize(services));
+      }
+    });
     runDetached("sync", "Synchronizing failed", this.runSynchronize(services));
     const pending = this.pendingAction;
     this.pendingAction = undefined;
