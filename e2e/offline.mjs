@@ -156,6 +156,17 @@ for (const scheme of ["light", "dark"]) {
       await page.getByTestId("tab-News").tap();
       await page.getByTestId("news-screen").getByText("No connection").filter({ visible: true }).waitFor({ timeout: SETTLE_MS });
       await shot(page, "restarted-news", scheme);
+      await page.getByTestId("tab-Home").tap();
+      for (const [index, name] of ["start", "dividends", "collections"].entries()) {
+        await homeTab(page, index === 2 ? 3 : index).tap();
+        await page.waitForTimeout(1_000);
+        await settled(page, `the Home tab's ${name} after a restart`);
+        if (name === "start") await shot(page, "restarted-start", scheme);
+      }
+      for (const tab of ["Timeline", "Settings"]) {
+        await page.getByTestId(`tab-${tab}`).tap();
+        await settled(page, `the ${tab} tab after a restart`);
+      }
 
       const offlineMinutes = Math.ceil((Date.now() - offlineFrom) / 60_000);
       const offline = countsSince(requests, offlineFrom);
