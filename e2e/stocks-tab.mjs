@@ -1,10 +1,12 @@
 // Browser test of the Stocks tab: the built app against the stand-in in Debian's chromium at
 // 390×844. Stocks added from the search show their tiles; the figure switches every tile and the
 // choice survives a reload; a watchlist made from the badge starts empty, and a search adds a stock
-// to it. Screenshots in the light and the dark theme under test-results/stocks/.
+// to it. A 250-stock watchlist mounts only the tiles that show. Screenshots in the light and the
+// dark theme under test-results/stocks/.
 import { mkdirSync } from "node:fs";
 import path from "node:path";
-import { check, startBuiltApp } from "./built-app.mjs";
+import { MORE_STOCKS, STOCKS } from "../devserver/universe.mjs";
+import { check, sql, startBuiltApp } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 import { checkAligned } from "./text-edges.mjs";
 
@@ -37,6 +39,35 @@ async function shot(page, name, scheme) {
 
 // The hot stocks the first test adds; the stand-in knows the first three for sure.
 const WATCHED = ["AAPL", "MSFT", "TSLA", "AMZN", "GOOGL", "NFLX", "AMD", "FB"];
+
+// A long watchlist: every listing the stand-in knows, and made-up ones with stored profiles.
+const KNOWN = [...STOCKS, ...MORE_STOCKS].map(([symbol]) => symbol);
+const MADE_UP = Array.from({ length: 250 - KNOWN.length }, (_, i) => `ZZ${String(i).padStart(3, "0")}`);
+const LONG = [...KNOWN, ...MADE_UP].sort();
+
+async function seedLongWatchlist(page) {
+  const [{ id }] = await sql(page, "SELECT id FROM Watchlists WHERE is_deleted = 0 LIMIT 1");
+  const rows = LONG.map(() => "(?, ?, NULL, 'Simple', 0)").join(", ");
+  await sql(
+    page,
+    `INSERT OR REPLACE INTO Symbols (watchlist_id, symbol, shares, share_mode, is_deleted) VALUES ${rows}`,
+    LONG.flatMap((s) => [id, s]),
+  );
+  const profiles = MADE_UP.map(() => "(?, ?, 0, '', '', '', '', '', ?, 'cs', '', '[]', 'USD', '', 'US', 'cs', ?)").join(", ");
+  await sql(
+    page,
+    "INSERT OR REPLACE INTO Companies (symbol, company_name, employees, exchange, industry, website, description, ceo, security_name, " +
+      `issue_type, sector, tags, currency_code, exchange_code, region_code, stock_type, display_name) VALUES ${profiles}`,
+    MADE_UP.flatMap((s, i) => [s, `Sample Holdings ${i + 1}`, s, `Sample ${i + 1}`]),
+  );
+}
+
+/** The symbols of the tiles in the page now. */
+function mountedTiles(page) {
+  return page
+    .locator('[data-testid^="stock-tile-"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.dataset.testid.slice("stock-tile-".length)));
+}
 
 const suite = createSuite();
 
@@ -168,6 +199,33 @@ for (const scheme of ["light", "dark"]) {
       await context.close();
     }
   });
+}
+
+for (const scheme of ["light", "dark"]) {
+  suite.test(`a 250-stock watchlist mounts only the tiles that show and ends with the invitation (${scheme})`, async () => {
+    const { context, page, errors } = await app.openApp(scheme, { seed: seedLongWatchlist, touch: true });
+    try {
+      await page.getByTestId("tab-Stocks").tap();
+      const first = page.getByTestId(`stock-tile-${LONG[0]}`);
+      await first.getByTestId("tile-figure").waitFor({ timeout: 30_000 });
+      const top = await mountedTiles(page);
+      check(top[0] === LONG[0] && top.length >= 8 && top.length <= 20, `tiles mounted at the top: ${JSON.stringify(top)}`);
+      await shot(page, "long-top", scheme);
+
+      const scroller = page.getByTestId("watchlist-scroller");
+      await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await page.getByTestId(`stock-tile-${LONG.at(-1)}`).waitFor();
+      await page.getByTestId("promote-invite-friends").waitFor();
+      check((await page.getByTestId("promote-invite-close").count()) === 0, "the list's invitation has a close button");
+      const end = await mountedTiles(page);
+      check(end.length <= 20 && !end.includes(LONG[0]), `tiles mounted at the end: ${JSON.stringify(end)}`);
+      await shot(page, "long-end", scheme);
+      assertEqual(errors, [], "page errors");
+    } finally {
+      await context.close();
+    }
+  });
+
 }
 
 await app.finish(suite);

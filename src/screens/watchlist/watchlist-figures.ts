@@ -44,10 +44,8 @@ export function titleFontSize(progress: number): number {
   return TITLE_FONT_SIZE * (1 - 0.24 * progress);
 }
 
-/**
- * The action keeps 5 from the right edge while expanded and moves left of the watchlist badge
- * as the collapsing header brings it up to the badge's height.
- */
-export function actionRightMargin(progress: number): number {
-  return 5 + 45 * progress;
-}
+/** The action's right margin, expanded and collapsed alike. */
+export const ACTION_RIGHT_MARGIN = 5;
+
+/** A stock tile's height before it is measured. */
+export const ROW_ESTIMATE = 66;

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { quote, storeQuotes } from "../../components/quote/fixtures/view-harness";
+import { quote, settle, storeQuotes } from "../../components/quote/fixtures/view-harness";
 import { captureLog } from "../../platform/log";
+import { quoteBloc } from "../../state/quotes/quotes-bloc";
 import { refreshStates, renderPage, resetSeed, seedWatchlists, tech } from "./fixtures/watchlist-screen-harness";
 import { storeCompany, storeEntry } from "./fixtures/watchlist-seed";
 import { StockTileData } from "./stock-tile-chart";
@@ -39,6 +40,9 @@ describe("WatchlistScreen", () => {
     expect(tiles()).toEqual(["stock-tile-AAPL", "stock-tile-BTC.BINANCE"]);
     expect(screen.getByTestId("stock-tile-BTC.BINANCE").textContent).toContain("BTC");
     expect(screen.getByTestId("stock-tile-BTC.BINANCE").textContent).not.toContain("BINANCE");
+    // The invitation ends the list, with no way to put it away.
+    expect(screen.getByTestId("promote-invite-friends")).toBeTruthy();
+    expect(screen.queryByTestId("promote-invite-close")).toBeNull();
   });
 
   it("a long press turns every row into an edit row, with the full symbol; DONE turns them back", async () => {
@@ -86,5 +90,19 @@ describe("WatchlistScreen", () => {
     expect(reads()).toEqual(["AAPL"]);
     await refreshStates("w1");
     await waitFor(() => expect(reads().length).toBeGreaterThan(1));
+  });
+
+  it("a long watchlist builds only the tiles on screen, and only they read their charts and watch their quotes", async () => {
+    const symbols = Array.from({ length: 250 }, (_, i) => `S${String(i).padStart(3, "0")}`);
+    const watches = vi.spyOn(quoteBloc, "startWatch");
+    await openWith(symbols);
+    await settle();
+    const shown = tiles().map((id) => id?.replace("stock-tile-", ""));
+    expect(shown[0]).toBe("S000");
+    expect(shown.length).toBeGreaterThan(5);
+    expect(shown.length).toBeLessThan(30);
+    const reads = vi.mocked(StockTileData.getChart).mock.calls.map(([symbol]) => symbol);
+    expect(new Set(reads)).toEqual(new Set(shown));
+    expect(new Set(watches.mock.calls.map(([symbol]) => symbol))).toEqual(new Set(shown));
   });
 });

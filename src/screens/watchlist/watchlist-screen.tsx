@@ -1,9 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { ChoiceMenu, IconButton, PageFrame, TextButton, useCollapsingHeader, useScreenFrame } from "../../components/kit";
+import { ChoiceMenu, IconButton, PageFrame, TextButton, useCollapsingHeader, useScreenFrame, VirtualList } from "../../components/kit";
 import pressFeedback from "../../components/kit/press-feedback.module.css";
 import { useRootNavigator } from "../../components/navigation/navigator-view";
 import { NoStocksOnWatchlist } from "../../components/no-stocks-on-watchlist";
 import { OutlinedIcon } from "../../components/outlined-icon";
+import { PromoteInviteFriends } from "../../components/promote-invite-friends";
 import { COMPANY_ROUTE, type CompanyRouteArguments } from "../../components/quote/quote-symbol";
 import { WatchlistIcon } from "../../components/watchlist-icon";
 import type { Company } from "../../models/company";
@@ -21,11 +22,12 @@ import type { WatchlistsState } from "../../state/watchlists/watchlists-state";
 import { OnboardingScreen } from "../onboarding/onboarding-screen";
 import { StockTile } from "./stock-tile";
 import {
+  ACTION_RIGHT_MARGIN,
   actionBottomMargin,
-  actionRightMargin,
   currentWatchlist,
   editRow,
   PRICE_VIEW_OPTIONS,
+  ROW_ESTIMATE,
   TITLE_WIDTH,
   titleFontSize,
   watchlistPageKind,
@@ -109,10 +111,7 @@ function WatchlistList(props: {
           <h1 className={styles.title} style={{ fontSize: titleFontSize(header.progress), width: TITLE_WIDTH }}>
             {props.title}
           </h1>
-          <div
-            className={styles.action}
-            style={{ marginBottom: actionBottomMargin(header.height), marginRight: actionRightMargin(header.progress) }}
-          >
+          <div className={styles.action} style={{ marginBottom: actionBottomMargin(header.height), marginRight: ACTION_RIGHT_MARGIN }}>
             {props.editMode ? (
               <TextButton onClick={() => props.onEditMode(false)} testId="watchlist-done">
                 DONE
@@ -127,10 +126,15 @@ function WatchlistList(props: {
       {rows === undefined || rows.length === 0 ? (
         <p className={styles.loading}>loading</p>
       ) : (
-        <ul className={styles.list} aria-label="Stocks">
-          {rows.map(([company]) => (
-            <li key={company.symbol}>
-              {props.editMode ? (
+        <>
+          <div className={styles.listTop} aria-hidden="true" />
+          <VirtualList
+            items={rows}
+            itemKey={([company]) => company.symbol ?? ""}
+            estimateSize={ROW_ESTIMATE}
+            ariaLabel="Stocks"
+            renderItem={([company]) =>
+              props.editMode ? (
                 <EditRow company={company} onOpen={() => open(company)} onRemove={() => props.onRemove(company.symbol ?? "")} />
               ) : (
                 <StockTile
@@ -140,10 +144,13 @@ function WatchlistList(props: {
                   onTap={() => void open(company)}
                   onLongPress={() => props.onEditMode(true)}
                 />
-              )}
-            </li>
-          ))}
-        </ul>
+              )
+            }
+          />
+          <div className={styles.listEnd}>
+            <PromoteInviteFriends />
+          </div>
+        </>
       )}
     </div>
   );
