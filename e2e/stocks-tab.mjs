@@ -1,8 +1,9 @@
 // Browser test of the Stocks tab: the built app against the stand-in in Debian's chromium at
 // 390×844. Stocks added from the search show their tiles; the figure switches every tile and the
 // choice survives a reload; a watchlist made from the badge starts empty, and a search adds a stock
-// to it. A 250-stock watchlist mounts only the tiles that show. Screenshots in the light and the
-// dark theme under test-results/stocks/.
+// to it. A 250-stock watchlist mounts only the tiles that show; a finger's long press opens the edit
+// mode and nothing on top of it. Screenshots in the light and the dark theme under
+// test-results/stocks/.
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import { MORE_STOCKS, STOCKS } from "../devserver/universe.mjs";
@@ -67,6 +68,17 @@ function mountedTiles(page) {
   return page
     .locator('[data-testid^="stock-tile-"]')
     .evaluateAll((nodes) => nodes.map((n) => n.dataset.testid.slice("stock-tile-".length)));
+}
+
+/** A finger held on the element's left part for `ms`, then lifted. */
+async function touchHold(page, locator, ms) {
+  const box = await locator.boundingBox();
+  const client = await page.context().newCDPSession(page);
+  const point = { x: Math.round(box.x + 60), y: Math.round(box.y + box.height / 2) };
+  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  await page.waitForTimeout(ms);
+  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await client.detach();
 }
 
 const suite = createSuite();
@@ -226,6 +238,26 @@ for (const scheme of ["light", "dark"]) {
     }
   });
 
+  suite.test(`a finger's long press on a tile opens the edit mode and nothing on top of it (${scheme})`, async () => {
+    const { context, page, errors } = await app.openApp(scheme, { seed: seedLongWatchlist, touch: true });
+    try {
+      await page.getByTestId("tab-Stocks").tap();
+      const tile = page.getByTestId(`stock-tile-${LONG[1]}`);
+      await tile.getByTestId("tile-figure").waitFor({ timeout: 30_000 });
+      await touchHold(page, tile, 800);
+      await page.getByTestId(`edit-row-${LONG[1]}`).waitFor();
+      // The lift that ends the press must not count as a tap on the row that took the tile's place.
+      await page.waitForTimeout(500);
+      check((await visible(page, "company").count()) === 0, "the company page opened on top of the edit mode");
+      await shot(page, "edit-touch", scheme);
+      // A plain tap on an edit row still opens the company.
+      await page.getByTestId(`edit-row-${LONG[2]}`).tap();
+      await visible(page, "company").waitFor();
+      assertEqual(errors, [], "page errors");
+    } finally {
+      await context.close();
+    }
+  });
 }
 
 await app.finish(suite);

@@ -1,4 +1,5 @@
 import { type MouseEvent, type PointerEvent, useEffect, useRef, useState } from "react";
+import { eatClickAfterLift } from "../../platform/browser/click-guard";
 import { clock, type TimerHandle } from "../../platform/clock";
 
 export const LONG_PRESS_MS = 500;
@@ -49,10 +50,14 @@ export function useLongPress(onLongPress: (() => void) | undefined, ms: number =
       start.current = { x: event.clientX, y: event.clientY };
       setPressed(true);
       if (latest.current === undefined) return;
+      const pointerId = event.pointerId;
       timer.current = clock().setTimeout(() => {
         timer.current = null;
         fired.current = true;
         setPressed(false);
+        // The press may swap this element for another under the finger (a tile for its edit
+        // row): the click of the lift is eaten wherever it lands.
+        eatClickAfterLift(pointerId);
         latest.current?.();
       }, ms);
     },

@@ -56,6 +56,21 @@ describe("WatchlistScreen", () => {
     await waitFor(() => expect(tiles()).toEqual(["stock-tile-AAPL", "stock-tile-BTC.BINANCE"]));
   });
 
+  it("the lift that ends a long press opens nothing on the edit row under it; the next tap opens the company", async () => {
+    const { clock } = await openWith(["AAPL", "MSFT"]);
+    fireEvent.pointerDown(screen.getByTestId("stock-tile-AAPL"), { button: 0, pointerId: 1 });
+    act(() => clock.advance(500));
+    const row = await screen.findByTestId("edit-row-AAPL");
+    fireEvent.pointerUp(row, { pointerId: 1 });
+    fireEvent.click(row);
+    await act(async () => {});
+    expect(screen.queryByTestId("pushed")).toBeNull();
+    fireEvent.pointerDown(row, { button: 0, pointerId: 2 });
+    fireEvent.pointerUp(row, { pointerId: 2 });
+    fireEvent.click(row);
+    expect((await screen.findByTestId("pushed")).textContent).toBe('company {"symbol":"AAPL"}');
+  });
+
   it("removing the last stock leaves the empty-watchlist placeholder without a header", async () => {
     const { clock } = await openWith(["AAPL"]);
     fireEvent.pointerDown(screen.getByTestId("stock-tile-AAPL"), { button: 0, clientX: 5, clientY: 5 });
