@@ -264,6 +264,8 @@ for (const scheme of ["light", "dark"]) {
       await popup.close();
 
       const script = news.getByTestId("news-item").filter({ hasText: "A page that is no web address" });
+      // Rows are built as they scroll into view.
+      for (let i = 0; i < 40 && (await script.count()) === 0; i++) await page.mouse.wheel(0, 600);
       const pages = context.pages().length;
       await script.click({ position: { x: 30, y: 20 } });
       await page.waitForTimeout(300);

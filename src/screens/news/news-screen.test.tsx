@@ -213,4 +213,14 @@ describe("news screen", () => {
     fireEvent.click(screen.getByText("eight"));
     expect(links.opened).toEqual(["https://www.reddit.com/r/stocks/comments/fine/", "https://news.example.com/eight"]);
   });
+
+  it("builds only the rows on screen of a long feed, newest first", async () => {
+    await open();
+    const news = Array.from({ length: 200 }, (_, i) => article(`story ${i}`, { date: iso(i + 1) }));
+    await server.sent[0]?.answer(feed(news));
+    const rows = within(screen.getByTestId("news-rows")).getAllByTestId("news-item");
+    expect(rows[0]?.textContent).toContain("story 0");
+    expect(rows.length).toBeGreaterThan(2);
+    expect(rows.length).toBeLessThan(30);
+  });
 });

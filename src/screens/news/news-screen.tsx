@@ -1,6 +1,6 @@
 import { type KeyboardEvent, useEffect, useRef, useState } from "react";
 import { SEARCH_ROUTE } from "../../components/empty-states-figures";
-import { PageScaffold, SectionTitle } from "../../components/kit";
+import { PageScaffold, SectionTitle, VirtualList } from "../../components/kit";
 import { Glyph } from "../../components/kit/glyphs";
 import { useRootNavigator } from "../../components/navigation/navigator-view";
 import { NewsCard } from "../../components/news/news-card";
@@ -33,6 +33,14 @@ export interface NewsScreenServices {
 function defaultServices(): NewsScreenServices {
   const provider = new SymbolProvider();
   return { client: new HomeServerClient(), symbols: (id) => provider.getAllSymbolsForWatchlist(id) };
+}
+
+// A row's height before it is measured: a headline of two lines over its source line.
+const ROW_ESTIMATE = 120;
+
+/** The feed's rows keyed by their place: one answer keeps its order, and a new answer builds anew. */
+function rowsOf(browse: Browse): readonly { readonly index: number; readonly article: Browse["articles"][number] }[] {
+  return browse.articles.map((article, index) => ({ index, article }));
 }
 
 const pageFollows = (previous: EventsState, next: EventsState) =>
@@ -100,7 +108,7 @@ export function NewsScreen(props: { readonly services?: NewsScreenServices }) {
         <SearchBox />
         {browse === undefined ? null : <Carousel browse={browse} />}
         {browse === undefined || browse.earnings.length === 0 ? null : <UpcomingEarnings earnings={browse.earnings} />}
-        <SectionTitle title="News" />
+        <SectionTitle title="News" noBottomMargin />
         <div className={styles.tabs} role="tablist" aria-label="Scope">
           <TabButton
             selected={choices.showOption === NewsShowOption.Following}
@@ -125,15 +133,15 @@ export function NewsScreen(props: { readonly services?: NewsScreenServices }) {
           <NoNews />
         ) : (
           <div data-testid="news-rows">
-            {browse.articles.map((article, i) =>
-              article.news !== undefined ? (
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the feed's order for one answer
-                <NewsItem key={i} news={article.news} />
-              ) : (
-                // biome-ignore lint/suspicious/noArrayIndexKey: as above
-                <RedditItem key={i} post={article.reddit} />
-              ),
-            )}
+            <VirtualList
+              items={rowsOf(browse)}
+              itemKey={(row) => String(row.index)}
+              estimateSize={ROW_ESTIMATE}
+              ariaLabel="Articles"
+              renderItem={({ article }) =>
+                article.news !== undefined ? <NewsItem news={article.news} /> : <RedditItem post={article.reddit} />
+              }
+            />
           </div>
         )}
       </PageScaffold>
