@@ -1,9 +1,9 @@
 // Browser test of the Stocks tab: the built app against the stand-in in Debian's chromium at
 // 390×844. Stocks added from the search show their tiles; the figure switches every tile and the
 // choice survives a reload; a watchlist made from the badge starts empty, and a search adds a stock
-// to it. A 250-stock watchlist mounts only the tiles that show; a finger's long press opens the edit
-// mode and nothing on top of it. Screenshots in the light and the dark theme under
-// test-results/stocks/.
+// to it; a long search term wraps onto a second line of the field. A 250-stock watchlist mounts
+// only the tiles that show; a finger's long press opens the edit mode and nothing on top of it.
+// Screenshots in the light and the dark theme under test-results/stocks/.
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import { MORE_STOCKS, STOCKS } from "../devserver/universe.mjs";
@@ -193,6 +193,24 @@ for (const scheme of ["light", "dark"]) {
       await search.getByTestId("search-field").fill("zzzqqq");
       await search.getByText("No Stocks found").waitFor();
       await shot(page, "search-none", scheme);
+      // A long term wraps onto a second line, and no further however long it grows.
+      const field = search.getByTestId("search-field");
+      const oneLine = (await field.boundingBox()).height;
+      await field.fill("zzzqqq zzzqqq zzzqqq zzzqqq zzzqqq");
+      const twoLines = (await field.boundingBox()).height;
+      await field.fill("zzzqqq zzzqqq zzzqqq zzzqqq zzzqqq zzzqqq zzzqqq zzzqqq zzzqqq zzzqqq zzzqqq zzzqqq");
+      const longest = (await field.boundingBox()).height;
+      const line = await field.evaluate((element) => Number.parseFloat(getComputedStyle(element).lineHeight));
+      check(twoLines === oneLine + line && longest === twoLines, `field heights ${oneLine}, ${twoLines}, ${longest} (line ${line})`);
+      // The chips stay whole under the grown field.
+      const chips = await search.getByTestId("chip-et").boundingBox();
+      const header = await search.locator("header").boundingBox();
+      check(chips.y + chips.height <= header.y + header.height, "the type chips are cut off under the grown field");
+      await field.press("End");
+      await field.press("Enter");
+      check(!(await field.inputValue()).includes("\n"), "Enter broke a line in the search field");
+      await search.getByText("No Stocks found").waitFor();
+      await shot(page, "search-long", scheme);
       await search.getByTestId("search-field").fill("app");
       // AAPL is among the hot stocks too: wait for the hits to replace them.
       await search.getByText("Hot Stocks").waitFor({ state: "detached" });

@@ -61,6 +61,7 @@ export function SearchScreen() {
               onChange={(term) => controller.updateSearch(term, state.type)}
               placeholder={SEARCH_HINT}
               keyboard="search"
+              maxLines={2}
               autoFocus
               testId="search-field"
               trailing={
