@@ -54,7 +54,7 @@ for (const scheme of ["light", "dark"]) {
       // From a search result.
       const screen = await openCompany(page, "AAPL", async () => {
         await page.getByTestId("tab-Stocks").click();
-        await page.getByRole("button", { name: "Add a stock", exact: true }).click();
+        await page.getByRole("button", { name: "Add your first stock", exact: true }).click();
         const search = page.locator('[data-route="search"]:not([hidden])');
         await search.getByTestId("search-field").fill("AAPL");
         await search.getByTestId("result-AAPL").getByText("Apple Inc.").click({ timeout: 20_000 });

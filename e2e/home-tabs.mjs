@@ -45,7 +45,7 @@ const WATCHED = ["AAPL", "MSFT", "KO", "JNJ"];
 
 async function addStocks(page) {
   await page.getByTestId("tab-Stocks").click();
-  await page.getByRole("button", { name: "Add a stock", exact: true }).click();
+  await page.getByRole("button", { name: "Add your first stock", exact: true }).click();
   const search = visible(page, "search");
   await search.getByText("Hot Stocks").waitFor();
   for (const symbol of WATCHED) {

@@ -90,9 +90,11 @@ for (const scheme of ["light", "dark"]) {
       await page.getByTestId("tab-Stocks").click();
       await shown(page, "no-stocks").waitFor();
       await shown(page, "watchlist-icon").waitFor();
+      // The placeholder's round button is the one way to add: the shell shows none of its own.
+      assertEqual(await page.getByRole("button", { name: "Add a stock", exact: true }).count(), 0, "shell add buttons");
       await shot(page, "empty", scheme);
 
-      await page.getByRole("button", { name: "Add a stock", exact: true }).click();
+      await page.getByRole("button", { name: "Add your first stock", exact: true }).click();
       const search = visible(page, "search");
       await search.getByText("Hot Stocks").waitFor();
       await checkAligned(
@@ -187,7 +189,7 @@ for (const scheme of ["light", "dark"]) {
       await page.getByTestId("watchlist-sheet").waitFor({ state: "detached" });
       await shown(page, "no-stocks").waitFor();
 
-      await page.getByRole("button", { name: "Add a stock", exact: true }).click();
+      await page.getByRole("button", { name: "Add your first stock", exact: true }).click();
       const search = visible(page, "search");
       await search.getByText("Hot Stocks").waitFor();
       await search.getByTestId("search-field").fill("zzzqqq");
@@ -268,6 +270,16 @@ for (const scheme of ["light", "dark"]) {
       await page.waitForTimeout(500);
       check((await visible(page, "company").count()) === 0, "the company page opened on top of the edit mode");
       await shot(page, "edit-touch", scheme);
+      // The confirmation of a removal rises above the shell's add button.
+      await page.getByTestId(`remove-${LONG[0]}`).tap();
+      await shown(page, "snack-bar").waitFor();
+      // It slides in from 12 lower over 150 ms.
+      await page.waitForTimeout(250);
+      const snack = await shown(page, "snack-bar").boundingBox();
+      const add = await page.getByRole("button", { name: "Add a stock", exact: true }).boundingBox();
+      check(snack.y + snack.height <= add.y, `the snack bar (${JSON.stringify(snack)}) covers the add button (${JSON.stringify(add)})`);
+      await page.screenshot({ path: path.join(SHOTS, `removed-${scheme}.png`) });
+      await page.getByTestId(`edit-row-${LONG[0]}`).waitFor({ state: "detached" });
       // A plain tap on an edit row still opens the company.
       await page.getByTestId(`edit-row-${LONG[2]}`).tap();
       await visible(page, "company").waitFor();

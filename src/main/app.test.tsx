@@ -11,6 +11,7 @@ import { captureLog } from "../platform/log";
 import { RecordingPushMessaging } from "../platform/push-messaging";
 import { setPlatformServices } from "../platform/services";
 import type { StartLooks } from "../platform/start-look";
+import { emitState } from "../screens/home/fixtures/bloc-states";
 import { homeTabController, homeTabStack, resetHomeTabsForTests } from "../screens/home/home";
 import { appBloc, resetAppBlocForTests } from "../state/app/app-bloc";
 import { ChangeTheme, Initialize, ToggleRedGreenColorBlindnessActive, ToggleShowHoldings, ToggleShowIpos } from "../state/app/app-event";
@@ -74,7 +75,7 @@ function startApp(change: (state: AppState) => AppState = (state) => state) {
       }),
     ),
   );
-  eventBloc.resetForTests(new EventsState({ ...EventsState.initial, loaded: true }));
+  eventBloc.resetForTests(new EventsState({ ...EventsState.initial, loaded: true, symbols: ["AAPL"] }));
   const backKey = new ManualBackKey();
   let builds = 0;
   render(<App controller={controller()} backKey={backKey} brightness={() => "light"} onFrameBuild={() => builds++} />);
@@ -185,6 +186,16 @@ describe("the home shell", () => {
     // The back key closes the pushed page first, and the shell is back on Stocks.
     expect(app.back()).toBe(false);
     expect([shell?.hasAttribute("hidden"), app.currentTab()]).toEqual([false, "Stocks"]);
+  });
+
+  it("leaves adding to the empty watchlist's own round button, and shows its add button again with a stock", () => {
+    const app = startApp();
+    app.tap("Stocks");
+    const shellButton = () => screen.queryByRole("button", { name: "Add a stock" });
+    act(() => emitState(eventBloc, new EventsState({ ...eventBloc.state, symbols: [] })));
+    expect(shellButton()).toBeNull();
+    act(() => emitState(eventBloc, new EventsState({ ...eventBloc.state, symbols: ["KO"] })));
+    expect(shellButton()).not.toBeNull();
   });
 
   it("reports the home tab to analytics once the shell is set up", () => {

@@ -45,6 +45,8 @@ const shellChanged = (previous: AppState, current: AppState) =>
 const selectState = (state: AppState) => state;
 const selectLoaded = (state: EventsState) => state.loaded;
 const loadedChanged = (previous: EventsState, current: EventsState) => previous.loaded !== current.loaded;
+// An empty watchlist's placeholder has a round add button of its own: one is enough.
+const selectHasStocks = (state: EventsState) => state.symbols.length > 0;
 
 /** The home shell: the tab pages in their own navigator above the bottom bar. */
 export function MyHomePage() {
@@ -71,6 +73,7 @@ export function MyHomePage() {
   const state = useBloc(appBloc, selectState, shellChanged);
   const loaded = useBloc(eventBloc, selectLoaded, loadedChanged);
   const ready = state.initialized && loaded;
+  const hasStocks = useBloc(eventBloc, selectHasStocks);
 
   useEffect(() => {
     Analytics.instance.observer.reportScreen(mainPageAnalyticsNames.Home);
@@ -136,7 +139,7 @@ export function MyHomePage() {
   return (
     <div className="my-home-page">
       <main className="my-home-page-body">{ready ? <NavigatorView navigator={nested} routes={tabRoutes} /> : null}</main>
-      {currentTab === MainPage.Stocks ? (
+      {currentTab === MainPage.Stocks && hasStocks ? (
         <button type="button" className="add-button" aria-label="Add a stock" onClick={() => void root.push(RootRoutes.search)}>
           <span aria-hidden="true">+</span>
         </button>

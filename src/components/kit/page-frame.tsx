@@ -37,7 +37,13 @@ export function useSnackBar(): (text: string, icon?: string) => void {
  * A page's frame: hosts its snack bar for `frame` (made here when not given) and lets the views
  * inside reach it. One snack bar at a time; each hides after its duration.
  */
-export function PageFrame(props: { readonly frame?: ScreenFrame; readonly className?: string; readonly children?: ReactNode }) {
+export function PageFrame(props: {
+  readonly frame?: ScreenFrame;
+  readonly className?: string;
+  /** How far the snack bar rises, to clear a floating button over the page's bottom. */
+  readonly snackBarLift?: number;
+  readonly children?: ReactNode;
+}) {
   const own = useScreenFrame();
   const frame = props.frame ?? own;
   const [shown, setShown] = useState<{ readonly key: number; readonly content: SnackBarContent } | null>(null);
@@ -74,7 +80,9 @@ export function PageFrame(props: { readonly frame?: ScreenFrame; readonly classN
     <FrameContext value={frame}>
       <div className={props.className ? `${styles.frame} ${props.className}` : styles.frame}>
         {props.children}
-        <div className={styles.snackLayer}>{shown ? <SnackBar key={shown.key} content={shown.content} /> : null}</div>
+        <div className={styles.snackLayer} style={props.snackBarLift ? { transform: `translateY(${-props.snackBarLift}px)` } : undefined}>
+          {shown ? <SnackBar key={shown.key} content={shown.content} /> : null}
+        </div>
       </div>
     </FrameContext>
   );

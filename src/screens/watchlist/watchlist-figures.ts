@@ -49,3 +49,9 @@ export const ACTION_RIGHT_MARGIN = 5;
 
 /** A stock tile's height before it is measured. */
 export const ROW_ESTIMATE = 66;
+
+/**
+ * The shell's add button floats over the tab's bottom (56 high, 16 up): the page's snack bar
+ * rises from its 16 to 8 above the button.
+ */
+export const SNACK_BAR_LIFT = 16 + 56 + 8 - 16;

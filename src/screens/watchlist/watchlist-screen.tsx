@@ -28,6 +28,7 @@ import {
   editRow,
   PRICE_VIEW_OPTIONS,
   ROW_ESTIMATE,
+  SNACK_BAR_LIFT,
   TITLE_WIDTH,
   titleFontSize,
   watchlistPageKind,
@@ -65,7 +66,7 @@ export function WatchlistScreen() {
 
   const current = currentWatchlist(watchlists.watchlists, events.watchlist);
   return (
-    <PageFrame frame={frame} className={styles.page}>
+    <PageFrame frame={frame} className={styles.page} snackBarLift={SNACK_BAR_LIFT}>
       {kind === "empty" ? (
         <div className={styles.empty}>
           <NoStocksOnWatchlist />
