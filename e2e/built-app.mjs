@@ -56,10 +56,12 @@ export function screenshotsIn(folder) {
  * A real touch drag from one point to another through Chromium's input pipeline (the page needs
  * `touch`), so scrolling, touch-action and pointer events act as under a finger.
  */
-export async function touchDrag(page, from, to, { steps = 10, stepMs = 16 } = {}) {
+export async function touchDrag(page, from, to, { steps = 10, stepMs = 16, holdMs = 0 } = {}) {
   const client = await page.context().newCDPSession(page);
   const at = (i) => [{ x: Math.round(from.x + ((to.x - from.x) * i) / steps), y: Math.round(from.y + ((to.y - from.y) * i) / steps) }];
   await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
+  // A finger held still first: a long press that then drags.
+  if (holdMs > 0) await new Promise((resolve) => setTimeout(resolve, holdMs));
   for (let i = 1; i <= steps; i++) {
     await new Promise((resolve) => setTimeout(resolve, stepMs));
     await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(i) });

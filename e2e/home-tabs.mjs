@@ -168,6 +168,12 @@ for (const scheme of ["light", "dark"]) {
       await homeTabIs(page, "Dividend", 1);
       await touchDrag(page, { x: 330, y: 160 }, { x: 90, y: 160 });
       await homeTabIs(page, "Holdings", 2);
+      // A long press on the chart that then follows the finger sideways reads the chart, not the tabs.
+      const chart = await page.getByTestId("holdings-line").boundingBox();
+      const chartY = chart.y + chart.height / 2;
+      await touchDrag(page, { x: 300, y: chartY }, { x: 100, y: chartY }, { holdMs: 700, stepMs: 40 });
+      await page.waitForTimeout(400);
+      assertEqual(await selectedHomeTab(page), "Holdings", "the tab after a drag along the chart");
       // A short quick flick is a swipe too.
       await touchDrag(page, { x: 150, y: 160 }, { x: 230, y: 160 }, { steps: 3, stepMs: 10 });
       await homeTabIs(page, "Dividend", 1);

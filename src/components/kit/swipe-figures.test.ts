@@ -3,12 +3,13 @@ import { swipeAxis, swipeTarget } from "./swipe-figures";
 
 describe("swipeAxis", () => {
   it.each([
-    ["still within the slop", 6, 6, null],
-    ["mostly sideways", -30, 12, "x"],
-    ["mostly down", 12, 30, "y"],
-    ["a diagonal counts as a scroll", 20, 20, "y"],
-  ])("%s", (_case, dx, dy, axis) => {
-    expect(swipeAxis(dx, dy)).toBe(axis);
+    ["still within the slop", 6, 6, 100, null],
+    ["mostly sideways", -30, 12, 100, "x"],
+    ["mostly down", 12, 30, 100, "y"],
+    ["a diagonal counts as a scroll", 20, 20, 100, "y"],
+    ["sideways after a long press (a chart's drag)", -30, 0, 600, "held"],
+  ])("%s", (_case, dx, dy, heldMs, axis) => {
+    expect(swipeAxis(dx, dy, heldMs)).toBe(axis);
   });
 });
 

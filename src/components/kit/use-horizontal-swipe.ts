@@ -13,7 +13,8 @@ export interface SwipeHandlers {
  * Give the element `touch-action: pan-y`: the browser keeps scrolling vertically on its own (and
  * cancels the pointer then, so a scroll is never a swipe), while sideways moves reach these
  * handlers. A drag that starts in a row that scrolls sideways belongs to that row: the browser
- * pans it and cancels the pointer too. The mouse never swipes.
+ * pans it and cancels the pointer too. A drag after a long press belongs to the press (a chart
+ * that follows the finger). The mouse never swipes.
  */
 export function useHorizontalSwipe(onSwipe: (dx: number, durationMs: number) => void): SwipeHandlers {
   const start = useRef<{ id: number; x: number; y: number; at: number; axis: SwipeAxis | null } | null>(null);
@@ -27,13 +28,13 @@ export function useHorizontalSwipe(onSwipe: (dx: number, durationMs: number) => 
     onPointerMove(event) {
       const from = start.current;
       if (from === null || from.id !== event.pointerId || from.axis !== null) return;
-      from.axis = swipeAxis(event.clientX - from.x, event.clientY - from.y);
+      from.axis = swipeAxis(event.clientX - from.x, event.clientY - from.y, event.timeStamp - from.at);
     },
     onPointerUp(event) {
       const from = start.current;
       start.current = null;
       if (from === null || from.id !== event.pointerId) return;
-      if ((from.axis ?? swipeAxis(event.clientX - from.x, event.clientY - from.y)) !== "x") return;
+      if ((from.axis ?? swipeAxis(event.clientX - from.x, event.clientY - from.y, event.timeStamp - from.at)) !== "x") return;
       latest.current(event.clientX - from.x, event.timeStamp - from.at);
     },
     onPointerCancel() {
