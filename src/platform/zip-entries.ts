@@ -37,9 +37,12 @@ export interface InflateBudget {
 const END_OF_DIRECTORY = 0x06054b50;
 const DIRECTORY_ENTRY = 0x02014b50;
 const LOCAL_HEADER = 0x04034b50;
-// A compressed step inflates to at most about a thousand times its size: 16 KB keeps one chunk
-// of a zip bomb near 16 MB.
-const STEP = 16 * 1024;
+// Deflate inflates to at most 1,032 times its size. Each step pushes no more than what could
+// inflate to the budget left, so one chunk of a zip bomb stays within the cap, and no less than
+// 16 KB; larger steps inflate faster.
+const MAX_RATIO = 1032;
+const MIN_STEP = 16 * 1024;
+const stepFor = (budget: InflateBudget) => Math.max(MIN_STEP, Math.floor(budget.left / MAX_RATIO));
 const names = new TextDecoder();
 
 function unreadable(detail: string): ZipError {
@@ -121,13 +124,21 @@ export function inflateEntry(bytes: Uint8Array, entry: ZipEntry, budget: Inflate
     }
   };
   if (entry.method === 0) {
-    for (let at = 0; at < data.length; at += STEP) take(data.subarray(at, at + STEP));
+    for (let at = 0; at < data.length; ) {
+      const end = at + stepFor(budget);
+      take(data.subarray(at, end));
+      at = end;
+    }
     return;
   }
   const inflater = new Inflate(take);
   try {
     if (data.length === 0) inflater.push(data, true);
-    for (let at = 0; at < data.length; at += STEP) inflater.push(data.subarray(at, at + STEP), at + STEP >= data.length);
+    for (let at = 0; at < data.length; ) {
+      const end = at + stepFor(budget);
+      inflater.push(data.subarray(at, end), end >= data.length);
+      at = end;
+    }
   } catch {
     if (failure !== undefined) throw failure;
     throw unreadable(`entry ${entry.name} does not inflate`);
