@@ -1,41 +1,11 @@
-import { type ReactNode, useRef, useState } from "react";
+import type { ReactNode } from "react";
 import { FilledButton } from "../../components/kit";
 import { DecimalTextInputFormatter } from "../../components/kit/decimal-text-input-formatter";
 import { FormattedInput } from "../../components/kit/formatted-input";
 import pressFeedback from "../../components/kit/press-feedback.module.css";
-import { useNavigator } from "../../components/navigation/navigator-view";
-import { logFailure } from "../../platform/log";
 import styles from "./form-parts.module.css";
 import { SAVE_FAILED } from "./modify_position/modify-position-figures";
-import { commitChange } from "./position-services";
 import { AMOUNT_PLACES } from "./position-texts";
-
-/**
- * A form's save or delete: the awaited write with its upload and refresh, then the form closes.
- * A second tap while one runs does nothing; a failed write leaves the form open, `failed` set.
- */
-export function useFormCommit(what: string) {
-  const navigator = useNavigator();
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const run = async (write: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setFailed(false);
-    try {
-      await commitChange(write);
-      navigator.pop();
-    } catch (error) {
-      logFailure("position", `Saving the ${what} failed`, error);
-      running.current = false;
-      setFailed(true);
-      setBusy(false);
-    }
-  };
-  return { busy, failed, run };
-}
 
 /** The short note of a failed write, above the button that tried it. */
 export function SaveFailure(props: { readonly failed: boolean }) {

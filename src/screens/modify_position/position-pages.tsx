@@ -4,11 +4,12 @@ import { isCashSymbol } from "../../models/transaction";
 import { CurrencyPickerScreen } from "../settings/currency-picker-screen";
 import { AddTransactionScreen } from "./add_transaction/add-transaction-screen";
 import { CashTransactionScreen } from "./cash_transaction/cash-transaction-screen";
-import { type ModifyPositionArguments, ModifyPositionScreen } from "./modify_position/modify-position-screen";
+import { ModifyPositionScreen } from "./modify_position/modify-position-screen";
 import {
   type AddTransactionArguments,
   type CashTransactionArguments,
   type EditTransactionArguments,
+  type ModifyPositionArguments,
   PositionRoutes,
 } from "./position-routes";
 

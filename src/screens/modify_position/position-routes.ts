@@ -11,6 +11,12 @@ export const PositionRoutes = {
   currencyPicker: "currency_picker",
 } as const;
 
+/** What "modify_position" is pushed with. */
+export interface ModifyPositionArguments {
+  readonly company: Company;
+  readonly shares: number | undefined;
+}
+
 /** What "add_transaction" is pushed with, and "edit_transaction" for a stock transaction. */
 export interface AddTransactionArguments {
   readonly company: Company;

@@ -4,7 +4,6 @@ import { TransactionProvider } from "../../models/transaction-provider";
 import { lazySynchronizer, type SyncService } from "../../modules/sync-service";
 import { runDetached } from "../../platform/log";
 import { uuidV1 } from "../../platform/uuid";
-import { appBloc } from "../../state/app/app-bloc";
 import { eventBloc } from "../../state/events/events-bloc";
 import { Refresh } from "../../state/events/events-event";
 import { holdingBloc } from "../../state/holdings/holdings-bloc";
@@ -56,22 +55,4 @@ export function positionServices(): PositionServices {
 /** Test hook: replaces some services, or goes back to the real ones with null. */
 export function setPositionServicesForTests(next: Partial<PositionServices> | null): void {
   services = next === null ? undefined : { ...realServices(), ...next };
-}
-
-/** The watchlist every read and write of these screens uses: the timeline's. */
-export function currentWatchlistId(): string | undefined {
-  return eventBloc.state.watchlist?.id;
-}
-
-/**
- * A change of the user's data: the awaited write, then the upload started without waiting
- * (a failed one goes up with the next) and the timeline of the selected watchlist refreshed.
- * A failed write rejects before anything is sent.
- */
-export async function commitChange(write: () => Promise<void>): Promise<void> {
-  const s = positionServices();
-  await write();
-  const { userId, referralUserId, selectedWatchlist } = appBloc.state;
-  runDetached("sync", "Pushing the position change failed", s.sync.pushSync(userId, referralUserId));
-  s.refreshTimeline(selectedWatchlist);
 }

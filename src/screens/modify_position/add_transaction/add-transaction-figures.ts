@@ -1,6 +1,6 @@
 import type { Company } from "../../../models/company";
-import { Transaction } from "../../../models/transaction";
-import type { DateTime } from "../../../platform/date-time";
+import type { Transaction } from "../../../models/transaction";
+import { type FormTarget, formTransaction } from "../form-transaction";
 import { currencySymbolText } from "../position-row-figures";
 import { plainNumberText, plainNumberTextOrEmpty, readAmount } from "../position-texts";
 
@@ -63,16 +63,6 @@ export function sellAllText(sharesNow: number): string {
   return plainNumberText(sharesNow);
 }
 
-export interface TradeTarget {
-  readonly id: string;
-  readonly watchlistId: string;
-  readonly symbol: string;
-  readonly date: DateTime;
-  /** Kept from the edited transaction: notes from an import or another device stay. */
-  readonly notes: string;
-  readonly now: DateTime;
-}
-
 export type TradeReading =
   { readonly ok: true; readonly transaction: Transaction } | { readonly ok: false; readonly invalid: readonly TradeField[] };
 
@@ -81,7 +71,7 @@ export type TradeReading =
  * and the share count of a sale, which has no meaning empty. Empty fees, and an empty price or
  * purchase count, are 0.
  */
-export function readTradeForm(form: TradeForm, target: TradeTarget): TradeReading {
+export function readTradeForm(form: TradeForm, symbol: string, target: FormTarget): TradeReading {
   const fields: TradeField[] = ["shares", "price", "feesAmount", "feesPercent"];
   const values = new Map<TradeField, number>();
   const invalid: TradeField[] = [];
@@ -94,20 +84,14 @@ export function readTradeForm(form: TradeForm, target: TradeTarget): TradeReadin
   const shares = values.get("shares") ?? 0;
   return {
     ok: true,
-    transaction: new Transaction({
-      id: target.id,
-      watchlistId: target.watchlistId,
-      symbol: target.symbol,
-      date: target.date,
+    transaction: formTransaction(target, {
+      symbol,
       change: form.type === "buy" ? shares : -shares,
       price: values.get("price") ?? 0,
       feesPercent: values.get("feesPercent") ?? 0,
       feesAmount: values.get("feesAmount") ?? 0,
       feesCurrency: form.feesCurrency,
       toCash: form.toCash,
-      notes: target.notes,
-      isDeleted: false,
-      lastChange: target.now,
     }),
   };
 }

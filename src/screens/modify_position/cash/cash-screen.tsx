@@ -1,17 +1,14 @@
-import { useCallback, useEffect, useState } from "react";
 import { FilledButton, PageScaffold, ShimmerBlock, TextButton } from "../../../components/kit";
 import { VirtualList } from "../../../components/kit/virtual-list";
 import { useNavigator, useRootNavigator } from "../../../components/navigation/navigator-view";
-import { Company } from "../../../models/company";
-import { isCashSymbol, type Transaction } from "../../../models/transaction";
-import { logFailure } from "../../../platform/log";
+import { useScreenState, useScreenStore } from "../../../components/use-screen-store";
 import { appBloc } from "../../../state/app/app-bloc";
 import { eventBloc } from "../../../state/events/events-bloc";
 import { holdingBloc } from "../../../state/holdings/holdings-bloc";
 import { useBloc } from "../../../state/use-bloc";
-import { type AddTransactionArguments, type CashTransactionArguments, PositionRoutes } from "../position-routes";
-import { currentWatchlistId, positionServices } from "../position-services";
+import { type CashTransactionArguments, PositionRoutes } from "../position-routes";
 import { EmptyListBlock, ROW_ESTIMATE, TransactionRowView } from "../transaction-row-view";
+import { CashController } from "./cash-controller";
 import { cashRowFigures, cashTotalText, EMPTY, EMPTY_BLOCK_HEIGHT, TITLE, TOTAL_PLACEHOLDER_WIDTH } from "./cash-figures";
 import styles from "./cash-screen.module.css";
 
@@ -19,49 +16,15 @@ import styles from "./cash-screen.module.css";
 export function CashScreen() {
   const navigator = useNavigator();
   const root = useRootNavigator();
+  const store = useScreenStore(() => new CashController());
+  const { transactions } = useScreenState(store);
   const cash = useBloc(holdingBloc, (s) => s.cash);
   const loading = useBloc(holdingBloc, (s) => s.loadingMarketValue);
   const companies = useBloc(eventBloc, (s) => s.companies);
   const rates = useBloc(eventBloc, (s) => s.currencyRates);
   const holdingsCurrency = useBloc(appBloc, (s) => s.holdingsCurrency);
-  const [transactions, setTransactions] = useState<readonly Transaction[] | undefined>(undefined);
 
-  const loadData = useCallback(async () => {
-    const watchlistId = currentWatchlistId();
-    if (watchlistId === undefined) return;
-    try {
-      setTransactions(await positionServices().transactions.findCashTransactions(watchlistId));
-    } catch (error) {
-      logFailure("position", "Reading the cash transactions failed", error);
-    }
-  }, []);
-
-  useEffect(() => {
-    void loadData();
-  }, [loadData]);
-
-  const afterReturn = () => {
-    const watchlistId = currentWatchlistId();
-    if (watchlistId !== undefined) positionServices().reloadMarketValue(watchlistId);
-    void loadData();
-  };
-
-  const open = (transaction: Transaction) => {
-    if (isCashSymbol(transaction.symbol)) {
-      const args: CashTransactionArguments = { transaction };
-      void root.push(PositionRoutes.editTransaction, args).finally(afterReturn);
-      return;
-    }
-    const state = eventBloc.state;
-    const args: AddTransactionArguments = {
-      // A symbol without a profile still opens, with no currency to show.
-      company: state.companies.get(transaction.symbol) ?? new Company({ symbol: transaction.symbol }),
-      shares: state.shares.get(transaction.symbol),
-      transaction,
-    };
-    void root.push(PositionRoutes.editTransaction, args).finally(afterReturn);
-  };
-
+  const open = (route: string, args: unknown) => void root.push(route, args).finally(() => store.afterReturn());
   const total = cashTotalText(cash, loading, holdingsCurrency);
   const context = { companies, rates, holdingsCurrency };
   return (
@@ -70,11 +33,7 @@ export function CashScreen() {
       testId="cash-screen"
       bottom={
         <div className={styles.bar}>
-          <FilledButton
-            block
-            onClick={() => void root.push(PositionRoutes.cashTransaction, {} satisfies CashTransactionArguments).finally(afterReturn)}
-            testId="cash-add"
-          >
+          <FilledButton block onClick={() => open(PositionRoutes.cashTransaction, {} satisfies CashTransactionArguments)} testId="cash-add">
             Add
           </FilledButton>
           <TextButton block onClick={() => navigator.pop()} testId="cash-done">
@@ -103,7 +62,11 @@ export function CashScreen() {
             itemKey={(transaction) => transaction.id}
             estimateSize={ROW_ESTIMATE}
             renderItem={(transaction) => (
-              <TransactionRowView row={cashRowFigures(transaction, context)} onPress={() => open(transaction)} testId="cash-row" />
+              <TransactionRowView
+                row={cashRowFigures(transaction, context)}
+                onPress={() => open(PositionRoutes.editTransaction, store.editArguments(transaction))}
+                testId="cash-row"
+              />
             )}
             ariaLabel={TITLE}
           />

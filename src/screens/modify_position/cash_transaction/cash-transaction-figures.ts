@@ -1,5 +1,5 @@
-import { cashSymbol, Transaction } from "../../../models/transaction";
-import type { DateTime } from "../../../platform/date-time";
+import { cashSymbol, type Transaction } from "../../../models/transaction";
+import { type FormTarget, formTransaction } from "../form-transaction";
 import { plainNumberTextOrEmpty, readAmount } from "../position-texts";
 
 export type CashType = "buy" | "sell";
@@ -26,14 +26,9 @@ export function initialCashForm(transaction: Transaction | undefined, holdingsCu
   };
 }
 
-export interface CashTarget {
-  readonly id: string;
-  readonly watchlistId: string;
-  readonly date: DateTime;
+/** The edited movement's fees and notes go through unchanged. */
+export interface CashTarget extends FormTarget {
   readonly holdingsCurrency: string;
-  /** The edited movement, whose fees and notes the form carries through unchanged. */
-  readonly previous: Transaction | undefined;
-  readonly now: DateTime;
 }
 
 /**
@@ -44,19 +39,13 @@ export function readCashForm(form: CashForm, target: CashTarget): Transaction | 
   const reading = readAmount(form.amount);
   if (reading.kind === "invalid") return undefined;
   const previous = target.previous;
-  return new Transaction({
-    id: target.id,
-    watchlistId: target.watchlistId,
+  return formTransaction(target, {
     symbol: cashSymbol(form.currency),
-    date: target.date,
     change: form.type === "buy" ? 1.0 : -1.0,
     price: reading.kind === "number" ? reading.value : 0,
     feesPercent: previous?.feesPercent ?? 0,
     feesAmount: previous?.feesAmount ?? 0,
     feesCurrency: previous?.feesCurrency ? previous.feesCurrency : target.holdingsCurrency,
     toCash: false,
-    notes: previous?.notes ?? "",
-    isDeleted: false,
-    lastChange: target.now,
   });
 }
