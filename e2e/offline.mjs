@@ -1,8 +1,8 @@
 // Browser test of the app without a network: the built app against the stand-in in Debian's chromium
 // at 390×844, driven by touch. Stocks are added online; then the browser goes offline and every tab
 // must settle within 10 s (no placeholder for ever: a failure line with a retry where nothing is
-// known), prices keep their last value, also when the app starts again offline, a search says that
-// it failed, and no kind of request goes out more than once a minute. Once the network returns,
+// known), prices and holdings keep their last values, also when the app starts again offline, a
+// search says that it failed, and no kind of request goes out more than once a minute. Once the network returns,
 // the holdings, the news and the prices come back within 10 s. Screenshots of each tab offline, in
 // the light and the dark theme, under test-results/offline/.
 import { answerPictures, check, screenshotsIn, startBuiltApp } from "./built-app.mjs";
@@ -149,8 +149,9 @@ for (const scheme of ["light", "dark"]) {
       await shot(page, "restarted-stocks", scheme);
       await page.getByTestId("tab-Home").tap();
       await homeTab(page, 2).tap();
+      // The holdings show their last full view, kept from the last start.
       const dashboard = page.getByTestId("holdings-dashboard");
-      await dashboard.getByText("No connection").filter({ visible: true }).waitFor({ timeout: SETTLE_MS });
+      await dashboard.getByTestId("holdings-value-block").waitFor({ timeout: SETTLE_MS });
       await settled(page, "the holdings after a restart");
       await shot(page, "restarted-holdings", scheme);
       await page.getByTestId("tab-News").tap();
@@ -177,10 +178,9 @@ for (const scheme of ["light", "dark"]) {
       // Back online: the news, the holdings and the prices return by themselves within 10 s.
       await page.getByTestId("tab-Home").tap();
       await homeTab(page, 2).tap();
-      await dashboard.getByText("No connection").filter({ visible: true }).waitFor();
+      await dashboard.getByTestId("holdings-value-block").waitFor();
       const onlineFrom = Date.now();
       await context.setOffline(false);
-      await dashboard.getByTestId("holdings-value-block").waitFor({ timeout: SETTLE_MS });
       await page.getByTestId("tab-News").tap();
       await page.getByTestId("news-rows").waitFor({ timeout: Math.max(1, SETTLE_MS - (Date.now() - onlineFrom)) });
       await page.waitForTimeout(Math.max(0, SETTLE_MS - (Date.now() - onlineFrom)));

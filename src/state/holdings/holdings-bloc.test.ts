@@ -88,7 +88,10 @@ beforeEach(async () => {
   cached = [];
   bloc = new HoldingsBloc(undefined, {
     client: new HomeServerClient(server),
-    prefs: () => ({ setString: async (key, value) => void cached.push([key, value]) }),
+    prefs: () => ({
+      setString: async (key, value) => void cached.push([key, value]),
+      getString: (key) => cached.findLast(([k]) => k === key)?.[1],
+    }),
   });
   states = [];
   bloc.subscribe((state) => states.push(state));
@@ -295,6 +298,33 @@ describe("HoldingsBloc reloads", () => {
     await again;
     await bloc.whenIdle();
     expect([bloc.state.marketValue, bloc.state.viewFailed]).toEqual([5, false]);
+  });
+
+  it("a full load that fails with nothing shown brings back the last full view, still marked failed", async () => {
+    const first = bloc.loadInitialData("w");
+    (await server.request(1)).answer(view(7, 8));
+    await first;
+    await vi.waitFor(() => expect(cached).toHaveLength(1));
+    // The app starts again without a network.
+    bloc.resetForTests(HoldingsState.initial);
+    const again = bloc.loadInitialData("w").catch(() => "failed");
+    (await server.request(2)).fail();
+    await again;
+    await bloc.whenIdle();
+    expect([bloc.state.marketValue, bloc.state.chart?.[0]?.price, bloc.state.viewFailed, bloc.state.failedEmpty]).toEqual([
+      7,
+      8,
+      true,
+      false,
+    ]);
+    expect([bloc.state.loadingChart, bloc.state.loadingMarketValue]).toEqual([false, false]);
+    // With values on screen a failure keeps them, not the cache.
+    cached.push(["w_holdings_view_initial", JSON.stringify({ data: { holdingsView: view(1, 2) } })]);
+    const third = bloc.loadInitialData("w").catch(() => "failed");
+    (await server.request(3)).fail();
+    await third;
+    await bloc.whenIdle();
+    expect(bloc.state.marketValue).toBe(7);
   });
 
   it("a failure of an overtaken request changes nothing", async () => {

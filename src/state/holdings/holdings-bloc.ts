@@ -109,8 +109,8 @@ function marketValueGroupOf(view: HoldingsView, hasCashTransactions: boolean): M
   };
 }
 
-/** What the holder writes the cached view to. */
-export type HoldingsPrefs = Pick<Prefs, "setString">;
+/** Where the holder keeps the last full view of each watchlist. */
+export type HoldingsPrefs = Pick<Prefs, "setString" | "getString">;
 
 export interface HoldingsBlocOptions {
   readonly client?: HomeServerClient;
@@ -188,8 +188,17 @@ export class HoldingsBloc extends Bloc<HoldingsEvent, HoldingsState> {
     const stocks = await this.getStocks(watchlistId);
     const hasCash = await HoldingsBloc.transactionProvider.hasCashTransactions(watchlistId);
     this.add(new SetInitialStocks(stocks, hasCash));
-    const view = await this.failingWith(id, id, () => this.getView(watchlistId, period, true, true));
-    if (view === undefined) return;
+    let view: HoldingsView | undefined;
+    try {
+      view = await this.failingWith(id, id, () => this.getView(watchlistId, period, true, true));
+    } catch (error) {
+      this.showCachedView(watchlistId, id, hasCash);
+      throw error;
+    }
+    if (view === undefined) {
+      this.showCachedView(watchlistId, id, hasCash);
+      return;
+    }
     const chartLatest = this.chartRequestId === id;
     const marketValueLatest = this.marketValueRequestId === id;
     if (chartLatest && marketValueLatest) {
@@ -316,7 +325,28 @@ export class HoldingsBloc extends Bloc<HoldingsEvent, HoldingsState> {
     return view;
   }
 
-  // Nothing reads this back; a failed write only costs the cache.
+  /**
+   * After a failed full load with nothing on screen (a start without a network), the last full
+   * view of the watchlist stands in, still marked failed so that the network's return reloads it.
+   */
+  private showCachedView(watchlistId: string, id: string, hasCash: boolean): void {
+    if (this.state.marketValue !== undefined || this.chartRequestId !== id || this.marketValueRequestId !== id) return;
+    let view: HoldingsView;
+    try {
+      const text = this.prefs().getString(holdingsViewKey(watchlistId));
+      if (text === undefined) return;
+      const json = optMap(optMap(JSON.parse(text) as JsonMap, "data") ?? {}, "holdingsView");
+      if (json === undefined) return;
+      view = HoldingsView.fromJson(json);
+    } catch (error) {
+      logFailure("holdings", "Reading the cached holdings view failed", error);
+      return;
+    }
+    this.add(new SetFullData({ ...chartGroupOf(view), ...marketValueGroupOf(view, hasCash) }));
+    this.add(new SetViewFailed(true, true));
+  }
+
+  // A failed write only costs the cache.
   private cacheView(watchlistId: string, data: JsonMap): void {
     try {
       runDetached(
