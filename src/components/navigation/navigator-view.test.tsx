@@ -53,12 +53,39 @@ function Form() {
   return <input ref={field} aria-label="message" />;
 }
 
+const untitled = {
+  buttons: () => (
+    <>
+      <button type="button">first button</button>
+      <input aria-label="field" />
+    </>
+  ),
+  field: () => (
+    <>
+      <input aria-label="field" />
+      <button type="button">first button</button>
+    </>
+  ),
+};
+
 describe("NavigatorView focus", () => {
   const show = () => {
     const nav = new Navigator({ name: "/" });
-    render(<NavigatorView navigator={nav} routes={{ "/": () => <Titled />, detail: () => <Titled />, form: () => <Form /> }} />);
+    render(
+      <NavigatorView navigator={nav} routes={{ "/": () => <Titled />, detail: () => <Titled />, form: () => <Form />, ...untitled }} />,
+    );
     return nav;
   };
+
+  it.each([
+    ["its first control", "buttons", "first button"],
+    ["the page itself, not a field that would raise the keyboard", "field", "the page"],
+  ])("gives a page without a title the focus on %s", (_case, route, focused) => {
+    const nav = show();
+    act(() => void nav.push(route));
+    const active = document.activeElement as HTMLElement;
+    expect(active.getAttribute("data-route") === route ? "the page" : active.textContent).toBe(focused);
+  });
 
   it("moves to the title of a pushed page and back to the opener when it closes", () => {
     show();

@@ -15,20 +15,23 @@ export function holdsFocus(container: HTMLElement): boolean {
   return active !== null && container.contains(active);
 }
 
+const isField = (element: HTMLElement) => element.matches("input, textarea, select, [contenteditable]");
+
+function focusQuietly(element: HTMLElement): void {
+  if (element.tabIndex < 0 && !element.hasAttribute("tabindex")) element.setAttribute("tabindex", "-1");
+  element.focus({ preventScroll: true });
+}
+
 /**
  * Focuses a page that has just come on top: its title (made focusable for this) or, without
- * one, its first control. False when it has neither.
+ * one, its first control. A field is not taken (on a phone that would raise the keyboard
+ * unasked): then the page itself holds the focus, and Tab goes on from there.
  */
-export function focusPageStart(container: HTMLElement): boolean {
+export function focusPageStart(container: HTMLElement): void {
   const title = container.querySelector<HTMLElement>("h1");
-  if (title !== null) {
-    if (!title.hasAttribute("tabindex")) title.setAttribute("tabindex", "-1");
-    title.focus({ preventScroll: true });
-    return true;
-  }
-  const control = container.querySelector<HTMLElement>(CONTROLS);
-  control?.focus({ preventScroll: true });
-  return control !== null;
+  const first = tabStops(container)[0];
+  const control = first === undefined || isField(first) ? undefined : first;
+  focusQuietly(title ?? control ?? container);
 }
 
 /** Focuses `element` again when it is still on a shown part of the page; false when it is not. */
