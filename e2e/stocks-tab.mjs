@@ -2,7 +2,8 @@
 // 390×844. Stocks added from the search show their tiles; the figure switches every tile and the
 // choice survives a reload; a watchlist made from the badge starts empty, and a search adds a stock
 // to it; a long search term wraps onto a second line of the field. A 250-stock watchlist mounts
-// only the tiles that show; a finger's long press opens the edit mode and nothing on top of it.
+// only the tiles that show; a finger's long press opens the edit mode and nothing on top of it; a
+// removal's snack bar clears the shell's add button, which an empty watchlist leaves to its own.
 // Screenshots in the light and the dark theme under test-results/stocks/.
 import { mkdirSync } from "node:fs";
 import path from "node:path";
@@ -247,8 +248,8 @@ for (const scheme of ["light", "dark"]) {
       const scroller = page.getByTestId("watchlist-scroller");
       await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
       await page.getByTestId(`stock-tile-${LONG.at(-1)}`).waitFor();
-      await page.getByTestId("promote-invite-friends").waitFor();
-      check((await page.getByTestId("promote-invite-close").count()) === 0, "the list's invitation has a close button");
+      await scroller.getByTestId("promote-invite-friends").waitFor();
+      check((await scroller.getByTestId("promote-invite-close").count()) === 0, "the list's invitation has a close button");
       const end = await mountedTiles(page);
       check(end.length <= 20 && !end.includes(LONG[0]), `tiles mounted at the end: ${JSON.stringify(end)}`);
       await shot(page, "long-end", scheme);
