@@ -219,7 +219,10 @@ class SheetRows implements XmlHandler {
     this.nextColumn = column + 1;
     if (this.nextColumn > this.width) this.width = this.nextColumn;
     this.cell = column < this.options.keepColumns;
-    if (!this.cell) return;
+    if (!this.cell) {
+      tag.skipContent();
+      return;
+    }
     this.column = column;
     this.type = tag.attribute("t") ?? "n";
     this.style = tag.attribute("s");
@@ -319,6 +322,7 @@ class SharedStrings implements XmlHandler {
         if (this.index > this.last) throw ENOUGH;
         this.wanted = this.needed.has(this.index);
         this.text_ = "";
+        if (!this.wanted) tag.skipContent();
         return;
       case "rPh":
         this.inPhonetic = true;

@@ -13,6 +13,7 @@ function recorder(events: string[]): XmlHandler {
       flush();
       const attributes = [tag.attribute("a"), tag.attribute("b"), tag.prefixedAttribute("id")];
       events.push(`open ${tag.name} ${JSON.stringify(attributes)}`);
+      if (tag.name === "skip") tag.skipContent();
     },
     close(name) {
       flush();
@@ -57,8 +58,27 @@ describe("XmlStream", () => {
     for (let size = 1; size <= DOCUMENT.length; size++) expect(eventsOf(DOCUMENT, size), `pieces of ${size}`).toEqual(EVENTS);
   });
 
+  const SKIPPED =
+    '<r><skip a="1"><x b="</skip>" c=\'>\'/><skip><y>"</y></skip><!-- </skip> --><![CDATA[</skip>]]><?pi </skip>?>text &bare</skip >' +
+    "<n>kept</n><skip/></r>";
+  it("passes over a skipped element's content, nested, quoted or hidden in comments and CDATA, however the pieces fall", () => {
+    const events = [
+      "open r [null,null,null]",
+      'open skip ["1",null,null]',
+      "close skip",
+      "open n [null,null,null]",
+      "text kept",
+      "close n",
+    ];
+    const expected = [...events, "open skip [null,null,null]", "close skip", "close r"];
+    for (let size = 1; size <= SKIPPED.length; size++) expect(eventsOf(SKIPPED, size), `pieces of ${size}`).toEqual(expected);
+  });
+
   it.each([
     ["a DOCTYPE", '<!DOCTYPE a [<!ENTITY x "y">]><a>&x;</a>', "doctype"],
+    ["a DOCTYPE in skipped content", "<r><skip><!DOCTYPE a></skip></r>", "doctype"],
+    ["skipped content cut short", '<r><skip><x a="1></skip></r>', "malformed"],
+    ["a skipped element closed by another name", "<r><skip><x></x></r>", "malformed"],
     ["a DOCTYPE in lower case", "<!doctype a><a/>", "doctype"],
     ["an end tag of another element", "<a><b></a></b>", "malformed"],
     ["an element left open", "<a><b></b>", "malformed"],

@@ -26,6 +26,11 @@ export interface XmlTag {
   attribute(qualifiedName: string): string | undefined;
   /** The decoded value of the first attribute named `prefix:localName` with any prefix but "xmlns". */
   prefixedAttribute(localName: string): string | undefined;
+  /**
+   * Passes over everything inside this element, unread and unchecked but for finding its end;
+   * its `close` still comes. Far quicker than reading content that is of no use.
+   */
+  skipContent(): void;
 }
 
 export interface XmlHandler {
@@ -54,7 +59,7 @@ function malformed(detail: string): XmlError {
 const PREDEFINED: Readonly<Record<string, string>> = { lt: "<", gt: ">", amp: "&", quot: '"', apos: "'" };
 
 /** Replaces entity and character references; anything else after "&" is malformed. */
-export function decodeEntities(text: string): string {
+function decodeEntities(text: string): string {
   let at = text.indexOf("&");
   if (at < 0) return text;
   let out = "";
@@ -87,6 +92,11 @@ class TagView implements XmlTag {
   // Per attribute: name start, name end, value start, value end.
   readonly spans: number[] = [];
   count = 0;
+  skip = false;
+
+  skipContent(): void {
+    this.skip = true;
+  }
 
   private value(index: number): string {
     const at = index * 4;
@@ -127,6 +137,12 @@ export class XmlStream {
   private readonly names: string[] = [];
   private readonly locals: string[] = [];
   private rootClosed = false;
+  /** While above 0, the depth inside an element whose content is passed over. */
+  private skipping = 0;
+  // Where the next ">", '"' and "'" stand in the text being read, while skipping.
+  private nextGt = -1;
+  private nextDouble = -1;
+  private nextSingle = -1;
   private sawRoot = false;
   /** The unfinished markup (or entity) at the end of what was read, read again with what follows. */
   private pending = "";
@@ -164,8 +180,18 @@ export class XmlStream {
   /** Reads all complete tokens of `s`; returns where the unfinished one starts, or -1. */
   private read(s: string, final: boolean): number {
     const length = s.length;
+    this.nextGt = this.nextDouble = this.nextSingle = -1;
     let at = 0;
     while (at < length) {
+      if (this.skipping > 0) {
+        const next = this.skip(s, at);
+        if (next < 0) {
+          if (final) throw malformed("cut short in markup");
+          return -1 - next;
+        }
+        at = next;
+        continue;
+      }
       const lt = s.indexOf("<", at);
       const textEnd = lt < 0 ? length : lt;
       if (textEnd > at) {
@@ -181,6 +207,73 @@ export class XmlStream {
       at = next;
     }
     return -1;
+  }
+
+  /**
+   * Passes over skipped content from `from`, counting elements in and out. Returns where the
+   * end tag of the skipped element starts, which is then read as usual, or the end of `s`; or,
+   * for a token cut off at the end of `s`, -1 minus where it starts.
+   */
+  private skip(s: string, from: number): number {
+    let at = from;
+    for (;;) {
+      const lt = s.indexOf("<", at);
+      if (lt < 0) return s.length;
+      const kind = s.charCodeAt(lt + 1);
+      if (Number.isNaN(kind)) return -1 - lt;
+      let end: number;
+      if (kind === SLASH) {
+        end = this.tagEnd(s, lt + 2);
+        if (end < 0) return -1 - lt;
+        if (this.skipping === 1) {
+          this.skipping = 0;
+          return lt;
+        }
+        this.skipping -= 1;
+      } else if (kind === 63) {
+        end = s.indexOf("?>", lt + 2) + 1;
+        if (end === 0) return -1 - lt;
+      } else if (kind === 33) {
+        end = this.passDeclaration(s, lt);
+        if (end < 0) return -1 - lt;
+      } else {
+        end = this.tagEnd(s, lt + 1);
+        if (end < 0) return -1 - lt;
+        if (s.charCodeAt(end - 1) !== SLASH) this.skipping += 1;
+      }
+      at = end + 1;
+    }
+  }
+
+  /** The ">" that ends the tag whose name starts at `from`, over quoted values; -1 when it has not come. */
+  private tagEnd(s: string, from: number): number {
+    let at = from;
+    for (;;) {
+      // Each is looked up once and kept until passed, so no search runs over the same text twice.
+      if (this.nextGt < at) this.nextGt = positionOf(s, ">", at);
+      if (this.nextDouble < at) this.nextDouble = positionOf(s, '"', at);
+      if (this.nextSingle < at) this.nextSingle = positionOf(s, "'", at);
+      const gt = this.nextGt;
+      const quote = Math.min(this.nextDouble, this.nextSingle);
+      if (gt < quote) return gt < s.length ? gt : -1;
+      if (quote >= s.length) return -1;
+      const close = s.indexOf(quote === this.nextDouble ? '"' : "'", quote + 1);
+      if (close < 0) return -1;
+      at = close + 1;
+    }
+  }
+
+  /** The last index of a comment, CDATA section or other declaration at `lt` in skipped content; -1 when it has not come. */
+  private passDeclaration(s: string, lt: number): number {
+    const terminator = s.startsWith("<!--", lt) ? "-->" : s.startsWith("<![CDATA[", lt) ? "]]>" : undefined;
+    if (terminator !== undefined) {
+      const end = s.indexOf(terminator, lt + 4);
+      return end < 0 ? -1 : end + 2;
+    }
+    const head = s.slice(lt, lt + 9).toUpperCase();
+    if (head === "<!DOCTYPE") throw new XmlError("doctype", "[import] The part carries a DOCTYPE");
+    if (head.length < 9 && ["<!--", "<![CDATA[", "<!DOCTYPE"].some((form) => form.startsWith(head))) return -1;
+    throw malformed("an unknown declaration");
   }
 
   /** Hands on text from `from` to `to`; at the end of a piece an unfinished reference waits. */
@@ -279,7 +372,9 @@ export class XmlStream {
         tag.name = known < 0 ? localName(name) : (this.locals[known] as string);
         this.open.push(name);
         this.openLocals.push(tag.name);
+        tag.skip = false;
         this.handler.open(tag);
+        if (tag.skip && code !== SLASH) this.skipping = 1;
         if (code === SLASH) {
           this.open.pop();
           this.openLocals.pop();
@@ -348,9 +443,7 @@ function localName(qualified: string): string {
   return colon < 0 ? qualified : qualified.slice(colon + 1);
 }
 
-/** Cuts `text` into pieces of `size` for a stream; tests and callers holding a whole part use it. */
-export function readXmlText(text: string, handler: XmlHandler, size = 64 * 1024): void {
-  const stream = new XmlStream(handler);
-  for (let at = 0; at < text.length; at += size) stream.write(text.slice(at, at + size));
-  stream.end();
+function positionOf(s: string, search: string, from: number): number {
+  const found = s.indexOf(search, from);
+  return found < 0 ? s.length : found;
 }
