@@ -2,6 +2,8 @@
 // chromium at 390×844. Stocks added from the search fill the start dashboard (holdings and dividend
 // cards, upcoming events, collections, past days), the timeline (today, week captions, a month
 // heading) and the news page (carousel pictures, upcoming earnings, rows that open their article).
+// A touch fling of the timeline into the past leaves the day under the finger where it stopped
+// while the cards of the days around it load.
 // Pictures and articles live on example hosts, which this test answers itself. Screenshots in the
 // light and the dark theme under test-results/home/.
 import { check, screenshotsIn, sql, startBuiltApp, touchDrag } from "./built-app.mjs";
@@ -44,28 +46,28 @@ const visible = (page, route) => page.locator(`[data-route="${route}"]:not([hidd
 const WATCHED = ["AAPL", "MSFT", "KO", "JNJ"];
 
 async function addStocks(page) {
-  await page.getByTestId("tab-Stocks").click();
-  await page.getByRole("button", { name: "Add your first stock", exact: true }).click();
+  await page.getByTestId("tab-Stocks").tap();
+  await page.getByRole("button", { name: "Add your first stock", exact: true }).tap();
   const search = visible(page, "search");
   await search.getByText("Hot Stocks").waitFor();
   for (const symbol of WATCHED) {
     await search.getByTestId("search-field").fill(symbol.toLowerCase());
     await search.getByTestId(`result-${symbol}`).waitFor();
-    await search.getByTestId(`add-${symbol}`).click();
+    await search.getByTestId(`add-${symbol}`).tap();
     await search.getByTestId(`remove-${symbol}`).waitFor({ timeout: 30_000 });
   }
-  await search.getByTestId("search-back").click();
+  await search.getByTestId("search-back").tap();
   await page.getByTestId("stock-tile-AAPL").waitFor({ timeout: 30_000 });
   // Ten shares of AAPL give the holdings card a value to show.
-  await page.getByTestId("stock-tile-AAPL").click({ position: { x: 40, y: 20 } });
+  await page.getByTestId("stock-tile-AAPL").tap({ position: { x: 40, y: 20 } });
   const company = visible(page, "company");
-  await company.getByTestId("company-main-button").filter({ hasText: "Set Shares" }).click({ timeout: 20_000 });
+  await company.getByTestId("company-main-button").filter({ hasText: "Set Shares" }).tap({ timeout: 20_000 });
   const editor = visible(page, "modify_position");
   await editor.getByTestId("position-shares").fill("10");
-  await editor.getByTestId("position-confirm").click();
+  await editor.getByTestId("position-confirm").tap();
   await editor.waitFor({ state: "detached" });
   await company.getByTestId("company-main-button").filter({ hasText: "10 Shares" }).waitFor({ timeout: 20_000 });
-  await company.getByTestId("page-back").first().click();
+  await company.getByTestId("page-back").first().tap();
 }
 
 const selectedHomeTab = (page) => page.locator(".home-tab-bar [aria-selected=true]").textContent();
@@ -280,6 +282,105 @@ for (const scheme of ["light", "dark"]) {
       await page.waitForTimeout(300);
       assertEqual(await underBadge(page, "[data-testid=news-screen]"), [], "news content under the watchlist badge");
       await shot(page, "news-rows", scheme);
+      assertEqual(errors, [], "page errors");
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+/** The day rows whose top lies on screen, with their tops, from the timeline's top. */
+function daysOnScreen(page) {
+  return page.getByTestId("infinite-list").evaluate((list) => {
+    const top = list.getBoundingClientRect().top;
+    return [...list.querySelectorAll("[data-timeline-day]")]
+      .map((day) => [day.dataset.timelineDay, day.getBoundingClientRect().top - top, day.getBoundingClientRect().height])
+      .filter(([, y, height]) => height > 0 && y > -2000 && y < list.clientHeight + 2000);
+  });
+}
+
+/** The day row that spans `y` from the timeline's top, with its top. */
+async function dayAt(page, y) {
+  const days = await daysOnScreen(page);
+  const found = days.find(([, top, height]) => top <= y && y < top + height);
+  return found === undefined ? undefined : { day: found[0], top: Math.round(found[1]) };
+}
+
+/**
+ * A quick touch swipe downwards from `y` to `y + 8 × step` points, one move per frame, that the
+ * list goes on with as a fling into the past.
+ */
+async function fling(page, y, step) {
+  const session = await page.context().newCDPSession(page);
+  let time = Date.now() / 1000;
+  const touch = (type, at) =>
+    session.send("Input.dispatchTouchEvent", { type, touchPoints: at === undefined ? [] : [{ x: 195, y: at }], timestamp: time });
+  await touch("touchStart", y);
+  for (let i = 1; i <= 8; i++) {
+    time += 0.016;
+    await touch("touchMove", y + i * step);
+  }
+  time += 0.004;
+  await touch("touchEnd");
+  await session.detach();
+}
+
+/** Waits until the list's offset has not changed for a while: the fling has run out. */
+async function scrollSettled(page) {
+  let last = null;
+  for (let i = 0; i < 60; i++) {
+    const now = await page.getByTestId("infinite-list").evaluate((list) => list.scrollTop);
+    if (now === last) return;
+    last = now;
+    await page.waitForTimeout(150);
+  }
+}
+
+for (const scheme of ["light", "dark"]) {
+  suite.test(`a fling into the past keeps the day under the finger while the days load (${scheme})`, async () => {
+    const { context, page, errors } = await openApp(scheme);
+    try {
+      await addStocks(page);
+      await page.getByTestId("tab-Timeline").tap();
+      await page.getByTestId("timeline-page").getByTestId("infinite-list").waitFor();
+      await page.locator('[data-index="0"] [data-timeline-day]').waitFor();
+      await page.waitForTimeout(500);
+      // The database is held while the list flings far into the past, so the days it passes
+      // are built before their cards can load, as on a slow phone.
+      await page.evaluate(async () => {
+        const db = await globalThis.orvantaTest.database();
+        db.transaction(() => new Promise((resolve) => (globalThis.releaseDatabase = resolve)));
+      });
+      const before = await page.getByTestId("infinite-list").evaluate((list) => list.scrollTop);
+      for (let i = 0; i < 4; i++) {
+        await fling(page, 150, 70);
+        await page.waitForTimeout(250);
+      }
+      await scrollSettled(page);
+      const after = await page.getByTestId("infinite-list").evaluate((list) => list.scrollTop);
+      check(before - after > 5000, `the flings ran on past the swipes (${before - after} points)`);
+      // The finger lifted 710 points down the page.
+      const fingerY = 710 - (await page.getByTestId("infinite-list").boundingBox()).y;
+      const stopped = await dayAt(page, fingerY);
+      check(stopped !== undefined, "a day under the finger");
+      await shot(page, "timeline-fling", scheme);
+      await page.evaluate(() => globalThis.releaseDatabase());
+      // The cards of the days on screen come after those of all the days passed on the way.
+      await page.waitForFunction(
+        () => {
+          const list = document.querySelector("[data-testid=infinite-list]");
+          const top = list.getBoundingClientRect().top;
+          return [...list.querySelectorAll(".event-day-cards")].some((cards) => {
+            const box = cards.getBoundingClientRect();
+            return box.height > 0 && box.top > top && box.top < top + list.clientHeight;
+          });
+        },
+        null,
+        { timeout: 30_000 },
+      );
+      await page.waitForTimeout(1000);
+      assertEqual(await dayAt(page, fingerY), stopped, "the day under the finger and its top, after the days loaded");
+      await shot(page, "timeline-fling-loaded", scheme);
       assertEqual(errors, [], "page errors");
     } finally {
       await context.close();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { clampJump, type ListMetrics, ORIGIN_STEP, rebase, wantsMore } from "./infinite-list-extent";
+import { clampJump, indexAt, type ListMetrics, ORIGIN_STEP, rebase, wantsMore } from "./infinite-list-extent";
 
 // 40 items of 50 built each way, a viewport of 600 at index 0.
 const at = (m: Partial<ListMetrics>): ListMetrics => ({
@@ -34,5 +34,26 @@ describe("endless list extent", () => {
   it("opens more room above once the user has scrolled most of it up, without moving the view", () => {
     expect(rebase(at({}))).toBeNull();
     expect(rebase(at({ scrollTop: 1000 }))).toEqual({ origin: 2 * ORIGIN_STEP, scrollTop: ORIGIN_STEP + 1000 });
+  });
+});
+
+describe("the item at a point", () => {
+  // Tops of four items of 100, 0 and 50 high, top to bottom; the past items are kept bottom first.
+  const tops = [0, 100, 100, 150];
+  it.each([
+    ["the first item's top", 0, false, 0],
+    ["inside the second", 99, false, 0],
+    ["past an empty item, the one after it", 120, false, 2],
+    ["below the last top, the last", 400, false, 3],
+    ["above the first", -1, false, null],
+    ["a past item, counted from the bottom", 120, true, 1],
+    ["the topmost past item, the last one built", 10, true, 3],
+  ])("%s", (_name, at, descending, expected) => {
+    const topOf = (i: number) => (descending ? [...tops].reverse() : tops)[i] as number;
+    expect(indexAt(tops.length, topOf, at, descending)).toBe(expected);
+  });
+
+  it("finds nothing among no items", () => {
+    expect(indexAt(0, () => 0, 10, false)).toBeNull();
   });
 });

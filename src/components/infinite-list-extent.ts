@@ -59,3 +59,22 @@ export function rebase(m: ListMetrics): { origin: number; scrollTop: number } | 
   if (m.scrollTop >= ORIGIN_STEP / 2) return null;
   return { origin: m.origin + ORIGIN_STEP, scrollTop: m.scrollTop + ORIGIN_STEP };
 }
+
+/**
+ * The item that spans `at`, by binary search over items in screen order: `descending` when the
+ * first item is the lowest (the past items, built upwards). Null when `at` lies outside them.
+ */
+export function indexAt(count: number, topOf: (i: number) => number, at: number, descending: boolean): number | null {
+  if (count === 0) return null;
+  // The i-th item from the top of the screen.
+  const nth = (k: number) => (descending ? count - 1 - k : k);
+  if (at < topOf(nth(0))) return null;
+  let low = 0;
+  let high = count - 1;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (topOf(nth(middle)) <= at) low = middle;
+    else high = middle - 1;
+  }
+  return nth(low);
+}
