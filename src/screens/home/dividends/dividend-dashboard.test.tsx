@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderOnRoot } from "../../../components/quote/fixtures/view-harness";
 import { DividendListSort } from "../../../models/enums/dividend-list-sort";
@@ -201,8 +201,7 @@ describe("DividendDashboard", () => {
     expect(screen.queryAllByTestId("dividend-tile-loading")).toHaveLength(3);
     expect(texts("dividend-year")).toHaveLength(6);
     release();
-    await settle();
-    expect(texts("dividend-average")[0]).toBe("Monthly $12.50");
+    await waitFor(() => expect(texts("dividend-average")[0]).toBe("Monthly $12.50"));
     expect(within(screen.getByTestId("dividend-tile-KO")).getByText("$60.00")).toBeTruthy();
     expect(screen.queryAllByTestId("dividend-tile-loading")).toHaveLength(0);
   });
@@ -217,8 +216,7 @@ describe("DividendDashboard", () => {
     await addDividend("O", "2026-05-01", "2026-05-15", 0.3);
     eventBloc.resetForTests(timeline(["KO", "MSFT", "O", "PEP"], { ...SHARES, O: 100 }));
     renderOnRoot(() => <DividendDashboard />);
-    await settle();
-    expect(texts("dividend-average")[0]).toBe("Monthly $15.00");
+    await waitFor(() => expect(texts("dividend-average")[0]).toBe("Monthly $15.00"));
     expect(within(screen.getByTestId("dividend-tile-O")).getByText("$30.00")).toBeTruthy();
   });
 
@@ -227,8 +225,7 @@ describe("DividendDashboard", () => {
     await settle();
     vi.spyOn(DividendsBloc.dividendProvider, "getDividendsWithPredicted").mockRejectedValueOnce(new Error("disk gone"));
     fireEvent.click(screen.getByText("2025"));
-    await settle();
-    expect(screen.getByTestId("dividend-total").getAttribute("aria-busy")).toBe("false");
+    await waitFor(() => expect(screen.getByTestId("dividend-total").getAttribute("aria-busy")).toBe("false"));
     expect(texts("dividend-average")[0]).toBe("Monthly $12.50");
     expect(screen.getByTestId("dividend-title").textContent).toBe("DIVIDEND 2025");
   });
