@@ -65,7 +65,7 @@ async function settled(page, what) {
 
 async function addStocks(page) {
   await page.getByTestId("tab-Stocks").tap();
-  await page.getByRole("button", { name: "Add a stock", exact: true }).tap();
+  await page.getByRole("button", { name: "Add your first stock", exact: true }).tap();
   const search = visible(page, "search");
   await search.getByText("Hot Stocks").waitFor();
   for (const symbol of WATCHED) {
