@@ -139,10 +139,6 @@ export class XmlStream {
   private rootClosed = false;
   /** While above 0, the depth inside an element whose content is passed over. */
   private skipping = 0;
-  // Where the next ">", '"' and "'" stand in the text being read, while skipping.
-  private nextGt = -1;
-  private nextDouble = -1;
-  private nextSingle = -1;
   private sawRoot = false;
   /** The unfinished markup (or entity) at the end of what was read, read again with what follows. */
   private pending = "";
@@ -180,7 +176,6 @@ export class XmlStream {
   /** Reads all complete tokens of `s`; returns where the unfinished one starts, or -1. */
   private read(s: string, final: boolean): number {
     const length = s.length;
-    this.nextGt = this.nextDouble = this.nextSingle = -1;
     let at = 0;
     while (at < length) {
       if (this.skipping > 0) {
@@ -192,7 +187,7 @@ export class XmlStream {
         at = next;
         continue;
       }
-      const lt = s.indexOf("<", at);
+      const lt = s.charCodeAt(at) === LT ? at : s.indexOf("<", at);
       const textEnd = lt < 0 ? length : lt;
       if (textEnd > at) {
         const kept = this.textRun(s, at, textEnd, lt < 0 && !final);
@@ -217,7 +212,7 @@ export class XmlStream {
   private skip(s: string, from: number): number {
     let at = from;
     for (;;) {
-      const lt = s.indexOf("<", at);
+      const lt = s.charCodeAt(at) === LT ? at : s.indexOf("<", at);
       if (lt < 0) return s.length;
       const kind = s.charCodeAt(lt + 1);
       if (Number.isNaN(kind)) return -1 - lt;
@@ -247,20 +242,18 @@ export class XmlStream {
 
   /** The ">" that ends the tag whose name starts at `from`, over quoted values; -1 when it has not come. */
   private tagEnd(s: string, from: number): number {
-    let at = from;
-    for (;;) {
-      // Each is looked up once and kept until passed, so no search runs over the same text twice.
-      if (this.nextGt < at) this.nextGt = positionOf(s, ">", at);
-      if (this.nextDouble < at) this.nextDouble = positionOf(s, '"', at);
-      if (this.nextSingle < at) this.nextSingle = positionOf(s, "'", at);
-      const gt = this.nextGt;
-      const quote = Math.min(this.nextDouble, this.nextSingle);
-      if (gt < quote) return gt < s.length ? gt : -1;
-      if (quote >= s.length) return -1;
-      const close = s.indexOf(quote === this.nextDouble ? '"' : "'", quote + 1);
-      if (close < 0) return -1;
-      at = close + 1;
+    // Tags are short: looking at each character costs less than a search call per tag.
+    const length = s.length;
+    for (let at = from; at < length; at++) {
+      const code = s.charCodeAt(at);
+      if (code === GT) return at;
+      if (code === 34 || code === 39) {
+        const close = s.indexOf(code === 34 ? '"' : "'", at + 1);
+        if (close < 0) return -1;
+        at = close;
+      }
     }
+    return -1;
   }
 
   /** The last index of a comment, CDATA section or other declaration at `lt` in skipped content; -1 when it has not come. */
@@ -326,17 +319,20 @@ export class XmlStream {
   }
 
   private endTag(s: string, lt: number): number {
-    const gt = s.indexOf(">", lt + 2);
-    if (gt < 0) return INCOMPLETE;
-    const name = this.open.pop();
-    const local = this.openLocals.pop();
-    if (name === undefined || local === undefined || !textAt(s, lt + 2, name)) throw malformed("an end tag that closes no open element");
-    let nameEnd = lt + 2 + name.length;
-    while (nameEnd < gt && isSpace(s.charCodeAt(nameEnd))) nameEnd++;
-    if (nameEnd !== gt) throw malformed("an end tag that closes no open element");
-    if (this.open.length === 0) this.rootClosed = true;
+    const open = this.open;
+    const name = open[open.length - 1];
+    if (name === undefined) throw malformed("an end tag that closes no open element");
+    let at = lt + 2 + name.length;
+    if (at > s.length) return INCOMPLETE;
+    if (!textAt(s, lt + 2, name)) throw malformed("an end tag that closes no open element");
+    while (at < s.length && isSpace(s.charCodeAt(at))) at++;
+    if (at >= s.length) return INCOMPLETE;
+    if (s.charCodeAt(at) !== GT) throw malformed("an end tag that closes no open element");
+    open.pop();
+    const local = this.openLocals.pop() as string;
+    if (open.length === 0) this.rootClosed = true;
     this.handler.close(local);
-    return gt + 1;
+    return at + 1;
   }
 
   private startTag(s: string, lt: number): number {
@@ -441,9 +437,4 @@ function textAt(s: string, at: number, text: string): boolean {
 function localName(qualified: string): string {
   const colon = qualified.indexOf(":");
   return colon < 0 ? qualified : qualified.slice(colon + 1);
-}
-
-function positionOf(s: string, search: string, from: number): number {
-  const found = s.indexOf(search, from);
-  return found < 0 ? s.length : found;
 }
