@@ -171,7 +171,22 @@ const TileChart = memo(function TileChart({ chart, up }: { readonly chart: Stock
 
 const selectView = (state: AppState) => state.watchlistPriceView;
 
-function TileFigure({ quote, currencyCode }: { readonly quote: Quote | undefined; readonly currencyCode: string | undefined }) {
+interface TileFigureProps {
+  readonly quote: Quote | undefined;
+  readonly currencyCode: string | undefined;
+}
+
+// Every refresh brings new quotes, mostly with the same figures: the counter is built again
+// only when what it shows (the price, the change and so its colour) moved.
+const sameFigure = (a: TileFigureProps, b: TileFigureProps) =>
+  a.currencyCode === b.currencyCode &&
+  (a.quote === b.quote ||
+    (a.quote !== undefined &&
+      b.quote !== undefined &&
+      a.quote.latestPrice === b.quote.latestPrice &&
+      a.quote.changePercent === b.quote.changePercent));
+
+const TileFigure = memo(function TileFigure({ quote, currencyCode }: TileFigureProps) {
   const view = useBloc(appBloc, selectView);
   const color = usePriceChangeColor(quote?.changePercent ?? 0);
   const figure = tileFigure(quote, view, currencyCode);
@@ -192,4 +207,4 @@ function TileFigure({ quote, currencyCode }: { readonly quote: Quote | undefined
       <AnimatedFlipCounter {...figure.counter} duration={FIGURE_ANIMATION_MS} textStyle={{ fontFamily: "Manrope", fontSize: 18 }} />
     </button>
   );
-}
+}, sameFigure);

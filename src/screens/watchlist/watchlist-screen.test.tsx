@@ -120,4 +120,15 @@ describe("WatchlistScreen", () => {
     expect(new Set(reads)).toEqual(new Set(shown));
     expect(new Set(watches.mock.calls.map(([symbol]) => symbol))).toEqual(new Set(shown));
   });
+
+  it("a refreshed quote with a new change recolours the tile's figure", async () => {
+    await openWith(["AAPL"]);
+    const colour = () => screen.getByTestId("stock-tile-AAPL").querySelector<HTMLElement>('[data-testid="tile-figure"]')?.style.color;
+    await storeQuotes(quote("AAPL", 0.01));
+    const up = colour();
+    await storeQuotes(quote("AAPL", 0.01));
+    expect(colour()).toBe(up);
+    await storeQuotes(quote("AAPL", -0.02));
+    expect([up === undefined, colour() === up]).toEqual([false, false]);
+  });
 });
