@@ -13,7 +13,7 @@ type TraceEvent = {
   readonly dur?: number;
   readonly args?: { readonly name?: string; readonly data?: { readonly type?: string } };
 };
-type Opened = { context: import("playwright-core").BrowserContext; page: Page; errors: string[] };
+type Opened = { context: import("playwright-core").BrowserContext; page: Page; errors: string[]; logs: string[] };
 type BuiltApp = {
   openApp(colorScheme: string, options?: { seed?: (page: Page) => Promise<void> }): Promise<Opened>;
   stop(): void;
@@ -109,11 +109,22 @@ const STOCKS_TAB_WATCH = `(() => {
   requestAnimationFrame(check);
 })();`;
 
+/** Waits for the start's sync to end, then for the work it sets off. */
+async function settled(logs: readonly string[], from: number): Promise<void> {
+  const end = Date.now() + 120_000;
+  while (!logs.slice(from).some((line) => line.startsWith("[sync] Sync done"))) {
+    if (Date.now() > end) throw new Error("[bench] the start's sync did not end");
+    await sleep(100);
+  }
+  await sleep(2000);
+}
+
 /** Milliseconds from navigation to a usable Stocks tab, median of `RUNS` loads. */
-async function stocksTab(page: Page): Promise<number> {
+async function stocksTab(page: Page, logs: readonly string[]): Promise<number> {
   const runs: number[] = [];
   await page.evaluate(() => sessionStorage.setItem("slowPhoneStocksTab", "1"));
   for (let i = 0; i < RUNS; i++) {
+    const from = logs.length;
     await page.reload();
     await page.waitForFunction(
       () => (globalThis as { __stocksTabMarks?: { usable?: number } }).__stocksTabMarks?.usable !== undefined,
@@ -124,7 +135,7 @@ async function stocksTab(page: Page): Promise<number> {
     );
     runs.push(await page.evaluate(() => (globalThis as unknown as { __stocksTabMarks: { usable: number } }).__stocksTabMarks.usable));
     // The start-up's own downloads settle before the next load.
-    await sleep(1500);
+    await settled(logs, from);
   }
   await page.evaluate(() => sessionStorage.removeItem("slowPhoneStocksTab"));
   return median(runs);
@@ -204,7 +215,7 @@ export async function run(): Promise<void> {
   const { startBuiltApp, sql } = (await import(/* @vite-ignore */ `${e2e}/built-app.mjs`)) as BuiltAppHelpers;
   const app = await startBuiltApp({ name: "slow-phone", port: 4205, apiPort: 8831 });
   try {
-    const { context, page, errors } = await app.openApp("light", { seed: (page) => plant(page, sql) });
+    const { context, page, errors, logs } = await app.openApp("light", { seed: (page) => plant(page, sql) });
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
     await page.addInitScript(STOCKS_TAB_WATCH);
@@ -216,8 +227,7 @@ export async function run(): Promise<void> {
       const measured = new Map<number, { tab: number; refresh: number; move: number }>();
       for (const rate of [1, SLOW]) {
         await throttle(cdp, rate);
-        const tab = await stocksTab(page);
-        await sleep(3000);
+        const tab = await stocksTab(page, logs);
         const refresh = await priceRefresh(page, cdp);
         await page.evaluate(() =>
           (globalThis as unknown as { orvantaTest: { openCompany(s: string): Promise<void> } }).orvantaTest.openCompany("AAPL"),
