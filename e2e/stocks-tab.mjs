@@ -121,6 +121,13 @@ for (const scheme of ["light", "dark"]) {
       await page.waitForFunction(
         () => document.querySelector('[data-testid="watchlist-scroller"] header')?.getBoundingClientRect().height === 56,
       );
+      // The collapsed header's menu sits beside the floating badge, where a finger can reach it.
+      const menuBox = await page.getByTestId("price-view-menu").locator("visible=true").first().boundingBox();
+      const badgeBox = await page.getByTestId("watchlist-icon").locator("visible=true").first().boundingBox();
+      check(
+        menuBox && badgeBox && menuBox.x + menuBox.width <= badgeBox.x,
+        `menu ${JSON.stringify(menuBox)} under the badge ${JSON.stringify(badgeBox)}`,
+      );
       await shot(page, "list-scrolled", scheme);
       await page.getByTestId("watchlist-scroller").evaluate((scroller) => scroller.scrollTo(0, 0));
       await page.setViewportSize({ width: 390, height: 844 });

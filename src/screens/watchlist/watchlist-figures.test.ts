@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Company } from "../../models/company";
 import { Watchlist } from "../../models/watchlist";
-import { actionBottomMargin, currentWatchlist, editRow, watchlistPageKind } from "./watchlist-figures";
+import { actionBottomMargin, actionRightMargin, currentWatchlist, editRow, watchlistPageKind } from "./watchlist-figures";
 
 describe("the watchlist page", () => {
   it.each([
@@ -33,5 +33,13 @@ describe("the header's action", () => {
     [56, -2.07],
   ])("at a height of %d sits %d above the bottom", (height, margin) => {
     expect(actionBottomMargin(height)).toBeCloseTo(margin, 2);
+  });
+
+  it.each([
+    ["expanded, 5 from the edge", 0, 5],
+    ["half collapsed, on its way", 0.5, 27.5],
+    ["collapsed, 5 from the watchlist badge so it can still be tapped", 1, 50],
+  ])("%s", (_name, progress, margin) => {
+    expect(actionRightMargin(progress)).toBe(margin);
   });
 });

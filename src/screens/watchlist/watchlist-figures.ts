@@ -44,8 +44,14 @@ export function titleFontSize(progress: number): number {
   return TITLE_FONT_SIZE * (1 - 0.24 * progress);
 }
 
-/** The action's right margin, expanded and collapsed alike. */
-export const ACTION_RIGHT_MARGIN = 5;
+/**
+ * The action keeps 5 from the right edge while expanded; as the collapsing header brings it up to
+ * the watchlist badge's height it moves to keep 5 from the badge instead (the badge, 35 wide,
+ * floats 10 from the edge), since a menu under the badge could not be tapped.
+ */
+export function actionRightMargin(progress: number): number {
+  return 5 + (10 + 35) * progress;
+}
 
 /** A stock tile's height before it is measured. */
 export const ROW_ESTIMATE = 66;

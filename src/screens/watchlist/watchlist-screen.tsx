@@ -22,8 +22,8 @@ import type { WatchlistsState } from "../../state/watchlists/watchlists-state";
 import { OnboardingScreen } from "../onboarding/onboarding-screen";
 import { StockTile } from "./stock-tile";
 import {
-  ACTION_RIGHT_MARGIN,
   actionBottomMargin,
+  actionRightMargin,
   currentWatchlist,
   editRow,
   PRICE_VIEW_OPTIONS,
@@ -112,7 +112,10 @@ function WatchlistList(props: {
           <h1 className={styles.title} style={{ fontSize: titleFontSize(header.progress), width: TITLE_WIDTH }}>
             {props.title}
           </h1>
-          <div className={styles.action} style={{ marginBottom: actionBottomMargin(header.height), marginRight: ACTION_RIGHT_MARGIN }}>
+          <div
+            className={styles.action}
+            style={{ marginBottom: actionBottomMargin(header.height), marginRight: actionRightMargin(header.progress) }}
+          >
             {props.editMode ? (
               <TextButton onClick={() => props.onEditMode(false)} testId="watchlist-done">
                 DONE
