@@ -180,6 +180,7 @@ export class CompanyScreenController {
     });
     this.refreshTimer.start();
     this.followFirstTimeline();
+    this.news.open();
     this.news.load(() => this.getNews());
     runDetached("company", `Loading ${this.symbol} failed`, this.loadInitialData());
     runDetached("company", `Loading the listings of ${this.symbol} failed`, this.loadListings());

@@ -114,6 +114,7 @@ describe("RelatedNewsList", () => {
   ])("after %s", async (_name, reply, entries, noNews) => {
     const server = new ScriptedServer(() => reply);
     const news = new RelatedNews();
+    news.open();
     onRoot(() => (
       <RelatedNewsList news={news}>
         <h2>News</h2>

@@ -1,6 +1,7 @@
-import { type ReactNode, useCallback, useSyncExternalStore } from "react";
+import type { ReactNode } from "react";
 import { NewsItem } from "../../components/news/news-item";
 import { NoNews } from "../../components/no-news";
+import { useScreenState } from "../../components/use-screen-store";
 import { newsEntries, type RelatedNews, showsNoNews } from "./related-news";
 
 /**
@@ -8,8 +9,7 @@ import { newsEntries, type RelatedNews, showsNoNews } from "./related-news";
  * it after a reply without articles, then one row per article of the latest reply.
  */
 export function RelatedNewsList({ news, children }: { readonly news: RelatedNews; readonly children: ReactNode }) {
-  const subscribe = useCallback((listener: () => void) => news.subscribe(listener), [news]);
-  const state = useSyncExternalStore(subscribe, () => news.state);
+  const state = useScreenState(news);
   return (
     <div data-testid="related-news-list">
       <div data-testid="related-news-content">

@@ -113,6 +113,7 @@ describe("RelatedNews", () => {
     ];
     for (const [request, noNews, entries] of cases) {
       const news = new RelatedNews();
+      news.open();
       news.load(request);
       expect(showsNoNews(news.state)).toBe(false);
       await flush();
@@ -122,6 +123,7 @@ describe("RelatedNews", () => {
 
   it("keeps the previous articles until the latest reply, and ignores a replaced one", async () => {
     const news = new RelatedNews();
+    news.open();
     const seen: string[] = [];
     news.subscribe(() =>
       seen.push(
@@ -148,6 +150,7 @@ describe("RelatedNews", () => {
 
   it("applies nothing after it is closed", async () => {
     const news = new RelatedNews();
+    news.open();
     const reply = deferred();
     news.load(() => reply.promise);
     news.close();

@@ -8,6 +8,7 @@ import type { Rating } from "../../models/rating";
 import { reqMapList } from "../../models/readers";
 import type { HomeServerClient } from "../../modules/home-server-client";
 import type { DateTime } from "../../platform/date-time";
+import { ScreenStore } from "../../state/screen-store";
 
 /** The one news document of every detail screen; the company screen leaves three variables undefined. */
 export const NEWS_DOCUMENT =
@@ -88,19 +89,14 @@ const FAILED: RelatedNewsState = { kind: "failed" };
  * The news requests of one screen. Only the latest request's outcome is shown; until it
  * arrives, the previous outcome stays. After `close` nothing is applied.
  */
-export class RelatedNews {
-  private current: RelatedNewsState = PENDING;
-  private generation = 0;
-  private closed = false;
-  private readonly listeners = new Set<() => void>();
-
-  get state(): RelatedNewsState {
-    return this.current;
+export class RelatedNews extends ScreenStore<RelatedNewsState> {
+  constructor() {
+    super(PENDING);
   }
 
   /** Starts a request; an older one still running is ignored from now on. */
   load(request: () => Promise<readonly News[]>): void {
-    const mine = ++this.generation;
+    const current = this.request();
     let started: Promise<readonly News[]>;
     try {
       started = request();
@@ -108,25 +104,9 @@ export class RelatedNews {
       started = Promise.reject(error);
     }
     started.then(
-      (news) => this.settle(mine, { kind: "loaded", news }),
-      () => this.settle(mine, FAILED),
+      (news) => current() && this.set({ kind: "loaded", news }),
+      () => current() && this.set(FAILED),
     );
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  close(): void {
-    this.closed = true;
-    this.listeners.clear();
-  }
-
-  private settle(generation: number, next: RelatedNewsState): void {
-    if (this.closed || generation !== this.generation) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

@@ -42,46 +42,44 @@ export function DipScreen({ price }: { readonly price: Price }) {
   const details = dipDetails(price);
   return (
     <PageScaffold frame={frame} testId={`${EventRoutes.dip}-screen`}>
-      {news === null ? null : (
-        <RelatedNewsList news={news}>
-          <DetailHeader title="Dip" symbol={price.symbol ?? ""} date={formatDate(price.date, "yMMMd")} />
-          <div className={styles.card}>
-            <MyCard>
-              <DipChartBox price={price} span={span} build={build} />
-              <fieldset className={styles.spans} aria-label="Chart span">
-                {DIP_SPANS.map(({ span: value, label }) => (
-                  <button
-                    key={value}
-                    type="button"
-                    className={styles.span}
-                    aria-pressed={value === span}
-                    data-selected={value === span}
-                    style={value === span ? { color: cssColor(WHITE) } : undefined}
-                    onClick={() => select(value)}
-                  >
-                    {label}
-                  </button>
-                ))}
-              </fieldset>
-            </MyCard>
-          </div>
-          <SectionTitle title="Details" noBottomMargin />
-          <div className={styles.card}>
-            <MyCard>
-              <div className={styles.details} data-testid="dip-details">
-                <Value label="52 week high" value={details.high52Weeks} />
-                <Value label="% below 52 week high" value={details.belowHigh} />
-                <Value label="RSI" value={details.rsi} />
-                <Value label="MACD" value={details.macd} />
-                <div className={styles.wide}>
-                  <Value label="Moving Average (20 days)" value={details.ma20} />
-                </div>
+      <RelatedNewsList news={news}>
+        <DetailHeader title="Dip" symbol={price.symbol ?? ""} date={formatDate(price.date, "yMMMd")} />
+        <div className={styles.card}>
+          <MyCard>
+            <DipChartBox price={price} span={span} build={build} />
+            <fieldset className={styles.spans} aria-label="Chart span">
+              {DIP_SPANS.map(({ span: value, label }) => (
+                <button
+                  key={value}
+                  type="button"
+                  className={styles.span}
+                  aria-pressed={value === span}
+                  data-selected={value === span}
+                  style={value === span ? { color: cssColor(WHITE) } : undefined}
+                  onClick={() => select(value)}
+                >
+                  {label}
+                </button>
+              ))}
+            </fieldset>
+          </MyCard>
+        </div>
+        <SectionTitle title="Details" noBottomMargin />
+        <div className={styles.card}>
+          <MyCard>
+            <div className={styles.details} data-testid="dip-details">
+              <Value label="52 week high" value={details.high52Weeks} />
+              <Value label="% below 52 week high" value={details.belowHigh} />
+              <Value label="RSI" value={details.rsi} />
+              <Value label="MACD" value={details.macd} />
+              <div className={styles.wide}>
+                <Value label="Moving Average (20 days)" value={details.ma20} />
               </div>
-            </MyCard>
-          </div>
-          <SectionTitle title="Related News" noBottomMargin />
-        </RelatedNewsList>
-      )}
+            </div>
+          </MyCard>
+        </div>
+        <SectionTitle title="Related News" noBottomMargin />
+      </RelatedNewsList>
     </PageScaffold>
   );
 }

@@ -56,41 +56,39 @@ export function DividendScreen(props: {
   const dividendColor = cssColor(data.dividendColor);
   return (
     <PageScaffold frame={frame} testId={`${EventRoutes.dividend}-screen`}>
-      {news === null ? null : (
-        <RelatedNewsList news={news}>
-          <DetailHeader title="Dividend" symbol={dividend.symbol} date={formatDate(dividend.exDate, "yMMMd")} />
-          <div className={styles.bubble}>
-            <PulseBubble
-              color={BUBBLE_COLOR}
-              size={300}
-              innerSize={210}
-              pulseDuration={2000}
-              pauseDuration={2000}
-              child={
-                <div className={styles.figure} style={{ color: dividendColor }} data-testid="dividend-figure">
-                  <div className={styles.amountRow}>
-                    <span className={styles.amount} data-testid="dividend-total">
-                      {figures.total}
-                    </span>
-                    <span className={styles.currency}>{figures.currencySymbol}</span>
-                  </div>
-                  <div className={styles.perShare} data-testid="dividend-per-share">
-                    {figures.perShareLine}
-                  </div>
+      <RelatedNewsList news={news}>
+        <DetailHeader title="Dividend" symbol={dividend.symbol} date={formatDate(dividend.exDate, "yMMMd")} />
+        <div className={styles.bubble}>
+          <PulseBubble
+            color={BUBBLE_COLOR}
+            size={300}
+            innerSize={210}
+            pulseDuration={2000}
+            pauseDuration={2000}
+            child={
+              <div className={styles.figure} style={{ color: dividendColor }} data-testid="dividend-figure">
+                <div className={styles.amountRow}>
+                  <span className={styles.amount} data-testid="dividend-total">
+                    {figures.total}
+                  </span>
+                  <span className={styles.currency}>{figures.currencySymbol}</span>
                 </div>
-              }
-            />
-          </div>
-          <div className={styles.stages}>
-            <StepColumn lineLength={figures.lineLength} lineColor="var(--primary)" lineTop={17.5} testId="dividend-stages">
-              <StepItem {...announced} gap={50} />
-              <StepItem {...ex} gap={50} />
-              <StepItem {...payment} gap={5} />
-            </StepColumn>
-          </div>
-          <SectionTitle title="Related News" noBottomMargin />
-        </RelatedNewsList>
-      )}
+                <div className={styles.perShare} data-testid="dividend-per-share">
+                  {figures.perShareLine}
+                </div>
+              </div>
+            }
+          />
+        </div>
+        <div className={styles.stages}>
+          <StepColumn lineLength={figures.lineLength} lineColor="var(--primary)" lineTop={17.5} testId="dividend-stages">
+            <StepItem {...announced} gap={50} />
+            <StepItem {...ex} gap={50} />
+            <StepItem {...payment} gap={5} />
+          </StepColumn>
+        </div>
+        <SectionTitle title="Related News" noBottomMargin />
+      </RelatedNewsList>
     </PageScaffold>
   );
 }

@@ -51,26 +51,24 @@ export function PriceScreen(props: { readonly price: Price; readonly company?: C
   const color = cssColor(figures.up ? theme.primaryColor : DOWN_RED);
   return (
     <PageScaffold frame={frame} testId={`${EventRoutes.price}-screen`}>
-      {news === null ? null : (
-        <RelatedNewsList news={news}>
-          <DetailHeader title="Price" symbol={price.symbol ?? ""} date={formatDate(price.date, "yMMMd")} />
-          <div className={styles.circleBox}>
-            <div className={styles.circle} style={{ borderColor: color }} data-testid="price-circle" data-up={figures.up}>
-              <div className={styles.percentRow} style={{ color }}>
-                <Arrow up={figures.up} color={color} />
-                <span className={styles.percent} data-testid="price-percent">
-                  {figures.percent}
-                </span>
-                <span className={styles.sign}>%</span>
-              </div>
-              <div className={styles.change} data-testid="price-change">
-                {figures.change}
-              </div>
+      <RelatedNewsList news={news}>
+        <DetailHeader title="Price" symbol={price.symbol ?? ""} date={formatDate(price.date, "yMMMd")} />
+        <div className={styles.circleBox}>
+          <div className={styles.circle} style={{ borderColor: color }} data-testid="price-circle" data-up={figures.up}>
+            <div className={styles.percentRow} style={{ color }}>
+              <Arrow up={figures.up} color={color} />
+              <span className={styles.percent} data-testid="price-percent">
+                {figures.percent}
+              </span>
+              <span className={styles.sign}>%</span>
+            </div>
+            <div className={styles.change} data-testid="price-change">
+              {figures.change}
             </div>
           </div>
-          <SectionTitle title="Related News" noBottomMargin />
-        </RelatedNewsList>
-      )}
+        </div>
+        <SectionTitle title="Related News" noBottomMargin />
+      </RelatedNewsList>
     </PageScaffold>
   );
 }

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
+import { useScreenStore } from "../../components/use-screen-store";
 import type { News } from "../../models/news";
 import { Analytics } from "../../modules/analytics";
 import { RelatedNews } from "../company/related-news";
@@ -7,21 +8,16 @@ import { RelatedNews } from "../company/related-news";
  * The related news of an event page: a request on mount and on every rebuild the page has,
  * each named by a change of one of `builds`. Sent from an effect, never while rendering; the
  * newest request's reply is shown and the previous articles stay until it arrives. Replies after
- * the page is gone are dropped. Until the first effect there is no list (null).
+ * the page is gone are dropped.
  */
-export function useEventNews(request: (() => Promise<News[]>) | undefined, ...builds: readonly unknown[]): RelatedNews | null {
-  const [news, setNews] = useState<RelatedNews | null>(null);
+export function useEventNews(request: (() => Promise<News[]>) | undefined, ...builds: readonly unknown[]): RelatedNews {
+  const news = useScreenStore(() => new RelatedNews());
   const latest = useRef(request);
   latest.current = request;
-  useEffect(() => {
-    const made = new RelatedNews();
-    setNews(made);
-    return () => made.close();
-  }, []);
-  // Each named rebuild sends a new request.
+  // Each named rebuild sends a new request; the store opened in the effect before this one.
   useEffect(() => {
     const send = latest.current;
-    if (news !== null && send !== undefined) news.load(send);
+    if (send !== undefined) news.load(send);
   }, [news, ...builds]);
   return news;
 }

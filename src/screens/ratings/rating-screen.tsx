@@ -58,7 +58,6 @@ function RatingPage({ controller, data }: { readonly controller: RatingScreenCon
   const events = useBloc(eventBloc);
   const news = useEventNews(() => getNews(controller.client, ratingNewsVariables(rating)), events);
   const figures = ratingScreenFigures(rating, company, events.currencyRates, DateTime.now());
-  if (news === null) return null;
   return (
     <RelatedNewsList news={news}>
       <DetailHeader title="Analyst Rating" symbol={rating.symbol ?? controller.symbol} date={formatDate(rating.date, "yMMMd")} />
