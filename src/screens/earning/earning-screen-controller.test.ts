@@ -11,7 +11,7 @@ import { addEntry, addPrice, addWatchlist, useFreshDatabase } from "../../state/
 import { type ScriptedReply, ScriptedServer, type SentRequest } from "../company/fixtures/scripted-server";
 import { reactionFigures } from "./earning-figures";
 import { EARNING_DOCUMENT } from "./earning-queries";
-import { defaultEarningScreenServices, EarningScreenController } from "./earning-screen-controller";
+import { EarningScreenController } from "./earning-screen-controller";
 
 let server: ScriptedServer;
 let replies: Record<string, (request: SentRequest) => ScriptedReply | Promise<ScriptedReply>>;
@@ -64,7 +64,7 @@ afterEach(() => {
 });
 
 function controller(id = 7): EarningScreenController {
-  return new EarningScreenController(id, defaultEarningScreenServices());
+  return new EarningScreenController(id);
 }
 
 async function rowCount(table: string): Promise<number> {
@@ -188,13 +188,12 @@ describe("a build of the page", () => {
 
   it("loads the report, then its news and reaction; a span tap loads all three again", async () => {
     const screen = controller();
-    screen.load();
+    screen.open();
     await settle();
     expect(screen.state.data?.earning.id).toBe(7);
     expect(screen.state.reaction).toMatchObject({ points: [{ price: 100 }, { price: 101 }, { price: 103 }] });
     screen.selectSpan(TimeSpan.Week);
     expect(screen.state.build).toBe(1);
-    screen.load();
     await settle();
     expect(screen.state.reaction).toMatchObject({ points: [{ price: 100 }, { price: 104 }] });
     expect([server.asking("earning").length, server.asking("news").length, server.asking("intraday").length]).toEqual([2, 2, 1]);
@@ -211,7 +210,7 @@ describe("a build of the page", () => {
         release = resolve;
       });
     const screen = controller();
-    screen.load();
+    screen.open();
     await settle();
     const holdFirst = release;
     replies.earning = () => ({
@@ -225,7 +224,7 @@ describe("a build of the page", () => {
 
     replies.intraday = () => new Error("offline");
     const other = controller();
-    other.load();
+    other.open();
     await settle();
     expect(other.state.reaction).toBe("loading");
   });

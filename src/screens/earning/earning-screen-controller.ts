@@ -10,6 +10,7 @@ import { SymbolProvider } from "../../models/symbol-provider";
 import { Analytics } from "../../modules/analytics";
 import { HomeServerClient } from "../../modules/home-server-client";
 import { logFailure } from "../../platform/log";
+import { ScreenStore } from "../../state/screen-store";
 import { earningNewsVariables, getNews, RelatedNews } from "../company/related-news";
 import { type ReactionSpan, reactionWindowEnd } from "./earning-figures";
 import { type EarningScreenData, fetchEarning, fetchReactionIntraday } from "./earning-queries";
@@ -36,14 +37,14 @@ export interface EarningScreenState {
 }
 
 /** What the screen works with; tests replace the parts that reach out. */
-export interface EarningScreenServices {
+export interface EarningScreenDeps {
   readonly client: HomeServerClient;
   readonly symbols: SymbolProvider;
   readonly earnings: EarningProvider;
   readonly prices: PriceProvider;
 }
 
-export function defaultEarningScreenServices(): EarningScreenServices {
+export function defaultEarningScreenDeps(): EarningScreenDeps {
   return {
     client: new HomeServerClient(),
     symbols: new SymbolProvider(),
@@ -57,65 +58,54 @@ export function defaultEarningScreenServices(): EarningScreenServices {
  * report, then its news and its reaction; each block shows the latest load's result and keeps
  * the previous one meanwhile. Only the intraday points of the reaction day outlive a build.
  */
-export class EarningScreenController {
+export class EarningScreenController extends ScreenStore<EarningScreenState> {
   readonly news = new RelatedNews();
-  private current: EarningScreenState = { span: TimeSpan.OneDay, build: 0, data: undefined, reaction: "loading" };
-  private readonly listeners = new Set<() => void>();
   private viewLogged = false;
   private intraday: readonly Intraday[] | undefined;
-  private dataGeneration = 0;
-  private reactionGeneration = 0;
-  private closed = false;
 
   constructor(
     readonly id: number,
-    private readonly services: EarningScreenServices,
-  ) {}
-
-  get state(): EarningScreenState {
-    return this.current;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    private readonly deps: EarningScreenDeps = defaultEarningScreenDeps(),
+  ) {
+    super({ span: TimeSpan.OneDay, build: 0, data: undefined, reaction: "loading" });
   }
 
   /** A span button: the page builds again, which reloads everything. */
   selectSpan(span: ReactionSpan): void {
-    this.set({ span, build: this.current.build + 1 });
+    this.update({ span, build: this.state.build + 1 });
+    this.load();
   }
 
-  /** Replies that arrive after this are dropped. */
-  close(): void {
-    this.closed = true;
-    this.news.close();
-    this.listeners.clear();
+  /** The page came: its first build. Replies that arrive after it went are dropped. */
+  protected override opened(): void {
+    this.news.open();
+    this.whenClosed(() => this.news.close());
+    this.load();
   }
 
   /** One build's loads: the report, then, once it is there, its news and its reaction. */
   load(): void {
-    const mine = ++this.dataGeneration;
-    const span = this.current.span;
+    const current = this.request("data");
+    const span = this.state.span;
     this.getData().then(
       (data) => {
-        if (this.closed || mine !== this.dataGeneration) return;
-        this.set({ data });
+        if (!current()) return;
+        this.update({ data });
         if (data === undefined) return;
         this.news.load(() => this.getNews(data.earning));
         this.loadReaction(data.earning, span);
       },
       (error: unknown) => {
         logFailure("earning", `Loading the earning ${this.id} failed`, error);
-        if (!this.closed && mine === this.dataGeneration) this.set({ data: undefined });
+        if (current()) this.update({ data: undefined });
       },
     );
   }
 
   /** The stored report of a followed stock, else the server's; logs the view once. */
   async getData(): Promise<EarningScreenData | undefined> {
-    const stored = await this.services.earnings.findById(this.id);
-    const followed = stored?.symbol !== undefined && (await this.services.symbols.exists(stored.symbol));
+    const stored = await this.deps.earnings.findById(this.id);
+    const followed = stored?.symbol !== undefined && (await this.deps.symbols.exists(stored.symbol));
     const data = stored !== undefined && followed ? await this.getFromLocal(stored) : await this.getRemoteData();
     if (data !== undefined && !this.viewLogged) {
       this.viewLogged = true;
@@ -129,24 +119,24 @@ export class EarningScreenController {
   }
 
   async getFromLocal(earning: Earning): Promise<EarningScreenData> {
-    const earnings = await this.services.earnings.findLatestBySymbol(earning.symbol ?? "", earning.reportDate);
+    const earnings = await this.deps.earnings.findLatestBySymbol(earning.symbol ?? "", earning.reportDate);
     return { earnings, earning };
   }
 
   getRemoteData(): Promise<EarningScreenData | undefined> {
-    return fetchEarning(this.services.client, this.id);
+    return fetchEarning(this.deps.client, this.id);
   }
 
   getNews(earning: Earning): Promise<News[]> {
-    return getNews(this.services.client, earningNewsVariables(earning));
+    return getNews(this.deps.client, earningNewsVariables(earning));
   }
 
   /** The prices around the report for the span. */
-  async getPrices(earning: Earning, span: ReactionSpan = this.current.span): Promise<ViewData> {
+  async getPrices(earning: Earning, span: ReactionSpan = this.state.span): Promise<ViewData> {
     if (earning.actualEps === undefined) return NO_REACTION;
     const symbol = earning.symbol ?? "";
     const day = earning.reportDate;
-    const prices = this.services.prices;
+    const prices = this.deps.prices;
     // After the close the next session reflects the report; otherwise the day's own session does.
     const afterClose = earning.announceTime === "AMC";
     const afterPrice = afterClose ? await prices.findNextPrice(symbol, day) : await prices.findPriceByDate(symbol, day);
@@ -169,29 +159,23 @@ export class EarningScreenController {
   /** The stored days from the report day to the span's end. */
   getLocalPrices(earning: Earning, span: ReactionSpan): Promise<Price[]> {
     const from = earning.reportDate;
-    return this.services.prices.findBySymbolAndDateRange(earning.symbol ?? "", from, reactionWindowEnd(from, span));
+    return this.deps.prices.findBySymbolAndDateRange(earning.symbol ?? "", from, reactionWindowEnd(from, span));
   }
 
   getIntradayPrices(day: Price["date"], earning: Earning): Promise<Intraday[]> {
-    return fetchReactionIntraday(this.services.client, earning.symbol ?? "", day);
+    return fetchReactionIntraday(this.deps.client, earning.symbol ?? "", day);
   }
 
   private loadReaction(earning: Earning, span: ReactionSpan): void {
-    const mine = ++this.reactionGeneration;
+    const current = this.request("reaction");
     this.getPrices(earning, span).then(
       (reaction) => {
-        if (!this.closed && mine === this.reactionGeneration) this.set({ reaction });
+        if (current()) this.update({ reaction });
       },
       (error: unknown) => {
         logFailure("earning", `Loading the reaction to the earning ${this.id} failed`, error);
-        if (!this.closed && mine === this.reactionGeneration) this.set({ reaction: "loading" });
+        if (current()) this.update({ reaction: "loading" });
       },
     );
-  }
-
-  private set(change: Partial<EarningScreenState>): void {
-    if (this.closed) return;
-    this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { useCustomTheme } from "../../components/custom-theme";
 import { EpsDotChart } from "../../components/eps_chart/eps-dot-chart";
 import { CardIcon } from "../../components/event_cards/card-icons";
@@ -8,6 +7,7 @@ import { Glyph } from "../../components/kit/glyphs";
 import { useRootNavigator, useRoute } from "../../components/navigation/navigator-view";
 import { QuoteSymbol } from "../../components/quote/quote-symbol";
 import { Value } from "../../components/timeline/value";
+import { useScreenState, useScreenStore } from "../../components/use-screen-store";
 import type { Argb } from "../../models/color-text";
 import type { Earning } from "../../models/earning";
 import { formatDate } from "../../modules/date-skeleton";
@@ -18,7 +18,7 @@ import { BLUE_ACCENT, detailsFigures, isDateConfirmed, LIGHT_BLUE, ORANGE_ACCENT
 import type { EarningScreenData } from "./earning-queries";
 import { EarningReaction } from "./earning-reaction";
 import styles from "./earning-screen.module.css";
-import { defaultEarningScreenServices, EarningScreenController, type EarningScreenState } from "./earning-screen-controller";
+import { EarningScreenController, type EarningScreenState } from "./earning-screen-controller";
 
 /** The earning screen of the route's report, on the root navigator's route "earning". */
 export function EarningScreenRoute() {
@@ -29,33 +29,25 @@ export function EarningScreenRoute() {
 /** The detail screen of one earnings report; its state lives as long as the page. */
 export function EarningScreen({ id }: { readonly id: number | undefined }) {
   const frame = useScreenFrame();
-  const [controller, setController] = useState<EarningScreenController | null>(null);
-  useEffect(() => {
-    if (id === undefined) return;
-    const screen = new EarningScreenController(id, defaultEarningScreenServices());
-    setController(screen);
-    return () => screen.close();
-  }, [id]);
-
-  const subscribe = useCallback((listener: () => void) => controller?.subscribe(listener) ?? (() => {}), [controller]);
-  const state = useSyncExternalStore(subscribe, () => controller?.state);
-  const build = state?.build;
-  // Each build of the page loads anew: the first one and every span tap.
-  useEffect(() => {
-    if (build !== undefined) controller?.load();
-  }, [controller, build]);
-
   return (
     <PageScaffold frame={frame} testId="earning-screen">
-      {controller && state?.data ? (
-        <EarningPage controller={controller} state={state} data={state.data} />
-      ) : (
-        <div className={styles.loading} data-testid="earning-loading">
-          loading
-        </div>
-      )}
+      {id === undefined ? <EarningLoading /> : <EarningBody key={id} id={id} />}
     </PageScaffold>
   );
+}
+
+function EarningLoading() {
+  return (
+    <div className={styles.loading} data-testid="earning-loading">
+      loading
+    </div>
+  );
+}
+
+function EarningBody({ id }: { readonly id: number }) {
+  const controller = useScreenStore(() => new EarningScreenController(id));
+  const state = useScreenState(controller);
+  return state.data ? <EarningPage controller={controller} state={state} data={state.data} /> : <EarningLoading />;
 }
 
 function EarningPage(props: {
