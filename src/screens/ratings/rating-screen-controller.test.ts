@@ -10,7 +10,7 @@ import { addCompanies, company, useFreshDatabase } from "../../state/fixtures/po
 import { type ScriptedReply, ScriptedServer } from "../company/fixtures/scripted-server";
 import { ratingNewsVariables } from "../company/related-news";
 import { RATING_DOCUMENT } from "./rating-queries";
-import { defaultRatingScreenServices, RatingScreenController } from "./rating-screen-controller";
+import { RatingScreenController } from "./rating-screen-controller";
 
 let server: ScriptedServer;
 let reply: () => ScriptedReply;
@@ -71,15 +71,16 @@ async function count(table: string): Promise<number> {
 }
 
 async function loaded(controller: RatingScreenController) {
+  controller.open();
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
-  return controller.data;
+  return controller.state;
 }
 
 describe("RatingScreenController", () => {
   it("shows the stored rating and company without asking the server, and logs the view once", async () => {
     await new RatingProvider().upsertBatch([stored]);
     await addCompanies(company("AAPL"));
-    const data = await loaded(new RatingScreenController(42, "AAPL", defaultRatingScreenServices()));
+    const data = await loaded(new RatingScreenController(42, "AAPL"));
     expect(data?.rating.analyst).toBe("Firm");
     expect(server.sent).toHaveLength(0);
     expect(views).toEqual([["view_item", { item_id: "42", item_name: "AAPL", item_category: "rating" }]]);
@@ -87,7 +88,7 @@ describe("RatingScreenController", () => {
 
   it("asks once for both when the company is not stored, and writes nothing", async () => {
     await new RatingProvider().upsertBatch([stored]);
-    const data = await loaded(new RatingScreenController(42, "AAPL", defaultRatingScreenServices()));
+    const data = await loaded(new RatingScreenController(42, "AAPL"));
     expect(server.sent).toHaveLength(1);
     expect(server.sent[0]?.query).toBe(RATING_DOCUMENT);
     expect(JSON.stringify(JSON.parse(server.sent[0]?.text ?? "{}").variables)).toBe('{"ratingId":42,"symbol":"AAPL"}');
@@ -103,7 +104,7 @@ describe("RatingScreenController", () => {
     ["a failed connection", new Error("offline")],
   ])("stays loading after %s", async (_name, answer) => {
     reply = () => answer;
-    const controller = new RatingScreenController(42, "AAPL", defaultRatingScreenServices());
+    const controller = new RatingScreenController(42, "AAPL");
     expect(await loaded(controller)).toBeUndefined();
     expect(server.sent).toHaveLength(1);
   });
@@ -111,7 +112,7 @@ describe("RatingScreenController", () => {
   it.runIf(process.env.TZ === "Europe/Berlin")("asks the news of a stored rating's local day, two days either side", async () => {
     await new RatingProvider().upsertBatch([stored]);
     await addCompanies(company("AAPL"));
-    const data = await loaded(new RatingScreenController(42, "AAPL", defaultRatingScreenServices()));
+    const data = await loaded(new RatingScreenController(42, "AAPL"));
     if (data === undefined) throw new Error("not loaded");
     expect(ratingNewsVariables(data.rating)).toEqual({
       symbols: ["AAPL"],

@@ -3,16 +3,17 @@ import { RatingProvider } from "../../models/rating-provider";
 import { Analytics } from "../../modules/analytics";
 import { HomeServerClient } from "../../modules/home-server-client";
 import { logFailure } from "../../platform/log";
+import { ScreenStore } from "../../state/screen-store";
 import { fetchRating, type RatingScreenData } from "./rating-queries";
 
 /** What the screen works with; tests replace the parts that reach out. */
-export interface RatingScreenServices {
+export interface RatingScreenDeps {
   readonly client: HomeServerClient;
   readonly ratings: RatingProvider;
   readonly companies: CompanyProvider;
 }
 
-export function defaultRatingScreenServices(): RatingScreenServices {
+export function defaultRatingScreenDeps(): RatingScreenDeps {
   return { client: new HomeServerClient(), ratings: new RatingProvider(), companies: new CompanyProvider() };
 }
 
@@ -21,54 +22,42 @@ export function defaultRatingScreenServices(): RatingScreenServices {
  * when either is missing, until the server sends both. Nothing fetched is stored. A failed
  * fetch leaves the screen loading; nothing is retried.
  */
-export class RatingScreenController {
-  private current: RatingScreenData | undefined;
-  private readonly listeners = new Set<() => void>();
-  private closed = false;
+export class RatingScreenController extends ScreenStore<RatingScreenData | undefined> {
+  private viewLogged = false;
 
   constructor(
     readonly id: number,
     readonly symbol: string,
-    private readonly services: RatingScreenServices,
+    private readonly deps: RatingScreenDeps = defaultRatingScreenDeps(),
   ) {
-    Analytics.instance.logEvent("view_item", { item_id: String(id), item_name: symbol, item_category: "rating" });
-    this.getData().catch((error: unknown) => logFailure("rating", `Loading the rating ${id} failed`, error));
-  }
-
-  /** None while loading. */
-  get data(): RatingScreenData | undefined {
-    return this.current;
+    super(undefined);
   }
 
   get client(): HomeServerClient {
-    return this.services.client;
+    return this.deps.client;
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  /** The view is logged once for the screen's life; the rating is read until it is there. */
+  protected override opened(): void {
+    if (!this.viewLogged) {
+      this.viewLogged = true;
+      Analytics.instance.logEvent("view_item", { item_id: String(this.id), item_name: this.symbol, item_category: "rating" });
+    }
+    if (this.state !== undefined) return;
+    const current = this.request();
+    this.getData().then(
+      (data) => {
+        if (current() && data !== undefined) this.set(data);
+      },
+      (error: unknown) => logFailure("rating", `Loading the rating ${this.id} failed`, error),
+    );
   }
 
-  close(): void {
-    this.closed = true;
-    this.listeners.clear();
-  }
-
-  async getData(): Promise<void> {
-    const rating = await this.services.ratings.findById(this.id);
-    const company = await this.services.companies.findBySymbol(this.symbol);
-    if (rating === undefined || company === undefined) return this.setFromRemote();
-    this.set({ rating, company });
-  }
-
-  async setFromRemote(): Promise<void> {
-    const data = await fetchRating(this.services.client, this.id, this.symbol);
-    if (data !== undefined) this.set(data);
-  }
-
-  private set(data: RatingScreenData): void {
-    if (this.closed || this.current !== undefined) return;
-    this.current = data;
-    for (const listener of [...this.listeners]) listener();
+  /** The stored rating and company, else the server's; none when the server has none. */
+  async getData(): Promise<RatingScreenData | undefined> {
+    const rating = await this.deps.ratings.findById(this.id);
+    const company = await this.deps.companies.findBySymbol(this.symbol);
+    if (rating === undefined || company === undefined) return fetchRating(this.deps.client, this.id, this.symbol);
+    return { rating, company };
   }
 }

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { EventRoutes, type RatingRouteArguments } from "../../components/event_cards/event-routes";
 import { PageScaffold, SectionTitle, useScreenFrame } from "../../components/kit";
 import { DetailHeader } from "../../components/kit/detail-header";
 import { StepColumn, StepItemRating } from "../../components/kit/step-items";
 import { MetricSingle } from "../../components/metric-rows";
 import { useRoute } from "../../components/navigation/navigator-view";
+import { useScreenState, useScreenStore } from "../../components/use-screen-store";
 import { formatDate } from "../../modules/date-skeleton";
 import { DateTime } from "../../platform/date-time";
 import { eventBloc } from "../../state/events/events-bloc";
@@ -15,7 +15,7 @@ import { useEventNews } from "../price/use-event-news";
 import { DISCLAIMER, type RatingStep, ratingScreenFigures, type StepsFigures, type Tone } from "./rating-figures";
 import type { RatingScreenData } from "./rating-queries";
 import styles from "./rating-screen.module.css";
-import { defaultRatingScreenServices, RatingScreenController } from "./rating-screen-controller";
+import { RatingScreenController } from "./rating-screen-controller";
 
 /** The rating screen of the route's rating, on the root navigator's route "rating". */
 export function RatingScreenRoute() {
@@ -26,24 +26,17 @@ export function RatingScreenRoute() {
 /** One analyst action: who issued it, how target and rating moved, a disclaimer and its news. */
 export function RatingScreen({ id, symbol }: { readonly id: number | undefined; readonly symbol: string }) {
   const frame = useScreenFrame();
-  const [controller, setController] = useState<RatingScreenController | null>(null);
-  useEffect(() => {
-    if (id === undefined) return;
-    const screen = new RatingScreenController(id, symbol, defaultRatingScreenServices());
-    setController(screen);
-    return () => screen.close();
-  }, [id, symbol]);
-  const subscribe = useCallback((listener: () => void) => controller?.subscribe(listener) ?? (() => {}), [controller]);
-  const data = useSyncExternalStore(subscribe, () => controller?.data);
   return (
     <PageScaffold frame={frame} testId={`${EventRoutes.rating}-screen`}>
-      {controller !== null && data !== undefined ? (
-        <RatingPage controller={controller} data={data} />
-      ) : (
-        <div data-testid="rating-loading" />
-      )}
+      {id === undefined ? <div data-testid="rating-loading" /> : <RatingBody key={`${id}:${symbol}`} id={id} symbol={symbol} />}
     </PageScaffold>
   );
+}
+
+function RatingBody({ id, symbol }: { readonly id: number; readonly symbol: string }) {
+  const controller = useScreenStore(() => new RatingScreenController(id, symbol));
+  const data = useScreenState(controller);
+  return data === undefined ? <div data-testid="rating-loading" /> : <RatingPage controller={controller} data={data} />;
 }
 
 // The last step's text reaches below its 50 px row; the disclaimer keeps its distance from the text.
