@@ -11,7 +11,7 @@ import { IconUtils } from "../../../modules/icon-utils";
 import { startStandIn } from "../../../modules/testing/sync-test-kit";
 import { setLogSink } from "../../../platform/log";
 import { CollectionScreenController, queryCollection } from "./collection-screen-controller";
-import { type CollectionsServices, setCollectionsServicesForTests } from "./collections-services";
+import { type CollectionsServices, collectionsServices } from "./collections-services";
 import { DefaultCollections } from "./default-collections";
 
 type Ask = { readonly collection: Collection; readonly sort: CollectionListSort; readonly offset: number };
@@ -37,17 +37,28 @@ function scriptedList() {
 
 const builtIn = (id: string) => DefaultCollections.collections.find((c) => c.id === id) as Collection;
 
-function controllerWith(api: CollectionsServices["listApi"], extra: Partial<CollectionsServices> = {}) {
-  setCollectionsServicesForTests({ listApi: api, ...extra });
-  return new CollectionScreenController();
+/** A screen opened on the collection, and a promise that holds until its first page is in or failed. */
+function opened(
+  api: CollectionsServices["listApi"],
+  collection: Collection,
+  subscribed: boolean,
+  extra: Partial<CollectionsServices> = {},
+): [CollectionScreenController, Promise<void>] {
+  const screen = new CollectionScreenController(collection, subscribed, { ...collectionsServices(), listApi: api, ...extra });
+  const started = new Promise<void>((resolve) => {
+    const stop = screen.subscribe(() => {
+      if (screen.state.loading) return;
+      stop();
+      resolve();
+    });
+  });
+  screen.open();
+  return [screen, started];
 }
 
 beforeEach(() => {
   setLogSink(() => {});
-  return () => {
-    setCollectionsServicesForTests(null);
-    setLogSink(null);
-  };
+  return () => setLogSink(null);
 });
 
 describe("paging fifty at a time", () => {
@@ -58,8 +69,7 @@ describe("paging fifty at a time", () => {
     ["a second full page offers more again", [50, 50], true, 100],
   ])("%s", async (_case, pages, hasMore, rows) => {
     const { api, asks } = scriptedList();
-    const screen = controllerWith(api);
-    const started = screen.start(builtIn("high_dividend"), true);
+    const [screen, started] = opened(api, builtIn("high_dividend"), true);
     asks[0]?.resolve(pages[0] ?? 0);
     await started;
     if (pages.length > 1) {
@@ -74,15 +84,14 @@ describe("paging fifty at a time", () => {
 
   it("opens the built-in sorts: top_losers on ChangePercentAsc, others on MostPopular", async () => {
     const { api, asks } = scriptedList();
-    void controllerWith(api).start(builtIn("top_losers"), true);
-    void controllerWith(api).start(builtIn("cryptos"), true);
+    opened(api, builtIn("top_losers"), true);
+    opened(api, builtIn("cryptos"), true);
     expect(asks.map((ask) => ask.sort)).toEqual(["ChangePercentAsc", "MostPopular"]);
   });
 
   it("a failed next page clears the spinner, puts the offset back and retries the same page", async () => {
     const { api, asks } = scriptedList();
-    const screen = controllerWith(api);
-    const started = screen.start(builtIn("100_most_popular"), true);
+    const [screen, started] = opened(api, builtIn("100_most_popular"), true);
     asks[0]?.resolve(50);
     await started;
     const next = screen.loadNext();
@@ -101,8 +110,7 @@ describe("paging fifty at a time", () => {
 
   it("a failed first page ends the spinner with an error and retries from the start", async () => {
     const { api, asks } = scriptedList();
-    const screen = controllerWith(api);
-    const started = screen.start(builtIn("cryptos"), true);
+    const [screen, started] = opened(api, builtIn("cryptos"), true);
     asks[0]?.reject(new Error("offline"));
     await started;
     expect(screen.state).toMatchObject({ loading: false, failed: "first", hasMore: false });
@@ -113,8 +121,7 @@ describe("paging fifty at a time", () => {
 
   it("drops a page asked for before a new sort, and every answer after close", async () => {
     const { api, asks } = scriptedList();
-    const screen = controllerWith(api);
-    const started = screen.start(builtIn("high_dividend"), true);
+    const [screen, started] = opened(api, builtIn("high_dividend"), true);
     asks[0]?.resolve(50);
     await started;
     const next = screen.loadNext();
@@ -148,7 +155,7 @@ describe("following and deleting", () => {
   it("following writes a live subscription and starts a push that blocks nothing", async () => {
     const pushes: string[] = [];
     const { api } = scriptedList();
-    const screen = controllerWith(api, {
+    const [screen] = opened(api, builtIn("sector_technology"), false, {
       sync: {
         pushSync: () => {
           pushes.push("push");
@@ -156,7 +163,6 @@ describe("following and deleting", () => {
         },
       },
     });
-    void screen.start(builtIn("sector_technology"), false);
     await screen.toggleFollow();
     expect(screen.state.subscribed).toBe(true);
     expect(pushes).toEqual(["push"]);
@@ -173,7 +179,6 @@ describe("following and deleting", () => {
 
   it("deleting an own collection marks its row deleted and keeps its filters", async () => {
     const { api } = scriptedList();
-    const screen = controllerWith(api);
     const own = new Collection({ id: "c1", name: "Mine", description: "", color: 0xff448aff, icon: IconUtils.listIcon });
     const db = await MyDatabase.instance.getDatabase();
     await db.insert("Collections", own.toMap());
@@ -185,7 +190,7 @@ describe("following and deleting", () => {
       value: "Energy",
       is_deleted: 0,
     });
-    void screen.start(own, true);
+    const [screen] = opened(api, own, true);
     await screen.delete();
     expect(await db.rawQuery("SELECT is_deleted FROM Collections")).toEqual([{ is_deleted: 1 }]);
     expect(await db.rawQuery("SELECT is_deleted FROM CollectionFilters")).toEqual([{ is_deleted: 0 }]);
@@ -196,8 +201,7 @@ describe("following and deleting", () => {
     const failing = {
       addSubscrition: () => Promise.reject(new Error("disk full")),
     } as unknown as CollectionsServices["subscriptions"];
-    const screen = controllerWith(api, { subscriptions: failing });
-    void screen.start(builtIn("sector_energy"), false);
+    const [screen] = opened(api, builtIn("sector_energy"), false, { subscriptions: failing });
     await expect(screen.toggleFollow()).rejects.toThrow("disk full");
     expect(screen.state.subscribed).toBe(false);
   });
@@ -215,8 +219,8 @@ describe("against the stand-in", () => {
   });
 
   it("sends the built-in's filters as variables", async () => {
-    const screen = controllerWith(new CollectionListApi());
-    await screen.start(builtIn("high_dividend"), true);
+    const [screen, started] = opened(new CollectionListApi(), builtIn("high_dividend"), true);
+    await started;
     expect(JSON.parse(server.requests.at(-1)?.body ?? "{}").variables).toEqual({
       listProperty: "DividendYield",
       listSort: "MostPopular",
@@ -230,14 +234,14 @@ describe("against the stand-in", () => {
   });
 
   it("fills two pages of the most followed and lists every built-in sector", async () => {
-    const popular = controllerWith(new CollectionListApi());
-    await popular.start(builtIn("100_most_popular"), true);
+    const [popular, started] = opened(new CollectionListApi(), builtIn("100_most_popular"), true);
+    await started;
     expect(popular.state).toMatchObject({ hasMore: true });
     await popular.loadNext();
     expect(popular.state.rows.length).toBeGreaterThan(50);
     for (const collection of DefaultCollections.collections.filter((c) => c.listProperty === "Sector")) {
-      const sector = controllerWith(new CollectionListApi());
-      await sector.start(collection, false);
+      const [sector, sectorStarted] = opened(new CollectionListApi(), collection, false);
+      await sectorStarted;
       expect(sector.state.rows.length, collection.id).toBeGreaterThan(0);
     }
   });

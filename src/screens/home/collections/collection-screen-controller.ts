@@ -2,6 +2,7 @@ import type { Collection } from "../../../models/collection";
 import type { CollectionListItem } from "../../../models/collection-list";
 import type { CollectionListSort } from "../../../models/enums/collection-list-sort";
 import { logFailure } from "../../../platform/log";
+import { ScreenStore } from "../../../state/screen-store";
 import { initialSort, PAGE_SIZE } from "./collection-screen-figures";
 import { type CollectionsServices, collectionsServices, pushChanges } from "./collections-services";
 
@@ -46,115 +47,91 @@ export function queryCollection(collection: Collection): Collection {
  * One collection's stock list, fifty at a time, with following and deleting. Answers to a page
  * asked for before the latest reload, and everything after close, are dropped.
  */
-export class CollectionScreenController {
-  private current = initialCollectionScreenState();
-  private readonly listeners = new Set<() => void>();
-  /** Bumped by every reload: a page asked for under an older one is stale. */
-  private generation = 0;
-  private closed = false;
+export class CollectionScreenController extends ScreenStore<CollectionScreenState> {
+  /** Whether the latest reload is still the newest: a next page asked for under an older one is stale. */
+  private currentList: () => boolean = () => false;
 
-  constructor(private readonly services: CollectionsServices = collectionsServices()) {}
-
-  get state(): CollectionScreenState {
-    return this.current;
+  constructor(
+    collection: Collection,
+    subscribed: boolean,
+    private readonly deps: CollectionsServices = collectionsServices(),
+  ) {
+    super({ ...initialCollectionScreenState(), collection, subscribed, sort: initialSort(collection) });
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): CollectionScreenState => this.current;
-
-  /** Takes the screen's arguments and loads the first page. */
-  start(collection: Collection, subscribed: boolean): Promise<void> {
-    this.closed = false;
-    this.set({ collection, subscribed, sort: initialSort(collection) });
-    return this.reloadList();
-  }
-
-  /** Drops every answer still on its way; a later `start` opens the screen again. */
-  close(): void {
-    this.closed = true;
+  /** The screen came (back): the list starts at its first page. */
+  protected override opened(): void {
+    void this.reloadList();
   }
 
   async reloadList(): Promise<void> {
-    const collection = this.current.collection;
+    const collection = this.state.collection;
     if (collection === undefined) return;
-    const generation = ++this.generation;
-    this.set({ hasMore: false, rows: [], loading: true, loadingMore: false, offset: 0, failed: null });
-    const { sort } = this.current;
+    const current = this.request("list");
+    this.currentList = current;
+    this.update({ hasMore: false, rows: [], loading: true, loadingMore: false, offset: 0, failed: null });
+    const { sort } = this.state;
     try {
-      const list = await this.services.listApi.getList(queryCollection(collection), sort, 0);
-      if (this.stale(generation)) return;
-      this.set({ rows: list.stocks, hasMore: list.stocks.length === PAGE_SIZE, loading: false });
+      const list = await this.deps.listApi.getList(queryCollection(collection), sort, 0);
+      if (!current()) return;
+      this.update({ rows: list.stocks, hasMore: list.stocks.length === PAGE_SIZE, loading: false });
     } catch (error) {
-      if (this.stale(generation)) return;
+      if (!current()) return;
       logFailure("collections", `Loading the first page of ${collection.id} failed`, error);
-      this.set({ loading: false, failed: "first" });
+      this.update({ loading: false, failed: "first" });
     }
   }
 
   /** The next page; a failed one puts the offset back, so a retry asks for the same page. */
   async loadNext(): Promise<void> {
-    const collection = this.current.collection;
-    if (collection === undefined || this.current.loading || this.current.loadingMore) return;
-    const generation = this.generation;
-    const previous = this.current.offset;
+    const collection = this.state.collection;
+    if (collection === undefined || this.state.loading || this.state.loadingMore) return;
+    const current = this.currentList;
+    const previous = this.state.offset;
     const offset = previous + PAGE_SIZE;
-    this.set({ loadingMore: true, offset, failed: null });
+    this.update({ loadingMore: true, offset, failed: null });
     try {
-      const list = await this.services.listApi.getList(queryCollection(collection), this.current.sort, offset);
-      if (this.stale(generation)) return;
-      this.set({ rows: [...this.current.rows, ...list.stocks], hasMore: list.stocks.length === PAGE_SIZE, loadingMore: false });
+      const list = await this.deps.listApi.getList(queryCollection(collection), this.state.sort, offset);
+      if (!current()) return;
+      this.update({ rows: [...this.state.rows, ...list.stocks], hasMore: list.stocks.length === PAGE_SIZE, loadingMore: false });
     } catch (error) {
-      if (this.stale(generation)) return;
+      if (!current()) return;
       logFailure("collections", `Loading the stocks of ${collection.id} from ${offset} failed`, error);
-      this.set({ loadingMore: false, offset: previous, failed: "next" });
+      this.update({ loadingMore: false, offset: previous, failed: "next" });
     }
   }
 
   /** The error line's retry: the page that failed. */
   retry(): Promise<void> {
-    return this.current.failed === "next" ? this.loadNext() : this.reloadList();
+    return this.state.failed === "next" ? this.loadNext() : this.reloadList();
   }
 
   /** Any entry, the current one included, starts over at the first page. */
   chooseSort(sort: CollectionListSort): Promise<void> {
-    this.set({ sort });
+    this.update({ sort });
     return this.reloadList();
   }
 
   /** Follows or unfollows a built-in; a failed write leaves the screen as it was. */
   async toggleFollow(): Promise<void> {
-    const { collection, subscribed } = this.current;
+    const { collection, subscribed } = this.state;
     if (collection === undefined) return;
-    if (subscribed) await this.services.subscriptions.removeSubscrition(collection.id);
-    else await this.services.subscriptions.addSubscrition(collection.id);
-    pushChanges(this.services.sync);
-    if (!this.closed) this.set({ subscribed: !subscribed });
+    if (subscribed) await this.deps.subscriptions.removeSubscrition(collection.id);
+    else await this.deps.subscriptions.addSubscrition(collection.id);
+    pushChanges(this.deps.sync);
+    if (this.isOpen) this.update({ subscribed: !subscribed });
   }
 
   /** The soft delete; the deletion goes up with the next synchronisation. */
   async delete(): Promise<void> {
-    const collection = this.current.collection;
+    const collection = this.state.collection;
     if (collection === undefined) return;
-    await this.services.collections.delete(collection.id);
+    await this.deps.collections.delete(collection.id);
   }
 
   /** The editor's saved collection replaces the shown one and the list starts over. */
   edited(collection: Collection): Promise<void> {
-    this.set({ collection });
+    this.update({ collection });
     return this.reloadList();
-  }
-
-  private stale(generation: number): boolean {
-    return this.closed || generation !== this.generation;
-  }
-
-  private set(changes: Partial<CollectionScreenState>): void {
-    if (this.closed) return;
-    this.current = { ...this.current, ...changes };
-    for (const listener of this.listeners) listener();
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useState } from "react";
 import type { CollectionScreenArguments } from "../../../components/collection-item";
 import { collectionBoxColor, foregroundOn } from "../../../components/collection-item-figures";
 import { useCustomTheme } from "../../../components/custom-theme";
@@ -14,6 +14,7 @@ import {
 import { IconGlyph } from "../../../components/kit/icon-glyph";
 import { useRootNavigator } from "../../../components/navigation/navigator-view";
 import { OutlinedIcon } from "../../../components/outlined-icon";
+import { useScreenState, useScreenStore } from "../../../components/use-screen-store";
 import type { Collection } from "../../../models/collection";
 import type { CollectionListSort } from "../../../models/enums/collection-list-sort";
 import { logFailure } from "../../../platform/log";
@@ -49,12 +50,8 @@ const ARROW_ICONS: Readonly<Record<SortArrow, string | undefined>> = { none: und
 /** One collection: its header, description, sort menu and stocks, fifty at a time. */
 export function CollectionScreen({ args }: { readonly args: CollectionScreenArguments }) {
   const root = useRootNavigator();
-  const [controller] = useState(() => new CollectionScreenController());
-  useEffect(() => {
-    void controller.start(args.collection, args.subscribed);
-    return () => controller.close();
-  }, [controller, args]);
-  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const controller = useScreenStore(() => new CollectionScreenController(args.collection, args.subscribed));
+  const state = useScreenState(controller);
   const collection = state.collection ?? args.collection;
   const [scrollTop, setScrollTop] = useState(0);
   const [confirming, setConfirming] = useState(false);
