@@ -1,6 +1,7 @@
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { swipeTarget } from "../../components/kit/swipe-figures";
 import { useHorizontalSwipe } from "../../components/kit/use-horizontal-swipe";
+import { useScreenState } from "../../components/use-screen-store";
 import { WatchlistIcon } from "../../components/watchlist-icon";
 import { followScroll, scrollParentOf } from "../../platform/browser/scroll-parent";
 import { debugLog } from "../../platform/log";
@@ -15,7 +16,6 @@ import { HoldingsDashboard } from "./holdings/holdings-dashboard";
 import { createHomeTabs, HOME_TAB_ANIMATION_MS, HOME_TAB_COUNT, type HomeTabs } from "./home";
 import { MyTab } from "./my-tab";
 import { StartDashboard } from "./start/start-dashboard";
-import type { TabController } from "./tab-controller";
 import "./home-page.css";
 
 const TAB_LABELS = ["Home", "Dividend", "Holdings", "Collections"] as const;
@@ -25,16 +25,6 @@ const HEADER_COLLAPSE = 110 - 56;
 const selectHome = (state: AppState) => state;
 const homeChanged = (previous: AppState, current: AppState) =>
   previous.symbols !== current.symbols || previous.showIpos !== current.showIpos;
-
-function useTabIndex(controller: TabController): number {
-  return useSyncExternalStore(
-    (notify) => {
-      controller.addListener(notify);
-      return () => controller.removeListener(notify);
-    },
-    () => controller.index,
-  );
-}
 
 /** Whether the page's scroller has moved the content under the collapsed header. */
 function useScrolledUnder(page: RefObject<HTMLElement | null>, shown: boolean): boolean {
@@ -56,7 +46,7 @@ export function HomePage() {
   useLayoutEffect(() => homeTabs.activate(), [homeTabs]);
   useEffect(() => () => debugLog("DISPOSE"), []);
   const state = useBloc(appBloc, selectHome, homeChanged);
-  const index = useTabIndex(homeTabs.controller);
+  const { index } = useScreenState(homeTabs.controller);
   const tabs = homeTabs.controller;
   const onboarding = state.symbols !== undefined && state.symbols.length === 0 && !state.showIpos;
   const page = useRef<HTMLDivElement>(null);

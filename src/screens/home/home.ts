@@ -19,7 +19,7 @@ let detach: (() => void) | null = null;
 export interface HomeTabs {
   readonly controller: TabController;
   readonly stack: number[];
-  /** Makes these the top-level controller and stack and starts saving settled changes. */
+  /** Makes these the top-level controller and stack and starts saving settled changes, until the returned stop. */
   activate(): () => void;
 }
 
@@ -43,9 +43,12 @@ export function createHomeTabs(savedTab: number, saveTab: (index: number) => voi
     stack,
     activate() {
       detach?.();
-      controller.removeListener(onTabChange);
-      controller.addListener(onTabChange);
-      const stop = () => controller.removeListener(onTabChange);
+      controller.open();
+      const unsubscribe = controller.subscribe(onTabChange);
+      const stop = () => {
+        unsubscribe();
+        controller.close();
+      };
       detach = stop;
       homeTabStack = stack;
       homeTabController = controller;

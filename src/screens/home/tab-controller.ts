@@ -1,67 +1,66 @@
 import { clock, type TimerHandle } from "../../platform/clock";
+import { ScreenStore } from "../../state/screen-store";
+
+export interface TabState {
+  readonly index: number;
+  /** The tab shown before the latest change. */
+  readonly previousIndex: number;
+  /** An animated change has started and not yet settled. */
+  readonly indexIsChanging: boolean;
+}
 
 /**
  * The selected tab of a tab bar and its animated changes. Listeners hear a change twice: when
  * the animation starts (`indexIsChanging` true) and when it has settled.
  */
-export class TabController {
-  private current: number;
-  private previous: number;
-  private changing = false;
+export class TabController extends ScreenStore<TabState> {
   private timer: TimerHandle | null = null;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly length: number,
     initialIndex = 0,
   ) {
     if (initialIndex < 0 || initialIndex >= length) throw new Error(`[tabs] Index ${initialIndex} is out of 0..${length - 1}`);
-    this.current = initialIndex;
-    this.previous = initialIndex;
+    super({ index: initialIndex, previousIndex: initialIndex, indexIsChanging: false });
   }
 
   get index(): number {
-    return this.current;
+    return this.state.index;
   }
 
   get previousIndex(): number {
-    return this.previous;
+    return this.state.previousIndex;
   }
 
   get indexIsChanging(): boolean {
-    return this.changing;
+    return this.state.indexIsChanging;
   }
 
   /** Moves to `value` over `durationMs`; the same index again changes nothing. */
   animateTo(value: number, durationMs = 300): void {
     if (value < 0 || value >= this.length) throw new Error(`[tabs] Index ${value} is out of 0..${this.length - 1}`);
-    if (value === this.current) return;
-    if (this.timer !== null) clock().clearTimeout(this.timer);
-    this.previous = this.current;
-    this.current = value;
+    if (value === this.index) return;
+    this.cancelTimer();
+    const previousIndex = this.index;
     if (durationMs <= 0) {
-      this.changing = false;
-      this.notify();
+      this.set({ index: value, previousIndex, indexIsChanging: false });
       return;
     }
-    this.changing = true;
-    this.notify();
+    this.set({ index: value, previousIndex, indexIsChanging: true });
     this.timer = clock().setTimeout(() => {
       this.timer = null;
-      this.changing = false;
-      this.notify();
+      this.update({ indexIsChanging: false });
     }, durationMs);
   }
 
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
+  /** A change still animating when the bar goes settles no more. */
+  protected override opened(): void {
+    this.whenClosed(() => this.cancelTimer());
   }
 
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+  private cancelTimer(): void {
+    if (this.timer === null) return;
+    clock().clearTimeout(this.timer);
+    this.timer = null;
   }
 }
