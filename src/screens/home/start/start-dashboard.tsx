@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { CachedFutureBuilder } from "../../../components/cached-future-builder";
 import { CollectionDiscoverItem } from "../../../components/collection-item";
 import { DismissableArea } from "../../../components/dismissable-area";
@@ -12,65 +12,26 @@ import { ReviewCard } from "../../../components/review-card";
 import { EventCalendarDate } from "../../../components/timeline/event-calendar-date";
 import { UpcomingCard } from "../../../components/upcoming_cards/upcoming-cards";
 import { useElementSize } from "../../../components/use-element-size";
+import { useScreenState, useScreenStore } from "../../../components/use-screen-store";
 import type { Collection } from "../../../models/collection";
 import type { Event } from "../../../models/event";
-import { EventProvider } from "../../../models/event-provider";
-import { DateCache, upcomingEventsKey } from "../../../modules/date-cache";
+import { DateCache } from "../../../modules/date-cache";
 import { PrefKeys } from "../../../modules/prefs";
 import { observeSize } from "../../../platform/browser/dom-seams";
 import { DateTime, type DayText } from "../../../platform/date-time";
-import { logFailure } from "../../../platform/log";
 import { eventBloc } from "../../../state/events/events-bloc";
 import type { EventsState } from "../../../state/events/events-state";
 import { useBloc } from "../../../state/use-bloc";
-import { getCollections } from "../collections/collections-dashboard-data";
 import { HoldinsWidget } from "../holdings/holdins-widget";
 import { HOME_TAB_ANIMATION_MS, HomeTab, homeTabController } from "../home";
 import { DividendWidget } from "./dividend-widget";
 import styles from "./start-dashboard.module.css";
 import { dashboardRebuilds, pastDay } from "./start-figures";
-
-let events: EventProvider | null = null;
-
-function eventProvider(): EventProvider {
-  events ??= new EventProvider();
-  return events;
-}
+import { StartSummaryStore, upcomingFor, upcomingKey } from "./start-summary-store";
 
 /** Where the dashboard's cards lead: another dashboard of the Home tab. */
 function showTab(index: number): void {
   homeTabController?.animateTo(index, HOME_TAB_ANIMATION_MS);
-}
-
-const upcomingKey = (state: EventsState) => upcomingEventsKey(state.watchlist?.id ?? "");
-
-// Shown while the first upcoming query of a build has not started yet: the cache alone speaks.
-const NOT_STARTED: Promise<readonly Event[]> = new Promise(() => {});
-
-/**
- * The upcoming events and the collection chips, read on mount, for every state that passes the
- * dashboard's filter and after a collection screen closes; never while rendering.
- */
-function useSummaryData(state: EventsState, reloads: number) {
-  const [upcoming, setUpcoming] = useState<{ key: string; future: Promise<readonly Event[]> } | null>(null);
-  const [collections, setCollections] = useState<readonly Collection[] | undefined>(undefined);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one read per passing state and per closed collection screen
-  useEffect(() => {
-    if (!state.loaded) return;
-    const next = eventProvider().getUpcomingEvents(state.symbols, DateTime.now());
-    next.catch((error: unknown) => logFailure("events", "Loading the upcoming events failed", error));
-    setUpcoming({ key: upcomingKey(state), future: next });
-    let live = true;
-    getCollections().then(
-      (read) => live && setCollections(read.yours),
-      (error: unknown) => logFailure("collections", "Reading the collections failed", error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [state, reloads]);
-  // A list read for another watchlist must not land in this one's cache.
-  return { upcoming: upcoming !== null && upcoming.key === upcomingKey(state) ? upcoming.future : NOT_STARTED, collections };
 }
 
 /** The first dashboard of the Home tab: summary cards, upcoming events, collections, then the past days. */
@@ -84,9 +45,8 @@ export function StartDashboard() {
 function DashboardList({ state, createdAt }: { readonly state: EventsState; readonly createdAt: DateTime }) {
   const list = useRef<HTMLDivElement>(null);
   const { scroller, margin } = useScrollParent(list);
-  const [reloads, setReloads] = useState(0);
-  const reload = useCallback(() => setReloads((n) => n + 1), []);
-  const data = useSummaryData(state, reloads);
+  const summary = useScreenStore(() => new StartSummaryStore());
+  const data = useScreenState(summary);
   // The past days are many; only those near the screen are built. The page scrolls as a whole.
   const past = useVirtualizer({
     count: state.pastDates.length,
@@ -102,7 +62,7 @@ function DashboardList({ state, createdAt }: { readonly state: EventsState; read
   });
   return (
     <div className={styles.dashboard} data-testid="start-dashboard">
-      <Summary state={state} upcoming={data.upcoming} collections={data.collections} onAfterPop={reload} />
+      <Summary state={state} upcoming={upcomingFor(data, state)} collections={data.collections} onAfterPop={() => summary.reload()} />
       <div ref={list} className={styles.items} style={{ height: past.getTotalSize() }}>
         {past.getVirtualItems().map((item) => (
           <div
