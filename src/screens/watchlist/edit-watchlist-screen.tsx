@@ -4,12 +4,12 @@ import { useCustomTheme } from "../../components/custom-theme";
 import { Dialog, FilledButton, PageScaffold, ProgressRing, TextField } from "../../components/kit";
 import { useNavigator } from "../../components/navigation/navigator-view";
 import { OutlinedIcon } from "../../components/outlined-icon";
-import type { Argb } from "../../models/color-text";
+import { useScreenState, useScreenStore } from "../../components/use-screen-store";
 import type { Watchlist } from "../../models/watchlist";
 import { cssColor } from "../../style/css-color";
-import { editorTitle, initialForm, nameError, PICKER, pickerColors, SAVE_FAILED, SWATCH_SIZE } from "./edit-watchlist-figures";
+import { editorTitle, PICKER, pickerColors, SAVE_FAILED, SWATCH_SIZE } from "./edit-watchlist-figures";
 import styles from "./edit-watchlist-screen.module.css";
-import { EditWatchlistScreenState, WatchlistSaver } from "./watchlist-editor";
+import { WatchlistEditor } from "./watchlist-editor";
 
 /** What the edit route is pushed with. */
 export interface WatchlistEditorArguments {
@@ -20,27 +20,15 @@ export interface WatchlistEditorArguments {
 export function EditWatchlistScreen(props: { readonly watchlist?: Watchlist }) {
   const navigator = useNavigator();
   const look = useCustomTheme();
-  const [form] = useState(() => initialForm(props.watchlist));
-  const [name, setName] = useState(form.name);
-  const [color, setColor] = useState<Argb>(form.color);
-  const [error, setError] = useState<string | null>(null);
+  const store = useScreenStore(() => new WatchlistEditor(props.watchlist));
+  const { name, color, error, saving, failed } = useScreenState(store);
   const [picking, setPicking] = useState(false);
-  const [saver] = useState(() => new WatchlistSaver(props.watchlist));
-  const [saveState, setSaveState] = useState<EditWatchlistScreenState>(EditWatchlistScreenState.None);
-  const [failed, setFailed] = useState(false);
 
   const save = async () => {
-    // Checked only when asked; the message stays until the next tap.
-    const check = nameError(name);
-    setError(check);
-    if (check !== null) return;
-    setFailed(false);
-    const stored = await saver.save(name, color, setSaveState);
+    const stored = await store.save();
     if (stored !== undefined) navigator.pop(stored);
-    else if (saver.saveState === EditWatchlistScreenState.None) setFailed(true);
   };
 
-  const saving = saveState === EditWatchlistScreenState.Saving;
   return (
     <PageScaffold title={editorTitle(props.watchlist)} collapsingHeader back testId="edit-watchlist">
       <form
@@ -51,7 +39,14 @@ export function EditWatchlistScreen(props: { readonly watchlist?: Watchlist }) {
           void save();
         }}
       >
-        <TextField label="Name" value={name} onChange={setName} error={error ?? undefined} autoFocus testId="watchlist-name" />
+        <TextField
+          label="Name"
+          value={name}
+          onChange={(text) => store.setName(text)}
+          error={error ?? undefined}
+          autoFocus
+          testId="watchlist-name"
+        />
         <div className={styles.colorRow}>
           <span className={styles.colorLabel}>Color</span>
           <button
@@ -89,7 +84,7 @@ export function EditWatchlistScreen(props: { readonly watchlist?: Watchlist }) {
             elevation={0}
             onColorChange={(chosen) => {
               setPicking(false);
-              setColor(chosen);
+              store.setColor(chosen);
             }}
           />
         </div>

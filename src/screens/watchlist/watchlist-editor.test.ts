@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Watchlist } from "../../models/watchlist";
 import { captureLog } from "../../platform/log";
-import { uuidVersion } from "../../platform/uuid";
-import { EditWatchlistScreenState, WatchlistSaver, type WatchlistStore } from "./watchlist-editor";
+import { uuidV1, uuidVersion } from "../../platform/uuid";
+import { WatchlistEditor, type WatchlistStore } from "./watchlist-editor";
 
 /** Stores by id like the table; `failNext` makes the next write fail after (or before) storing. */
 function memoryStore() {
@@ -31,45 +31,71 @@ function memoryStore() {
   return { rows, calls, store };
 }
 
-describe("WatchlistSaver", () => {
+/** An editor with its name typed, and every change of its saving flag. */
+function editor(store: WatchlistStore, name: string, edited?: Watchlist) {
+  const page = new WatchlistEditor(edited, { store, newId: uuidV1 });
+  page.open();
+  page.setName(name);
+  const saving: boolean[] = [];
+  let last = page.state.saving;
+  page.subscribe(() => {
+    if (page.state.saving === last) return;
+    last = page.state.saving;
+    saving.push(last);
+  });
+  return { page, saving };
+}
+
+describe("WatchlistEditor", () => {
   it("a second tap while saving stores nothing more", async () => {
     const { rows, store } = memoryStore();
-    const saver = new WatchlistSaver(undefined, store);
-    const states: string[] = [];
-    const [first, second] = await Promise.all([
-      saver.save("Tech", 0xff448aff, (s) => states.push(s)),
-      saver.save("Tech", 0xff448aff, (s) => states.push(s)),
-    ]);
+    const { page, saving } = editor(store, "Tech");
+    const [first, second] = await Promise.all([page.save(), page.save()]);
     expect(first?.name).toBe("Tech");
     expect(second).toBeUndefined();
     expect(rows.size).toBe(1);
-    expect(states).toEqual([EditWatchlistScreenState.Saving]);
+    expect(saving).toEqual([true]);
     expect(uuidVersion(first?.id ?? "")).toBe(1);
   });
 
   it.each([
     ["fails before storing", "before" as const],
     ["fails after storing", "after" as const],
-  ])("a save that %s returns to None, and the retry makes one watchlist with the page's id", async (_name, when) => {
+  ])("a save that %s is no longer saving and says so, and the retry makes one watchlist with the page's id", async (_name, when) => {
     const log = captureLog();
     const { rows, store } = memoryStore();
     store.failNext = when;
-    const saver = new WatchlistSaver(undefined, store);
-    const states: string[] = [];
-    expect(await saver.save("Tech", 0xff448aff, (s) => states.push(s))).toBeUndefined();
-    expect(saver.saveState).toBe(EditWatchlistScreenState.None);
-    const saved = await saver.save("Tech 2", 0xff448aff, (s) => states.push(s));
+    const { page, saving } = editor(store, "Tech");
+    expect(await page.save()).toBeUndefined();
+    expect(page.state).toMatchObject({ saving: false, failed: true });
+    page.setName("Tech 2");
+    const saved = await page.save();
     log.stop();
     expect([...rows.values()].map((w) => [w.id, w.name])).toEqual([[saved?.id, "Tech 2"]]);
-    expect(states).toEqual(["Saving", "None", "Saving"]);
+    expect(saving).toEqual([true, false, true]);
+    expect(page.state.failed).toBe(false);
     expect(log.lines.some((line) => line.startsWith("[watchlist] Saving the watchlist"))).toBe(true);
   });
 
   it("an edit keeps the id and updates", async () => {
     const { calls, store } = memoryStore();
     const edited = new Watchlist({ id: "w1", name: "Old", color: 0xff448aff });
-    const saved = await new WatchlistSaver(edited, store).save("New", 0xffff5252, () => {});
+    const { page } = editor(store, "New", edited);
+    page.setColor(0xffff5252);
+    const saved = await page.save();
     expect([saved?.id, saved?.name, saved?.color, calls]).toEqual(["w1", "New", 0xffff5252, ["update New"]]);
     expect(saved?.lastChange?.isUtc).toBe(true);
+  });
+
+  it("a name of one letter stores nothing and keeps its error until the next save; a failure stays shown with it", async () => {
+    const { calls, store } = memoryStore();
+    store.failNext = "before";
+    const { page } = editor(store, "Tech");
+    await page.save();
+    page.setName("T");
+    expect(await page.save()).toBeUndefined();
+    page.setName("Te");
+    expect(page.state).toMatchObject({ error: "Name must be at least 2 characters long", failed: true });
+    expect(calls).toEqual(["insert Tech"]);
   });
 });

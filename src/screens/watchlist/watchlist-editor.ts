@@ -2,67 +2,92 @@ import type { Argb } from "../../models/color-text";
 import { Watchlist } from "../../models/watchlist";
 import { logFailure } from "../../platform/log";
 import { uuidV1 } from "../../platform/uuid";
+import { FormSubmit } from "../../state/form-submit";
+import { ScreenStore } from "../../state/screen-store";
 import { watchlistBloc } from "../../state/watchlists/watchlists-bloc";
-
-export const EditWatchlistScreenState = { None: "None", Saving: "Saving" } as const;
-export type EditWatchlistScreenState = (typeof EditWatchlistScreenState)[keyof typeof EditWatchlistScreenState];
+import { initialForm, nameError } from "./edit-watchlist-figures";
 
 export interface WatchlistStore {
   insert(watchlist: Watchlist): Promise<void>;
   update(watchlist: Watchlist): Promise<void>;
 }
 
+export interface WatchlistEditorDeps {
+  readonly store: WatchlistStore;
+  readonly newId: () => string;
+}
+
+export function defaultWatchlistEditorDeps(): WatchlistEditorDeps {
+  return { store: watchlistBloc, newId: uuidV1 };
+}
+
+export interface WatchlistEditorState {
+  readonly name: string;
+  readonly color: Argb;
+  /** The name's error from the last Save; it stays until the next one. */
+  readonly error: string | null;
+  readonly saving: boolean;
+  /** The last save failed; the user can try again. */
+  readonly failed: boolean;
+}
+
 /**
- * Saves the editor's watchlist. A tap while a save runs is ignored, and a failed save goes back
- * to `None` so the user can try again; a new watchlist keeps the one id made for this page, so a
- * retry after a failure that did store the row cannot make a second watchlist.
+ * The watchlist editor. A new watchlist keeps the one id made for this page, so a retry after a
+ * failure that did store the row cannot make a second watchlist.
  */
-export class WatchlistSaver {
-  private state: EditWatchlistScreenState = EditWatchlistScreenState.None;
+export class WatchlistEditor extends ScreenStore<WatchlistEditorState> {
+  private readonly submit = new FormSubmit();
   private readonly id: string;
   private attempted = false;
 
   constructor(
     private readonly edited: Watchlist | undefined,
-    private readonly store: WatchlistStore = watchlistBloc,
-    newId: () => string = uuidV1,
+    private readonly deps: WatchlistEditorDeps = defaultWatchlistEditorDeps(),
   ) {
-    this.id = edited?.id ?? newId();
+    super({ ...initialForm(edited), error: null, saving: false, failed: false });
+    this.id = edited?.id ?? deps.newId();
   }
 
-  get saveState(): EditWatchlistScreenState {
-    return this.state;
+  setName(name: string): void {
+    this.update({ name });
   }
 
-  /** The stored watchlist; none when a save was running or this one failed. */
-  async save(name: string, color: Argb, onState: (state: EditWatchlistScreenState) => void): Promise<Watchlist | undefined> {
-    if (this.state === EditWatchlistScreenState.Saving) return undefined;
-    this.state = EditWatchlistScreenState.Saving;
-    onState(this.state);
-    const watchlist = Watchlist.edited(name, color, this.id);
-    try {
+  setColor(color: Argb): void {
+    this.update({ color });
+  }
+
+  /** The stored watchlist; none when the name is refused, a save was running, or this one failed. */
+  async save(): Promise<Watchlist | undefined> {
+    // Checked only when asked.
+    const error = nameError(this.state.name);
+    this.update({ error });
+    if (error !== null) return undefined;
+    this.update({ failed: false });
+    const watchlist = Watchlist.edited(this.state.name, this.state.color, this.id);
+    const outcome = await this.submit.run(async () => {
+      this.update({ saving: true });
       if (this.edited === undefined) await this.insertOrUpdate(watchlist);
-      else await this.store.update(watchlist);
+      else await this.deps.store.update(watchlist);
       return watchlist;
-    } catch (error) {
-      logFailure("watchlist", `Saving the watchlist ${watchlist.id} failed`, error);
-      this.state = EditWatchlistScreenState.None;
-      onState(this.state);
-      return undefined;
+    });
+    if (outcome.kind === "failed") {
+      logFailure("watchlist", `Saving the watchlist ${watchlist.id} failed`, outcome.error);
+      this.update({ saving: false, failed: true });
     }
+    return outcome.kind === "done" ? outcome.value : undefined;
   }
 
   // After a failed first try the row may exist already: a plain insert would then fail for good.
   private async insertOrUpdate(watchlist: Watchlist): Promise<void> {
     if (!this.attempted) {
       this.attempted = true;
-      await this.store.insert(watchlist);
+      await this.deps.store.insert(watchlist);
       return;
     }
     try {
-      await this.store.insert(watchlist);
+      await this.deps.store.insert(watchlist);
     } catch {
-      await this.store.update(watchlist);
+      await this.deps.store.update(watchlist);
     }
   }
 }

@@ -7,7 +7,7 @@ import { CollectionProvider } from "../../../models/collection-provider";
 import { IconUtils } from "../../../modules/icon-utils";
 import { setLogSink } from "../../../platform/log";
 import { nameError } from "../../watchlist/edit-watchlist-figures";
-import { setCollectionsServicesForTests } from "./collections-services";
+import { collectionsServices, setCollectionsServicesForTests } from "./collections-services";
 import { MakeCollectionEditor } from "./make-collection-editor";
 import { filterFromTemplate, filterGroups } from "./select-filter-figures";
 
@@ -28,7 +28,7 @@ function editor(id?: string, filters: CollectionFilterProvider = new CollectionF
       refreshes++;
     },
   });
-  return new MakeCollectionEditor(id, undefined, () => `id-${++ids}`);
+  return new MakeCollectionEditor(id, { services: collectionsServices(), newId: () => `id-${++ids}` });
 }
 
 async function rows(sql: string, args: (string | number)[] = []) {
@@ -104,6 +104,22 @@ describe("a new collection", () => {
     fail = false;
     expect(await page.save()).toBeDefined();
     expect(await rows("SELECT COUNT(*) AS n FROM CollectionFilters")).toEqual([{ n: 1 }]);
+  });
+});
+
+describe("Confirm", () => {
+  it("checks the name first and shows its error from then on; two quick taps store one collection", async () => {
+    const page = editor();
+    await page.load();
+    page.setName("a");
+    expect(page.state.checked).toBe(false);
+    expect(await page.confirm()).toBeUndefined();
+    expect(page.state.checked).toBe(true);
+    page.setName("ab");
+    const [first, second] = await Promise.all([page.confirm(), page.confirm()]);
+    expect([first?.name, second]).toEqual(["ab", undefined]);
+    expect(await rows("SELECT name FROM Collections")).toEqual([{ name: "ab" }]);
+    expect([pushes, refreshes]).toEqual([1, 1]);
   });
 });
 

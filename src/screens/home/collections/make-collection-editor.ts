@@ -9,7 +9,9 @@ import { type IconData, IconUtils } from "../../../modules/icon-utils";
 import { DateTime } from "../../../platform/date-time";
 import { logFailure } from "../../../platform/log";
 import { uuidV4 } from "../../../platform/uuid";
-import { pickerColors } from "../../watchlist/edit-watchlist-figures";
+import { FormSubmit } from "../../../state/form-submit";
+import { ScreenStore } from "../../../state/screen-store";
+import { nameError, pickerColors } from "../../watchlist/edit-watchlist-figures";
 import { type CollectionsServices, collectionsServices, pushChanges } from "./collections-services";
 
 export const EDITOR_TITLE = "Collection";
@@ -48,10 +50,21 @@ export interface EditorState {
   readonly listProperties: readonly CollectionListProperty[];
   readonly saving: boolean;
   readonly error: string | null;
+  /** Confirm was tapped: the name's error shows from then on. */
+  readonly checked: boolean;
 }
 
 export function initialEditorState(): EditorState {
-  return { collection: undefined, filters: [], listProperties: LIST_PROPERTIES, saving: false, error: null };
+  return { collection: undefined, filters: [], listProperties: LIST_PROPERTIES, saving: false, error: null, checked: false };
+}
+
+export interface MakeCollectionDeps {
+  readonly services: CollectionsServices;
+  readonly newId: () => string;
+}
+
+export function defaultMakeCollectionDeps(): MakeCollectionDeps {
+  return { services: collectionsServices(), newId: uuidV4 };
 }
 
 /**
@@ -59,35 +72,28 @@ export function initialEditorState(): EditorState {
  * collection and all its filters in one transaction: a failure stores nothing and leaves the
  * editor as it was, so the user can try again.
  */
-export class MakeCollectionEditor {
-  private current = initialEditorState();
-  private readonly listeners = new Set<() => void>();
+export class MakeCollectionEditor extends ScreenStore<EditorState> {
+  private readonly submit = new FormSubmit();
 
   constructor(
     private readonly id: string | undefined,
-    private readonly services: CollectionsServices = collectionsServices(),
-    private readonly newId: () => string = uuidV4,
-  ) {}
+    private readonly deps: MakeCollectionDeps = defaultMakeCollectionDeps(),
+  ) {
+    super(initialEditorState());
+  }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): EditorState => this.current;
-
-  get state(): EditorState {
-    return this.current;
+  protected override opened(): void {
+    this.load().catch((error: unknown) => logFailure("collections", "Reading the collection to edit failed", error));
   }
 
   async load(): Promise<void> {
     if (this.id === undefined) {
-      this.set({ collection: newCollection(this.newId()) });
+      this.update({ collection: newCollection(this.deps.newId()) });
       return;
     }
-    const collection = await this.services.collections.findById(this.id);
-    const filters = await this.services.filters.getByCollectionId(this.id);
-    if (collection !== undefined) this.set({ collection, filters });
+    const collection = await this.deps.services.collections.findById(this.id);
+    const filters = await this.deps.services.filters.getByCollectionId(this.id);
+    if (collection !== undefined) this.update({ collection, filters });
   }
 
   setName(name: string): void {
@@ -111,59 +117,68 @@ export class MakeCollectionEditor {
 
   /** A filter from the picker joins this collection. */
   addFilter(filter: CollectionFilter): void {
-    const collectionId = this.current.collection?.id;
-    this.set({ filters: [...this.current.filters, filter.copyWith({ collectionId, isDeleted: false })] });
+    const collectionId = this.state.collection?.id;
+    this.update({ filters: [...this.state.filters, filter.copyWith({ collectionId, isDeleted: false })] });
   }
 
   /** A filter never stored just goes; a stored one is marked, so saving writes its deletion. */
   deleteFilter(index: number): void {
-    const filter = this.current.filters[index];
+    const filter = this.state.filters[index];
     if (filter === undefined) return;
-    const filters = [...this.current.filters];
+    const filters = [...this.state.filters];
     if (filter.id === undefined) filters.splice(index, 1);
     else filters[index] = filter.copyWith({ isDeleted: true });
-    this.set({ filters });
+    this.update({ filters });
+  }
+
+  /** Confirm: the name is checked, then everything stored; the saved collection, or none. */
+  async confirm(): Promise<Collection | undefined> {
+    this.update({ checked: true });
+    const collection = this.state.collection;
+    if (collection === undefined || nameError(collection.name) !== null) return undefined;
+    return this.save();
   }
 
   /** Stores everything; the saved collection, or nothing when a save runs or this one failed. */
   async save(): Promise<Collection | undefined> {
-    const edited = this.current.collection;
-    if (edited === undefined || this.current.saving) return undefined;
-    this.set({ saving: true, error: null });
+    const edited = this.state.collection;
+    if (edited === undefined) return undefined;
+    const outcome = await this.submit.run(async () => {
+      this.update({ saving: true, error: null });
+      return this.store(edited);
+    });
+    if (outcome.kind === "failed") {
+      logFailure("collections", `Saving the collection ${edited.id} failed`, outcome.error);
+      this.update({ saving: false, error: SAVE_FAILED });
+      return undefined;
+    }
+    if (outcome.kind === "ignored") return undefined;
+    pushChanges(this.deps.services.sync);
+    this.deps.services.refreshTimeline();
+    this.update({ saving: false });
+    return outcome.value;
+  }
+
+  private async store(edited: Collection): Promise<Collection> {
     const now = DateTime.now().toUtc();
     const collection = edited.copyWith({ lastChange: now });
     // Ids go on copies: after a rolled-back save the working list still tells new from stored.
-    const filters = this.current.filters.map((filter) => filter.copyWith({ lastChange: now, id: filter.id ?? this.newId() }));
-    const stored = new Set(this.current.filters.flatMap((filter) => (filter.id === undefined ? [] : [filter.id])));
-    const { collections, filters: filterStore } = this.services;
-    try {
-      await this.services.transaction(async (txn) => {
-        if (this.id === undefined) await collections.insert(collection, txn);
-        else await collections.update(collection, txn);
-        for (const filter of filters) {
-          if (filter.id !== undefined && stored.has(filter.id)) await filterStore.update(filter, txn);
-          else await filterStore.insert(filter, txn);
-        }
-      });
-    } catch (error) {
-      logFailure("collections", `Saving the collection ${collection.id} failed`, error);
-      this.set({ saving: false, error: SAVE_FAILED });
-      return undefined;
-    }
-    const saved = collection.copyWith({ filters });
-    pushChanges(this.services.sync);
-    this.services.refreshTimeline();
-    this.set({ saving: false });
-    return saved;
+    const filters = this.state.filters.map((filter) => filter.copyWith({ lastChange: now, id: filter.id ?? this.deps.newId() }));
+    const stored = new Set(this.state.filters.flatMap((filter) => (filter.id === undefined ? [] : [filter.id])));
+    const { collections, filters: filterStore } = this.deps.services;
+    await this.deps.services.transaction(async (txn) => {
+      if (this.id === undefined) await collections.insert(collection, txn);
+      else await collections.update(collection, txn);
+      for (const filter of filters) {
+        if (filter.id !== undefined && stored.has(filter.id)) await filterStore.update(filter, txn);
+        else await filterStore.insert(filter, txn);
+      }
+    });
+    return collection.copyWith({ filters });
   }
 
   private change(changes: Parameters<Collection["copyWith"]>[0]): void {
-    const collection = this.current.collection;
-    if (collection !== undefined) this.set({ collection: collection.copyWith(changes) });
-  }
-
-  private set(changes: Partial<EditorState>): void {
-    this.current = { ...this.current, ...changes };
-    for (const listener of this.listeners) listener();
+    const collection = this.state.collection;
+    if (collection !== undefined) this.update({ collection: collection.copyWith(changes) });
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useState } from "react";
 import { NO_COLOR } from "../../../components/collection-item-figures";
 import { MaterialColorPicker } from "../../../components/color_picker/material-color-picker";
 import { Dialog, DropDown, FilledButton, IconButton, PageScaffold, ProgressRing, TextField } from "../../../components/kit";
@@ -6,12 +6,12 @@ import { DashedTile } from "../../../components/kit/dashed-tile";
 import { IconGlyph } from "../../../components/kit/icon-glyph";
 import { useRootNavigator } from "../../../components/navigation/navigator-view";
 import { OutlinedIcon } from "../../../components/outlined-icon";
+import { useScreenState, useScreenStore } from "../../../components/use-screen-store";
 import type { CollectionFilter } from "../../../models/collection-filter";
 import { CollectionListPropertyUtils } from "../../../models/collection-list-property-utils";
 import type { CollectionListProperty } from "../../../models/enums/collection-list-property";
 import type { CollectionListSort } from "../../../models/enums/collection-list-sort";
 import { IconUtils } from "../../../modules/icon-utils";
-import { logFailure } from "../../../platform/log";
 import { cssColor } from "../../../style/css-color";
 import { nameError, PICKER, SWATCH_SIZE } from "../../watchlist/edit-watchlist-figures";
 import { editorSortEntries, type SortArrow } from "./collection-screen-figures";
@@ -25,19 +25,13 @@ const ARROWS: Readonly<Record<SortArrow, string>> = { none: "", up: " ↑", down
 /** Creates an own collection (no id) or edits one; closes with the saved collection. */
 export function MakeCollectionScreen(props: { readonly collectionId?: string }) {
   const root = useRootNavigator();
-  const [editor] = useState(() => new MakeCollectionEditor(props.collectionId));
-  useEffect(() => {
-    editor.load().catch((error: unknown) => logFailure("collections", "Reading the collection to edit failed", error));
-  }, [editor]);
-  const state = useSyncExternalStore(editor.subscribe, editor.getSnapshot);
-  const [checked, setChecked] = useState(false);
+  const editor = useScreenStore(() => new MakeCollectionEditor(props.collectionId));
+  const state = useScreenState(editor);
   const [dialog, setDialog] = useState<"color" | "icon" | null>(null);
   const collection = state.collection;
 
   const confirm = async () => {
-    setChecked(true);
-    if (collection === undefined || nameError(collection.name) !== null) return;
-    const saved = await editor.save();
+    const saved = await editor.confirm();
     if (saved !== undefined) root.pop(saved);
   };
   const addFilter = async () => {
@@ -48,7 +42,7 @@ export function MakeCollectionScreen(props: { readonly collectionId?: string }) 
   const title = <span className={styles.title}>{EDITOR_TITLE}</span>;
   if (collection === undefined) return <PageScaffold title={title} back testId="make-collection" />;
 
-  const error = checked ? nameError(collection.name) : null;
+  const error = state.checked ? nameError(collection.name) : null;
   const sorts = editorSortEntries(collection.listProperty, collection.listSort).map((entry) => ({
     value: entry.sort,
     label: `${entry.label}${ARROWS[entry.arrow]}`,
