@@ -1,6 +1,7 @@
-import type { KeyboardEvent, ReactNode } from "react";
+import type { ReactNode } from "react";
 import styles from "./feedback-card.module.css";
 import { TextButton } from "./kit";
+import { TapArea } from "./kit/tap-area";
 import { useRootNavigator } from "./navigation/navigator-view";
 import { useDismissed } from "./use-dismissed";
 
@@ -44,28 +45,29 @@ export function FeedbackCard(props: FeedbackCardProps) {
     props.onDismissTap?.();
     storeDismissed();
   };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.target !== event.currentTarget || (event.key !== "Enter" && event.key !== " ")) return;
-    event.preventDefault();
-    launch();
-  };
-  const tap = props.tappable ? { role: "button", tabIndex: 0, onClick: launch, onKeyDown } : {};
+  const inner = (
+    <>
+      <div className={styles.content}>{props.content ?? <span className={styles.defaultText}>Feedback for this view? Tap here!</span>}</div>
+      {/* The button's own tap must not open the form behind it. */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: only stops the tap from reaching the card */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the button inside handles its keys */}
+      <span onClick={(event) => event.stopPropagation()}>
+        <TextButton className={styles.dismiss} onClick={dismiss} testId="feedback-card-dismiss">
+          {props.dismissLabel ?? "DISMISS"}
+        </TextButton>
+      </span>
+    </>
+  );
 
   return (
     <div className={props.noSidePadding ? `${styles.outer} ${styles.noSides}` : styles.outer} data-testid={`feedback-card-${key}`}>
-      <div className={props.tappable ? `${styles.card} ${styles.tappable}` : styles.card} {...tap}>
-        <div className={styles.content}>
-          {props.content ?? <span className={styles.defaultText}>Feedback for this view? Tap here!</span>}
-        </div>
-        {/* The button's own tap must not open the form behind it. */}
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: only stops the tap from reaching the card */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the button inside handles its keys */}
-        <span onClick={(event) => event.stopPropagation()}>
-          <TextButton className={styles.dismiss} onClick={dismiss} testId="feedback-card-dismiss">
-            {props.dismissLabel ?? "DISMISS"}
-          </TextButton>
-        </span>
-      </div>
+      {props.tappable ? (
+        <TapArea className={`${styles.card} ${styles.tappable}`} onTap={launch}>
+          {inner}
+        </TapArea>
+      ) : (
+        <div className={styles.card}>{inner}</div>
+      )}
     </div>
   );
 }

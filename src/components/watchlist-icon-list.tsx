@@ -8,6 +8,7 @@ import { cssColor } from "../style/css-color";
 import { IconButton } from "./kit/buttons";
 import { ConfirmDialog } from "./kit/confirm-dialog";
 import pressFeedback from "./kit/press-feedback.module.css";
+import { outsideInnerButtons, TapArea } from "./kit/tap-area";
 import { useRootNavigator } from "./navigation/navigator-view";
 import { OutlinedIcon } from "./outlined-icon";
 import {
@@ -96,26 +97,18 @@ export function WatchlistIconList(props: {
       {watchlists.map((watchlist) => {
         const selected = watchlist.id === app.selectedWatchlist;
         const mark = watchlistRowMark(editMode, selected, watchlists.length);
+        const choose = () => {
+          select(watchlist.id);
+          props.onClose();
+        };
         return (
-          // biome-ignore lint/a11y/useSemanticElements: a row that holds buttons cannot itself be a button
-          <div
+          <TapArea
             key={watchlist.id}
-            role="button"
-            tabIndex={0}
             aria-current={selected ? "true" : undefined}
             className={`${styles.row} ${pressFeedback.pressable} ${selected ? styles.selected : ""}`}
-            onClick={(event) => {
-              if ((event.target as Element).closest("button")) return;
-              select(watchlist.id);
-              props.onClose();
-            }}
-            onKeyDown={(event) => {
-              if (event.target !== event.currentTarget || (event.key !== "Enter" && event.key !== " ")) return;
-              event.preventDefault();
-              select(watchlist.id);
-              props.onClose();
-            }}
-            data-testid="watchlist-row"
+            onTap={choose}
+            onClick={outsideInnerButtons(choose)}
+            testId="watchlist-row"
           >
             <div className={styles.mark}>
               {mark === "check" ? <OutlinedIcon name="check" size={24} /> : null}
@@ -144,7 +137,7 @@ export function WatchlistIconList(props: {
             ) : (
               <span className={styles.dot} style={{ background: cssColor(watchlistColor(watchlist)) }} aria-hidden="true" />
             )}
-          </div>
+          </TapArea>
         );
       })}
       <ConfirmDialog

@@ -1,10 +1,11 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import type { Argb } from "../../models/color-text";
 import { cssColor } from "../../style/css-color";
 import { useCustomTheme } from "../custom-theme";
 import { QuoteSymbol } from "../quote/quote-symbol";
 import { CardIcon, type CardIconName } from "./card-icons";
 import "./event-cards.css";
+import { TapArea } from "../kit/tap-area";
 
 export interface EventBaseProps {
   /** The card's background; none is the theme's dialog background. */
@@ -40,17 +41,10 @@ export function EventTap({
   readonly children?: ReactNode;
 }) {
   if (onTap === undefined) return <div className="event-tap">{children}</div>;
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== "Enter" && event.key !== " ") return;
-    event.preventDefault();
-    onTap();
-  };
   return (
-    // A div, not a button: the card holds the symbol label's own button, and buttons cannot nest.
-    // biome-ignore lint/a11y/useSemanticElements: see above
-    <div className="event-tap" role="button" tabIndex={0} aria-label={label} onClick={onTap} onKeyDown={onKeyDown}>
+    <TapArea className="event-tap" label={label} onTap={onTap}>
       {children}
-    </div>
+    </TapArea>
   );
 }
 

@@ -1,8 +1,9 @@
-import type { KeyboardEvent, ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { News } from "../../models/news";
 import { clock } from "../../platform/clock";
 import { openAnyHostLink } from "../../platform/link-opener";
 import { useCustomTheme } from "../custom-theme";
+import { TapArea } from "../kit/tap-area";
 import { QuoteSymbol } from "../quote/quote-symbol";
 import styles from "./news-item.module.css";
 import { newsAge, newsChips, newsPictureUrl } from "./news-item-figures";
@@ -21,21 +22,12 @@ export function NewsRowFrame(props: {
   readonly testId: string;
 }) {
   const { theme } = useCustomTheme();
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.target !== event.currentTarget || (event.key !== "Enter" && event.key !== " ")) return;
-    event.preventDefault();
-    props.onOpen();
-  };
   return (
-    // A div, not a link or button: the row holds the symbol chips' own buttons.
-    // biome-ignore lint/a11y/useSemanticElements: see above
-    <div
+    <TapArea
       className={theme.brightness === "dark" ? `${styles.row} ${styles.dark}` : styles.row}
       role="link"
-      tabIndex={0}
-      onClick={props.onOpen}
-      onKeyDown={onKeyDown}
-      data-testid={props.testId}
+      onTap={props.onOpen}
+      testId={props.testId}
     >
       <div className={styles.meta}>{props.meta}</div>
       <div className={styles.body}>
@@ -47,7 +39,7 @@ export function NewsRowFrame(props: {
         )}
       </div>
       {props.footer}
-    </div>
+    </TapArea>
   );
 }
 

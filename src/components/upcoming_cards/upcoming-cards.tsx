@@ -16,6 +16,7 @@ import { useCustomTheme } from "../custom-theme";
 import { CardIcon, type CardIconName } from "../event_cards/card-icons";
 import { type DividendRouteArguments, type EarningRouteArguments, EventRoutes } from "../event_cards/event-routes";
 import { Glyph } from "../kit/glyphs";
+import { TapArea } from "../kit/tap-area";
 import { useRootNavigator } from "../navigation/navigator-view";
 import { PulseBubble } from "../pulse-bubble";
 import { QuoteSymbol } from "../quote/quote-symbol";
@@ -54,20 +55,9 @@ function Frame(props: {
       {props.onTap === undefined ? (
         <div className={styles.tap}>{body}</div>
       ) : (
-        // A div, not a button: the card holds the symbol label's own button.
-        // biome-ignore lint/a11y/useSemanticElements: see above
-        <div
-          className={styles.tap}
-          role="button"
-          tabIndex={0}
-          aria-label={props.label}
-          onClick={props.onTap}
-          onKeyDown={(event) => {
-            if (event.target === event.currentTarget && (event.key === "Enter" || event.key === " ")) props.onTap?.();
-          }}
-        >
+        <TapArea className={styles.tap} label={props.label} onTap={props.onTap}>
           {body}
-        </div>
+        </TapArea>
       )}
     </div>
   );

@@ -1,7 +1,8 @@
-import { type KeyboardEvent, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { SEARCH_ROUTE } from "../../components/empty-states-figures";
 import { PageScaffold, SectionTitle, VirtualList } from "../../components/kit";
 import { Glyph } from "../../components/kit/glyphs";
+import { TapArea } from "../../components/kit/tap-area";
 import { useRootNavigator } from "../../components/navigation/navigator-view";
 import { NewsCard } from "../../components/news/news-card";
 import { NewsItem } from "../../components/news/news-item";
@@ -196,14 +197,8 @@ function EarningCard({ earning }: { readonly earning: Earning }) {
     const args: CompanyRouteArguments = { symbol };
     void root.push(COMPANY_ROUTE, args);
   };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.target !== event.currentTarget || (event.key !== "Enter" && event.key !== " ")) return;
-    event.preventDefault();
-    open();
-  };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds the symbol's own button
-    <div className={styles.earning} role="button" tabIndex={0} onClick={open} onKeyDown={onKeyDown} data-testid="news-earning">
+    <TapArea className={styles.earning} onTap={open} testId="news-earning">
       <MyCard>
         <div className={styles.earningBody}>
           <span className={styles.earningName}>{earning.company?.name ?? ""}</span>
@@ -211,6 +206,6 @@ function EarningCard({ earning }: { readonly earning: Earning }) {
           <span className={styles.earningSymbol}>{symbol === "" ? null : <QuoteSymbolTwoLines symbol={symbol} />}</span>
         </div>
       </MyCard>
-    </div>
+    </TapArea>
   );
 }

@@ -1,10 +1,11 @@
-import { type KeyboardEvent, type MouseEvent, memo, useEffect, useMemo, useState } from "react";
+import { type MouseEvent, memo, useEffect, useMemo, useState } from "react";
 import { useCustomTheme, usePriceChangeColor } from "../../components/custom-theme";
 import { DashedRect } from "../../components/dashed-rect";
 import { AnimatedFlipCounter } from "../../components/digit/animated-flip-counter";
 import { CardIcon } from "../../components/event_cards/card-icons";
 import { LinearProgress, useLongPress } from "../../components/kit";
 import pressFeedback from "../../components/kit/press-feedback.module.css";
+import { TapArea } from "../../components/kit/tap-area";
 import { QuoteBuilder } from "../../components/quote/quote-builder";
 import { Sparkline } from "../../components/sparkline/sparkline";
 import type { Company } from "../../models/company";
@@ -68,23 +69,15 @@ export function StockTile(props: StockTileProps) {
   const onClick = () => {
     if (!press.consumeLongPress()) props.onTap();
   };
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.target !== event.currentTarget || (event.key !== "Enter" && event.key !== " ")) return;
-    event.preventDefault();
-    props.onTap();
-  };
   const names = nameColumn(props.company, props.loading);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds the figure's own button, so it cannot be a button itself
-    <div
+    <TapArea
       className={
         press.pressed ? `${styles.tile} ${pressFeedback.pressable} ${pressFeedback.held}` : `${styles.tile} ${pressFeedback.pressable}`
       }
-      role="button"
-      tabIndex={0}
-      data-testid={`stock-tile-${symbol}`}
+      testId={`stock-tile-${symbol}`}
+      onTap={props.onTap}
       onClick={onClick}
-      onKeyDown={onKeyDown}
       onPointerDown={press.onPointerDown}
       onPointerMove={press.onPointerMove}
       onPointerUp={press.onPointerUp}
@@ -118,7 +111,7 @@ export function StockTile(props: StockTileProps) {
           </>
         )}
       />
-    </div>
+    </TapArea>
   );
 }
 

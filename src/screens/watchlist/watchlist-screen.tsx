@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { ChoiceMenu, IconButton, PageFrame, TextButton, useCollapsingHeader, useScreenFrame, VirtualList } from "../../components/kit";
 import pressFeedback from "../../components/kit/press-feedback.module.css";
+import { outsideInnerButtons, TapArea } from "../../components/kit/tap-area";
 import { useRootNavigator } from "../../components/navigation/navigator-view";
 import { NoStocksOnWatchlist } from "../../components/no-stocks-on-watchlist";
 import { OutlinedIcon } from "../../components/outlined-icon";
@@ -171,22 +172,13 @@ function PriceViewMenu() {
 
 function EditRow(props: { readonly company: Company; readonly onOpen: () => Promise<unknown>; readonly onRemove: () => Promise<void> }) {
   const texts = editRow(props.company);
+  const open = () => void props.onOpen();
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds the remove button, so it cannot be a button itself
-    <div
+    <TapArea
       className={`${styles.editRow} ${pressFeedback.pressable}`}
-      role="button"
-      tabIndex={0}
-      data-testid={`edit-row-${texts.title}`}
-      onClick={(event) => {
-        if (event.target instanceof Element && event.target.closest("button")) return;
-        void props.onOpen();
-      }}
-      onKeyDown={(event) => {
-        if (event.target !== event.currentTarget || (event.key !== "Enter" && event.key !== " ")) return;
-        event.preventDefault();
-        void props.onOpen();
-      }}
+      testId={`edit-row-${texts.title}`}
+      onTap={open}
+      onClick={outsideInnerButtons(open)}
     >
       <div className={styles.editTexts}>
         <span className={styles.editTitle}>{texts.title}</span>
@@ -200,6 +192,6 @@ function EditRow(props: { readonly company: Company; readonly onOpen: () => Prom
         onClick={() => runDetached("watchlist", `Removing ${texts.title} failed`, props.onRemove())}
         testId={`remove-${texts.title}`}
       />
-    </div>
+    </TapArea>
   );
 }

@@ -4,6 +4,7 @@ import { useCustomTheme } from "../../../components/custom-theme";
 import { DashedRect } from "../../../components/dashed-rect";
 import { AnimatedFlipCounter } from "../../../components/digit/animated-flip-counter";
 import pressFeedback from "../../../components/kit/press-feedback.module.css";
+import { TapArea } from "../../../components/kit/tap-area";
 import { QuoteBuilder } from "../../../components/quote/quote-builder";
 import { Sparkline } from "../../../components/sparkline/sparkline";
 import type { ChartPrice } from "../../../models/chart-price";
@@ -63,20 +64,7 @@ export function CollectionTile({ onTap, listProperty, item }: CollectionTileProp
   const cache = CollectionTileChartCache.instance;
   const value = valueLine(listProperty, item.value);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds the price's own button, so it cannot be a button itself
-    <div
-      className={`${styles.tile} ${pressFeedback.pressable}`}
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.target === event.currentTarget && (event.key === "Enter" || event.key === " ")) {
-          event.preventDefault();
-          onTap();
-        }
-      }}
-      data-testid={`collection-tile-${item.symbol}`}
-    >
+    <TapArea className={`${styles.tile} ${pressFeedback.pressable}`} onTap={onTap} testId={`collection-tile-${item.symbol}`}>
       <QuoteBuilder
         symbol={item.symbol}
         builder={(quote) => (
@@ -105,7 +93,7 @@ export function CollectionTile({ onTap, listProperty, item }: CollectionTileProp
           />
         )}
       />
-    </div>
+    </TapArea>
   );
 }
 

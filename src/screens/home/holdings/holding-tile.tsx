@@ -1,8 +1,9 @@
-import { type KeyboardEvent, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { useCustomTheme } from "../../../components/custom-theme";
 import { DashedRect } from "../../../components/dashed-rect";
 import { AnimatedFlipCounter } from "../../../components/digit/animated-flip-counter";
 import { CardIcon } from "../../../components/event_cards/card-icons";
+import { TapArea } from "../../../components/kit/tap-area";
 import { QuoteBuilder } from "../../../components/quote/quote-builder";
 import { Sparkline } from "../../../components/sparkline/sparkline";
 import { ChartPrice } from "../../../models/chart-price";
@@ -85,23 +86,10 @@ export function HoldingTile(props: HoldingTileProps) {
   const symbol = props.company.symbol ?? "";
   const chart = useTileChart(symbol, props.period);
   if (props.placeholder === true) return <HoldingsListItemShimmer />;
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.target !== event.currentTarget || (event.key !== "Enter" && event.key !== " ")) return;
-    event.preventDefault();
-    props.onTap();
-  };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row lays out block content a button may not hold
-    <div
-      className={styles.tile}
-      role="button"
-      tabIndex={0}
-      onClick={props.onTap}
-      onKeyDown={onKeyDown}
-      data-testid={`holding-tile-${symbol}`}
-    >
+    <TapArea className={styles.tile} onTap={props.onTap} testId={`holding-tile-${symbol}`}>
       <QuoteBuilder symbol={symbol} builder={(snapshot) => <TileContent {...props} quote={snapshot.data} chart={chart} />} />
-    </div>
+    </TapArea>
   );
 }
 

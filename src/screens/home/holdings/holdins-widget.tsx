@@ -4,6 +4,7 @@ import { AnimatedFlipCounter } from "../../../components/digit/animated-flip-cou
 import { CardIcon } from "../../../components/event_cards/card-icons";
 import { ShimmerBlock } from "../../../components/kit";
 import { Glyph } from "../../../components/kit/glyphs";
+import { TapArea } from "../../../components/kit/tap-area";
 import { NoConnection } from "../../../components/no-connection";
 import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
 import { PulseBubble } from "../../../components/pulse-bubble";
@@ -63,18 +64,7 @@ function HoldingsCard({ onTap }: { readonly onTap?: () => void }) {
   };
 
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds the value block's own button
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      aria-label="Holdings"
-      onClick={onClick}
-      onKeyDown={(event) => {
-        if (event.target === event.currentTarget && (event.key === "Enter" || event.key === " ")) onTap?.();
-      }}
-      data-testid="holdings-card"
-    >
+    <TapArea className={styles.card} label="Holdings" onTap={() => onTap?.()} onClick={onClick} testId="holdings-card">
       <div className={styles.title} style={{ color: lineColor }}>
         {state.loadingChart ? null : (
           <>
@@ -157,6 +147,6 @@ function HoldingsCard({ onTap }: { readonly onTap?: () => void }) {
         ) : null}
         {dragging && figures.hasChart ? <div className={styles.dragLine} style={{ left: drag.x }} /> : null}
       </div>
-    </div>
+    </TapArea>
   );
 }
