@@ -18,7 +18,7 @@ export class GraphicsFactory implements CoreGraphicsFactory {
   }
 
   createTextElement(text: string): TextElement {
-    return new TextElement(text, this.textScaleFactor, this.layouter, this.createTextStyle());
+    return new TextElement(text, this.textScaleFactor, this.layouter, this.createTextStyle(), this.defaultFontFamily);
   }
 
   /** Carries only the default font family; callers set size and colour. */

@@ -44,6 +44,12 @@ describe("TextElement", () => {
     expect(element.verticalFontShift).toBe(2);
   });
 
+  it("takes the app's font for a style that names no family, as the pie's labels have", () => {
+    const { element } = labelled("MSFT");
+    element.textStyle = style(11);
+    expect(element.textPainter.font).toBe('11px "Roboto", sans-serif');
+  });
+
   it("lays out once and again only after a change", () => {
     const { element, count } = labelled("Jan");
     void element.measurement;

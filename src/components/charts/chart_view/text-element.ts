@@ -34,6 +34,8 @@ export class TextElement implements CoreTextElement {
     readonly textScaleFactor: number,
     private readonly layouter: TextLayouter,
     textStyle?: CoreTextStyle,
+    /** The app's font, for a style that names none (the pie's labels), as the platform's text would take it. */
+    private readonly defaultFontFamily?: string,
   ) {
     this.style = textStyle;
   }
@@ -124,7 +126,7 @@ export class TextElement implements CoreTextElement {
     // The element's own direction only matters when drawing; layout is always left to right.
     const laidOut = this.layouter.layout(this.text, {
       fontSize: this.style?.fontSize ?? 0,
-      fontFamily: this.style?.fontFamily,
+      fontFamily: this.style?.fontFamily ?? this.defaultFontFamily,
       color: canvasColor(faded),
       textScaleFactor: this.textScaleFactor,
       maxWidth: this.width,
