@@ -12,7 +12,7 @@ import { appBloc } from "../../state/app/app-bloc";
 import type { AppState } from "../../state/app/app-state";
 import { useBloc } from "../../state/use-bloc";
 import { cssColor } from "../../style/css-color";
-import { dividendBarSeries, dividendDomainAxis, hiddenMeasureAxis } from "../home/dividends/dividend-chart-specs";
+import { dividendBarSeries, dividendDomainAxis, hiddenMeasureAxis } from "./dividend-chart-specs";
 import styles from "./dividend-tile.module.css";
 import { dividendTileBody, ESTIMATED_BAR_GREY, QUARTER_CHART, statusBadge } from "./dividend-tile-figures";
 // The company name and its loading bar as the stock tile shows them.

@@ -15,6 +15,7 @@ import { appBloc } from "../../../state/app/app-bloc";
 import type { AppState } from "../../../state/app/app-state";
 import { eventBloc } from "../../../state/events/events-bloc";
 import { useBloc } from "../../../state/use-bloc";
+import { dividendBarSeries, hiddenMeasureAxis } from "../../watchlist/dividend-chart-specs";
 import {
   DAY_CHART_HEIGHT,
   type DividendAnalysisViewData,
@@ -28,7 +29,6 @@ import {
   treemapLeaves,
 } from "./dividend-analysis-figures";
 import styles from "./dividend-analysis-screen.module.css";
-import { dividendBarSeries, hiddenMeasureAxis } from "./dividend-chart-specs";
 
 type Reading =
   { readonly kind: "loading" } | { readonly kind: "failed" } | { readonly kind: "done"; readonly data: DividendAnalysisViewData };

@@ -28,11 +28,11 @@ import { eventBloc } from "../../../state/events/events-bloc";
 import type { EventsState } from "../../../state/events/events-state";
 import { useBloc } from "../../../state/use-bloc";
 import { cssColor } from "../../../style/css-color";
+import { dividendBarSeries, dividendDomainAxis, hiddenMeasureAxis } from "../../watchlist/dividend-chart-specs";
 import { DividendTile } from "../../watchlist/dividend-tile";
 import { ESTIMATED_BAR_GREY } from "../../watchlist/dividend-tile-figures";
 import { dividendCardRebuilds } from "../start/start-figures";
 import { CustomBarChartHighlighter, type TooltipContext } from "./custom-bar-chart-highlighter";
-import { dividendBarSeries, dividendDomainAxis, hiddenMeasureAxis } from "./dividend-chart-specs";
 import styles from "./dividend-dashboard.module.css";
 import {
   averageRows,

@@ -1,12 +1,12 @@
-import { AxisSpec } from "../../../components/charts/chart_core/axis-spec";
-import { Color } from "../../../components/charts/chart_core/color";
-import { NoneRenderSpec } from "../../../components/charts/chart_core/none-render-spec";
-import { NumericAxisSpec } from "../../../components/charts/chart_core/numeric-axis-spec";
-import { Series } from "../../../components/charts/chart_core/series";
-import { SmallTickRendererSpec } from "../../../components/charts/chart_core/small-tick-renderer-spec";
-import { TextStyleSpec } from "../../../components/charts/chart_core/text-style-spec";
-import { chartColorOf } from "../../../components/charts/chart_view/chart-color-of";
-import type { Argb } from "../../../models/color-text";
+import { AxisSpec } from "../../components/charts/chart_core/axis-spec";
+import { Color } from "../../components/charts/chart_core/color";
+import { NoneRenderSpec } from "../../components/charts/chart_core/none-render-spec";
+import { NumericAxisSpec } from "../../components/charts/chart_core/numeric-axis-spec";
+import { Series } from "../../components/charts/chart_core/series";
+import { SmallTickRendererSpec } from "../../components/charts/chart_core/small-tick-renderer-spec";
+import { TextStyleSpec } from "../../components/charts/chart_core/text-style-spec";
+import { chartColorOf } from "../../components/charts/chart_view/chart-color-of";
+import type { Argb } from "../../models/color-text";
 
 /** Red, green and blue 200: the labels of the month and quarter axes. */
 const LABEL_GREY = 0xffc8c8c8;
