@@ -1,12 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { Dividend } from "../../models/dividend";
-import { Earning } from "../../models/earning";
-import { Price } from "../../models/price";
-import { Rating } from "../../models/rating";
-import { HomeServerClient } from "../../modules/home-server-client";
-import { parseDay } from "../../platform/date-time";
-import { setUpStandIn } from "../../test/stand-in";
-import { fetchCompany, fetchListings } from "./company-queries";
 import {
   companyNewsVariables,
   dipNewsVariables,
@@ -15,7 +7,15 @@ import {
   getNews,
   priceNewsVariables,
   ratingNewsVariables,
-} from "./related-news";
+} from "../../components/news/related-news";
+import { Dividend } from "../../models/dividend";
+import { Earning } from "../../models/earning";
+import { Price } from "../../models/price";
+import { Rating } from "../../models/rating";
+import { HomeServerClient } from "../../modules/home-server-client";
+import { parseDay } from "../../platform/date-time";
+import { setUpStandIn } from "../../test/stand-in";
+import { fetchCompany, fetchListings } from "./company-queries";
 
 setUpStandIn();
 const client = new HomeServerClient();

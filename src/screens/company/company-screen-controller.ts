@@ -1,3 +1,4 @@
+import { companyNewsVariables, getNews, RelatedNews } from "../../components/news/related-news";
 import { ChartEvent } from "../../models/chart-event";
 import { ChartPrice } from "../../models/chart-price";
 import type { Company } from "../../models/company";
@@ -44,7 +45,6 @@ import {
   spanStartDate,
 } from "./company-figures";
 import { fetchCompany, fetchListings } from "./company-queries";
-import { companyNewsVariables, getNews, RelatedNews } from "./related-news";
 
 /** The screen's loaded data, made in one piece from the device or from the server. */
 export interface CompanyViewData {

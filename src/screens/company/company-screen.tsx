@@ -4,6 +4,7 @@ import { useTweenedValue } from "../../components/digit/use-tweened-value";
 import { ConfirmDialog, IconButton, PageScaffold, SectionTitle, useScreenFrame } from "../../components/kit";
 import { MetricRange, MetricSingle } from "../../components/metric-rows";
 import { useRoute } from "../../components/navigation/navigator-view";
+import { RelatedNewsList } from "../../components/news/related-news-list";
 import { OutlinedIcon } from "../../components/outlined-icon";
 import type { CompanyRouteArguments } from "../../components/quote/quote-symbol";
 import type { Argb } from "../../models/color-text";
@@ -23,7 +24,6 @@ import styles from "./company-screen.module.css";
 import { CompanyScreenController, type CompanyScreenState, defaultCompanyScreenServices } from "./company-screen-controller";
 import { CompanyUpcoming } from "./company-upcoming";
 import { MissingDataFeedback } from "./missing-data-feedback";
-import { RelatedNewsList } from "./related-news-list";
 
 /** The company screen of the route's symbol, on the root navigator's route "company". */
 export function CompanyScreenRoute() {

@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "../../components/navigation/navigator-view";
+import { companyNewsVariables, getNews, RelatedNews } from "../../components/news/related-news";
+import { RelatedNewsList } from "../../components/news/related-news-list";
 import { resetQuotes } from "../../components/quote/fixtures/view-harness";
 import { Company } from "../../models/company";
 import { TimeSpan } from "../../models/enums/time-span";
@@ -17,8 +19,6 @@ import { CompanyMainButton } from "./company-main-button";
 import { quoteOf } from "./fixtures/company-fixtures";
 import { articleJson, type ScriptedReply, ScriptedServer } from "./fixtures/scripted-server";
 import { MissingDataFeedback } from "./missing-data-feedback";
-import { companyNewsVariables, getNews, RelatedNews } from "./related-news";
-import { RelatedNewsList } from "./related-news-list";
 
 const stock = Company.fromJson({ symbol: "AAPL", issueType: "cs", stockType: "cs", currencyCode: "USD" });
 let root: Navigator;

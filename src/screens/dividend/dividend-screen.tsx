@@ -5,6 +5,9 @@ import { PageScaffold, SectionTitle, useScreenFrame } from "../../components/kit
 import { DetailHeader } from "../../components/kit/detail-header";
 import { StepColumn, StepItem } from "../../components/kit/step-items";
 import { useRoute } from "../../components/navigation/navigator-view";
+import { dividendNewsVariables, getNews } from "../../components/news/related-news";
+import { RelatedNewsList } from "../../components/news/related-news-list";
+import { useEventNews, useViewItem } from "../../components/news/use-event-news";
 import { PulseBubble } from "../../components/pulse-bubble";
 import type { Company } from "../../models/company";
 import type { Dividend } from "../../models/dividend";
@@ -16,10 +19,7 @@ import type { AppState } from "../../state/app/app-state";
 import { eventBloc } from "../../state/events/events-bloc";
 import { useBloc } from "../../state/use-bloc";
 import { cssColor } from "../../style/css-color";
-import { dividendNewsVariables, getNews } from "../company/related-news";
-import { RelatedNewsList } from "../company/related-news-list";
 import { viewedItem } from "../price/price-figures";
-import { useEventNews, useViewItem } from "../price/use-event-news";
 import { BUBBLE_COLOR, dividendScreenFigures } from "./dividend-figures";
 import styles from "./dividend-screen.module.css";
 

@@ -1,3 +1,4 @@
+import { earningNewsVariables, getNews, RelatedNews } from "../../components/news/related-news";
 import { ChartPrice } from "../../models/chart-price";
 import type { Earning } from "../../models/earning";
 import { EarningProvider } from "../../models/earning-provider";
@@ -11,7 +12,6 @@ import { Analytics } from "../../modules/analytics";
 import { HomeServerClient } from "../../modules/home-server-client";
 import { logFailure } from "../../platform/log";
 import { ScreenStore } from "../../state/screen-store";
-import { earningNewsVariables, getNews, RelatedNews } from "../company/related-news";
 import { type ReactionSpan, reactionWindowEnd } from "./earning-figures";
 import { type EarningScreenData, fetchEarning, fetchReactionIntraday } from "./earning-queries";
 

@@ -5,6 +5,7 @@ import { type EarningRouteArguments, EventRoutes } from "../../components/event_
 import { PageScaffold, SectionTitle, useScreenFrame } from "../../components/kit";
 import { Glyph } from "../../components/kit/glyphs";
 import { useRootNavigator, useRoute } from "../../components/navigation/navigator-view";
+import { RelatedNewsList } from "../../components/news/related-news-list";
 import { QuoteSymbol } from "../../components/quote/quote-symbol";
 import { Value } from "../../components/timeline/value";
 import { useScreenState, useScreenStore } from "../../components/use-screen-store";
@@ -12,7 +13,6 @@ import type { Argb } from "../../models/color-text";
 import type { Earning } from "../../models/earning";
 import { formatDate } from "../../modules/date-skeleton";
 import { cssColor } from "../../style/css-color";
-import { RelatedNewsList } from "../company/related-news-list";
 import { LEARN_EARNINGS_DATE_ARGUMENTS } from "../learn/learn-earnings-date-confirmation-screen";
 import { BLUE_ACCENT, detailsFigures, isDateConfirmed, LIGHT_BLUE, ORANGE_ACCENT, type ReactionSpan, reportTime } from "./earning-figures";
 import type { EarningScreenData } from "./earning-queries";

@@ -4,16 +4,16 @@ import { EventRoutes, type PriceRouteArguments } from "../../components/event_ca
 import { PageScaffold, SectionTitle, useScreenFrame } from "../../components/kit";
 import { DetailHeader } from "../../components/kit/detail-header";
 import { useRoute } from "../../components/navigation/navigator-view";
+import { getNews, priceNewsVariables } from "../../components/news/related-news";
+import { RelatedNewsList } from "../../components/news/related-news-list";
+import { useEventNews, useViewItem } from "../../components/news/use-event-news";
 import type { Company } from "../../models/company";
 import type { Price } from "../../models/price";
 import { formatDate } from "../../modules/date-skeleton";
 import { HomeServerClient } from "../../modules/home-server-client";
 import { cssColor } from "../../style/css-color";
-import { getNews, priceNewsVariables } from "../company/related-news";
-import { RelatedNewsList } from "../company/related-news-list";
 import { DOWN_RED, priceFigures, viewedItem } from "./price-figures";
 import styles from "./price-screen.module.css";
-import { useEventNews, useViewItem } from "./use-event-news";
 
 /**
  * The price screen of the route's row, on the root navigator's route "price". The timeline's

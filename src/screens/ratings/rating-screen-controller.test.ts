@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ratingNewsVariables } from "../../components/news/related-news";
 import { MyDatabase } from "../../database/my-database";
 import { Rating } from "../../models/rating";
 import { RatingProvider } from "../../models/rating-provider";
@@ -8,7 +9,6 @@ import { setHttpTransport } from "../../platform/http-transport";
 import { captureLog } from "../../platform/log";
 import { addCompanies, company, useFreshDatabase } from "../../state/fixtures/portfolio-seed";
 import { type ScriptedReply, ScriptedServer } from "../company/fixtures/scripted-server";
-import { ratingNewsVariables } from "../company/related-news";
 import { RATING_DOCUMENT } from "./rating-queries";
 import { RatingScreenController } from "./rating-screen-controller";
 

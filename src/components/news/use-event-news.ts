@@ -1,8 +1,8 @@
 import { useEffect, useRef } from "react";
-import { useScreenStore } from "../../components/use-screen-store";
 import type { News } from "../../models/news";
 import { Analytics } from "../../modules/analytics";
-import { RelatedNews } from "../company/related-news";
+import { useScreenStore } from "../use-screen-store";
+import { RelatedNews } from "./related-news";
 
 /**
  * The related news of an event page: a request on mount and on every rebuild the page has,

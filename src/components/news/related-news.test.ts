@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Dividend } from "../../models/dividend";
 import type { News } from "../../models/news";
 import { DateTime, parseDay } from "../../platform/date-time";
-import { articleJson, type ScriptedReply, ScriptedServer } from "./fixtures/scripted-server";
+import { articleJson, type ScriptedReply, ScriptedServer } from "../../screens/company/fixtures/scripted-server";
 import {
   companyNewsVariables,
   dividendNewsVariables,

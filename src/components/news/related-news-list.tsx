@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { NewsItem } from "../../components/news/news-item";
-import { NoNews } from "../../components/no-news";
-import { useScreenState } from "../../components/use-screen-store";
+import { NoNews } from "../no-news";
+import { useScreenState } from "../use-screen-store";
+import { NewsItem } from "./news-item";
 import { newsEntries, type RelatedNews, showsNoNews } from "./related-news";
 
 /**

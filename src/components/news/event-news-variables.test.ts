@@ -3,7 +3,7 @@ import { DividendProvider } from "../../models/dividend-provider";
 import { PriceProvider } from "../../models/price-provider";
 import { parseDay } from "../../platform/date-time";
 import { addDividend, addPrice, useFreshDatabase } from "../../state/fixtures/portfolio-seed";
-import { dipNewsVariables, dividendNewsVariables, priceNewsVariables } from "../company/related-news";
+import { dipNewsVariables, dividendNewsVariables, priceNewsVariables } from "./related-news";
 
 // Rows read from the device carry their day at local midnight; one hour east of UTC that is 23:00 UTC.
 describe.runIf(process.env.TZ === "Europe/Berlin")("the news windows of rows read from the device", () => {
