@@ -32,25 +32,34 @@ class Probe extends ScreenStore<Shown> {
     });
   }
 
+  /** A write whose answer no later one replaces. */
+  save(value: string): void {
+    const open = this.whileOpen();
+    this.pending.push({ kind: "save", value, answer: () => open() && this.update({ value, loads: this.state.loads + 1 }) });
+  }
+
   answer(value: string): void {
     this.pending.find((p) => p.value === value)?.answer();
   }
 }
 
 describe("the screen store", () => {
-  // Steps: "load a" (of the default kind), "load a symbols" (of the kind "symbols"), "answer a", "close", "open".
+  // Steps: "load a" (of the default kind), "load a symbols" (of the kind "symbols"), "save a", "answer a", "close", "open".
   it.each<[string, string[], string]>([
     ["the newest answer when answers come in order", ["load a", "load b", "answer a", "answer b"], "b"],
     ["the newest answer when the older one comes last", ["load a", "load b", "answer b", "answer a"], "b"],
     ["nothing from a request answered after the screen closed", ["load a", "close", "answer a"], ""],
     ["nothing from a request made before the screen closed and opened again", ["load a", "close", "open", "answer a"], ""],
     ["an answer of another kind beside the newest of its own", ["load a search", "load b symbols", "answer a"], "a"],
+    ["both answers of writes, each in the order it comes", ["save a", "save b", "answer b", "answer a"], "a"],
+    ["nothing from a write made before the screen closed and opened again", ["save a", "close", "open", "answer a"], ""],
   ])("takes %s", (_name, steps, shown) => {
     const store = new Probe();
     store.open();
     for (const step of steps) {
       const [verb, value = "", kind] = step.split(" ");
       if (verb === "load") store.load(value, kind);
+      else if (verb === "save") store.save(value);
       else if (verb === "answer") store.answer(value);
       else if (verb === "close") store.close();
       else store.open();

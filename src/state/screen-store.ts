@@ -69,6 +69,15 @@ export abstract class ScreenStore<S> {
     return () => this.opened_ && this.generation === generation && this.newest.get(kind) === id;
   }
 
+  /**
+   * For an answer no later request replaces (a refresh, a write): the function it returns says
+   * whether the screen is still open, and has not closed in between.
+   */
+  protected whileOpen(): () => boolean {
+    const generation = this.generation;
+    return () => this.opened_ && this.generation === generation;
+  }
+
   /** Replaces the state and tells every listener. */
   protected set(next: S): void {
     if (Object.is(next, this.current)) return;
