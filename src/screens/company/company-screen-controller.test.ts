@@ -29,7 +29,7 @@ import {
 import { holdingBloc } from "../../state/holdings/holdings-bloc";
 import { emitState } from "../home/fixtures/bloc-states";
 import { mainButtonFigures } from "./company-figures";
-import { CompanyScreenController, defaultCompanyScreenServices } from "./company-screen-controller";
+import { CompanyScreenController, defaultCompanyScreenDeps } from "./company-screen-controller";
 import { type ScriptedReply, ScriptedServer, type SentRequest } from "./fixtures/scripted-server";
 
 const NOW = DateTime.local(2024, 5, 31, 12);
@@ -106,7 +106,18 @@ afterEach(() => {
 });
 
 function controller(symbol = "AAPL"): CompanyScreenController {
-  return new CompanyScreenController(symbol, { ...defaultCompanyScreenServices(), synchronizer: () => sync });
+  return new CompanyScreenController(symbol, { ...defaultCompanyScreenDeps(), synchronizer: () => sync });
+}
+
+/** Open without the loads and timer of opening: the test starts each load it checks. */
+class QuietScreen extends CompanyScreenController {
+  protected override opened(): void {}
+}
+
+function quiet(symbol = "AAPL"): CompanyScreenController {
+  const screen = new QuietScreen(symbol, { ...defaultCompanyScreenDeps(), synchronizer: () => sync });
+  screen.open();
+  return screen;
 }
 
 async function rowCount(table: string): Promise<number> {
@@ -165,7 +176,7 @@ describe("where the data comes from", () => {
   });
 
   it("clears the data after a refused reload and keeps it after a failed one", async () => {
-    const screen = controller();
+    const screen = quiet();
     await screen.loadData();
     expect(screen.state.viewData).toBeDefined();
     replies.companies = () => new Error("offline");
@@ -184,7 +195,7 @@ describe("where the data comes from", () => {
           resolve({ json: { data: { earnings: [], dividends: [], companies: [{ ...companyJson("AAPL"), companyName: name }] } } }),
         );
       });
-    const screen = controller();
+    const screen = quiet();
     const older = screen.loadData();
     await vi.waitFor(() => expect(answers).toHaveLength(1));
     const newer = screen.loadData();
@@ -215,7 +226,7 @@ describe("chart", () => {
 
   it("opens a right on the week and shows its change against the first point", async () => {
     replies.companies = () => ({ json: { data: { earnings: [], dividends: [], companies: [companyJson("AAPL", "rt")] } } });
-    const screen = controller();
+    const screen = quiet();
     await screen.loadInitialData();
     expect(screen.state).toMatchObject({ timeSpan: TimeSpan.Week, loadingChart: false, change: 5, changePercent: 0.05 });
     expect(server.asking("intraday")[0]?.variables).toMatchObject({ date: null, interval: 10 });
@@ -223,7 +234,7 @@ describe("chart", () => {
   });
 
   it("fetches the day's points once for the screen's life", async () => {
-    const screen = controller();
+    const screen = quiet();
     await screen.loadInitialData();
     expect(screen.state.chartData?.events).toBeUndefined();
     await screen.reloadChart();
@@ -236,7 +247,7 @@ describe("chart", () => {
   });
 
   it("drops the chart of a span that a newer choice replaced", async () => {
-    const screen = controller();
+    const screen = quiet();
     await screen.loadInitialData();
     let releaseWeek!: () => void;
     replies.intraday = (request) =>
@@ -286,7 +297,7 @@ describe("quote refresh", () => {
   });
 
   it("clears the quote when a refresh brings none", async () => {
-    const screen = controller();
+    const screen = quiet();
     await screen.loadInitialData();
     expect(screen.state.quote?.latestPrice).toBe(105);
     replies.quotes = () => ({ status: 500 });

@@ -35,6 +35,7 @@ import { eventBloc } from "../../state/events/events-bloc";
 import { Refresh } from "../../state/events/events-event";
 import { holdingBloc } from "../../state/holdings/holdings-bloc";
 import { quoteBloc } from "../../state/quotes/quotes-bloc";
+import { ScreenStore } from "../../state/screen-store";
 import {
   type ColorPosition,
   colorAfterFirstLoad,
@@ -93,7 +94,7 @@ const INITIAL: CompanyScreenState = {
 export const QUOTE_REFRESH_MS = 2500;
 
 /** What the screen works with; tests replace the parts that reach out. */
-export interface CompanyScreenServices {
+export interface CompanyScreenDeps {
   readonly client: HomeServerClient;
   readonly symbols: SymbolProvider;
   readonly transactions: TransactionProvider;
@@ -110,7 +111,7 @@ export interface CompanyScreenServices {
   readonly synchronizer: () => SyncService;
 }
 
-export function defaultCompanyScreenServices(): CompanyScreenServices {
+export function defaultCompanyScreenDeps(): CompanyScreenDeps {
   return {
     client: new HomeServerClient(),
     symbols: new SymbolProvider(),
@@ -133,33 +134,19 @@ export function defaultCompanyScreenServices(): CompanyScreenServices {
  * change shown with its colour, the 2.5-second quote refresh and adding or removing the stock.
  * Framework-free; the page reads `state` and rebuilds on every change.
  */
-export class CompanyScreenController {
+export class CompanyScreenController extends ScreenStore<CompanyScreenState> {
   readonly symbol: string;
   readonly news = new RelatedNews();
-  private current: CompanyScreenState = INITIAL;
-  private readonly listeners = new Set<() => void>();
   private intradayPrices: readonly Intraday[] | undefined;
-  private refreshTimer: PeriodicRequest | undefined;
-  private chartGeneration = 0;
-  private dataGeneration = 0;
-  private stopFollowingTimeline: (() => void) | undefined;
-  private closed = false;
+  private viewLogged = false;
   private frame: ScreenFrameKey = { currentState: undefined };
 
   constructor(
     symbol: string,
-    private readonly services: CompanyScreenServices,
+    private readonly deps: CompanyScreenDeps = defaultCompanyScreenDeps(),
   ) {
+    super(INITIAL);
     this.symbol = symbol;
-  }
-
-  get state(): CompanyScreenState {
-    return this.current;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 
   /** The page frame whose snack-bar host shows the add and remove confirmations. */
@@ -167,83 +154,78 @@ export class CompanyScreenController {
     this.frame = frame;
   }
 
-  /** Starts the screen: analytics, the timer, then news, data and listings side by side. */
-  open(): void {
-    Analytics.instance.logEvent("view_item", { item_id: this.symbol, item_name: this.symbol, item_category: "company" });
+  /** Starts the screen: analytics, the timer, then news, data and listings side by side; closing stops the timer. */
+  protected override opened(): void {
+    if (!this.viewLogged) {
+      this.viewLogged = true;
+      Analytics.instance.logEvent("view_item", { item_id: this.symbol, item_name: this.symbol, item_category: "company" });
+    }
     // Paused without a network, slowed after failures.
-    this.refreshTimer = new PeriodicRequest({
+    const refreshTimer = new PeriodicRequest({
       area: "company",
       what: `Refreshing the quote of ${this.symbol} failed`,
       everyMs: QUOTE_REFRESH_MS,
-      due: () => Lifecycle.instance.allowsPeriodicRefresh && this.current.timeSpan === TimeSpan.OneDay,
+      due: () => Lifecycle.instance.allowsPeriodicRefresh && this.state.timeSpan === TimeSpan.OneDay,
       run: () => this.refreshIntraday(),
     });
-    this.refreshTimer.start();
+    refreshTimer.start();
+    this.whenClosed(() => refreshTimer.stop());
     this.followFirstTimeline();
     this.news.open();
+    this.whenClosed(() => this.news.close());
     this.news.load(() => this.getNews());
     runDetached("company", `Loading ${this.symbol} failed`, this.loadInitialData());
     runDetached("company", `Loading the listings of ${this.symbol} failed`, this.loadListings());
   }
 
-  /** Stops the timer; loads still running are dropped when they arrive. */
-  close(): void {
-    this.closed = true;
-    this.refreshTimer?.stop();
-    this.refreshTimer = undefined;
-    this.stopFollowingTimeline?.();
-    this.stopFollowingTimeline = undefined;
-    this.news.close();
-    this.listeners.clear();
-  }
-
   getNews() {
-    return getNews(this.services.client, companyNewsVariables(this.symbol));
+    return getNews(this.deps.client, companyNewsVariables(this.symbol));
   }
 
   async loadInitialData(): Promise<void> {
-    const dataGeneration = ++this.dataGeneration;
+    const open = this.whileOpen();
+    const newestData = this.request("data");
     const viewData = await this.getData();
-    if (this.closed) return;
+    if (!open()) return;
     const watchlistId = appBloc.state.selectedWatchlist;
     if (holdingBloc.state.marketValue === undefined && watchlistId !== undefined) {
       runDetached("holdings", "Loading the holdings failed", holdingBloc.loadInitialData(watchlistId));
     }
     if (viewData === undefined) return;
     // A reload that started meanwhile read the newer watchlist: its data stays.
-    const shown = dataGeneration === this.dataGeneration ? viewData : (this.current.viewData ?? viewData);
-    this.set({ viewData: shown, timeSpan: opensOnWeek(viewData.company.issueType) ? TimeSpan.Week : this.current.timeSpan });
+    const shown = newestData() ? viewData : (this.state.viewData ?? viewData);
+    this.update({ viewData: shown, timeSpan: opensOnWeek(viewData.company.issueType) ? TimeSpan.Week : this.state.timeSpan });
     const held = quoteBloc.state.quotes.get(this.symbol);
     const quote = held ?? (await this.getQuoteOrNone());
-    const span = this.current.timeSpan;
-    const generation = ++this.chartGeneration;
+    const span = this.state.timeSpan;
+    const newestChart = this.request("chart");
     const chartData = await this.getChartDataOrNone(span);
-    if (this.closed || generation !== this.chartGeneration) {
-      if (!this.closed) this.set({ quote });
+    if (!newestChart()) {
+      if (open()) this.update({ quote });
       return;
     }
-    const change = spanChange(span, quote, chartData?.prices, this.current);
-    this.set({ quote, chartData: chartData ?? this.current.chartData, loadingChart: false, ...change });
-    this.set({ colorPosition: colorAfterFirstLoad(this.current.colorPosition, quote !== undefined, this.current.changePercent) });
+    const change = spanChange(span, quote, chartData?.prices, this.state);
+    this.update({ quote, chartData: chartData ?? this.state.chartData, loadingChart: false, ...change });
+    this.update({ colorPosition: colorAfterFirstLoad(this.state.colorPosition, quote !== undefined, this.state.changePercent) });
   }
 
   /** Stored data when the profile is stored and the symbol is followed, else the company query. */
   async getData(): Promise<CompanyViewData | undefined> {
-    const company = await this.services.companies.findBySymbol(this.symbol);
-    const followed = await this.services.symbols.exists(this.symbol);
+    const company = await this.deps.companies.findBySymbol(this.symbol);
+    const followed = await this.deps.symbols.exists(this.symbol);
     return company !== undefined && followed ? this.getLocalData(company) : this.getRemoteData();
   }
 
   async getLocalData(company: Company): Promise<CompanyViewData> {
     const symbols = await this.watchlistSymbols();
-    const earnings = await this.services.earnings.findBySymbols([this.symbol]);
-    const dividends = await this.services.dividends.findBySymbols([this.symbol]);
+    const earnings = await this.deps.earnings.findBySymbols([this.symbol]);
+    const dividends = await this.deps.dividends.findBySymbols([this.symbol]);
     const shares = await this.getShares();
     return { symbols, earnings, dividends, company, shares };
   }
 
   async getRemoteData(): Promise<CompanyViewData | undefined> {
-    const remote = await fetchCompany(this.services.client, this.symbol);
+    const remote = await fetchCompany(this.deps.client, this.symbol);
     if (remote === undefined) return undefined;
     const symbols = await this.watchlistSymbols();
     const shares = await this.getShares();
@@ -253,9 +235,9 @@ export class CompanyScreenController {
   /** The count on the timeline's watchlist: 0 without an entry, the transactions' sum in that mode. */
   async getShares(): Promise<number | undefined> {
     const watchlistId = eventBloc.state.watchlist?.id ?? "";
-    const entry = await this.services.symbols.getSharesAndModeBySymbol(watchlistId, this.symbol);
+    const entry = await this.deps.symbols.getSharesAndModeBySymbol(watchlistId, this.symbol);
     if (entry === undefined) return 0.0;
-    if (entry.shareMode === "Transactions") return this.services.transactions.getTotalBySymbol(watchlistId, this.symbol);
+    if (entry.shareMode === "Transactions") return this.deps.transactions.getTotalBySymbol(watchlistId, this.symbol);
     return entry.shares ?? undefined;
   }
 
@@ -265,21 +247,21 @@ export class CompanyScreenController {
    */
   async holdsRecords(): Promise<boolean> {
     const watchlistId = eventBloc.state.watchlist?.id ?? "";
-    const entry = await this.services.symbols.getSharesAndModeBySymbol(watchlistId, this.symbol);
+    const entry = await this.deps.symbols.getSharesAndModeBySymbol(watchlistId, this.symbol);
     if (entry === undefined) return false;
     if (entry.shares !== undefined && entry.shares !== 0) return true;
-    return (await this.services.transactions.findBySymbol(watchlistId, this.symbol)).length > 0;
+    return (await this.deps.transactions.findBySymbol(watchlistId, this.symbol)).length > 0;
   }
 
   getQuote(): Promise<Quote | undefined> {
-    return this.services.quotes.getQuote(this.symbol);
+    return this.deps.quotes.getQuote(this.symbol);
   }
 
   /** The points of the span and, except on the day, the stored events placed on them. */
-  async getChartData(span: TimeSpan = this.current.timeSpan): Promise<ChartData> {
+  async getChartData(span: TimeSpan = this.state.timeSpan): Promise<ChartData> {
     const now = DateTime.now();
     const start = spanStartDate(span, now);
-    const api = this.services.intradayApi;
+    const api = this.deps.intradayApi;
     let points: readonly Intraday[] | undefined;
     let prices: ChartPrice[];
     if (span === TimeSpan.OneDay) {
@@ -293,58 +275,60 @@ export class CompanyScreenController {
     if (points !== undefined) prices = points.filter((p) => p.close !== 0).map(ChartPrice.fromIntraday);
     else prices = (await this.getPrices(span)).map(ChartPrice.fromPrice);
     if (span === TimeSpan.OneDay) return { prices, events: undefined };
-    const events = await this.services.events.getEventsBySymbolAndDateRange(this.symbol, start, now);
+    const events = await this.deps.events.getEventsBySymbolAndDateRange(this.symbol, start, now);
     return { prices, events: events.map((event) => ChartEvent.fromEvent(event, prices)) };
   }
 
   /** Daily prices: stored ones of a followed symbol, the server's for the longest spans or otherwise. */
-  async getPrices(span: TimeSpan = this.current.timeSpan): Promise<Price[]> {
-    const followed = await this.services.symbols.exists(this.symbol);
+  async getPrices(span: TimeSpan = this.state.timeSpan): Promise<Price[]> {
+    const followed = await this.deps.symbols.exists(this.symbol);
     const now = DateTime.now();
     const start = spanStartDate(span, now);
-    if (!spanNeedsServerPrices(span) && followed) return this.services.prices.findBySymbolAndDateRange(this.symbol, start, now);
-    return this.services.priceApi.getPrices([this.symbol], start, now, 400);
+    if (!spanNeedsServerPrices(span) && followed) return this.deps.prices.findBySymbolAndDateRange(this.symbol, start, now);
+    return this.deps.priceApi.getPrices([this.symbol], start, now, 400);
   }
 
   /** The chart asks for a span; the same span again reloads it too. */
   changeSpan(span: TimeSpan): void {
-    this.set({ timeSpan: span });
+    this.update({ timeSpan: span });
     runDetached("company", `Loading the ${span} chart of ${this.symbol} failed`, this.reloadChart());
   }
 
   async reloadChart(): Promise<void> {
-    const span = this.current.timeSpan;
-    const generation = ++this.chartGeneration;
-    this.set({ loadingChart: true });
+    const span = this.state.timeSpan;
+    const current = this.request("chart");
+    this.update({ loadingChart: true });
     const chartData = await this.getChartDataOrNone(span);
     // A newer span was asked for meanwhile: its own load shows its result.
-    if (this.closed || generation !== this.chartGeneration) return;
-    const change = spanChange(span, this.current.quote, chartData?.prices, this.current);
-    this.set({ chartData: chartData ?? this.current.chartData, loadingChart: false, ...change });
-    this.set({ colorPosition: colorAfterReload(this.current.colorPosition, this.current.changePercent) });
+    if (!current()) return;
+    const change = spanChange(span, this.state.quote, chartData?.prices, this.state);
+    this.update({ chartData: chartData ?? this.state.chartData, loadingChart: false, ...change });
+    this.update({ colorPosition: colorAfterReload(this.state.colorPosition, this.state.changePercent) });
   }
 
   async refreshIntraday(): Promise<void> {
+    const open = this.whileOpen();
     const quote = await this.getQuote();
-    if (this.closed) return;
-    const change = quote === undefined ? {} : spanChange(this.current.timeSpan, quote, this.current.chartData?.prices, this.current);
-    this.set({ quote, ...change });
-    this.set({ colorPosition: colorAfterReload(this.current.colorPosition, this.current.changePercent) });
+    if (!open()) return;
+    const change = quote === undefined ? {} : spanChange(this.state.timeSpan, quote, this.state.chartData?.prices, this.state);
+    this.update({ quote, ...change });
+    this.update({ colorPosition: colorAfterReload(this.state.colorPosition, this.state.changePercent) });
   }
 
   /** A status other than 200 changes nothing; a failure leaves the sections empty. */
   async loadListings(): Promise<void> {
-    const reply = await fetchListings(this.services.client, this.symbol);
-    if (this.closed || reply === undefined) return;
-    this.set({ listings: reply.listings, peers: reply.peers, ratingConsensus: reply.ratingConsensus });
+    const open = this.whileOpen();
+    const reply = await fetchListings(this.deps.client, this.symbol);
+    if (!open() || reply === undefined) return;
+    this.update({ listings: reply.listings, peers: reply.peers, ratingConsensus: reply.ratingConsensus });
   }
 
   /** Reloads the data: an absent result clears it, a failure keeps what is shown, a newer load wins. */
   async loadData(): Promise<void> {
-    const generation = ++this.dataGeneration;
+    const current = this.request("data");
     const viewData = await this.getData();
-    if (this.closed || generation !== this.dataGeneration) return;
-    this.set({ viewData });
+    if (!current()) return;
+    this.update({ viewData });
   }
 
   /**
@@ -357,21 +341,20 @@ export class CompanyScreenController {
     const stop = eventBloc.subscribe((state) => {
       if (!state.loaded) return;
       stop();
-      this.stopFollowingTimeline = undefined;
       runDetached("company", `Reloading ${this.symbol} failed`, this.loadData());
     });
-    this.stopFollowingTimeline = stop;
+    this.whenClosed(stop);
   }
 
   subscribeSymbol(): Promise<void> {
-    return this.services.subscription.subscribe(this.symbol, [], this.frame, undefined, () => {
+    return this.deps.subscription.subscribe(this.symbol, [], this.frame, undefined, () => {
       runDetached("company", `The follow-up of adding ${this.symbol} failed`, this.afterAddSymbol());
       runDetached("company", `Reloading ${this.symbol} failed`, this.loadData());
     });
   }
 
   unsubscribeSymbol(): Promise<void> {
-    return this.services.subscription.unsubscribe(this.symbol, this.frame, {
+    return this.deps.subscription.unsubscribe(this.symbol, this.frame, {
       onAfterUnsubscribe: () => runDetached("company", `Reloading ${this.symbol} failed`, this.loadData()),
     });
   }
@@ -382,7 +365,7 @@ export class CompanyScreenController {
    */
   async afterAddSymbol(): Promise<void> {
     try {
-      await this.services.synchronizer().pullInitial();
+      await this.deps.synchronizer().pullInitial();
     } catch (error) {
       logFailure("company", `Downloading the first data of ${this.symbol} failed`, error);
     }
@@ -393,7 +376,7 @@ export class CompanyScreenController {
   }
 
   private async watchlistSymbols(): Promise<string[]> {
-    return this.services.symbols.getAllSymbolsForWatchlist(eventBloc.state.watchlist?.id ?? "");
+    return this.deps.symbols.getAllSymbolsForWatchlist(eventBloc.state.watchlist?.id ?? "");
   }
 
   private async getQuoteOrNone(): Promise<Quote | undefined> {
@@ -412,11 +395,5 @@ export class CompanyScreenController {
       logFailure("company", `The ${span} chart of ${this.symbol} failed`, error);
       return undefined;
     }
-  }
-
-  private set(change: Partial<CompanyScreenState>): void {
-    if (this.closed) return;
-    this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { useCustomTheme } from "../../components/custom-theme";
 import { useTweenedValue } from "../../components/digit/use-tweened-value";
 import { ConfirmDialog, IconButton, PageScaffold, SectionTitle, useScreenFrame } from "../../components/kit";
@@ -7,6 +7,7 @@ import { useRoute } from "../../components/navigation/navigator-view";
 import { RelatedNewsList } from "../../components/news/related-news-list";
 import { OutlinedIcon } from "../../components/outlined-icon";
 import type { CompanyRouteArguments } from "../../components/quote/quote-symbol";
+import { useScreenState, useScreenStore } from "../../components/use-screen-store";
 import type { Argb } from "../../models/color-text";
 import { displaySymbol } from "../../modules/display-symbol";
 import { DateTime } from "../../platform/date-time";
@@ -21,7 +22,7 @@ import { appBarTitle, EMPTY_QUOTE, followerText, hasShares, isCrypto, mixArgb, s
 import { CompanyHoldings } from "./company-holdings";
 import { CompanyMainButton } from "./company-main-button";
 import styles from "./company-screen.module.css";
-import { CompanyScreenController, type CompanyScreenState, defaultCompanyScreenServices } from "./company-screen-controller";
+import { CompanyScreenController, type CompanyScreenState } from "./company-screen-controller";
 import { CompanyUpcoming } from "./company-upcoming";
 import { MissingDataFeedback } from "./missing-data-feedback";
 
@@ -33,22 +34,18 @@ export function CompanyScreenRoute() {
 
 /** The detail screen of one symbol; its state lives as long as the page. */
 export function CompanyScreen({ symbol }: { readonly symbol: string }) {
-  const frame = useScreenFrame();
-  const [controller, setController] = useState<CompanyScreenController | null>(null);
-  useEffect(() => {
-    const screen = new CompanyScreenController(symbol, defaultCompanyScreenServices());
-    screen.setFrame(frame);
-    screen.open();
-    setController(screen);
-    return () => screen.close();
-  }, [symbol, frame]);
+  return <CompanyBody key={symbol} symbol={symbol} />;
+}
 
-  const subscribe = useCallback((listener: () => void) => controller?.subscribe(listener) ?? (() => {}), [controller]);
-  const state = useSyncExternalStore(subscribe, () => controller?.state);
+function CompanyBody({ symbol }: { readonly symbol: string }) {
+  const frame = useScreenFrame();
+  const controller = useScreenStore(() => new CompanyScreenController(symbol));
+  useEffect(() => controller.setFrame(frame), [controller, frame]);
+  const state = useScreenState(controller);
   const { data } = useCustomTheme();
-  const position = useTweenedValue(state?.colorPosition ?? 0, 200).value;
+  const position = useTweenedValue(state.colorPosition ?? 0, 200).value;
   const color = mixArgb(data.chartUpColor, data.chartDownColor, position);
-  const viewData = state?.viewData;
+  const viewData = state.viewData;
   const watched = viewData?.symbols.includes(symbol) ?? false;
   const [asking, setAsking] = useState(false);
 
@@ -57,28 +54,27 @@ export function CompanyScreen({ symbol }: { readonly symbol: string }) {
     if (await screen.holdsRecords()) setAsking(true);
     else await screen.unsubscribeSymbol();
   };
-  const action =
-    controller && viewData ? (
-      <>
-        <IconButton
-          icon={watched ? "remove_circle_outline" : "add_circle_outline"}
-          label={watched ? "Stop watching" : "Watch"}
-          size={24}
-          testId="company-watch"
-          onClick={() =>
-            runDetached("company", "Changing the watchlist failed", watched ? stopWatching(controller) : controller.subscribeSymbol())
-          }
-        />
-        <ConfirmDialog
-          open={asking}
-          title={`Stop watching ${displaySymbol(symbol)}?`}
-          text="Its shares and transactions on this watchlist are removed."
-          onClose={() => setAsking(false)}
-          onContinue={() => controller.unsubscribeSymbol()}
-          testId="stop-watching-dialog"
-        />
-      </>
-    ) : undefined;
+  const action = viewData ? (
+    <>
+      <IconButton
+        icon={watched ? "remove_circle_outline" : "add_circle_outline"}
+        label={watched ? "Stop watching" : "Watch"}
+        size={24}
+        testId="company-watch"
+        onClick={() =>
+          runDetached("company", "Changing the watchlist failed", watched ? stopWatching(controller) : controller.subscribeSymbol())
+        }
+      />
+      <ConfirmDialog
+        open={asking}
+        title={`Stop watching ${displaySymbol(symbol)}?`}
+        text="Its shares and transactions on this watchlist are removed."
+        onClose={() => setAsking(false)}
+        onContinue={() => controller.unsubscribeSymbol()}
+        testId="stop-watching-dialog"
+      />
+    </>
+  ) : undefined;
 
   return (
     <PageScaffold
@@ -87,7 +83,7 @@ export function CompanyScreen({ symbol }: { readonly symbol: string }) {
       frame={frame}
       testId="company-screen"
     >
-      {controller && state?.viewData ? (
+      {state.viewData ? (
         <CompanyPage controller={controller} state={state} color={color} watched={watched} />
       ) : (
         <div className={styles.loading} data-testid="company-loading">
