@@ -1,6 +1,12 @@
 import { MyDatabase } from "../../database/my-database";
 import { Company } from "../../models/company";
 import { logFailure } from "../../platform/log";
+import type { StateSource } from "../../state/bloc";
+import { eventBloc } from "../../state/events/events-bloc";
+import type { EventsState } from "../../state/events/events-state";
+import { ScreenStore } from "../../state/screen-store";
+import { watchlistBloc } from "../../state/watchlists/watchlists-bloc";
+import type { WatchlistsState } from "../../state/watchlists/watchlists-state";
 
 /** One stock of the watchlist: its company as far as a profile is stored, and its share count. */
 export type WatchlistRow = readonly [company: Company, shares: number | undefined];
@@ -20,49 +26,75 @@ export async function getWatchlist(watchlistId: string, database: MyDatabase = M
 }
 
 /** What the list shows: absent until a query has answered; `run` counts the answers taken. */
-export interface WatchlistRowsSnapshot {
+export interface WatchlistRowsState {
   readonly rows: readonly WatchlistRow[] | undefined;
   readonly run: number;
+  /** The list shows its edit rows: entering and leaving it queries anew. */
+  readonly editMode: boolean;
 }
 
+export interface WatchlistRowsDeps {
+  readonly read: (watchlistId: string) => Promise<readonly WatchlistRow[]>;
+  readonly events: StateSource<EventsState>;
+  readonly watchlists: StateSource<WatchlistsState>;
+}
+
+export function defaultWatchlistRowsDeps(): WatchlistRowsDeps {
+  return { read: getWatchlist, events: eventBloc, watchlists: watchlistBloc };
+}
+
+// Every refresh makes new lists and records: compared by identity.
+export const eventsChanged = (previous: EventsState, current: EventsState) =>
+  previous.symbols !== current.symbols || previous.watchlist !== current.watchlist;
+
+/** The watchlist whose stocks the page lists; none while the timeline has no stocks. */
+const listedWatchlist = (events: EventsState) => (events.symbols.length > 0 ? events.watchlist?.id : undefined);
+
 /**
- * The watchlist screen's row query. Every run starts a new query; only the newest run's answer
- * is shown, and a failed one keeps what was shown before. Views subscribe to its snapshots.
+ * The watchlist screen's rows. Each new timeline or watchlist state and each change of edit mode
+ * queries anew; only the newest query's answer is shown, and a failed one keeps what was shown before.
  */
-export class WatchlistRowsQuery {
-  private generation = 0;
-  private current: WatchlistRowsSnapshot = { rows: undefined, run: 0 };
-  private readonly listeners = new Set<() => void>();
+export class WatchlistRowsQuery extends ScreenStore<WatchlistRowsState> {
+  /** The last timeline state the page rebuilt for. */
+  private events: EventsState;
 
-  constructor(private readonly read: (watchlistId: string) => Promise<readonly WatchlistRow[]> = getWatchlist) {}
-
-  get snapshot(): WatchlistRowsSnapshot {
-    return this.current;
+  constructor(private readonly deps: WatchlistRowsDeps = defaultWatchlistRowsDeps()) {
+    super({ rows: undefined, run: 0, editMode: false });
+    this.events = deps.events.state;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  protected override opened(): void {
+    this.events = this.deps.events.state;
+    this.whenClosed(
+      this.deps.events.subscribe((state, previous) => {
+        if (!eventsChanged(previous, state)) return;
+        this.events = state;
+        this.runListed();
+      }),
+    );
+    this.whenClosed(this.deps.watchlists.subscribe(() => this.runListed()));
+    this.runListed();
+  }
+
+  setEditMode(editMode: boolean): void {
+    if (editMode === this.state.editMode) return;
+    this.update({ editMode });
+    this.runListed();
+  }
 
   /** Starts a query for the watchlist; resolves once it has answered or failed. */
   async run(watchlistId: string): Promise<void> {
-    const run = ++this.generation;
+    const current = this.request();
     try {
-      const rows = await this.read(watchlistId);
-      if (run !== this.generation) return;
-      this.current = { rows, run: this.current.run + 1 };
-      for (const listener of [...this.listeners]) listener();
+      const rows = await this.deps.read(watchlistId);
+      if (current()) this.update({ rows, run: this.state.run + 1 });
     } catch (error) {
       logFailure("watchlist", "Reading the watchlist's stocks failed", error);
     }
   }
 
-  /** Answers arriving after this are dropped. */
-  dispose(): void {
-    this.generation++;
-    this.listeners.clear();
+  private runListed(): void {
+    const watchlistId = listedWatchlist(this.events);
+    if (watchlistId !== undefined) void this.run(watchlistId);
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useState } from "react";
 import { ChoiceMenu, IconButton, PageFrame, TextButton, useCollapsingHeader, useScreenFrame, VirtualList } from "../../components/kit";
 import pressFeedback from "../../components/kit/press-feedback.module.css";
 import { outsideInnerButtons, TapArea } from "../../components/kit/tap-area";
@@ -7,6 +7,7 @@ import { NoStocksOnWatchlist } from "../../components/no-stocks-on-watchlist";
 import { OutlinedIcon } from "../../components/outlined-icon";
 import { PromoteInviteFriends } from "../../components/promote-invite-friends";
 import { COMPANY_ROUTE, type CompanyRouteArguments } from "../../components/quote/quote-symbol";
+import { useScreenState, useScreenStore } from "../../components/use-screen-store";
 import { WatchlistIcon } from "../../components/watchlist-icon";
 import type { Company } from "../../models/company";
 import type { WatchlistPriceView } from "../../models/enums/watchlist-price-view";
@@ -34,13 +35,10 @@ import {
   titleFontSize,
   watchlistPageKind,
 } from "./watchlist-figures";
-import { type WatchlistRow, WatchlistRowsQuery } from "./watchlist-rows";
+import { eventsChanged, type WatchlistRow, WatchlistRowsQuery } from "./watchlist-rows";
 import styles from "./watchlist-screen.module.css";
 
 const selectEvents = (state: EventsState) => state;
-// Every refresh makes new lists and records: compared by identity.
-const eventsChanged = (previous: EventsState, current: EventsState) =>
-  previous.symbols !== current.symbols || previous.watchlist !== current.watchlist;
 const selectWatchlists = (state: WatchlistsState) => state;
 const selectPriceView = (state: AppState) => state.watchlistPriceView;
 
@@ -48,18 +46,10 @@ const selectPriceView = (state: AppState) => state.watchlistPriceView;
 export function WatchlistScreen() {
   const events = useBloc(eventBloc, selectEvents, eventsChanged);
   const watchlists = useBloc(watchlistBloc, selectWatchlists);
-  const [editMode, setEditMode] = useState(false);
-  const [query] = useState(() => new WatchlistRowsQuery());
-  const snapshot = useSyncExternalStore(query.subscribe, () => query.snapshot);
+  const query = useScreenStore(() => new WatchlistRowsQuery());
+  const snapshot = useScreenState(query);
   const frame = useScreenFrame();
   const [subscription] = useState(() => new Subscription());
-
-  const watchlistId = events.symbols.length > 0 ? events.watchlist?.id : undefined;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each new timeline or watchlist state and each change of edit mode queries anew
-  useEffect(() => {
-    if (watchlistId !== undefined) void query.run(watchlistId);
-  }, [query, events, watchlists, editMode, watchlistId]);
-  useEffect(() => () => query.dispose(), [query]);
 
   // Read when the page builds; the page does not follow the app state's own changes.
   const kind = watchlistPageKind(appBloc.state, events.symbols);
@@ -77,8 +67,8 @@ export function WatchlistScreen() {
           title={current?.name ?? ""}
           rows={snapshot.rows}
           run={snapshot.run}
-          editMode={editMode}
-          onEditMode={setEditMode}
+          editMode={snapshot.editMode}
+          onEditMode={(editMode) => query.setEditMode(editMode)}
           onRemove={(symbol) => subscription.unsubscribe(symbol, frame)}
         />
       )}
