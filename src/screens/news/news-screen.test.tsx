@@ -3,16 +3,16 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NavigatorView } from "../../components/navigation/navigator-view";
 import { resetQuotes } from "../../components/quote/fixtures/view-harness";
 import { Watchlist } from "../../models/watchlist";
-import { HomeServerClient } from "../../modules/home-server-client";
 import { Navigator } from "../../modules/navigation/navigator";
 import { FakeClock, setClock } from "../../platform/clock";
-import type { HttpReply, HttpRequest } from "../../platform/http-transport";
+import { type HttpReply, type HttpRequest, type HttpTransport, setHttpTransport } from "../../platform/http-transport";
 import { RecordingUrlLauncher, setUrlLauncher } from "../../platform/link-opener";
 import { ManualNetworkStatus, setNetworkStatus } from "../../platform/network-status";
 import { appBloc } from "../../state/app/app-bloc";
 import { AppState } from "../../state/app/app-state";
 import { eventBloc } from "../../state/events/events-bloc";
 import { EventsState } from "../../state/events/events-state";
+import { addEntry, useFreshDatabase } from "../../state/fixtures/portfolio-seed";
 import { emitState } from "../home/fixtures/bloc-states";
 import { NewsScreen } from "./news-screen";
 
@@ -56,7 +56,7 @@ interface Sent {
 /** A server whose replies the test sends, in any order. */
 class HeldServer {
   readonly sent: Sent[] = [];
-  readonly client = new HomeServerClient({
+  readonly transport: HttpTransport = {
     send: (request: HttpRequest) =>
       new Promise<HttpReply>((resolve) => {
         const body = JSON.parse(new TextDecoder().decode(request.body)) as { query: string; variables: Record<string, unknown> };
@@ -73,7 +73,7 @@ class HeldServer {
           },
         });
       }),
-  });
+  };
 }
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -82,19 +82,17 @@ let links: RecordingUrlLauncher;
 
 async function open() {
   server = new HeldServer();
+  setHttpTransport(server.transport);
   const root = new Navigator({ name: "/browse" });
-  render(
-    <NavigatorView
-      navigator={root}
-      routes={{ "/browse": () => <NewsScreen services={{ client: server.client, symbols: async () => ["AAPL", "KO"] }} /> }}
-      root
-    />,
-  );
+  render(<NavigatorView navigator={root} routes={{ "/browse": () => <NewsScreen /> }} root />);
   await settle();
   return root;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  useFreshDatabase("news-screen");
+  await addEntry("w1", "AAPL");
+  await addEntry("w1", "KO");
   resetQuotes();
   setClock(new FakeClock(NOW));
   links = new RecordingUrlLauncher();
@@ -112,6 +110,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  setHttpTransport(null);
   setClock(null);
   setUrlLauncher(null);
 });
@@ -138,7 +137,7 @@ describe("news screen", () => {
   });
 
   it("keeps the last result when a request fails; before any it says so with the buttons and asks again on retry or reconnect", async () => {
-    const network = new ManualNetworkStatus(false);
+    const network = new ManualNetworkStatus(true);
     setNetworkStatus(network);
     await open();
     expect(screen.getByText("loading")).toBeTruthy();
@@ -148,6 +147,8 @@ describe("news screen", () => {
     await act(async () => fireEvent.click(screen.getByTestId("no-connection-retry")));
     expect(server.sent).toHaveLength(2);
     expect(screen.getByText("loading")).toBeTruthy();
+    // The connection drops while the retry is out, and that one fails too.
+    network.set(false);
     await server.sent[1]?.answer({ errors: [{ message: "no" }] });
     await act(async () => network.set(true));
     expect(server.sent).toHaveLength(3);

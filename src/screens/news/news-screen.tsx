@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from "react";
 import { SEARCH_ROUTE } from "../../components/empty-states-figures";
 import { PageScaffold, SectionTitle, VirtualList } from "../../components/kit";
 import { Glyph } from "../../components/kit/glyphs";
@@ -12,29 +11,13 @@ import { NoNews } from "../../components/no-news";
 import { COMPANY_ROUTE, type CompanyRouteArguments, QuoteSymbolTwoLines } from "../../components/quote/quote-symbol";
 import { TabButton } from "../../components/tab-button";
 import { MyCard } from "../../components/timeline/my-card";
+import { useScreenState, useScreenStore } from "../../components/use-screen-store";
 import { WatchlistIcon } from "../../components/watchlist-icon";
 import type { Earning } from "../../models/earning";
-import { SymbolProvider } from "../../models/symbol-provider";
-import { HomeServerClient } from "../../modules/home-server-client";
-import { logFailure } from "../../platform/log";
-import { networkStatus } from "../../platform/network-status";
-import { appBloc } from "../../state/app/app-bloc";
-import { eventBloc } from "../../state/events/events-bloc";
-import type { EventsState } from "../../state/events/events-state";
-import { useBloc } from "../../state/use-bloc";
+import { NewsFeedStore } from "./news-feed-store";
 import { carouselNews, chooseScope, earningDayText, tapNews, tapReddit } from "./news-figures";
-import { type Browse, getNews, INITIAL_CHOICES, type NewsChoices, NewsShowOption, subredditsOf } from "./news-query";
+import { type Browse, type NewsChoices, NewsShowOption } from "./news-query";
 import styles from "./news-screen.module.css";
-
-export interface NewsScreenServices {
-  readonly client: HomeServerClient;
-  readonly symbols: (watchlistId: string) => Promise<readonly string[]>;
-}
-
-function defaultServices(): NewsScreenServices {
-  const provider = new SymbolProvider();
-  return { client: new HomeServerClient(), symbols: (id) => provider.getAllSymbolsForWatchlist(id) };
-}
 
 // A row's height before it is measured: a headline of two lines over its source line.
 const ROW_ESTIMATE = 120;
@@ -44,65 +27,11 @@ function rowsOf(browse: Browse): readonly { readonly index: number; readonly art
   return browse.articles.map((article, index) => ({ index, article }));
 }
 
-const pageFollows = (previous: EventsState, next: EventsState) =>
-  previous.watchlist !== next.watchlist || previous.symbols !== next.symbols;
-
-/**
- * The feed of the page: one request on mount, on every button tap and on a new watchlist or
- * symbol list. Only the newest request's answer shows; a failure keeps the last result, or,
- * with none yet, says so and asks again when the network returns.
- */
-function useNewsFeed(
-  services: NewsScreenServices,
-  choices: NewsChoices,
-  asked: number,
-  retry: () => void,
-): { browse: Browse | undefined; failed: boolean } {
-  const [browse, setBrowse] = useState<Browse | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-  const latest = useRef(0);
-  const events = useBloc(eventBloc, undefined, pageFollows);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a request per tap (`asked`) and per followed state
-  useEffect(() => {
-    const run = ++latest.current;
-    const watchlistId = events.watchlist?.id;
-    setFailed(false);
-    (async () => {
-      const symbols = watchlistId === undefined ? [] : await services.symbols(watchlistId);
-      return getNews(services.client, choices, symbols, subredditsOf(appBloc.state));
-    })().then(
-      (result) => {
-        if (run === latest.current) setBrowse(result);
-      },
-      (error: unknown) => {
-        if (run !== latest.current) return;
-        logFailure("news", "Loading the news failed", error);
-        setFailed(true);
-      },
-    );
-  }, [asked, events]);
-  const retryOnline = useRef(retry);
-  retryOnline.current = retry;
-  useEffect(() => {
-    if (!failed) return;
-    return networkStatus().subscribe((online) => {
-      if (online) retryOnline.current();
-    });
-  }, [failed]);
-  return { browse, failed };
-}
-
 /** The News tab: carousel, upcoming earnings and the feed of articles and posts. */
-export function NewsScreen(props: { readonly services?: NewsScreenServices }) {
-  const services = useRef<NewsScreenServices | null>(null);
-  services.current ??= props.services ?? defaultServices();
-  const [choices, setChoices] = useState<NewsChoices>(INITIAL_CHOICES);
-  const [asked, setAsked] = useState(0);
-  const { browse, failed } = useNewsFeed(services.current, choices, asked, () => setAsked((n) => n + 1));
-  const choose = (next: NewsChoices) => {
-    setChoices(next);
-    setAsked((n) => n + 1);
-  };
+export function NewsScreen() {
+  const feed = useScreenStore(() => new NewsFeedStore());
+  const { choices, browse, failed } = useScreenState(feed);
+  const choose = (next: NewsChoices) => feed.choose(next);
   return (
     <div className={styles.screen}>
       <PageScaffold title="Browse" collapsingHeader back={false} testId="news-screen">
@@ -127,7 +56,7 @@ export function NewsScreen(props: { readonly services?: NewsScreenServices }) {
           <TabButton selected={choices.showReddit} label="Reddit" onPressed={() => choose(tapReddit(choices))} />
         </div>
         {browse === undefined && failed ? (
-          <NoConnection onRetry={() => setAsked((n) => n + 1)} />
+          <NoConnection onRetry={() => feed.load()} />
         ) : browse === undefined ? (
           <p className={styles.loading}>loading</p>
         ) : browse.articles.length === 0 ? (
