@@ -2,10 +2,11 @@ import { TimeSpan } from "../../models/enums/time-span";
 import { Lifecycle } from "../../modules/lifecycle";
 import { PeriodicRequest } from "../../modules/periodic-request";
 import { logFailure } from "../../platform/log";
-import { networkStatus } from "../../platform/network-status";
+import { type NetworkStatus, networkStatus } from "../../platform/network-status";
 import { appBloc } from "../app/app-bloc";
 import { eventBloc } from "../events/events-bloc";
 import type { EventsState } from "../events/events-state";
+import { ScreenStore } from "../screen-store";
 import { holdingBloc } from "./holdings-bloc";
 
 export const MARKET_VALUE_EVERY_MS = 10_000;
@@ -28,46 +29,60 @@ export function reloadHoldings(): void {
   load(appBloc.state.selectedWatchlist);
 }
 
+export interface HoldingsRefreshDeps {
+  readonly network: () => NetworkStatus;
+}
+
+export function defaultHoldingsRefreshDeps(): HoldingsRefreshDeps {
+  return { network: networkStatus };
+}
+
 /**
  * What a holdings view runs while it is shown: the first load, the 10-second market value and
  * the 5-minute chart (in the foreground and the one-day period only, paused without a network),
  * a reload when the watchlist changes, and a reload of a failed view when the network returns.
- * Returns the stop.
+ * Its state is the holdings holder's; this store only runs the loads and timers.
  */
-export function startHoldingsRefresh(): () => void {
-  load(appBloc.state.selectedWatchlist);
-  const due = () =>
-    Lifecycle.instance.allowsPeriodicRefresh &&
-    holdingBloc.state.period === TimeSpan.OneDay &&
-    appBloc.state.selectedWatchlist !== undefined;
-  const marketValue = new PeriodicRequest({
-    area: "holdings",
-    what: "Reloading the value failed",
-    everyMs: MARKET_VALUE_EVERY_MS,
-    // A failed view is reloaded whole below; a value alone would leave the chart missing.
-    due: () => due() && !holdingBloc.state.failedEmpty,
-    run: () => holdingBloc.reloadMarketValue(appBloc.state.selectedWatchlist ?? "", holdingBloc.state.period),
-  });
-  const chart = new PeriodicRequest({
-    area: "holdings",
-    what: "Reloading the chart failed",
-    everyMs: CHART_EVERY_MS,
-    due: () => due() && !holdingBloc.state.failedEmpty,
-    run: () => holdingBloc.reloadChart(appBloc.state.selectedWatchlist ?? "", holdingBloc.state.period),
-  });
-  marketValue.start();
-  chart.start();
-  const stopNetwork = networkStatus().subscribe((online) => {
-    if (online && holdingBloc.state.viewFailed) reloadHoldings();
-  });
-  const stopEvents = eventBloc.subscribe((next, previous) => {
-    if (holdingsFollow(previous, next)) load(next.watchlist?.id);
-  });
-  return () => {
-    marketValue.stop();
-    chart.stop();
-    stopNetwork();
-    stopEvents();
-    appBloc.clearHoldingsListener();
-  };
+export class HoldingsRefresh extends ScreenStore<Readonly<Record<string, never>>> {
+  constructor(private readonly deps: HoldingsRefreshDeps = defaultHoldingsRefreshDeps()) {
+    super({});
+  }
+
+  protected override opened(): void {
+    load(appBloc.state.selectedWatchlist);
+    const due = () =>
+      Lifecycle.instance.allowsPeriodicRefresh &&
+      holdingBloc.state.period === TimeSpan.OneDay &&
+      appBloc.state.selectedWatchlist !== undefined;
+    const marketValue = new PeriodicRequest({
+      area: "holdings",
+      what: "Reloading the value failed",
+      everyMs: MARKET_VALUE_EVERY_MS,
+      // A failed view is reloaded whole below; a value alone would leave the chart missing.
+      due: () => due() && !holdingBloc.state.failedEmpty,
+      run: () => holdingBloc.reloadMarketValue(appBloc.state.selectedWatchlist ?? "", holdingBloc.state.period),
+    });
+    const chart = new PeriodicRequest({
+      area: "holdings",
+      what: "Reloading the chart failed",
+      everyMs: CHART_EVERY_MS,
+      due: () => due() && !holdingBloc.state.failedEmpty,
+      run: () => holdingBloc.reloadChart(appBloc.state.selectedWatchlist ?? "", holdingBloc.state.period),
+    });
+    marketValue.start();
+    chart.start();
+    const stopNetwork = this.deps.network().subscribe((online) => {
+      if (online && holdingBloc.state.viewFailed) reloadHoldings();
+    });
+    const stopEvents = eventBloc.subscribe((next, previous) => {
+      if (holdingsFollow(previous, next)) load(next.watchlist?.id);
+    });
+    this.whenClosed(() => {
+      marketValue.stop();
+      chart.stop();
+      stopNetwork();
+      stopEvents();
+      appBloc.clearHoldingsListener();
+    });
+  }
 }

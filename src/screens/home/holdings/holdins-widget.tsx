@@ -1,4 +1,4 @@
-import { type MouseEvent, useEffect } from "react";
+import type { MouseEvent } from "react";
 import { usePriceChangeColor } from "../../../components/custom-theme";
 import { AnimatedFlipCounter } from "../../../components/digit/animated-flip-counter";
 import { CardIcon } from "../../../components/event_cards/card-icons";
@@ -9,6 +9,7 @@ import { NoConnection } from "../../../components/no-connection";
 import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
 import { PulseBubble } from "../../../components/pulse-bubble";
 import { Sparkline } from "../../../components/sparkline/sparkline";
+import { useScreenStore } from "../../../components/use-screen-store";
 import { NumberUtils } from "../../../modules/number-utils";
 import { appBloc } from "../../../state/app/app-bloc";
 import { ToggleShowHoldings } from "../../../state/app/app-event";
@@ -16,7 +17,7 @@ import type { AppState } from "../../../state/app/app-state";
 import { eventBloc } from "../../../state/events/events-bloc";
 import type { EventsState } from "../../../state/events/events-state";
 import { holdingBloc } from "../../../state/holdings/holdings-bloc";
-import { holdingsFollow, reloadHoldings, startHoldingsRefresh } from "../../../state/holdings/holdings-refresh";
+import { HoldingsRefresh, holdingsFollow, reloadHoldings } from "../../../state/holdings/holdings-refresh";
 import { useBloc } from "../../../state/use-bloc";
 import { CARD_CHART_HEIGHT, HIDDEN_AMOUNT } from "./holdings-card-figures";
 import { PULSE_SIZE, pulseBox } from "./holdings-derived";
@@ -27,7 +28,7 @@ export { CHART_EVERY_MS, holdingsFollow, MARKET_VALUE_EVERY_MS } from "../../../
 
 /** The holdings views' loads and timers, for as long as the view is shown. */
 export function useHoldingsRefresh(): void {
-  useEffect(() => startHoldingsRefresh(), []);
+  useScreenStore(() => new HoldingsRefresh());
 }
 
 const selectSymbols = (state: EventsState) => state.symbols;
