@@ -5,19 +5,15 @@ import { logFailure } from "../../platform/log";
 import { type NetworkStatus, networkStatus } from "../../platform/network-status";
 import { appBloc } from "../app/app-bloc";
 import { eventBloc } from "../events/events-bloc";
-import type { EventsState } from "../events/events-state";
+import { followsTimeline } from "../events/follows-timeline";
 import { ScreenStore } from "../screen-store";
 import { holdingBloc } from "./holdings-bloc";
 
 export const MARKET_VALUE_EVERY_MS = 10_000;
 export const CHART_EVERY_MS = 300_000;
 
-const sameSymbols = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((symbol, i) => symbol === b[i]);
-
 /** The holdings views follow a refresh of the same list, or any new watchlist object. */
-export function holdingsFollow(previous: EventsState, next: EventsState): boolean {
-  return sameSymbols(previous.symbols, next.symbols) || previous.watchlist !== next.watchlist;
-}
+export const holdingsFollow = followsTimeline;
 
 function load(watchlistId: string | undefined): void {
   if (watchlistId === undefined) return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
 import { SelectionModelType } from "../../../components/charts/chart_core/selection-model";
 import { BarChart } from "../../../components/charts/chart_view/bar-chart";
 import { chartColorOf } from "../../../components/charts/chart_view/chart-color-of";
@@ -14,18 +14,16 @@ import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist"
 import { COMPANY_ROUTE, type CompanyRouteArguments } from "../../../components/quote/quote-symbol";
 import { ReviewCard } from "../../../components/review-card";
 import { Sparkline } from "../../../components/sparkline/sparkline";
+import { useScreenStore } from "../../../components/use-screen-store";
 import type { DividendsByMonth } from "../../../models/dividends-by-month";
 import { DividendListSort } from "../../../models/enums/dividend-list-sort";
 import { NumberUtils } from "../../../modules/number-utils";
 import { DateTime } from "../../../platform/date-time";
-import { runDetached } from "../../../platform/log";
 import { appBloc } from "../../../state/app/app-bloc";
-import { SetDividendListSort } from "../../../state/app/app-event";
 import type { AppState } from "../../../state/app/app-state";
 import { dividendBloc } from "../../../state/dividends/dividends-bloc";
 import type { DividendsState } from "../../../state/dividends/dividends-state";
 import { eventBloc } from "../../../state/events/events-bloc";
-import type { EventsState } from "../../../state/events/events-state";
 import { useBloc } from "../../../state/use-bloc";
 import { cssColor } from "../../../style/css-color";
 import { dividendBarSeries, dividendDomainAxis, hiddenMeasureAxis } from "../../watchlist/dividend-chart-specs";
@@ -46,56 +44,24 @@ import {
   SPARKLINE_BOTTOM_GAP,
   yearButtons,
 } from "./dividend-dashboard-figures";
+import { DividendRefresh } from "./dividend-refresh";
 import { DIVIDEND_ANALYSIS_ROUTE, type DividendAnalysisArguments } from "./dividend-routes";
 
 const ROW_ESTIMATE = 66;
 const monthAxis = dividendDomainAxis(10);
 
-/** Starts a refresh of the selected watchlist; the dashboard learns the result from the next state. */
-function refresh(sort: DividendListSort | undefined, year: number): void {
-  const watchlistId = appBloc.state.selectedWatchlist;
-  if (watchlistId === undefined) return;
-  runDetached("dividends", "Loading the dividends failed", dividendBloc.refreshDividendData(sort, watchlistId, year));
-}
-
-function sameSymbols(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((symbol, i) => symbol === b[i]);
-}
-
-/**
- * Loads on the first showing without figures or with figures of an older timeline (stocks
- * added while the tab was away), and again for every refreshed timeline state.
- */
-function useDividendRefreshes(): void {
-  useEffect(() => {
-    const { data, year } = dividendBloc.state;
-    if (data === undefined) refresh(appBloc.state.dividendListSort, DateTime.now().year);
-    else if (data.timeline !== undefined && data.timeline !== eventBloc.state && !dividendBloc.state.loading) {
-      refresh(appBloc.state.dividendListSort, year);
-    }
-    let previous: EventsState = eventBloc.state;
-    return eventBloc.subscribe((next) => {
-      const before = previous;
-      previous = next;
-      if (next.watchlist !== before.watchlist || sameSymbols(next.symbols, before.symbols)) {
-        refresh(appBloc.state.dividendListSort, dividendBloc.state.year);
-      }
-    });
-  }, []);
-}
-
 /** The Dividend dashboard of the Home tab: the year's income by month and by stock. */
 export function DividendDashboard() {
-  useDividendRefreshes();
+  const loads = useScreenStore(() => new DividendRefresh());
   const events = useBloc(eventBloc, undefined, dividendCardRebuilds);
   if (events.symbols.length === 0) return <NoStocksOnWatchlist />;
-  return <DashboardBody />;
+  return <DashboardBody loads={loads} />;
 }
 
 const selectSort = (state: AppState) => state.dividendListSort ?? DividendListSort.SymbolAsc;
 const selectCurrency = (state: AppState) => state.dividendCurrency;
 
-function DashboardBody() {
+function DashboardBody({ loads }: { readonly loads: DividendRefresh }) {
   const sort = useBloc(appBloc, selectSort);
   const state = useBloc(dividendBloc);
   const root = useRootNavigator();
@@ -108,9 +74,10 @@ function DashboardBody() {
         <>
           <YearRow
             year={state.year}
+            onYear={(year) => loads.showYear(year)}
             onAnalysis={() => void root.push(DIVIDEND_ANALYSIS_ROUTE, { year: state.year } satisfies DividendAnalysisArguments)}
           />
-          <ListHeading sort={sort} />
+          <ListHeading sort={sort} onChoose={(next) => loads.chooseSort(next)} />
           <DividendList state={state} onTap={openCompany} />
         </>
       )}
@@ -246,17 +213,12 @@ export function DividendActionButton(props: { readonly label: string; readonly o
   );
 }
 
-function YearRow(props: { readonly year: number; readonly onAnalysis: () => void }) {
+function YearRow(props: { readonly year: number; readonly onYear: (year: number) => void; readonly onAnalysis: () => void }) {
   const currentYear = DateTime.now().year;
   return (
     <div className={styles.years}>
       {yearButtons(currentYear).map((year) => (
-        <DividendActionButton
-          key={year}
-          label={String(year)}
-          selected={year === props.year}
-          onPressed={() => refresh(appBloc.state.dividendListSort, year)}
-        />
+        <DividendActionButton key={year} label={String(year)} selected={year === props.year} onPressed={() => props.onYear(year)} />
       ))}
       <IconButton
         icon="equalizer"
@@ -269,11 +231,7 @@ function YearRow(props: { readonly year: number; readonly onAnalysis: () => void
   );
 }
 
-function ListHeading({ sort }: { readonly sort: DividendListSort }) {
-  const choose = (next: DividendListSort) => {
-    appBloc.add(new SetDividendListSort(next));
-    refresh(next, DateTime.now().year);
-  };
+function ListHeading({ sort, onChoose }: { readonly sort: DividendListSort; readonly onChoose: (sort: DividendListSort) => void }) {
   return (
     <SectionTitle
       title="List"
@@ -284,7 +242,7 @@ function ListHeading({ sort }: { readonly sort: DividendListSort }) {
           <span>Confirmed</span>
           <span className={styles.dot} style={{ background: cssColor(ESTIMATED_BAR_GREY) }} />
           <span>Estimated</span>
-          <SortMenu options={SORT_ENTRIES} value={sort} onChoose={choose} label="Sort" testId="dividend-sort" />
+          <SortMenu options={SORT_ENTRIES} value={sort} onChoose={onChoose} label="Sort" testId="dividend-sort" />
         </div>
       }
     />
