@@ -1,6 +1,6 @@
 import { CompanyProvider } from "../models/company-provider";
 import { SymbolProvider } from "../models/symbol-provider";
-import { debugLog, runDetached } from "../platform/log";
+import { debugLog, logFailure, runDetached } from "../platform/log";
 import { appBloc } from "../state/app/app-bloc";
 import { RefreshSymbols } from "../state/app/app-event";
 import { eventBloc } from "../state/events/events-bloc";
@@ -153,4 +153,27 @@ export class Subscription {
     refreshTopics();
     onAfterUnsubscribe?.();
   }
+}
+
+export interface AfterAddDeps {
+  readonly sync: Pick<SyncService, "pullInitial">;
+  /** The screen that added the stock, as its log lines name it. */
+  readonly area: string;
+}
+
+/**
+ * What follows an added stock: its first data, then the timeline, the app's symbols, the push
+ * topics and the analytics event. A failed download is logged and the rest still runs, so the
+ * stock is not left without its timeline and topics until the next sync.
+ */
+export async function followUpAdd(symbol: string, deps: AfterAddDeps): Promise<void> {
+  try {
+    await deps.sync.pullInitial();
+  } catch (error) {
+    logFailure(deps.area, `The first download of ${symbol} failed`, error);
+  }
+  eventBloc.add(new Refresh(appBloc.state.selectedWatchlist));
+  appBloc.add(new RefreshSymbols());
+  refreshTopics();
+  Analytics.instance.logEvent("select_content", { content_type: "stock", item_id: symbol });
 }

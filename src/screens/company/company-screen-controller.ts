@@ -23,16 +23,13 @@ import { TransactionProvider } from "../../models/transaction-provider";
 import { Analytics } from "../../modules/analytics";
 import { HomeServerClient } from "../../modules/home-server-client";
 import { Lifecycle } from "../../modules/lifecycle";
-import { Noticications } from "../../modules/noticications";
 import { PeriodicRequest } from "../../modules/periodic-request";
 import { lazySynchronizer, type SyncService } from "../../modules/sync-service";
-import { type ScreenFrameKey, Subscription } from "../../modules/watchlist-subscription";
+import { followUpAdd, type ScreenFrameKey, Subscription } from "../../modules/watchlist-subscription";
 import { DateTime } from "../../platform/date-time";
 import { logFailure, runDetached } from "../../platform/log";
 import { appBloc } from "../../state/app/app-bloc";
-import { RefreshSymbols } from "../../state/app/app-event";
 import { eventBloc } from "../../state/events/events-bloc";
-import { Refresh } from "../../state/events/events-event";
 import { holdingBloc } from "../../state/holdings/holdings-bloc";
 import { quoteBloc } from "../../state/quotes/quotes-bloc";
 import { ScreenStore } from "../../state/screen-store";
@@ -359,20 +356,9 @@ export class CompanyScreenController extends ScreenStore<CompanyScreenState> {
     });
   }
 
-  /**
-   * Brings the new stock's data down, then the timeline and topics. A failed download (say,
-   * offline) is logged and the rest still runs, so the stock reaches the timeline anyway.
-   */
-  async afterAddSymbol(): Promise<void> {
-    try {
-      await this.deps.synchronizer().pullInitial();
-    } catch (error) {
-      logFailure("company", `Downloading the first data of ${this.symbol} failed`, error);
-    }
-    eventBloc.add(new Refresh(appBloc.state.selectedWatchlist));
-    appBloc.add(new RefreshSymbols());
-    runDetached("push", "Refreshing the push topics failed", Noticications.instance.refreshSubscriptions());
-    Analytics.instance.logEvent("select_content", { content_type: "stock", item_id: this.symbol });
+  /** The follow-up of adding the stock from this page. */
+  afterAddSymbol(): Promise<void> {
+    return followUpAdd(this.symbol, { sync: this.deps.synchronizer(), area: "company" });
   }
 
   private async watchlistSymbols(): Promise<string[]> {

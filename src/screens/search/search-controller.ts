@@ -3,15 +3,12 @@ import type { SearchResult } from "../../models/search-result";
 import { SymbolProvider } from "../../models/symbol-provider";
 import { Analytics } from "../../modules/analytics";
 import { HomeServerClient } from "../../modules/home-server-client";
-import { Noticications } from "../../modules/noticications";
-import { lazySynchronizer, type SyncService } from "../../modules/sync-service";
+import { lazySynchronizer } from "../../modules/sync-service";
+import { type AfterAddDeps, followUpAdd } from "../../modules/watchlist-subscription";
 import { type Clock, clock, type TimerHandle } from "../../platform/clock";
-import { debugLog, logFailure, runDetached } from "../../platform/log";
+import { debugLog, logFailure } from "../../platform/log";
 import { type NetworkStatus, networkStatus } from "../../platform/network-status";
-import { appBloc } from "../../state/app/app-bloc";
-import { RefreshSymbols } from "../../state/app/app-event";
 import { eventBloc } from "../../state/events/events-bloc";
-import { Refresh } from "../../state/events/events-event";
 import { ScreenStore } from "../../state/screen-store";
 
 /** The input stays still this long before a search goes out. */
@@ -143,23 +140,7 @@ export class SearchController extends ScreenStore<SearchSnapshot> {
   }
 }
 
-export interface AfterAddDeps {
-  readonly sync: Pick<SyncService, "pullInitial">;
-}
-
-/**
- * What follows an added stock: its first data, then the timeline, the app's symbols, the push
- * topics and the analytics event. A failed download is logged and the rest still runs, so the
- * stock is not left without its timeline and topics until the next sync.
- */
-export async function afterAddSymbol(symbol: string, deps: AfterAddDeps = { sync: lazySynchronizer() }): Promise<void> {
-  try {
-    await deps.sync.pullInitial();
-  } catch (error) {
-    logFailure("search", `The first download of ${symbol} failed`, error);
-  }
-  eventBloc.add(new Refresh(appBloc.state.selectedWatchlist));
-  appBloc.add(new RefreshSymbols());
-  runDetached("push", "Refreshing the push topics failed", Noticications.instance.refreshSubscriptions());
-  Analytics.instance.logEvent("select_content", { content_type: "stock", item_id: symbol });
+/** The follow-up of a stock added from the results. */
+export function afterAddSymbol(symbol: string, deps: Pick<AfterAddDeps, "sync"> = { sync: lazySynchronizer() }): Promise<void> {
+  return followUpAdd(symbol, { ...deps, area: "search" });
 }
