@@ -200,7 +200,7 @@ for (const theme of ["LIGHT", "DARK", "LIGHT_MONOCHROME"]) {
         );
       }
       await page.getByTestId("analysis-pie-Types").scrollIntoViewIfNeeded();
-      await page.getByRole("button", { name: "Overall" }).scrollIntoViewIfNeeded();
+      await page.getByRole("radio", { name: "Overall" }).scrollIntoViewIfNeeded();
       await page.waitForTimeout(300);
       await page.screenshot({ path: path.join(SHOTS, `analysis-rows-${name}.png`) });
       await checkAligned(page.getByRole("heading", { name: "P/L", exact: true }), page.getByTestId("analysis-pl-row").first(), "P/L");
@@ -215,8 +215,8 @@ suite.test("Overall reorders the rows; the Stocks pie lists every stock; Countri
   const { context, page, errors } = await openAnalysis("LIGHT");
   try {
     const open = await rowSymbols(page);
-    await page.getByRole("button", { name: "Overall" }).tap();
-    await page.getByRole("button", { name: "Overall", pressed: true }).waitFor();
+    await page.getByRole("radio", { name: "Overall" }).tap();
+    await page.getByRole("radio", { name: "Overall", checked: true }).waitFor();
     const overall = await rowSymbols(page);
     check(JSON.stringify(open) !== JSON.stringify(overall), `Overall reorders: ${open} / ${overall}`);
     // KO's large closed gain lifts it to the top.

@@ -108,15 +108,15 @@ for (const scheme of ["light", "dark"]) {
       const percent = await quarter.getByTestId("reaction-circle").textContent();
       check(/^\d+\.\d%$/.test(percent ?? ""), `the reaction percent: ${percent}`);
       await quarter.getByTestId("reaction-chart").locator("svg path").first().waitFor();
-      const spans = await quarter.getByRole("group", { name: "Reaction span" }).getByRole("button").allInnerTexts();
+      const spans = await quarter.getByRole("radiogroup", { name: "Reaction span" }).getByRole("radio").allInnerTexts();
       assertEqual(spans, ["1D", "1W", "1M", "3M"], "the span buttons");
       assertEqual(await quarter.getByTestId("earning-badge").getAttribute("data-confirmed"), "true", "a reported date");
       await quarter.getByText("Next trading day").evaluate((title) => title.scrollIntoView({ block: "center" }));
       await page.waitForTimeout(300);
       await page.screenshot({ path: path.join(SHOTS, `reported-${scheme}.png`) });
-      await quarter.getByRole("button", { name: "1M" }).click();
+      await quarter.getByRole("radio", { name: "1M" }).click();
       await waitFor(
-        async () => (await quarter.getByRole("button", { name: "1M" }).getAttribute("aria-pressed")) === "true",
+        async () => (await quarter.getByRole("radio", { name: "1M" }).getAttribute("aria-checked")) === "true",
         "the month span",
       );
       await quarter.getByTestId("reaction-circle").waitFor();

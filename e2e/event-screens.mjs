@@ -126,7 +126,7 @@ for (const scheme of ["light", "dark"]) {
       {
         const { company, screen } = await openFromChart(page, "dip");
         await screen.getByRole("heading", { name: "Dip" }).waitFor();
-        assertEqual(await screen.getByRole("button", { name: "1Y" }).getAttribute("aria-pressed"), "true", "the year selected");
+        assertEqual(await screen.getByRole("radio", { name: "1Y" }).getAttribute("aria-checked"), "true", "the year selected");
         const chart = screen.getByTestId("dip-chart");
         await chart.locator("svg path").first().waitFor({ timeout: 10_000 });
         const yearRows = Number(await chart.getAttribute("data-rows"));
@@ -134,13 +134,13 @@ for (const scheme of ["light", "dark"]) {
         const yearLine = await chart.locator("svg path").last().getAttribute("d");
         await expectNews(screen);
         await shot(page, "dip", scheme);
-        await screen.getByRole("button", { name: "1W" }).click();
+        await screen.getByRole("radio", { name: "1W" }).click();
         await page.waitForFunction(
           () =>
             Number(document.querySelector('[data-route="dip"]:not([hidden]) [data-testid="dip-chart"]')?.getAttribute("data-rows")) < 10,
         );
         check((await chart.locator("svg path").last().getAttribute("d")) !== yearLine, "the week's line is drawn anew");
-        assertEqual(await screen.getByRole("button", { name: "1W" }).getAttribute("aria-pressed"), "true", "the week selected");
+        assertEqual(await screen.getByRole("radio", { name: "1W" }).getAttribute("aria-checked"), "true", "the week selected");
         await shot(page, "dip-week", scheme);
         await scrollToNews(page, screen);
         await shot(page, "dip-news", scheme);

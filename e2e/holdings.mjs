@@ -73,9 +73,9 @@ for (const scheme of ["light", "dark"]) {
       check(/\$[\d,.]+\s*-?\d+\.\d\d%/.test(change), `the change line: ${change}`);
       check((await page.getByTestId("holdings-open").innerText()).startsWith("Open P/L"), "the open line");
       check((await page.getByTestId("holdings-line").locator("svg, canvas").count()) > 0, "the line is drawn");
-      const cells = page.locator("[data-testid=holdings-options] ~ button");
-      assertEqual(await cells.count(), 7, "six periods and the analysis button beside the options");
-      assertEqual(await page.getByRole("button", { name: "1D", pressed: true }).count(), 1, "1D selected");
+      const cells = page.getByTestId("holdings-options").locator("xpath=..").locator("button");
+      assertEqual(await cells.count(), 8, "the options, six periods and the analysis button in one row");
+      assertEqual(await page.getByRole("radio", { name: "1D", checked: true }).count(), 1, "1D selected");
       await page.getByRole("heading", { name: "List" }).waitFor();
       await page.screenshot({ path: path.join(SHOTS, `dashboard-${scheme}.png`) });
 
@@ -114,8 +114,8 @@ suite.test("1W asks for the chart alone and fetches the charts of the rows on sc
   const { context, page, errors } = await openDashboard("light");
   try {
     const requests = recordGraphql(page);
-    await page.getByRole("button", { name: "1W" }).click();
-    await page.getByRole("button", { name: "1W", pressed: true }).waitFor();
+    await page.getByRole("radio", { name: "1W" }).click();
+    await page.getByRole("radio", { name: "1W", checked: true }).waitFor();
     await page.getByTestId(`holding-tile-${OPEN[0]}`).waitFor({ timeout: 20_000 });
     await page.waitForTimeout(1500);
     const views = requests.filter((r) => r.query?.includes("holdingsView"));
@@ -159,7 +159,7 @@ suite.test("a long press shows the drag line and its date; With Shares drops the
     await page.screenshot({ path: path.join(SHOTS, "options-dark.png") });
     await scroller(page).evaluate((body) => body.scrollTo(0, body.scrollHeight));
     await page.getByTestId(`holding-tile-${ZERO}`).waitFor({ state: "attached" });
-    await sheet.getByRole("button", { name: /With Shares/ }).click();
+    await sheet.getByRole("radio", { name: /With Shares/ }).click();
     await page.keyboard.press("Escape");
     await page.getByTestId(`holding-tile-${ZERO}`).waitFor({ state: "detached", timeout: 10_000 });
     await scroller(page).evaluate((body) => body.scrollTo(0, body.scrollHeight));

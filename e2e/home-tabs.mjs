@@ -260,7 +260,7 @@ for (const scheme of ["light", "dark"]) {
       });
       check(pictures.length > 0, "no picture was asked for");
       await shot(page, "news", scheme);
-      await news.getByRole("tab", { name: "Everything" }).click();
+      await news.getByRole("radio", { name: "Everything" }).click();
       await news.getByText("Markets open mixed", { exact: false }).first().waitFor({ timeout: 30_000 });
       await shot(page, "news-everything", scheme);
 

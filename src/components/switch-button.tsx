@@ -1,38 +1,14 @@
-import type { ReactNode } from "react";
 import styles from "./empty-states.module.css";
 
-/** An outlined button that marks whether its option is the chosen one; its owner decides. */
-export function SwitchButton(props: { readonly selected: boolean; readonly child: ReactNode; readonly onPressed?: () => void }) {
-  return (
-    <button
-      type="button"
-      className={props.selected ? `${styles.switchButton} ${styles.switchSelected}` : styles.switchButton}
-      aria-pressed={props.selected}
-      onClick={props.onPressed}
-      disabled={props.onPressed === undefined}
-    >
-      {props.child}
-    </button>
-  );
-}
+/** The outlined look of a `ChoiceRow` item whose border marks the chosen one. */
+export const SWITCH_LOOK = { itemClassName: styles.switchButton, selectedClassName: styles.switchSelected } as const;
 
-/** A `SwitchButton` showing a title over a subtitle, tinted while chosen. */
-export function SwitchButtonTitleSubtitle(props: {
-  readonly selected: boolean;
-  readonly onPressed?: () => void;
-  readonly title: string;
-  readonly subtitle: string;
-}) {
+/** A switch choice's label: a title over a subtitle, tinted while chosen. */
+export function SwitchTitleSubtitle(props: { readonly selected: boolean; readonly title: string; readonly subtitle: string }) {
   return (
-    <SwitchButton
-      selected={props.selected}
-      onPressed={props.onPressed}
-      child={
-        <span className={props.selected ? `${styles.switchBox} ${styles.switchBoxTinted}` : styles.switchBox}>
-          <span className={styles.switchTitle}>{props.title}</span>
-          <span className={styles.switchSubtitle}>{props.subtitle}</span>
-        </span>
-      }
-    />
+    <span className={props.selected ? `${styles.switchBox} ${styles.switchBoxTinted}` : styles.switchBox}>
+      <span className={styles.switchTitle}>{props.title}</span>
+      <span className={styles.switchSubtitle}>{props.subtitle}</span>
+    </span>
   );
 }

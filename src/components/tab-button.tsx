@@ -1,13 +1,15 @@
 import styles from "./empty-states.module.css";
 
-/** A pill-shaped tab of a row of tabs (the row has `role="tablist"`); its owner decides which one is selected. */
+/** The pill look of a `ChoiceRow` item, filled while chosen. */
+export const TAB_LOOK = { itemClassName: styles.tabButton, selectedClassName: styles.tabSelected } as const;
+
+/** A pill that switches its option on and off on its own, beside others that may be on too. */
 export function TabButton(props: { readonly selected: boolean; readonly label: string; readonly onPressed?: () => void }) {
   return (
     <button
       type="button"
-      role="tab"
-      aria-selected={props.selected}
-      className={props.selected ? `${styles.tabButton} ${styles.tabSelected}` : styles.tabButton}
+      aria-pressed={props.selected}
+      className={props.selected ? `${TAB_LOOK.itemClassName} ${TAB_LOOK.selectedClassName}` : TAB_LOOK.itemClassName}
       onClick={props.onPressed}
     >
       {props.label}

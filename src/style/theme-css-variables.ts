@@ -1,5 +1,6 @@
 import { cssColor, withAlpha } from "./css-color";
 import type { CustomThemeData } from "./custom-theme-data";
+import { ON_ACCENT } from "./fixed-colors";
 import type { SystemBarStyle, ToolkitTheme } from "./toolkit-theme";
 
 // Fonts that ship with the app come first; the system's own fill in while they load.
@@ -28,6 +29,7 @@ export function themeCssVariables(theme: ToolkitTheme, custom: CustomThemeData, 
     "--shimmer-base": cssColor(withAlpha(theme.titleTextColor, 15)),
     "--shimmer-highlight": cssColor(withAlpha(theme.titleTextColor, 20)),
     "--system-bar": cssColor(bars.barColor),
+    "--on-accent": cssColor(ON_ACCENT),
   };
   const colours: [string, number | undefined][] = [
     ["--chart-up", custom.chartUpColor],

@@ -7,6 +7,7 @@ import { WatchlistsState } from "../../state/watchlists/watchlists-state";
 import {
   BottomSheet,
   ChoiceMenu,
+  ChoiceRow,
   ConfirmDialog,
   Dialog,
   DropDown,
@@ -30,8 +31,8 @@ import {
 import { NavigatorView } from "../navigation/navigator-view";
 import { NoNews } from "../no-news";
 import { NoStocksOnWatchlist } from "../no-stocks-on-watchlist";
-import { SwitchButton, SwitchButtonTitleSubtitle } from "../switch-button";
-import { TabButton } from "../tab-button";
+import { SWITCH_LOOK, SwitchTitleSubtitle } from "../switch-button";
+import { TAB_LOOK } from "../tab-button";
 import { WatchlistIcon } from "../watchlist-icon";
 import { WatchlistSwitcherContext, type WatchlistSwitcherServices } from "../watchlist-switcher-services";
 import styles from "./kit-showcase.module.css";
@@ -195,20 +196,29 @@ function Controls() {
       <ShimmerTile lines={1} />
 
       <SectionTitle title="Choices" large trailing={<span className={styles.muted}>trailing</span>} />
-      <div className={styles.wrap} role="tablist" aria-label="News">
-        <TabButton label="Following" selected={tab === 0} onPressed={() => setTab(0)} />
-        <TabButton label="Everything" selected={tab === 1} onPressed={() => setTab(1)} />
-      </div>
-      <div className={styles.options}>
-        <SwitchButtonTitleSubtitle
-          selected={option === 0}
-          onPressed={() => setOption(0)}
-          title="Market Value"
-          subtitle="Market value change"
-        />
-        <SwitchButtonTitleSubtitle selected={option === 1} onPressed={() => setOption(1)} title="Daily P/L" subtitle="Always Daily P/L" />
-        <SwitchButton selected={option === 2} onPressed={() => setOption(2)} child={<span className={styles.plain}>Plain</span>} />
-      </div>
+      <ChoiceRow
+        label="News"
+        className={styles.wrap}
+        {...TAB_LOOK}
+        choices={[
+          { value: 0, label: "Following" },
+          { value: 1, label: "Everything" },
+        ]}
+        value={tab}
+        onChoose={setTab}
+      />
+      <ChoiceRow
+        label="Price change"
+        className={styles.options}
+        {...SWITCH_LOOK}
+        choices={[
+          { value: 0, label: <SwitchTitleSubtitle selected={option === 0} title="Market Value" subtitle="Market value change" /> },
+          { value: 1, label: <SwitchTitleSubtitle selected={option === 1} title="Daily P/L" subtitle="Always Daily P/L" /> },
+          { value: 2, label: <span className={styles.plain}>Plain</span> },
+        ]}
+        value={option}
+        onChoose={setOption}
+      />
 
       <SectionTitle title="Empty states" />
       <NoNews />

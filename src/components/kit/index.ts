@@ -44,6 +44,7 @@ export { BlockingConfirmDialog, type BlockingConfirmDialogProps } from "./blocki
 export { BottomSheet, type BottomSheetProps } from "./bottom-sheet";
 export { FilledButton, IconButton, TextButton } from "./buttons";
 export { ChoiceMenu, type ChoiceMenuOption } from "./choice-menu";
+export { type Choice, ChoiceRow, type ChoiceRowProps } from "./choice-row";
 export { type CollapsingHeaderFigures, collapsingHeaderFigures } from "./collapsing-header-figures";
 export { ConfirmDialog, type ConfirmDialogProps } from "./confirm-dialog";
 export { DateField, type DateFieldProps } from "./date-field";

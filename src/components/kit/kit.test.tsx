@@ -8,6 +8,7 @@ import { FakeClock, setClock } from "../../platform/clock";
 import { answerBackKey, BackKeyScope, BackKeyScopeProvider } from "../navigation/back-key-scope";
 import { NavigatorView } from "../navigation/navigator-view";
 import { BottomSheet } from "./bottom-sheet";
+import { ChoiceRow } from "./choice-row";
 import { ConfirmDialog } from "./confirm-dialog";
 import { Dialog } from "./dialog";
 import { ListRow } from "./list-row";
@@ -306,5 +307,51 @@ describe("ConfirmDialog", () => {
     });
     expect(onClose).toHaveBeenCalledTimes(closes);
     expect((screen.getByText("CONTINUE") as HTMLButtonElement).disabled).toBe(false);
+  });
+});
+
+function Spans(props: { readonly onChoose: (span: string) => void }) {
+  const [value, setValue] = useState("1W");
+  return (
+    <ChoiceRow
+      label="Span"
+      choices={["1D", "1W", "1M"].map((span) => ({ value: span, label: span }))}
+      value={value}
+      onChoose={(span) => {
+        props.onChoose(span);
+        setValue(span);
+      }}
+    />
+  );
+}
+
+describe("ChoiceRow", () => {
+  const checked = () => screen.getAllByRole("radio").map((radio) => radio.getAttribute("aria-checked"));
+
+  it("is one tab stop on the chosen item, and a tap or an arrow key moves the choice", async () => {
+    const onChoose = vi.fn();
+    render(<Spans onChoose={onChoose} />);
+    expect(screen.getByRole("radiogroup", { name: "Span" })).toBeTruthy();
+    expect(screen.getAllByRole("radio").map((radio) => radio.tabIndex)).toEqual([-1, 0, -1]);
+    const tap = (name: string) => {
+      const radio = screen.getByRole("radio", { name });
+      act(() => radio.focus());
+      fireEvent.click(radio);
+    };
+    tap("1M");
+    expect(checked()).toEqual(["false", "false", "true"]);
+    // The group moves the focus a microtask after the key, and the focus moves the choice.
+    await act(async () => {
+      fireEvent.keyDown(screen.getByRole("radio", { name: "1M" }), { key: "ArrowLeft" });
+    });
+    expect(checked()).toEqual(["false", "true", "false"]);
+    expect(onChoose.mock.calls).toEqual([["1M"], ["1W"]]);
+  });
+
+  it("sends a tap on the chosen item again", () => {
+    const onChoose = vi.fn();
+    render(<Spans onChoose={onChoose} />);
+    fireEvent.click(screen.getByRole("radio", { name: "1W" }));
+    expect(onChoose.mock.calls).toEqual([["1W"]]);
   });
 });

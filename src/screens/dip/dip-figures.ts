@@ -15,8 +15,6 @@ export const DIP_SPANS: readonly { readonly span: DipSpan; readonly label: strin
 /** The average curves are drawn at a tenth of this blue. */
 export const AVERAGE_COLOR = 0xff448aff;
 export const AVERAGE_ALPHA = Math.round(0.1 * 255);
-/** The selected span's text on its primary fill. */
-export const WHITE = 0xffffffff;
 /** The dot on the dip day's close. */
 export const DIP_DOT_COLOR = 0xffe72ebe;
 

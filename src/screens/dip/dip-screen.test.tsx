@@ -69,16 +69,16 @@ describe("DipScreen", () => {
 
     expect(screen.getByRole("heading", { name: "Dip" })).toBeTruthy();
     expect(screen.getByTestId("detail-date").textContent).toBe("Mar 7, 2024");
-    expect(screen.getByRole("button", { name: "1Y" }).getAttribute("aria-pressed")).toBe("true");
+    expect(screen.getByRole("radio", { name: "1Y" }).getAttribute("aria-checked")).toBe("true");
     expect(screen.getByTestId("dip-chart").dataset.rows).toBe("4");
     expect(screen.getAllByTestId("sparkline")).toHaveLength(3);
     expect(screen.getByText("First")).toBeTruthy();
     expect(screen.getByText("% below 52 week high").closest(".value")?.firstChild?.textContent).toBe("50.00");
 
     const second = held();
-    fireEvent.click(screen.getByRole("button", { name: "3M" }));
+    fireEvent.click(screen.getByRole("radio", { name: "3M" }));
     await settle();
-    expect(screen.getByRole("button", { name: "3M" }).getAttribute("aria-pressed")).toBe("true");
+    expect(screen.getByRole("radio", { name: "3M" }).getAttribute("aria-checked")).toBe("true");
     expect(screen.getByTestId("dip-chart").dataset.rows).toBe("3");
     const asked = server.asking("news");
     expect(asked).toHaveLength(2);

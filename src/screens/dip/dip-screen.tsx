@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { useCustomTheme } from "../../components/custom-theme";
 import { type DipRouteArguments, EventRoutes } from "../../components/event_cards/event-routes";
-import { PageScaffold, SectionTitle, useScreenFrame } from "../../components/kit";
+import { ChoiceRow, PageScaffold, SectionTitle, useScreenFrame } from "../../components/kit";
 import { DetailHeader } from "../../components/kit/detail-header";
 import { useRoute } from "../../components/navigation/navigator-view";
 import { dipNewsVariables, getNews } from "../../components/news/related-news";
@@ -16,9 +16,9 @@ import type { Price } from "../../models/price";
 import { formatDate } from "../../modules/date-skeleton";
 import { HomeServerClient } from "../../modules/home-server-client";
 import { logFailure } from "../../platform/log";
-import { cssColor, withAlpha } from "../../style/css-color";
+import { withAlpha } from "../../style/css-color";
 import { getData } from "./dip-data";
-import { AVERAGE_ALPHA, AVERAGE_COLOR, DIP_DOT_COLOR, DIP_SPANS, type DipSpan, dipChart, dipDetails, WHITE } from "./dip-figures";
+import { AVERAGE_ALPHA, AVERAGE_COLOR, DIP_DOT_COLOR, DIP_SPANS, type DipSpan, dipChart, dipDetails } from "./dip-figures";
 import styles from "./dip-screen.module.css";
 
 /** The dip screen of the route's price row, on the root navigator's route "dip". */
@@ -47,21 +47,15 @@ export function DipScreen({ price }: { readonly price: Price }) {
         <div className={styles.card}>
           <MyCard>
             <DipChartBox price={price} span={span} build={build} />
-            <fieldset className={styles.spans} aria-label="Chart span">
-              {DIP_SPANS.map(({ span: value, label }) => (
-                <button
-                  key={value}
-                  type="button"
-                  className={styles.span}
-                  aria-pressed={value === span}
-                  data-selected={value === span}
-                  style={value === span ? { color: cssColor(WHITE) } : undefined}
-                  onClick={() => select(value)}
-                >
-                  {label}
-                </button>
-              ))}
-            </fieldset>
+            <ChoiceRow
+              label="Chart span"
+              className={styles.spans}
+              itemClassName={styles.span}
+              selectedClassName={styles.selected}
+              choices={DIP_SPANS.map(({ span: value, label }) => ({ value, label }))}
+              value={span}
+              onChoose={select}
+            />
           </MyCard>
         </div>
         <SectionTitle title="Details" noBottomMargin />

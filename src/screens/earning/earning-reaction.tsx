@@ -1,9 +1,10 @@
 import { DashedRect } from "../../components/dashed-rect";
 import { CardIcon } from "../../components/event_cards/card-icons";
-import { ProgressRing } from "../../components/kit";
+import { ChoiceRow, ProgressRing } from "../../components/kit";
 import { Sparkline } from "../../components/sparkline/sparkline";
 import type { Argb } from "../../models/color-text";
 import { cssColor, withAlpha } from "../../style/css-color";
+import { ON_ACCENT } from "../../style/fixed-colors";
 import { BASE_LINE_COLOR, REACTION_SPANS, type ReactionSpan, reactionFigures } from "./earning-figures";
 import styles from "./earning-screen.module.css";
 import type { ViewData } from "./earning-screen-controller";
@@ -61,23 +62,16 @@ export function EarningReaction(props: {
           <DashedRect color={BASE_LINE_COLOR} gap={3} />
         </div>
       </div>
-      <fieldset className={styles.spans} aria-label="Reaction span">
-        {REACTION_SPANS.map(({ span, label }) => {
-          const selected = span === props.span;
-          return (
-            <button
-              key={span}
-              type="button"
-              className={styles.span}
-              aria-pressed={selected}
-              style={selected ? { background: line, color: "#ffffff" } : { color: line }}
-              onClick={() => props.onSpan(span)}
-            >
-              {label}
-            </button>
-          );
-        })}
-      </fieldset>
+      <ChoiceRow
+        label="Reaction span"
+        className={styles.spans}
+        itemClassName={styles.span}
+        choices={REACTION_SPANS.map(({ span, label }) => ({ value: span, label }))}
+        value={props.span}
+        onChoose={props.onSpan}
+        selectedStyle={{ background: line, color: cssColor(ON_ACCENT) }}
+        itemStyle={{ color: line }}
+      />
     </div>
   );
 }

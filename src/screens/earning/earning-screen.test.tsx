@@ -114,11 +114,11 @@ describe("EarningScreen", () => {
     await open(7);
     expect(screen.getByTestId("reaction-circle").textContent).toBe("3.5%");
     expect(screen.getByTestId("surprise-percent").textContent).toBe("27%");
-    expect(screen.getByRole("button", { name: "1D" }).getAttribute("aria-pressed")).toBe("true");
+    expect(screen.getByRole("radio", { name: "1D" }).getAttribute("aria-checked")).toBe("true");
 
-    fireEvent.click(screen.getByRole("button", { name: "1W" }));
+    fireEvent.click(screen.getByRole("radio", { name: "1W" }));
     await settle();
-    expect(screen.getByRole("button", { name: "1W" }).getAttribute("aria-pressed")).toBe("true");
+    expect(screen.getByRole("radio", { name: "1W" }).getAttribute("aria-checked")).toBe("true");
     expect([server.asking("earning").length, server.asking("news").length, server.asking("intraday").length]).toEqual([0, 2, 1]);
   });
 });

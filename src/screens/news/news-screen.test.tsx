@@ -116,7 +116,7 @@ afterEach(() => {
 });
 
 const tap = async (label: string) => {
-  fireEvent.click(screen.getByRole("tab", { name: label }));
+  fireEvent.click(screen.getByRole(label === "News" || label === "Reddit" ? "button" : "radio", { name: label }));
   await settle();
 };
 
@@ -143,7 +143,8 @@ describe("news screen", () => {
     expect(screen.getByText("loading")).toBeTruthy();
     await server.sent[0]?.answer({ errors: [{ message: "no" }] });
     expect(screen.getByTestId("no-connection").textContent).toContain("No connection");
-    expect(screen.getAllByRole("tab")).toHaveLength(4);
+    expect(screen.getAllByRole("radio")).toHaveLength(2);
+    expect(screen.getAllByRole("button", { name: /^(News|Reddit)$/ })).toHaveLength(2);
     await act(async () => fireEvent.click(screen.getByTestId("no-connection-retry")));
     expect(server.sent).toHaveLength(2);
     expect(screen.getByText("loading")).toBeTruthy();
@@ -166,7 +167,8 @@ describe("news screen", () => {
     await open();
     await server.sent[0]?.answer({}, 503);
     expect(screen.getByTestId("no-news")).toBeTruthy();
-    expect(screen.getAllByRole("tab")).toHaveLength(4);
+    expect(screen.getAllByRole("radio")).toHaveLength(2);
+    expect(screen.getAllByRole("button", { name: /^(News|Reddit)$/ })).toHaveLength(2);
     expect(screen.queryByText("Top Upcoming Earnings")).toBeNull();
   });
 

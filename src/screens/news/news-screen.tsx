@@ -1,5 +1,5 @@
 import { SEARCH_ROUTE } from "../../components/empty-states-figures";
-import { PageScaffold, SectionTitle, VirtualList } from "../../components/kit";
+import { ChoiceRow, PageScaffold, SectionTitle, VirtualList } from "../../components/kit";
 import { Glyph } from "../../components/kit/glyphs";
 import { TapArea } from "../../components/kit/tap-area";
 import { useRootNavigator } from "../../components/navigation/navigator-view";
@@ -9,7 +9,7 @@ import { RedditItem } from "../../components/news/reddit-item";
 import { NoConnection } from "../../components/no-connection";
 import { NoNews } from "../../components/no-news";
 import { COMPANY_ROUTE, type CompanyRouteArguments, QuoteSymbolTwoLines } from "../../components/quote/quote-symbol";
-import { TabButton } from "../../components/tab-button";
+import { TAB_LOOK, TabButton } from "../../components/tab-button";
 import { MyCard } from "../../components/timeline/my-card";
 import { useScreenState, useScreenStore } from "../../components/use-screen-store";
 import { WatchlistIcon } from "../../components/watchlist-icon";
@@ -39,22 +39,21 @@ export function NewsScreen() {
         {browse === undefined ? null : <Carousel browse={browse} />}
         {browse === undefined || browse.earnings.length === 0 ? null : <UpcomingEarnings earnings={browse.earnings} />}
         <SectionTitle title="News" noBottomMargin />
-        <div className={styles.tabs} role="tablist" aria-label="Scope">
-          <TabButton
-            selected={choices.showOption === NewsShowOption.Following}
-            label="Following"
-            onPressed={() => choose(chooseScope(choices, NewsShowOption.Following))}
-          />
-          <TabButton
-            selected={choices.showOption === NewsShowOption.Everything}
-            label="Everything"
-            onPressed={() => choose(chooseScope(choices, NewsShowOption.Everything))}
-          />
-        </div>
-        <div className={styles.tabs} role="tablist" aria-label="Sources">
+        <ChoiceRow
+          label="Scope"
+          className={styles.tabs}
+          {...TAB_LOOK}
+          choices={[
+            { value: NewsShowOption.Following, label: "Following" },
+            { value: NewsShowOption.Everything, label: "Everything" },
+          ]}
+          value={choices.showOption}
+          onChoose={(option) => choose(chooseScope(choices, option))}
+        />
+        <fieldset className={`${styles.tabs} ${styles.sources}`} aria-label="Sources">
           <TabButton selected={choices.showNews} label="News" onPressed={() => choose(tapNews(choices))} />
           <TabButton selected={choices.showReddit} label="Reddit" onPressed={() => choose(tapReddit(choices))} />
-        </div>
+        </fieldset>
         {browse === undefined && failed ? (
           <NoConnection onRetry={() => feed.load()} />
         ) : browse === undefined ? (

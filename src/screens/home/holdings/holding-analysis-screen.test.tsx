@@ -137,8 +137,8 @@ describe("holdings analysis", () => {
     ]);
     expect(drawn.get("Countries allocation")?.map((s) => s.label)).toEqual(["United States", ""]);
 
-    fireEvent.click(screen.getByRole("button", { name: "Overall" }));
-    expect(screen.getByRole("button", { name: "Overall" }).getAttribute("aria-pressed")).toBe("true");
+    fireEvent.click(screen.getByRole("radio", { name: "Overall" }));
+    expect(screen.getByRole("radio", { name: "Overall" }).getAttribute("aria-checked")).toBe("true");
     expect(rows().map(([t, w]) => [t, w])).toEqual([
       ["A200.00$", 100],
       ["B50.00$", 25],

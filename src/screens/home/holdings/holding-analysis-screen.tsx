@@ -4,7 +4,7 @@ import { ArcLabelLeaderLineStyleSpec } from "../../../components/charts/chart_co
 import { TextStyleSpec } from "../../../components/charts/chart_core/text-style-spec";
 import { chartColorOf } from "../../../components/charts/chart_view/chart-color-of";
 import { useCustomTheme } from "../../../components/custom-theme";
-import { PageScaffold, SectionTitle, ShimmerBlock, VirtualList } from "../../../components/kit";
+import { ChoiceRow, PageScaffold, SectionTitle, ShimmerBlock, VirtualList } from "../../../components/kit";
 import { useRootNavigator } from "../../../components/navigation/navigator-view";
 import type { Argb } from "../../../models/color-text";
 import { NumberUtils } from "../../../modules/number-utils";
@@ -166,21 +166,19 @@ export function HoldingAnalysisScreen() {
 }
 
 function ModeToggle({ mode, onMode }: { readonly mode: PlMode; readonly onMode: (mode: PlMode) => void }) {
-  const button = (value: PlMode, label: string, side: string | undefined) => (
-    <button
-      type="button"
-      className={`${styles.mode} ${side} ${mode === value ? styles.modeSelected : ""}`}
-      aria-pressed={mode === value}
-      onClick={() => onMode(value)}
-    >
-      {label}
-    </button>
-  );
   return (
-    <div className={styles.modes}>
-      {button("unrealized", "Open", styles.modeLeft)}
-      {button("overall", "Overall", styles.modeRight)}
-    </div>
+    <ChoiceRow<PlMode>
+      label="Profit and loss"
+      className={styles.modes}
+      itemClassName={styles.mode}
+      selectedClassName={styles.modeSelected}
+      choices={[
+        { value: "unrealized", label: "Open", className: styles.modeLeft },
+        { value: "overall", label: "Overall", className: styles.modeRight },
+      ]}
+      value={mode}
+      onChoose={onMode}
+    />
   );
 }
 

@@ -107,7 +107,7 @@ describe("holdings dashboard", () => {
     expect(text("holdings-change")).toContain("$50");
     expect(text("holdings-open")).toContain("Open P/L");
     expect(screen.getByTestId("holdings-line")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "1D", pressed: true })).toBeTruthy();
+    expect(screen.getByRole("radio", { name: "1D", checked: true })).toBeTruthy();
     expect(screen.getByText("List")).toBeTruthy();
     expect(screen.getByTestId("holding-tile-AAPL")).toBeTruthy();
     expect(screen.getByTestId("holding-tile-KO")).toBeTruthy();
@@ -210,11 +210,11 @@ describe("holdings dashboard", () => {
     fireEvent.click(screen.getByTestId("holdings-options"));
     await settle();
     const sheet = screen.getByTestId("holdings-options-sheet");
-    const choice = (title: string) => within(sheet).getByRole("button", { name: new RegExp(`^${title}`) });
-    expect(choice("All").getAttribute("aria-pressed")).toBe("true");
+    const choice = (title: string) => within(sheet).getByRole("radio", { name: new RegExp(`^${title}`) });
+    expect(choice("All").getAttribute("aria-checked")).toBe("true");
     fireEvent.click(choice("With Shares"));
     await settle();
-    expect(choice("With Shares").getAttribute("aria-pressed")).toBe("true");
+    expect(choice("With Shares").getAttribute("aria-checked")).toBe("true");
     act(() => fake.advance(199));
     expect(reloads).toEqual([]);
     act(() => fake.advance(1));

@@ -2,7 +2,7 @@ import { DashedRect } from "../../../components/dashed-rect";
 import { AnimatedFlipCounter } from "../../../components/digit/animated-flip-counter";
 import { CardIcon } from "../../../components/event_cards/card-icons";
 import { FeedbackCard } from "../../../components/feedback-card";
-import { ShimmerBlock } from "../../../components/kit";
+import { ChoiceRow, ShimmerBlock } from "../../../components/kit";
 import { NoConnection } from "../../../components/no-connection";
 import { OutlinedIcon } from "../../../components/outlined-icon";
 import { PulseBubble } from "../../../components/pulse-bubble";
@@ -152,21 +152,16 @@ export function HoldingsHeader({ state, app, onPeriod, onOptions, onAnalysis }: 
         <button type="button" className={styles.iconCell} aria-label="View options" onClick={onOptions} data-testid="holdings-options">
           <OutlinedIcon name="settings" size={18} />
         </button>
-        {PERIOD_BUTTONS.map((button) => {
-          const selected = state.period === button.span;
-          return (
-            <button
-              key={button.span}
-              type="button"
-              className={selected ? `${styles.period} ${styles.selected}` : styles.period}
-              style={selected ? { background: lineColor } : undefined}
-              aria-pressed={selected}
-              onClick={() => onPeriod(button.span)}
-            >
-              {button.label}
-            </button>
-          );
-        })}
+        <ChoiceRow
+          label="Period"
+          className={styles.periods}
+          itemClassName={styles.period}
+          selectedClassName={styles.selected}
+          selectedStyle={{ background: lineColor }}
+          choices={PERIOD_BUTTONS.map((button) => ({ value: button.span, label: button.label }))}
+          value={state.period}
+          onChoose={onPeriod}
+        />
         <button
           type="button"
           className={styles.iconCell}

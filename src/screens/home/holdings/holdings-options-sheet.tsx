@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
-import { BottomSheet } from "../../../components/kit";
+import { BottomSheet, ChoiceRow } from "../../../components/kit";
 import { OutlinedIcon } from "../../../components/outlined-icon";
-import { SwitchButtonTitleSubtitle } from "../../../components/switch-button";
+import { SWITCH_LOOK, SwitchTitleSubtitle } from "../../../components/switch-button";
 import { HoldingsListDisplay } from "../../../models/enums/holdings-list-display";
 import { HoldingsListPriceDisplay } from "../../../models/enums/holdings-list-price-display";
 import { HoldingsPriceChangeDisplay } from "../../../models/enums/holdings-price-change-display";
@@ -31,72 +31,64 @@ interface Choice {
   readonly reloads?: boolean;
 }
 
-const GROUPS: readonly { readonly caption: string; readonly rows: readonly (readonly Choice[])[] }[] = [
+const GROUPS: readonly { readonly caption: string; readonly choices: readonly Choice[] }[] = [
   {
     caption: "Price Change Display",
-    rows: [
-      [
-        {
-          title: "Market Value",
-          subtitle: "Market value change",
-          selected: (app) => app.holdingsPriceChangeDisplay === HoldingsPriceChangeDisplay.MarketValue,
-          event: () => new ChangeHoldingsPriceChangeDisplay(HoldingsPriceChangeDisplay.MarketValue),
-        },
-        {
-          title: "Daily P/L",
-          subtitle: "Always Daily P/L",
-          selected: (app) => app.holdingsPriceChangeDisplay === HoldingsPriceChangeDisplay.DailyPL,
-          event: () => new ChangeHoldingsPriceChangeDisplay(HoldingsPriceChangeDisplay.DailyPL),
-        },
-      ],
+    choices: [
+      {
+        title: "Market Value",
+        subtitle: "Market value change",
+        selected: (app) => app.holdingsPriceChangeDisplay === HoldingsPriceChangeDisplay.MarketValue,
+        event: () => new ChangeHoldingsPriceChangeDisplay(HoldingsPriceChangeDisplay.MarketValue),
+      },
+      {
+        title: "Daily P/L",
+        subtitle: "Always Daily P/L",
+        selected: (app) => app.holdingsPriceChangeDisplay === HoldingsPriceChangeDisplay.DailyPL,
+        event: () => new ChangeHoldingsPriceChangeDisplay(HoldingsPriceChangeDisplay.DailyPL),
+      },
     ],
   },
   {
     caption: "List Display",
-    rows: [
-      [
-        {
-          title: "All",
-          subtitle: "All on watchlist",
-          selected: (app) => app.holdingsListDisplay === HoldingsListDisplay.All,
-          event: () => new ChangeHoldingsListDisplay(HoldingsListDisplay.All),
-          reloads: true,
-        },
-        {
-          title: "With Shares",
-          subtitle: "More than 0 shares",
-          selected: (app) => app.holdingsListDisplay === HoldingsListDisplay.WithShares,
-          event: () => new ChangeHoldingsListDisplay(HoldingsListDisplay.WithShares),
-          reloads: true,
-        },
-      ],
+    choices: [
+      {
+        title: "All",
+        subtitle: "All on watchlist",
+        selected: (app) => app.holdingsListDisplay === HoldingsListDisplay.All,
+        event: () => new ChangeHoldingsListDisplay(HoldingsListDisplay.All),
+        reloads: true,
+      },
+      {
+        title: "With Shares",
+        subtitle: "More than 0 shares",
+        selected: (app) => app.holdingsListDisplay === HoldingsListDisplay.WithShares,
+        event: () => new ChangeHoldingsListDisplay(HoldingsListDisplay.WithShares),
+        reloads: true,
+      },
     ],
   },
   {
     caption: "List Price Display",
-    rows: [
-      [
-        {
-          title: "Market Value",
-          subtitle: "MV change for period",
-          selected: (app) => app.holdingsListPriceDisplay === HoldingsListPriceDisplay.MarketValue,
-          event: () => new ChangeHoldingsListPriceDisplay(HoldingsListPriceDisplay.MarketValue),
-        },
-        {
-          title: "Daily P/L",
-          subtitle: "Always daily P/L",
-          selected: (app) => app.holdingsListPriceDisplay === HoldingsListPriceDisplay.PlDaily,
-          event: () => new ChangeHoldingsListPriceDisplay(HoldingsListPriceDisplay.PlDaily),
-        },
-      ],
-      [
-        {
-          title: "Open P/L",
-          subtitle: "Always open P/L",
-          selected: (app) => app.holdingsListPriceDisplay === HoldingsListPriceDisplay.PlUnrealized,
-          event: () => new ChangeHoldingsListPriceDisplay(HoldingsListPriceDisplay.PlUnrealized),
-        },
-      ],
+    choices: [
+      {
+        title: "Market Value",
+        subtitle: "MV change for period",
+        selected: (app) => app.holdingsListPriceDisplay === HoldingsListPriceDisplay.MarketValue,
+        event: () => new ChangeHoldingsListPriceDisplay(HoldingsListPriceDisplay.MarketValue),
+      },
+      {
+        title: "Daily P/L",
+        subtitle: "Always daily P/L",
+        selected: (app) => app.holdingsListPriceDisplay === HoldingsListPriceDisplay.PlDaily,
+        event: () => new ChangeHoldingsListPriceDisplay(HoldingsListPriceDisplay.PlDaily),
+      },
+      {
+        title: "Open P/L",
+        subtitle: "Always open P/L",
+        selected: (app) => app.holdingsListPriceDisplay === HoldingsListPriceDisplay.PlUnrealized,
+        event: () => new ChangeHoldingsListPriceDisplay(HoldingsListPriceDisplay.PlUnrealized),
+      },
     ],
   },
 ];
@@ -127,21 +119,20 @@ export function HoldingsOptionsSheet(props: { readonly open: boolean; readonly o
         {GROUPS.map((group) => (
           <section key={group.caption} className={styles.sheetGroup}>
             <h3 className={styles.sheetCaption}>{group.caption}</h3>
-            {group.rows.map((row) => (
-              <div key={row.map((choice) => choice.subtitle).join()} className={styles.sheetRow}>
-                {row.map((choice) => (
-                  <div key={choice.subtitle} className={styles.sheetCell}>
-                    <SwitchButtonTitleSubtitle
-                      title={choice.title}
-                      subtitle={choice.subtitle}
-                      selected={choice.selected(app)}
-                      onPressed={() => choose(choice)}
-                    />
-                  </div>
-                ))}
-                {row.length === 1 ? <div className={styles.sheetCell} /> : null}
-              </div>
-            ))}
+            <ChoiceRow
+              label={group.caption}
+              className={styles.sheetChoices}
+              {...SWITCH_LOOK}
+              choices={group.choices.map((choice, index) => ({
+                value: index,
+                label: <SwitchTitleSubtitle title={choice.title} subtitle={choice.subtitle} selected={choice.selected(app)} />,
+              }))}
+              value={group.choices.findIndex((choice) => choice.selected(app))}
+              onChoose={(index) => {
+                const choice = group.choices[index];
+                if (choice !== undefined) choose(choice);
+              }}
+            />
           </section>
         ))}
         <section className={styles.sheetGroup}>
