@@ -1,3 +1,12 @@
+import {
+  tradingSlots,
+  type ValueScale,
+  valueDragIndex,
+  valueLineWidth,
+  valuePulseBox,
+  valueScale,
+  valueY,
+} from "../../../components/value-line/value-line-geometry";
 import { ChartPrice } from "../../../models/chart-price";
 import { HoldingsPriceChangeDisplay } from "../../../models/enums/holdings-price-change-display";
 import { TimeSpan } from "../../../models/enums/time-span";
@@ -49,28 +58,6 @@ export interface HoldingsFigures {
   readonly changePercent: number | undefined;
 }
 
-const MINUTE_MS = 60_000;
-
-/** The number of five-minute steps between the trading day's begin and end. */
-export function tradingSlots(begin: DateTime | undefined, end: DateTime | undefined): number | undefined {
-  if (begin === undefined || end === undefined) return undefined;
-  const minutes = Math.trunc(end.differenceMs(begin) / MINUTE_MS);
-  const slots = Math.ceil(minutes / 5);
-  // A day of no length (or a reversed one) has no steps to spread the line over.
-  return slots > 0 ? slots : undefined;
-}
-
-/** The one-day line grows across the trading day; any other period spans the whole width. */
-export function chartLineWidth(period: TimeSpan, chartLength: number, width: number, slots: number | undefined): number {
-  return period === TimeSpan.OneDay && slots !== undefined ? (chartLength * width) / slots : width;
-}
-
-/** The chart point under the finger, clamped to the chart's ends. */
-export function chartDragIndex(chartLength: number, lineWidth: number, dragX: number): number {
-  const index = Math.floor((chartLength / lineWidth) * dragX);
-  return Math.max(0, Math.min(index, chartLength - 1));
-}
-
 export function holdingsFigures(input: HoldingsFigureInput): HoldingsFigures {
   const { state, width, dragX, now } = input;
   const source = state.chart;
@@ -87,17 +74,11 @@ export function holdingsFigures(input: HoldingsFigureInput): HoldingsFigures {
   const axisReference = state.period === TimeSpan.OneDay ? state.previousDayMarketValue : state.previousMarketValue;
   const slots = tradingSlots(state.tradingBegin, state.tradingEnd);
   const length = chart?.length ?? 0;
-  const lineWidth = chartLineWidth(state.period, length, width, slots);
-  const dragIndex = hasChart && dragX !== undefined ? chartDragIndex(length, lineWidth, dragX) : undefined;
+  const lineWidth = valueLineWidth(state.period === TimeSpan.OneDay, length, width, slots);
+  const dragIndex = hasChart && dragX !== undefined ? valueDragIndex(length, lineWidth, dragX) : undefined;
   const dragged = chart !== undefined && dragIndex !== undefined ? chart[dragIndex] : undefined;
   const shownValue = dragged !== undefined ? dragged.price : state.marketValue;
-  let chartTop: number | undefined;
-  let chartBottom: number | undefined;
-  if (hasChart && values !== undefined) {
-    const prices = axisReference === undefined ? values : [axisReference, ...values];
-    chartTop = Math.max(...prices);
-    chartBottom = Math.min(...prices);
-  }
+  const scale = hasChart && values !== undefined ? valueScale(values, axisReference) : undefined;
   const change = reference !== undefined && shownValue !== undefined ? shownValue - reference : undefined;
   const changePercent = change === undefined ? undefined : change === 0 ? 0 : (100 * change) / (reference as number);
   return {
@@ -110,12 +91,18 @@ export function holdingsFigures(input: HoldingsFigureInput): HoldingsFigures {
     lineWidth,
     dragIndex,
     shownValue,
-    chartTop,
-    chartBottom,
+    chartTop: scale?.top,
+    chartBottom: scale?.bottom,
     draggedDate: dragged?.date,
     change,
     changePercent,
   };
+}
+
+/** The scale the line is drawn between; none without a chart. */
+export function scaleOf(figures: HoldingsFigures): ValueScale | undefined {
+  const { chartTop: top, chartBottom: bottom } = figures;
+  return top === undefined || bottom === undefined ? undefined : { top, bottom };
 }
 
 /** The percent with two decimals, or none when it is missing or not finite (a reference of 0). */
@@ -128,15 +115,11 @@ export function percentText(percent: number | undefined): string | undefined {
  * (top equal to bottom) puts every price at half height instead of dividing by zero.
  */
 export function chartY(price: number, top: number, bottom: number, height: number): number {
-  if (top === bottom) return height / 2;
-  return Math.min(((top - price) / (top - bottom)) * height, height - 1);
+  return valueY(price, { top, bottom }, height, height / 2);
 }
 
-/** Outer size of the pulse at the one-day line's end. */
-export const PULSE_SIZE = 26;
-
 /**
- * The 26 × 26 box of the pulse at the end of the one-day line, or none: only in the one-day
+ * The box of the pulse at the end of the one-day line, or none: only in the one-day
  * period, with a market value above 0, a chart and known trading slots.
  */
 export function pulseBox(
@@ -149,12 +132,8 @@ export function pulseBox(
   if (state.period !== TimeSpan.OneDay || value === undefined || !(value > 0)) return undefined;
   if (!figures.hasChart || figures.slots === undefined || figures.chartTop === undefined || figures.chartBottom === undefined)
     return undefined;
-  const half = PULSE_SIZE / 2;
   const length = figures.chart?.length ?? 0;
-  return {
-    left: (length * width) / figures.slots - half,
-    top: chartY(value, figures.chartTop, figures.chartBottom, height) - half,
-  };
+  return valuePulseBox(length, width, figures.slots, chartY(value, figures.chartTop, figures.chartBottom, height));
 }
 
 /** The start dashboard's holdings card: half the screen less the margins of its two-card row. */

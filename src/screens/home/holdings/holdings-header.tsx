@@ -1,13 +1,11 @@
-import { DashedRect } from "../../../components/dashed-rect";
 import { AnimatedFlipCounter } from "../../../components/digit/animated-flip-counter";
 import { CardIcon } from "../../../components/event_cards/card-icons";
 import { FeedbackCard } from "../../../components/feedback-card";
 import { ChoiceRow, ShimmerBlock } from "../../../components/kit";
 import { NoConnection } from "../../../components/no-connection";
 import { OutlinedIcon } from "../../../components/outlined-icon";
-import { PulseBubble } from "../../../components/pulse-bubble";
 import { ReviewCard } from "../../../components/review-card";
-import { Sparkline } from "../../../components/sparkline/sparkline";
+import { ValueLineDrag, ValueLinePath, ValueLinePulse, ValueLineReference } from "../../../components/value-line/value-line";
 import type { TimeSpan } from "../../../models/enums/time-span";
 import { PrefKeys } from "../../../modules/prefs";
 import { appBloc } from "../../../state/app/app-bloc";
@@ -27,11 +25,9 @@ import {
   referenceLineTop,
   valueLine,
 } from "./holdings-dashboard-figures";
-import { PULSE_SIZE, pulseBox } from "./holdings-derived";
+import { pulseBox, scaleOf } from "./holdings-derived";
 import chartStyles from "./holdins-widget.module.css";
 import { useHoldingsReading } from "./use-holdings-reading";
-
-const REFERENCE_LINE_COLOR = 0xffaaaaaa;
 
 export interface HoldingsHeaderProps {
   readonly state: HoldingsState;
@@ -116,37 +112,23 @@ export function HoldingsHeader({ state, app, onPeriod, onOptions, onAnalysis }: 
       )}
       <div ref={chartBox} className={styles.chart} style={{ height: CHART_AREA_HEIGHT }} {...drag.handlers} data-testid="holdings-chart">
         {showChart && reference !== undefined ? (
-          <div className={styles.reference} style={{ top: reference }} data-testid="holdings-reference-line">
-            <DashedRect color={REFERENCE_LINE_COLOR} gap={2.5} />
-          </div>
+          <ValueLineReference className={styles.reference} top={reference} testId="holdings-reference-line" />
         ) : null}
         {showChart ? (
-          <div className={chartStyles.line} style={{ width: figures.lineWidth }} data-testid="holdings-line">
-            {figures.values !== undefined && figures.values.length >= 2 ? (
-              <Sparkline
-                data={figures.values}
-                lineColor={lineArgb}
-                lineWidth={2}
-                useCubicSmoothing
-                cubicSmoothingFactor={0.03}
-                max={figures.chartTop}
-                min={figures.chartBottom}
-              />
-            ) : null}
-          </div>
+          <ValueLinePath
+            className={chartStyles.line}
+            box={{ width: figures.lineWidth }}
+            values={figures.values ?? []}
+            color={lineArgb}
+            stroke={2}
+            scale={scaleOf(figures)}
+            testId="holdings-line"
+          />
         ) : null}
         {showChart && pulse !== undefined ? (
-          <div
-            className={chartStyles.pulse}
-            style={{ left: pulse.left, top: pulse.top, width: PULSE_SIZE, height: PULSE_SIZE }}
-            data-testid="holdings-pulse"
-          >
-            <PulseBubble color={lineArgb} size={PULSE_SIZE} innerSize={4} pulseDuration={1000} pauseDuration={1000} />
-          </div>
+          <ValueLinePulse className={chartStyles.pulse} box={pulse} color={lineArgb} innerSize={4} testId="holdings-pulse" />
         ) : null}
-        {dragging && figures.hasChart ? (
-          <div className={chartStyles.dragLine} style={{ left: drag.x }} data-testid="holdings-drag-line" />
-        ) : null}
+        {dragging && figures.hasChart ? <ValueLineDrag className={chartStyles.dragLine} left={drag.x} testId="holdings-drag-line" /> : null}
       </div>
       <div className={styles.buttons} style={{ color: lineColor }}>
         <button type="button" className={styles.iconCell} aria-label="View options" onClick={onOptions} data-testid="holdings-options">

@@ -7,9 +7,8 @@ import { Glyph } from "../../../components/kit/glyphs";
 import { TapArea } from "../../../components/kit/tap-area";
 import { NoConnection } from "../../../components/no-connection";
 import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
-import { PulseBubble } from "../../../components/pulse-bubble";
-import { Sparkline } from "../../../components/sparkline/sparkline";
 import { useScreenStore } from "../../../components/use-screen-store";
+import { ValueLineDrag, ValueLinePath, ValueLinePulse } from "../../../components/value-line/value-line";
 import { NumberUtils } from "../../../modules/number-utils";
 import { appBloc } from "../../../state/app/app-bloc";
 import { ToggleShowHoldings } from "../../../state/app/app-event";
@@ -20,7 +19,7 @@ import { holdingBloc } from "../../../state/holdings/holdings-bloc";
 import { HoldingsRefresh, holdingsFollow, reloadHoldings } from "../../../state/holdings/holdings-refresh";
 import { useBloc } from "../../../state/use-bloc";
 import { CARD_CHART_HEIGHT, HIDDEN_AMOUNT } from "./holdings-card-figures";
-import { PULSE_SIZE, pulseBox } from "./holdings-derived";
+import { pulseBox, scaleOf } from "./holdings-derived";
 import styles from "./holdins-widget.module.css";
 import { useHoldingsReading } from "./use-holdings-reading";
 
@@ -122,31 +121,20 @@ function HoldingsCard({ onTap }: { readonly onTap?: () => void }) {
       >
         {!state.loadingChart && figures.hasChart ? (
           <>
-            <div className={styles.line} style={{ width: figures.lineWidth }}>
-              {figures.values !== undefined && figures.values.length >= 2 ? (
-                <Sparkline
-                  data={figures.values}
-                  lineColor={lineArgb}
-                  lineWidth={1.5}
-                  useCubicSmoothing
-                  cubicSmoothingFactor={0.03}
-                  max={figures.chartTop}
-                  min={figures.chartBottom}
-                />
-              ) : null}
-            </div>
+            <ValueLinePath
+              className={styles.line}
+              box={{ width: figures.lineWidth }}
+              values={figures.values ?? []}
+              color={lineArgb}
+              stroke={1.5}
+              scale={scaleOf(figures)}
+            />
             {pulse === undefined ? null : (
-              <div
-                className={styles.pulse}
-                style={{ left: pulse.left, top: pulse.top, width: PULSE_SIZE, height: PULSE_SIZE }}
-                data-testid="holdings-pulse"
-              >
-                <PulseBubble color={lineArgb} size={PULSE_SIZE} innerSize={4} pulseDuration={1000} pauseDuration={1000} />
-              </div>
+              <ValueLinePulse className={styles.pulse} box={pulse} color={lineArgb} innerSize={4} testId="holdings-pulse" />
             )}
           </>
         ) : null}
-        {dragging && figures.hasChart ? <div className={styles.dragLine} style={{ left: drag.x }} /> : null}
+        {dragging && figures.hasChart ? <ValueLineDrag className={styles.dragLine} left={drag.x} /> : null}
       </div>
     </TapArea>
   );
