@@ -15,7 +15,7 @@ import { Event } from "../src/models/event";
 import { Price } from "../src/models/price";
 import { Quote } from "../src/models/quote";
 import { DateTime } from "../src/platform/date-time";
-import { companyChartModel, LINE_HEIGHT, LINE_STROKE } from "../src/screens/company/company-chart-model";
+import { companyChartModel, LINE_HEIGHT, LINE_SMOOTHING, LINE_STROKE } from "../src/screens/company/company-chart-model";
 import { EMPTY_QUOTE } from "../src/screens/company/company-figures";
 import type { ChartData } from "../src/screens/company/company-screen-controller";
 import { median } from "./fixtures/capture-queries";
@@ -102,7 +102,7 @@ function ours(prices: readonly ChartPrice[], events: readonly Event[] | undefine
     lineWidth: LINE_STROKE,
     pointsMode: PointsMode.none,
     useCubicSmoothing: true,
-    cubicSmoothingFactor: 0.05,
+    cubicSmoothingFactor: LINE_SMOOTHING,
     max: model.top,
     min: model.bottom,
   });

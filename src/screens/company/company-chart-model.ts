@@ -5,6 +5,14 @@ import {
   EventRoutes,
   type PriceRouteArguments,
 } from "../../components/event_cards/event-routes";
+import {
+  tradingSlots,
+  valueDragIndex,
+  valueLineWidth,
+  valuePulseBox,
+  valueScaleOf,
+  valueY,
+} from "../../components/value-line/value-line-geometry";
 import type { ChartEvent } from "../../models/chart-event";
 import type { Company } from "../../models/company";
 import { TimeSpan } from "../../models/enums/time-span";
@@ -23,16 +31,17 @@ export const LINE_TOP = 20;
 export const LINE_HEIGHT = 170;
 export const DATE_AXIS_HEIGHT = 20;
 export const MARKER_ROW_HEIGHT = 30;
-export const PULSE_SIZE = 26;
 export const PULSE_INNER_SIZE = 6;
 export const DRAG_LINE_WIDTH = 2;
 export const LINE_STROKE = 2.2;
+/** Firmer than the soft value lines elsewhere: the company line keeps its corners. */
 export const LINE_SMOOTHING = 0.05;
+/** The pulse sits this far below the line's end. */
+const PULSE_DROP = 2;
 const AXIS_LEVELS = 5;
 const AXIS_STEP = 42.5;
 const MARKER_LEFT = 8.75;
 const MARKER_TOP = 9;
-const SLOT_MINUTES = 5;
 
 /** The funds and notes whose day is not offered. */
 const NO_DAY_ISSUE_TYPES: ReadonlySet<string> = new Set(["oef", "gd", "struct", "rt"]);
@@ -165,12 +174,9 @@ export function chartSpans(issueType: string | undefined): TimeSpan[] {
   return issueType !== undefined && NO_DAY_ISSUE_TYPES.has(issueType) ? all.filter((s) => s !== TimeSpan.OneDay) : all;
 }
 
-/** Whole five-minute slots from the session's begin to its end, a started slot counted whole. */
-export function tradingSlots(quote: Quote | undefined): number | undefined {
-  if (quote === undefined) return undefined;
-  const minutes = Math.trunc(quote.tradingEnd.differenceMs(quote.tradingBegin) / 60_000);
-  const slots = Math.ceil(minutes / SLOT_MINUTES);
-  return slots > 0 ? slots : undefined;
+/** Whole five-minute slots of the quote's session; none before the quote. */
+export function quoteTradingSlots(quote: Quote | undefined): number | undefined {
+  return quote === undefined ? undefined : tradingSlots(quote.tradingBegin, quote.tradingEnd);
 }
 
 export function valueAxisDecimals(spread: number): number {
@@ -215,176 +221,195 @@ export function companyChartModel(inputs: CompanyChartInputs): CompanyChartModel
 
 /** The line, its scale, axes, pulse and markers: everything a moving finger leaves alone. */
 export function companyChartFrame(inputs: CompanyChartFrameInputs): CompanyChartFrame {
-  const { quote, chartData, span, loading, width: w } = inputs;
+  const { quote, chartData, span, loading, width } = inputs;
   const prices = chartData?.prices ?? [];
-  const n = prices.length;
-  const currency = NumberUtils.currencySymbol(inputs.company.currencyCode) ?? "";
-  const hasLine = chartData !== undefined && n >= 2;
-  const previousClose = quote?.previousClose;
-  const hasPreviousClose = span === TimeSpan.OneDay && previousClose !== undefined && n >= 1;
-
-  let top = 0;
-  let bottom = 1;
-  if (n > 0) {
-    top = Number.NEGATIVE_INFINITY;
-    bottom = Number.POSITIVE_INFINITY;
-    for (const point of prices) {
-      if (point.price > top) top = point.price;
-      if (point.price < bottom) bottom = point.price;
-    }
-    if (hasPreviousClose) {
-      top = Math.max(top, previousClose);
-      bottom = Math.min(bottom, previousClose);
-    }
-  }
-  const range = top === bottom ? 1 : top - bottom;
-
-  const slots = tradingSlots(quote);
-  const dayWidth = span === TimeSpan.OneDay && slots !== undefined ? (n * w) / slots : w;
-  const lineWidth = hasLine ? dayWidth : w;
-  const referenceWidth = dayWidth;
-
-  const afterHours =
-    quote?.extendedChange !== undefined &&
-    quote.extendedChangePercent !== undefined &&
-    quote.extendedPriceTime !== undefined &&
-    quote.extendedPriceTime > quote.latestUpdate;
-
+  const hasLine = chartData !== undefined && prices.length >= 2;
+  const previousClose = span === TimeSpan.OneDay && prices.length >= 1 ? quote?.previousClose : undefined;
+  const scale = priceScale(prices, previousClose);
+  const layout = lineLayout(prices.length, span, width, hasLine, quoteTradingSlots(quote));
   const showLine = !loading && hasLine;
-  const previousCloseY =
-    showLine && hasPreviousClose ? LINE_TOP + Math.min(LINE_HEIGHT - 1, ((top - previousClose) / range) * LINE_HEIGHT) : undefined;
-  const last = prices[n - 1];
-  // At the session's end the line reaches the right edge: the dot stops short of it, so it shows whole.
-  const pulse =
-    showLine && hasPreviousClose && slots !== undefined && last !== undefined
-      ? {
-          left: Math.min((n * w) / slots, w - PULSE_INNER_SIZE / 2 - 2) - PULSE_SIZE / 2,
-          top: Math.min(LINE_HEIGHT - 1, ((top - last.price) / range) * LINE_HEIGHT) + 9,
-        }
-      : undefined;
-
-  const decimals = valueAxisDecimals(top - bottom);
+  const decimals = valueAxisDecimals(scale.top - scale.bottom);
   const axisOn = inputs.showAxis && showLine;
-  const valueAxis = axisOn
-    ? Array.from({ length: AXIS_LEVELS }, (_, i) => ({
-        bottom: i * AXIS_STEP,
-        label: (bottom + (i * (top - bottom)) / (AXIS_LEVELS - 1)).toFixed(decimals),
-      }))
-    : undefined;
-  const dateAxis = axisOn
-    ? Array.from({ length: 5 }, (_, i) => {
-        // biome-ignore lint/style/noNonNullAssertion: the index stays inside the list
-        const point = prices[Math.min(Math.trunc((n / 5) * i), n - 1)]!;
-        return formatDate(point.date, DATE_AXIS_PATTERNS[span]);
-      })
-    : undefined;
-
-  const events = chartData?.events ?? [];
-  const markers =
-    events.length > 0 && n > 0
-      ? events
-          .filter((e) => e.index >= 0 && e.index < n)
-          .map((e) => ({ left: (w / n) * e.index + MARKER_LEFT, top: MARKER_TOP, icon: markerIcon(e.event), chartEvent: e }))
-      : undefined;
-
   return {
-    currency,
+    currency: NumberUtils.currencySymbol(inputs.company.currencyCode) ?? "",
     spans: chartSpans(inputs.company.issueType),
     hasLine,
-    hasPreviousClose,
-    top,
-    bottom,
-    range,
-    slots,
-    lineWidth,
-    referenceWidth,
-    afterHours,
+    hasPreviousClose: previousClose !== undefined,
+    ...scale,
+    ...layout,
+    afterHours: hasAfterHours(quote),
     showLine,
     boxHeight: inputs.showAxis ? CHART_BOX_HEIGHT_WITH_AXIS : CHART_BOX_HEIGHT,
-    previousCloseY,
-    pulse,
-    valueAxis,
+    previousCloseY: showLine && previousClose !== undefined ? LINE_TOP + priceY(previousClose, scale) : undefined,
+    pulse: showLine && previousClose !== undefined ? pulseOf(prices, width, layout.slots, scale) : undefined,
+    valueAxis: axisOn ? valueAxisLevels(scale, decimals) : undefined,
     valueAxisDecimals: decimals,
-    dateAxis,
+    dateAxis: axisOn ? dateAxisCells(prices, span) : undefined,
     showDateAxis: inputs.showAxis,
-    markers,
+    markers: chartMarkers(chartData?.events ?? [], prices.length, width),
   };
 }
 
-/** The header's figures for the point under the finger, or for the quote without one. */
-export function companyChartWithDrag(
-  frame: CompanyChartFrame,
-  inputs: Pick<CompanyChartInputs, "quote" | "chartData" | "span" | "change" | "changePercent" | "loading" | "dragX" | "now">,
-): CompanyChartModel {
-  const { quote, span, loading } = inputs;
-  const { currency, hasLine, hasPreviousClose, referenceWidth } = frame;
-  const prices = inputs.chartData?.prices ?? [];
-  const n = prices.length;
-  const previousClose = quote?.previousClose;
+type PricePoint = NonNullable<ChartData>["prices"][number];
+type PriceScale = Pick<CompanyChartModel, "top" | "bottom" | "range">;
 
+/** The prices' span with the previous close taken in; a flat one counts as range 1. */
+function priceScale(prices: readonly PricePoint[], previousClose: number | undefined): PriceScale {
+  const scale = valueScaleOf(prices, (p) => p.price, previousClose) ?? { top: 0, bottom: 1 };
+  return { ...scale, range: scale.top === scale.bottom ? 1 : scale.top - scale.bottom };
+}
+
+/** Y of a price inside the line's box; a flat scale draws along its top. */
+function priceY(price: number, scale: PriceScale): number {
+  return valueY(price, scale, LINE_HEIGHT, 0);
+}
+
+/** The day's slots and the widths of the line and of the reference the finger is read against. */
+function lineLayout(
+  points: number,
+  span: TimeSpan,
+  width: number,
+  hasLine: boolean,
+  slots: number | undefined,
+): Pick<CompanyChartModel, "slots" | "lineWidth" | "referenceWidth"> {
+  const dayWidth = valueLineWidth(span === TimeSpan.OneDay, points, width, slots);
+  return { slots, lineWidth: hasLine ? dayWidth : width, referenceWidth: dayWidth };
+}
+
+function hasAfterHours(quote: Quote | undefined): boolean {
+  return (
+    quote?.extendedChange !== undefined &&
+    quote.extendedChangePercent !== undefined &&
+    quote.extendedPriceTime !== undefined &&
+    quote.extendedPriceTime > quote.latestUpdate
+  );
+}
+
+/** The dot at the day line's end, 2 px below it; at the session's end it stops short of the edge so it shows whole. */
+function pulseOf(prices: readonly PricePoint[], width: number, slots: number | undefined, scale: PriceScale): CompanyChartFrame["pulse"] {
+  const last = prices[prices.length - 1];
+  if (slots === undefined || last === undefined) return undefined;
+  return valuePulseBox(prices.length, width, slots, LINE_TOP + PULSE_DROP + priceY(last.price, scale), PULSE_INNER_SIZE / 2 + 2);
+}
+
+function valueAxisLevels(scale: PriceScale, decimals: number): AxisLevel[] {
+  const { top, bottom } = scale;
+  return Array.from({ length: AXIS_LEVELS }, (_, i) => ({
+    bottom: i * AXIS_STEP,
+    label: (bottom + (i * (top - bottom)) / (AXIS_LEVELS - 1)).toFixed(decimals),
+  }));
+}
+
+/** Five dates spread along the line. */
+function dateAxisCells(prices: readonly PricePoint[], span: TimeSpan): string[] {
+  const n = prices.length;
+  return Array.from({ length: 5 }, (_, i) => {
+    // biome-ignore lint/style/noNonNullAssertion: the index stays inside the list
+    const point = prices[Math.min(Math.trunc((n / 5) * i), n - 1)]!;
+    return formatDate(point.date, DATE_AXIS_PATTERNS[span]);
+  });
+}
+
+/** A marker per event inside the line; none without events or prices. */
+function chartMarkers(events: readonly ChartEvent[], points: number, width: number): ChartMarker[] | undefined {
+  if (events.length === 0 || points === 0) return undefined;
+  return events
+    .filter((e) => e.index >= 0 && e.index < points)
+    .map((e) => ({ left: (width / points) * e.index + MARKER_LEFT, top: MARKER_TOP, icon: markerIcon(e.event), chartEvent: e }));
+}
+
+type DragInputs = Pick<CompanyChartInputs, "quote" | "chartData" | "span" | "change" | "changePercent" | "loading" | "dragX" | "now">;
+
+/** The header's figures for the point under the finger, or for the quote without one. */
+export function companyChartWithDrag(frame: CompanyChartFrame, inputs: DragInputs): CompanyChartModel {
+  const { quote, span, loading } = inputs;
+  const prices = inputs.chartData?.prices ?? [];
   // A finger left of the box reads the first point, one right of the line the last.
   const dragIndex =
-    inputs.dragX !== undefined && hasLine && referenceWidth > 0
-      ? Math.min(n - 1, Math.max(0, Math.trunc((n / referenceWidth) * inputs.dragX)))
-      : undefined;
+    inputs.dragX !== undefined && frame.hasLine ? valueDragIndex(prices.length, frame.referenceWidth, inputs.dragX) : undefined;
   const dragged = dragIndex === undefined ? undefined : prices[dragIndex];
+  const { price, change, changePercent } = shownChange(frame, inputs, prices, dragged);
+  const showAfterHours = span === TimeSpan.OneDay && dragIndex === undefined && frame.afterHours;
+  return {
+    ...frame,
+    dragIndex,
+    price,
+    change,
+    changePercent,
+    rangeLabel: rangeLabelOf(quote, span, prices, dragged, inputs.now),
+    changeRow:
+      !loading && quote !== undefined && changePercent !== undefined ? changeRowOf(frame.currency, change, changePercent) : undefined,
+    showAfterHours,
+    afterHoursRow: showAfterHours && !loading ? afterHoursRowOf(frame.currency, quote, inputs.now) : undefined,
+  };
+}
 
-  let price = quote?.latestPrice;
+/** The price and change of the dragged point: against the span's first point, or the previous close in a day. */
+function shownChange(
+  frame: CompanyChartFrame,
+  inputs: DragInputs,
+  prices: readonly PricePoint[],
+  dragged: PricePoint | undefined,
+): Pick<CompanyChartModel, "price" | "change" | "changePercent"> {
+  const { quote } = inputs;
+  if (dragged === undefined || quote === undefined) {
+    return { price: quote?.latestPrice, change: inputs.change, changePercent: inputs.changePercent };
+  }
   let change = inputs.change;
   let changePercent = inputs.changePercent;
-  if (dragged !== undefined && quote !== undefined) {
-    price = dragged.price;
-    const first = prices[0]?.price ?? 0;
-    if (span !== TimeSpan.OneDay) {
-      change = dragged.price - first;
-      changePercent = first !== 0 ? (dragged.price - first) / first : undefined;
-    } else if (hasPreviousClose && previousClose !== undefined) {
-      change = dragged.price - previousClose;
-      changePercent = previousClose !== 0 ? (dragged.price - previousClose) / previousClose : undefined;
-    }
+  const first = prices[0]?.price ?? 0;
+  const previousClose = quote.previousClose;
+  if (inputs.span !== TimeSpan.OneDay) {
+    change = dragged.price - first;
+    changePercent = first !== 0 ? (dragged.price - first) / first : undefined;
+  } else if (frame.hasPreviousClose && previousClose !== undefined) {
+    change = dragged.price - previousClose;
+    changePercent = previousClose !== 0 ? (dragged.price - previousClose) / previousClose : undefined;
   }
+  return { price: dragged.price, change, changePercent };
+}
 
-  let rangeLabel: string | undefined;
-  if (quote !== undefined) {
-    if (dragged !== undefined) {
-      rangeLabel = span === TimeSpan.OneDay || span === TimeSpan.Week ? weekdayTime(dragged.date) : formatDate(dragged.date, "yMMMd");
-    } else if (span === TimeSpan.OneDay) {
-      const update = DateTime.fromMillis(quote.latestUpdate);
-      rangeLabel = isSameDay(update, inputs.now) ? " Today" : weekdayTime(update);
-    } else if (span === TimeSpan.Max) {
-      const first = prices[0];
-      rangeLabel = first === undefined ? "" : `Since  ${formatDate(first.date, "yMMM")}`;
-    } else {
-      rangeLabel = PAST_LABELS[span] ?? "";
-    }
+function rangeLabelOf(
+  quote: Quote | undefined,
+  span: TimeSpan,
+  prices: readonly PricePoint[],
+  dragged: PricePoint | undefined,
+  now: DateTime,
+): string | undefined {
+  if (quote === undefined) return undefined;
+  if (dragged !== undefined) {
+    return span === TimeSpan.OneDay || span === TimeSpan.Week ? weekdayTime(dragged.date) : formatDate(dragged.date, "yMMMd");
   }
-
-  const changeRow: ChangeRow | undefined =
-    !loading && quote !== undefined && changePercent !== undefined
-      ? {
-          up: changePercent > 0,
-          sign: signOf(changePercent),
-          amount: `${currency}${NumberUtils.formatAbs(change ?? 0)}`,
-          percent: ` (${NumberUtils.formatAbsPercent(changePercent)}%)`,
-        }
-      : undefined;
-
-  const showAfterHours = span === TimeSpan.OneDay && dragIndex === undefined && frame.afterHours;
-  const extendedTime = quote?.extendedPriceTime === undefined ? undefined : DateTime.fromMillis(quote.extendedPriceTime);
-  let afterHoursRow: AfterHoursRow | undefined;
-  if (showAfterHours && !loading && quote !== undefined && extendedTime !== undefined) {
-    const percent = quote.extendedChangePercent ?? 0;
-    afterHoursRow = {
-      up: percent > 0,
-      amount: `${currency}${NumberUtils.formatAbs(quote.extendedChange ?? 0)}`,
-      percent: ` (${NumberUtils.formatAbsPercent(percent)}%)`,
-      time: isSameDay(extendedTime, inputs.now)
-        ? ` After hours ${formatDate(extendedTime, "Hm")}`
-        : ` After hours${weekdayTime(extendedTime)}`,
-    };
+  if (span === TimeSpan.OneDay) {
+    const update = DateTime.fromMillis(quote.latestUpdate);
+    return isSameDay(update, now) ? " Today" : weekdayTime(update);
   }
+  if (span === TimeSpan.Max) {
+    const first = prices[0];
+    return first === undefined ? "" : `Since  ${formatDate(first.date, "yMMM")}`;
+  }
+  return PAST_LABELS[span] ?? "";
+}
 
-  return { ...frame, dragIndex, price, change, changePercent, rangeLabel, changeRow, showAfterHours, afterHoursRow };
+function changeRowOf(currency: string, change: number | undefined, changePercent: number): ChangeRow {
+  return {
+    up: changePercent > 0,
+    sign: signOf(changePercent),
+    amount: `${currency}${NumberUtils.formatAbs(change ?? 0)}`,
+    percent: ` (${NumberUtils.formatAbsPercent(changePercent)}%)`,
+  };
+}
+
+function afterHoursRowOf(currency: string, quote: Quote | undefined, now: DateTime): AfterHoursRow | undefined {
+  if (quote?.extendedPriceTime === undefined) return undefined;
+  const time = DateTime.fromMillis(quote.extendedPriceTime);
+  const percent = quote.extendedChangePercent ?? 0;
+  return {
+    up: percent > 0,
+    amount: `${currency}${NumberUtils.formatAbs(quote.extendedChange ?? 0)}`,
+    percent: ` (${NumberUtils.formatAbsPercent(percent)}%)`,
+    time: isSameDay(time, now) ? ` After hours ${formatDate(time, "Hm")}` : ` After hours${weekdayTime(time)}`,
+  };
 }
 
 /** Where the drag line stands: at the finger, kept inside the box so its 2 px show whole. */

@@ -6,9 +6,8 @@ import { Glyph } from "../../components/kit/glyphs";
 import { useChartDrag } from "../../components/kit/use-chart-drag";
 import { useRootNavigator } from "../../components/navigation/navigator-view";
 import { OutlinedIcon } from "../../components/outlined-icon";
-import { PulseBubble } from "../../components/pulse-bubble";
-import { Sparkline } from "../../components/sparkline/sparkline";
 import { useElementSize } from "../../components/use-element-size";
+import { ValueLineDrag, ValueLinePath, ValueLinePulse, ValueLineReference } from "../../components/value-line/value-line";
 import type { Argb } from "../../models/color-text";
 import type { Company } from "../../models/company";
 import type { TimeSpan } from "../../models/enums/time-span";
@@ -31,7 +30,6 @@ import {
   LINE_TOP,
   markerRoute,
   PULSE_INNER_SIZE,
-  PULSE_SIZE,
   SPAN_LABELS,
 } from "./company-chart-model";
 import type { ChartData } from "./company-screen-controller";
@@ -51,7 +49,6 @@ export interface CompanyChartProps {
   readonly onSpanChange: (span: TimeSpan) => void;
 }
 
-const PREVIOUS_CLOSE_COLOR = 0xffaaaaaa;
 const MARKER_LINE_COLOR = 0xffe5e5e5;
 
 /** The price of the span, its line with markers and a long-press read-out, and the span buttons. */
@@ -162,26 +159,19 @@ const PriceLayers = memo(function PriceLayers(props: {
   return (
     <>
       {frame.showLine && frame.lineWidth > 0 ? (
-        <div
+        <ValueLinePath
           className={styles.line}
-          style={{ top: LINE_TOP, width: frame.lineWidth, height: LINE_HEIGHT }}
-          data-testid="company-chart-line"
-        >
-          <Sparkline
-            data={prices}
-            lineColor={color}
-            lineWidth={LINE_STROKE}
-            useCubicSmoothing
-            cubicSmoothingFactor={LINE_SMOOTHING}
-            max={frame.top}
-            min={frame.bottom}
-          />
-        </div>
+          box={{ top: LINE_TOP, width: frame.lineWidth, height: LINE_HEIGHT }}
+          values={prices}
+          color={color}
+          stroke={LINE_STROKE}
+          smoothing={LINE_SMOOTHING}
+          scale={frame}
+          testId="company-chart-line"
+        />
       ) : null}
       {frame.previousCloseY !== undefined ? (
-        <div className={styles.previousClose} style={{ top: frame.previousCloseY }} data-testid="company-chart-previous-close">
-          <DashedRect color={PREVIOUS_CLOSE_COLOR} gap={2.5} />
-        </div>
+        <ValueLineReference className={styles.previousClose} top={frame.previousCloseY} testId="company-chart-previous-close" />
       ) : null}
       {frame.valueAxis?.map((level) => (
         <div key={level.bottom} className={styles.level} style={{ bottom: level.bottom }}>
@@ -192,9 +182,13 @@ const PriceLayers = memo(function PriceLayers(props: {
         </div>
       ))}
       {frame.pulse ? (
-        <div className={styles.pulse} style={{ left: frame.pulse.left, top: frame.pulse.top }} data-testid="company-chart-pulse">
-          <PulseBubble color={color} size={PULSE_SIZE} innerSize={PULSE_INNER_SIZE} pulseDuration={1000} pauseDuration={1000} />
-        </div>
+        <ValueLinePulse
+          className={styles.pulse}
+          box={frame.pulse}
+          color={color}
+          innerSize={PULSE_INNER_SIZE}
+          testId="company-chart-pulse"
+        />
       ) : null}
     </>
   );
@@ -203,10 +197,11 @@ const PriceLayers = memo(function PriceLayers(props: {
 function DragLine({ left }: { readonly left: number }) {
   const { theme } = useCustomTheme();
   return (
-    <div
+    <ValueLineDrag
       className={styles.dragLine}
-      style={{ left, width: DRAG_LINE_WIDTH, background: cssColor(theme.titleTextColor) }}
-      data-testid="company-chart-drag"
+      left={left}
+      look={{ width: DRAG_LINE_WIDTH, background: cssColor(theme.titleTextColor) }}
+      testId="company-chart-drag"
     />
   );
 }
