@@ -1,3 +1,4 @@
+import { tradingSlots } from "../../../components/value-line/value-line-geometry";
 import type { ChartPrice } from "../../../models/chart-price";
 import type { Company } from "../../../models/company";
 import { HoldingsListPriceDisplay } from "../../../models/enums/holdings-list-price-display";
@@ -16,7 +17,6 @@ export const HIDDEN_SHARES = "••";
 
 // Below this a share count is a float residue of trades that sum to nothing.
 const NO_SHARES = 1e-9;
-const MINUTE_MS = 60_000;
 
 export interface HoldingTileInput {
   readonly company: Company;
@@ -78,10 +78,7 @@ export interface HoldingTileFigures {
 
 /** Five-minute steps of the quote's trading day; 1 without a quote, none for a day of no length. */
 export function tileSlots(quote: Quote | undefined): number | undefined {
-  if (quote === undefined) return 1;
-  const minutes = Math.trunc(quote.tradingEnd.differenceMs(quote.tradingBegin) / MINUTE_MS);
-  const slots = Math.ceil(minutes / 5);
-  return slots > 0 ? slots : undefined;
+  return quote === undefined ? 1 : tradingSlots(quote.tradingBegin, quote.tradingEnd);
 }
 
 interface Move {

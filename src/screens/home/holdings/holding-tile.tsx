@@ -1,11 +1,12 @@
 import { useEffect, useState } from "react";
 import { useCustomTheme } from "../../../components/custom-theme";
-import { DashedRect } from "../../../components/dashed-rect";
 import { AnimatedFlipCounter } from "../../../components/digit/animated-flip-counter";
 import { CardIcon } from "../../../components/event_cards/card-icons";
 import { TapArea } from "../../../components/kit/tap-area";
 import { QuoteBuilder } from "../../../components/quote/quote-builder";
 import { Sparkline } from "../../../components/sparkline/sparkline";
+import { ValueLineReference } from "../../../components/value-line/value-line";
+import { VALUE_LINE_SMOOTHING } from "../../../components/value-line/value-line-geometry";
 import { ChartPrice } from "../../../models/chart-price";
 import type { Company } from "../../../models/company";
 import { TimeSpan } from "../../../models/enums/time-span";
@@ -145,9 +146,7 @@ function TileChart({ figures, lineColor }: { readonly figures: HoldingTileFigure
       {chart === undefined ? null : (
         <>
           {chart.previousCloseTop === undefined ? null : (
-            <div className={styles.previousClose} style={{ top: chart.previousCloseTop }} data-testid="tile-previous-close">
-              <DashedRect color={0xffaaaaaa} gap={2.5} />
-            </div>
+            <ValueLineReference className={styles.previousClose} top={chart.previousCloseTop} testId="tile-previous-close" />
           )}
           <div className={styles.line} style={{ width: chart.lineWidth }} data-testid="tile-line-area">
             {chart.showLine ? (
@@ -156,7 +155,7 @@ function TileChart({ figures, lineColor }: { readonly figures: HoldingTileFigure
                 lineColor={lineColor}
                 lineWidth={1}
                 useCubicSmoothing
-                cubicSmoothingFactor={0.03}
+                cubicSmoothingFactor={VALUE_LINE_SMOOTHING}
                 max={chart.upper}
                 min={chart.lower}
               />
