@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import type { Argb } from "../../models/color-text";
-import { REFERENCE_LINE_GREY } from "../../style/chart-colors";
+import { REFERENCE_LINE_GREY } from "../../style/fixed-colors";
 import { DashedRect } from "../dashed-rect";
 import { PulseBubble } from "../pulse-bubble";
 import { Sparkline } from "../sparkline/sparkline";
