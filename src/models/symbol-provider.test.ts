@@ -127,6 +127,28 @@ describe("reads of one watchlist", () => {
     ]);
   });
 
+  const watchlistRows = async (id: string) =>
+    (await provider.getWatchlistRows(id)).map(([c, shares]) => [c.symbol, c.companyName, c.displayName, c.currencyCode, shares]);
+
+  it("getWatchlistRows lists the live stocks of one watchlist by symbol, with what their profiles hold", async () => {
+    await symbol("w1", "MSFT", { shares: 3.5 });
+    await symbol("w1", "AAPL");
+    await symbol("w1", "GONE", { shares: 1, deleted: 1 });
+    await symbol("w2", "KO", { shares: 2 });
+    await company("MSFT");
+    await sql("UPDATE Companies SET display_name = ? WHERE symbol = ?", ["Microsoft", "MSFT"]);
+    expect(await watchlistRows("w1")).toEqual([
+      ["AAPL", undefined, undefined, undefined, undefined],
+      ["MSFT", "MSFT Inc.", "Microsoft", "USD", 3.5],
+    ]);
+    expect(await watchlistRows("none")).toEqual([]);
+  });
+
+  it("getWatchlistRows binds the id, so a quote in it finds nothing instead of changing the query", async () => {
+    await symbol("w1", "AAPL");
+    expect(await watchlistRows("w1' OR '1'='1")).toEqual([]);
+  });
+
   it("getShares lists the Simple rows, with absent shares where the row has none", async () => {
     await symbol("w1", "A", { shares: 3 });
     await symbol("w1", "B");

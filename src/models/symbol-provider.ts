@@ -1,5 +1,6 @@
 import { changeTimeNow } from "../platform/date-time";
 import type { Executor, Row } from "../platform/sqlite/types";
+import { Company } from "./company";
 import { ShareMode, type ShareModeText } from "./enums/share-mode";
 import { MySymbol } from "./my-symbol";
 import { rowReal, rowReqText } from "./readers";
@@ -13,6 +14,9 @@ export interface SymbolShares {
   readonly symbol: string;
   readonly shares: number | undefined;
 }
+
+/** One stock of a watchlist: its company as far as a profile is stored, and its share count. */
+export type WatchlistRow = readonly [company: Company, shares: number | undefined];
 
 export interface SharesAndMode {
   readonly shares: number | undefined;
@@ -47,6 +51,20 @@ export class SymbolProvider extends TableProvider<MySymbol> {
 
   getAllSymbolsForWatchlist(watchlistId: string, txn?: Executor | null): Promise<string[]> {
     return this.symbols("SELECT symbol FROM Symbols WHERE watchlist_id = ? AND is_deleted = 0", [watchlistId], txn);
+  }
+
+  /** The live stocks of a watchlist, ordered by symbol; a stock without a profile has its symbol alone. */
+  async getWatchlistRows(watchlistId: string): Promise<WatchlistRow[]> {
+    const executor = await executorFor();
+    const rows = await executor.rawQuery(
+      "SELECT s.symbol, s.shares, c.company_name, c.display_name, c.currency_code FROM Symbols s " +
+        "LEFT JOIN Companies c ON c.symbol = s.symbol WHERE s.watchlist_id = ? AND s.is_deleted = 0 ORDER BY s.symbol",
+      [watchlistId],
+    );
+    return rows.map((row) => {
+      const shares = row.shares;
+      return [Company.fromMap(row), shares === null || shares === undefined ? undefined : Number(shares)] as const;
+    });
   }
 
   /** The number of live symbols on a watchlist. */

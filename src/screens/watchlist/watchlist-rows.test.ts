@@ -1,34 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { MyDatabase } from "../../database/my-database";
+import type { WatchlistRow } from "../../models/symbol-provider";
 import { captureLog } from "../../platform/log";
-import { storeCompany, storeEntry } from "./fixtures/watchlist-seed";
-import { defaultWatchlistRowsDeps, getWatchlist, type WatchlistRow, WatchlistRowsQuery } from "./watchlist-rows";
+import { defaultWatchlistRowsDeps, WatchlistRowsQuery } from "./watchlist-rows";
 
 beforeEach(() => {
   MyDatabase.resetInstanceForTests(new MyDatabase({ name: `rows-${Math.random().toString(36).slice(2)}.db` }));
-});
-
-const summary = (rows: readonly WatchlistRow[]) =>
-  rows.map(([c, shares]) => [c.symbol, c.companyName, c.displayName, c.currencyCode, shares]);
-
-describe("getWatchlist", () => {
-  it("lists the live stocks of one watchlist by symbol, with what their profiles hold", async () => {
-    await storeEntry("w1", "MSFT", 3.5);
-    await storeEntry("w1", "AAPL", null);
-    await storeEntry("w1", "GONE", 1, 1);
-    await storeEntry("w2", "KO", 2);
-    await storeCompany("MSFT", { companyName: "Microsoft Corp.", displayName: "Microsoft" });
-    expect(summary(await getWatchlist("w1"))).toEqual([
-      ["AAPL", undefined, undefined, undefined, undefined],
-      ["MSFT", "Microsoft Corp.", "Microsoft", "USD", 3.5],
-    ]);
-    expect(await getWatchlist("none")).toEqual([]);
-  });
-
-  it("binds the id, so a quote in it finds nothing instead of changing the query", async () => {
-    await storeEntry("w1", "AAPL", null);
-    expect(await getWatchlist("w1' OR '1'='1")).toEqual([]);
-  });
 });
 
 describe("WatchlistRowsQuery", () => {

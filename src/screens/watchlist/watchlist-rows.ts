@@ -1,5 +1,4 @@
-import { MyDatabase } from "../../database/my-database";
-import { Company } from "../../models/company";
+import { SymbolProvider, type WatchlistRow } from "../../models/symbol-provider";
 import { logFailure } from "../../platform/log";
 import type { StateSource } from "../../state/bloc";
 import { eventBloc } from "../../state/events/events-bloc";
@@ -7,23 +6,6 @@ import type { EventsState } from "../../state/events/events-state";
 import { ScreenStore } from "../../state/screen-store";
 import { watchlistBloc } from "../../state/watchlists/watchlists-bloc";
 import type { WatchlistsState } from "../../state/watchlists/watchlists-state";
-
-/** One stock of the watchlist: its company as far as a profile is stored, and its share count. */
-export type WatchlistRow = readonly [company: Company, shares: number | undefined];
-
-const ROWS_SQL =
-  "SELECT s.symbol, s.shares, c.company_name, c.display_name, c.currency_code FROM Symbols s " +
-  "LEFT JOIN Companies c ON c.symbol = s.symbol WHERE s.watchlist_id = ? AND s.is_deleted = 0 ORDER BY s.symbol";
-
-/** The live stocks of a watchlist, ordered by symbol; a stock without a profile has its symbol alone. */
-export async function getWatchlist(watchlistId: string, database: MyDatabase = MyDatabase.instance): Promise<WatchlistRow[]> {
-  const db = await database.getDatabase();
-  const rows = await db.rawQuery(ROWS_SQL, [watchlistId]);
-  return rows.map((row) => {
-    const shares = row.shares;
-    return [Company.fromMap(row), shares === null || shares === undefined ? undefined : Number(shares)] as const;
-  });
-}
 
 /** What the list shows: absent until a query has answered; `run` counts the answers taken. */
 export interface WatchlistRowsState {
@@ -40,7 +22,8 @@ export interface WatchlistRowsDeps {
 }
 
 export function defaultWatchlistRowsDeps(): WatchlistRowsDeps {
-  return { read: getWatchlist, events: eventBloc, watchlists: watchlistBloc };
+  const symbols = new SymbolProvider();
+  return { read: (watchlistId) => symbols.getWatchlistRows(watchlistId), events: eventBloc, watchlists: watchlistBloc };
 }
 
 // Every refresh makes new lists and records: compared by identity.

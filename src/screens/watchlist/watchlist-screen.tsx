@@ -11,6 +11,7 @@ import { useScreenState, useScreenStore } from "../../components/use-screen-stor
 import { WatchlistIcon } from "../../components/watchlist-icon";
 import type { Company } from "../../models/company";
 import type { WatchlistPriceView } from "../../models/enums/watchlist-price-view";
+import type { WatchlistRow } from "../../models/symbol-provider";
 import { Subscription } from "../../modules/watchlist-subscription";
 import { runDetached } from "../../platform/log";
 import { appBloc } from "../../state/app/app-bloc";
@@ -35,7 +36,7 @@ import {
   titleFontSize,
   watchlistPageKind,
 } from "./watchlist-figures";
-import { eventsChanged, type WatchlistRow, WatchlistRowsQuery } from "./watchlist-rows";
+import { eventsChanged, WatchlistRowsQuery } from "./watchlist-rows";
 import styles from "./watchlist-screen.module.css";
 
 const selectEvents = (state: EventsState) => state;
