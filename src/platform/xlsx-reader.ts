@@ -1,4 +1,5 @@
-import { XmlError, type XmlHandler, XmlStream, type XmlTag } from "./xml-stream";
+import { SaxesParser } from "saxes";
+import { Utf8Chunks } from "./utf8-chunks";
 import { type InflateBudget, inflateEntry, type ZipEntry, ZipError, zipEntries } from "./zip-entries";
 
 /**
@@ -63,25 +64,94 @@ const DATE_FORMAT_IDS = new Set([
 /** Thrown by a handler that has all it needs, to stop reading the rest of a part. */
 const ENOUGH = Symbol("enough");
 
-/** Streams one part through `handler`. Throws `XlsxError`. */
-function readPart(bytes: Uint8Array, entry: ZipEntry, budget: InflateBudget, handler: XmlHandler): void {
-  const decoder = new TextDecoder("utf-8", { fatal: true });
-  const xml = new XmlStream(handler);
-  const decode = (chunk?: Uint8Array) => {
-    try {
-      return chunk === undefined ? decoder.decode() : decoder.decode(chunk, { stream: true });
-    } catch {
-      throw new XlsxError("unreadable", `The part ${entry.name} is not UTF-8`);
+type Attributes = Readonly<Record<string, string>>;
+
+/** What one part is read with; names come without their prefix, as every part keeps to one vocabulary. */
+interface PartHandler {
+  /** Returns true to pass over the element's content, unseen by the handler; its `close` still comes. */
+  open(name: string, attributes: Attributes): boolean | undefined;
+  /** Also comes right after `open` for a self-closing tag. */
+  close(name: string): void;
+  /** Whether text is of use from here on; looked at after each tag the handler sees. */
+  wantsText?(): boolean;
+  /** Text or CDATA, whole between two tags, where `wantsText` asked for it. */
+  text?(text: string): void;
+}
+
+/** The bytes of one part, handed on as they inflate. */
+type PartSource = (write: (chunk: Uint8Array) => void) => void;
+
+/** What the XML reader found wrong, kept apart from what a handler throws. */
+class Malformed extends Error {}
+
+function localName(qualified: string): string {
+  const colon = qualified.indexOf(":");
+  return colon < 0 ? qualified : qualified.slice(colon + 1);
+}
+
+/**
+ * Streams one part through `handler` with saxes, a streaming XML reader that checks the whole
+ * part is well-formed and keeps only the open elements. A DOCTYPE is refused, so no entity but
+ * the five predefined ones and character references exists. Throws `XlsxError`.
+ */
+function readPart(name: string, source: PartSource, handler: PartHandler): void {
+  const parser = new SaxesParser<{ xmlns: false; position: false }>({ xmlns: false, position: false });
+  // While above 0, the depth inside an element whose content the handler passes over.
+  let skipping = 0;
+  // Text is handed over only where it is wanted: elsewhere saxes need not cut it out at all.
+  let listening = false;
+  const take = (piece: string) => {
+    if (listening) handler.text?.(piece);
+  };
+  const listen = () => {
+    const wanted = skipping === 0 && handler.wantsText?.() === true;
+    if (wanted === listening) return;
+    listening = wanted;
+    if (wanted) parser.on("text", take);
+    else parser.off("text");
+  };
+  parser.on("error", (error) => {
+    throw new Malformed(error.message);
+  });
+  parser.on("doctype", () => {
+    throw new XlsxError("doctype", `The part carries a DOCTYPE in ${name}`);
+  });
+  parser.on("opentag", (tag) => {
+    if (skipping > 0) skipping += 1;
+    else {
+      if (handler.open(localName(tag.name), tag.attributes)) skipping = 1;
+      listen();
     }
+  });
+  parser.on("closetag", (tag) => {
+    if (skipping > 1) skipping -= 1;
+    else {
+      skipping = 0;
+      handler.close(localName(tag.name));
+      listen();
+    }
+  });
+  // CDATA is gathered whether asked for or not.
+  parser.on("cdata", take);
+  const utf8 = new Utf8Chunks();
+  /** Parses a chunk of the part, or ends its bytes. */
+  const parse = (chunk?: Uint8Array) => {
+    let piece = "";
+    try {
+      if (chunk === undefined) utf8.end();
+      else piece = utf8.decode(chunk);
+    } catch {
+      throw new XlsxError("unreadable", `The part ${name} is not UTF-8`);
+    }
+    parser.write(piece);
   };
   try {
-    inflateEntry(bytes, entry, budget, (chunk) => xml.write(decode(chunk)));
-    xml.write(decode());
-    xml.end();
+    source(parse);
+    parse();
+    parser.close();
   } catch (error) {
     if (error === ENOUGH) return;
-    if (error instanceof XmlError)
-      throw new XlsxError(error.failure === "doctype" ? "doctype" : "unreadable", `${error.message} in ${entry.name}`);
+    if (error instanceof Malformed) throw new XlsxError("unreadable", `Not well-formed XML in ${name}: ${error.message}`);
     if (error instanceof ZipError) throw zipFailure(error);
     throw error;
   }
@@ -92,37 +162,37 @@ function zipFailure(error: ZipError): XlsxError {
   return new XlsxError(failure, error.message);
 }
 
+/** The value of the first attribute named `prefix:local` with any prefix but "xmlns". */
+function prefixedAttribute(attributes: Attributes, local: string): string | undefined {
+  for (const name in attributes) {
+    if (name.endsWith(`:${local}`) && !name.startsWith("xmlns:")) return attributes[name];
+  }
+  return undefined;
+}
+
 /** The relationship id of the workbook's first sheet. */
-class FirstSheet implements XmlHandler {
+class FirstSheet implements PartHandler {
   id: string | undefined;
   found = false;
-  open(tag: XmlTag): void {
-    if (tag.name !== "sheet") return;
+  open(name: string, attributes: Attributes): undefined {
+    if (name !== "sheet") return;
     this.found = true;
-    this.id = tag.prefixedAttribute("id");
+    this.id = prefixedAttribute(attributes, "id");
     throw ENOUGH;
   }
   close(): void {}
-  wantsText(): boolean {
-    return false;
-  }
-  text(): void {}
 }
 
 /** The target of one relationship. */
-class RelationshipTarget implements XmlHandler {
+class RelationshipTarget implements PartHandler {
   target: string | undefined;
   constructor(private readonly id: string | undefined) {}
-  open(tag: XmlTag): void {
-    if (tag.name !== "Relationship" || this.id === undefined || tag.attribute("Id") !== this.id) return;
-    this.target = tag.attribute("Target");
+  open(name: string, attributes: Attributes): undefined {
+    if (name !== "Relationship" || this.id === undefined || attributes.Id !== this.id) return;
+    this.target = attributes.Target;
     throw ENOUGH;
   }
   close(): void {}
-  wantsText(): boolean {
-    return false;
-  }
-  text(): void {}
 }
 
 /** "C12" → 2 (0-based column), or undefined without letters. */
@@ -147,7 +217,7 @@ interface Waiting {
 }
 
 /** Collects the leading cells of the sheet's rows. */
-class SheetRows implements XmlHandler {
+class SheetRows implements PartHandler {
   readonly rows: XlsxCell[][] = [];
   width = 0;
   readonly shared: Waiting[] = [];
@@ -171,17 +241,16 @@ class SheetRows implements XmlHandler {
 
   constructor(private readonly options: XlsxOptions) {}
 
-  open(tag: XmlTag): void {
-    switch (tag.name) {
+  open(name: string, attributes: Attributes): boolean | undefined {
+    switch (name) {
       case "sheetData":
         this.inSheetData = true;
         return;
       case "row":
-        if (this.inSheetData) this.openRow(tag);
+        if (this.inSheetData) this.openRow(attributes);
         return;
       case "c":
-        if (this.row !== undefined) this.openCell(tag);
-        return;
+        return this.row !== undefined && this.openCell(attributes);
       case "v":
         if (this.cell) this.inValue = this.hasValue = true;
         return;
@@ -203,8 +272,8 @@ class SheetRows implements XmlHandler {
     }
   }
 
-  private openRow(tag: XmlTag): void {
-    const written = tag.attribute("r");
+  private openRow(attributes: Attributes): void {
+    const written = attributes.r;
     const numbered = written === undefined ? this.lastRow + 1 : Number(written);
     if (!Number.isInteger(numbered) || numbered <= this.lastRow) throw new XlsxError("unreadable", "The sheet's rows are out of order");
     if (numbered > this.options.maxRows) throw new XlsxError("too many rows", `The sheet has more than ${this.options.maxRows} rows`);
@@ -214,21 +283,20 @@ class SheetRows implements XmlHandler {
     this.nextColumn = 0;
   }
 
-  private openCell(tag: XmlTag): void {
-    const column = columnOf(tag.attribute("r")) ?? this.nextColumn;
+  /** Starts a cell; returns true for one past the kept columns, whose content is passed over. */
+  private openCell(attributes: Attributes): boolean {
+    const column = columnOf(attributes.r) ?? this.nextColumn;
     this.nextColumn = column + 1;
     if (this.nextColumn > this.width) this.width = this.nextColumn;
     this.cell = column < this.options.keepColumns;
-    if (!this.cell) {
-      tag.skipContent();
-      return;
-    }
+    if (!this.cell) return true;
     this.column = column;
-    this.type = tag.attribute("t") ?? "n";
-    this.style = tag.attribute("s");
+    this.type = attributes.t ?? "n";
+    this.style = attributes.s;
     this.formula = this.hasValue = this.inValue = this.inText = this.inPhonetic = false;
     this.inlineDepth = 0;
     this.value = "";
+    return false;
   }
 
   close(name: string): void {
@@ -290,6 +358,13 @@ class SheetRows implements XmlHandler {
     }
   }
 
+  /** The rows read, each as wide as the kept columns of the widest row. */
+  result(): XlsxSheet {
+    const kept = Math.min(this.width, this.options.keepColumns);
+    for (const row of this.rows) while (row.length < kept) row.push(EMPTY);
+    return { rows: this.rows, width: this.width };
+  }
+
   wantsText(): boolean {
     return this.cell && (this.type === "inlineStr" ? this.inText : this.inValue);
   }
@@ -300,7 +375,7 @@ class SheetRows implements XmlHandler {
 }
 
 /** The texts of the shared strings asked for; reading stops after the last of them. */
-class SharedStrings implements XmlHandler {
+class SharedStrings implements PartHandler {
   readonly texts = new Map<number, string>();
   private index = -1;
   private wanted = false;
@@ -315,15 +390,14 @@ class SharedStrings implements XmlHandler {
     this.last = last;
   }
 
-  open(tag: XmlTag): void {
-    switch (tag.name) {
+  open(name: string): boolean | undefined {
+    switch (name) {
       case "si":
         this.index += 1;
         if (this.index > this.last) throw ENOUGH;
         this.wanted = this.needed.has(this.index);
         this.text_ = "";
-        if (!this.wanted) tag.skipContent();
-        return;
+        return !this.wanted;
       case "rPh":
         this.inPhonetic = true;
         return;
@@ -358,7 +432,7 @@ function isDateCode(code: string): boolean {
 }
 
 /** For the cell styles asked for, whether their number format shows a date or time. */
-class DateStyles implements XmlHandler {
+class DateStyles implements PartHandler {
   private readonly customDates = new Map<number, boolean>();
   private readonly formatOf = new Map<number, number>();
   private inCellXfs = false;
@@ -366,14 +440,14 @@ class DateStyles implements XmlHandler {
 
   constructor(private readonly needed: ReadonlySet<number>) {}
 
-  open(tag: XmlTag): void {
-    if (tag.name === "numFmt") {
-      this.customDates.set(Number(tag.attribute("numFmtId")), isDateCode(tag.attribute("formatCode") ?? ""));
-    } else if (tag.name === "cellXfs") {
+  open(name: string, attributes: Attributes): undefined {
+    if (name === "numFmt") {
+      this.customDates.set(Number(attributes.numFmtId), isDateCode(attributes.formatCode ?? ""));
+    } else if (name === "cellXfs") {
       this.inCellXfs = true;
-    } else if (tag.name === "xf" && this.inCellXfs) {
+    } else if (name === "xf" && this.inCellXfs) {
       this.index += 1;
-      if (this.needed.has(this.index)) this.formatOf.set(this.index, Number(tag.attribute("numFmtId") ?? "0"));
+      if (this.needed.has(this.index)) this.formatOf.set(this.index, Number(attributes.numFmtId ?? "0"));
     }
   }
 
@@ -381,12 +455,6 @@ class DateStyles implements XmlHandler {
     // The cell formats are all this needs; the rest of the styles stay unread.
     if (name === "cellXfs") throw ENOUGH;
   }
-
-  wantsText(): boolean {
-    return false;
-  }
-
-  text(): void {}
 
   isDate(style: number): boolean {
     const id = this.formatOf.get(style);
@@ -404,28 +472,30 @@ export function readXlsx(bytes: Uint8Array, options: XlsxOptions): XlsxSheet {
     throw error instanceof ZipError ? zipFailure(error) : error;
   }
   const budget: InflateBudget = { left: options.maxInflatedBytes };
+  const readEntry = (entry: ZipEntry, handler: PartHandler) =>
+    readPart(entry.name, (write) => inflateEntry(bytes, entry, budget, write), handler);
   const workbook = entries.get(WORKBOOK);
   const rels = entries.get(WORKBOOK_RELS);
   if (workbook === undefined || rels === undefined) throw new XlsxError("unreadable", "Not a workbook");
 
   const first = new FirstSheet();
-  readPart(bytes, workbook, budget, first);
+  readEntry(workbook, first);
   if (!first.found) throw new XlsxError("no sheet", "The workbook has no sheet");
   const relationship = new RelationshipTarget(first.id);
-  readPart(bytes, rels, budget, relationship);
+  readEntry(rels, relationship);
   const target = relationship.target;
   if (!target) throw new XlsxError("no sheet", "The workbook's first sheet has no part");
   const sheetEntry = entries.get(target.startsWith("/") ? target.slice(1) : `xl/${target}`);
   if (sheetEntry === undefined) throw new XlsxError("no sheet", "The workbook's first sheet is missing");
 
   const sheet = new SheetRows(options);
-  readPart(bytes, sheetEntry, budget, sheet);
+  readEntry(sheetEntry, sheet);
 
   if (sheet.shared.length > 0) {
     const entry = entries.get(SHARED_STRINGS);
     if (entry === undefined) throw new XlsxError("unreadable", "A cell names a missing shared string");
     const strings = new SharedStrings(new Set(sheet.shared.map((cell) => cell.index)));
-    readPart(bytes, entry, budget, strings);
+    readEntry(entry, strings);
     for (const cell of sheet.shared) {
       const text = strings.texts.get(cell.index);
       if (text === undefined) throw new XlsxError("unreadable", "A cell names a missing shared string");
@@ -435,11 +505,26 @@ export function readXlsx(bytes: Uint8Array, options: XlsxOptions): XlsxSheet {
   const stylesEntry = entries.get(STYLES);
   if (sheet.styled.length > 0 && stylesEntry !== undefined) {
     const styles = new DateStyles(new Set(sheet.styled.map((cell) => cell.index)));
-    readPart(bytes, stylesEntry, budget, styles);
+    readEntry(stylesEntry, styles);
     for (const cell of sheet.styled) if (styles.isDate(cell.index)) cell.row[cell.column] = OTHER;
   }
 
-  const kept = Math.min(sheet.width, options.keepColumns);
-  for (const row of sheet.rows) while (row.length < kept) row.push(EMPTY);
-  return { rows: sheet.rows, width: sheet.width };
+  return sheet.result();
+}
+
+/**
+ * The rows of a sheet part whose bytes come in `chunks`, read as `readXlsx` reads the first
+ * sheet; cells that name a shared string are left empty. Shows how the reading holds wherever
+ * the chunks end.
+ */
+export function readSheetPart(chunks: Iterable<Uint8Array>, options: XlsxOptions): XlsxSheet {
+  const sheet = new SheetRows(options);
+  readPart(
+    "sheet",
+    (write) => {
+      for (const chunk of chunks) write(chunk);
+    },
+    sheet,
+  );
+  return sheet.result();
 }

@@ -1,7 +1,7 @@
 import { strToU8, zipSync } from "fflate";
 import { describe, expect, it } from "vitest";
 import { declareSize, type FixtureCell, workbook, workbookParts, zipOf } from "../../../platform/testing/workbook-fixture";
-import { readXlsx } from "../../../platform/xlsx-reader";
+import { readSheetPart, readXlsx, type XlsxError } from "../../../platform/xlsx-reader";
 import { importVariables } from "./import-push";
 import { readImportFile } from "./import-reader";
 
@@ -151,5 +151,65 @@ describe("reading an xlsx import", () => {
     const options = (maxInflatedBytes: number) => ({ maxInflatedBytes, maxRows: 10, keepColumns: 4 });
     expect(readXlsx(lying, options(total)).rows).toHaveLength(2);
     expect(() => readXlsx(lying, options(total - 1))).toThrow("inflate to more than the limit at xl/sharedStrings.xml");
+  });
+});
+
+describe("reading a sheet part in chunks", () => {
+  const OPTIONS = { maxInflatedBytes: 1_000_000, maxRows: 10, keepColumns: 4 };
+  const inPieces = (bytes: Uint8Array, size: number) =>
+    Array.from({ length: Math.ceil(bytes.length / size) }, (_, i) => bytes.subarray(i * size, (i + 1) * size));
+  const failureOf = (bytes: Uint8Array, size: number) => {
+    try {
+      readSheetPart(inPieces(bytes, size), OPTIONS);
+      return "read";
+    } catch (error) {
+      return (error as XlsxError).failure;
+    }
+  };
+
+  // Two- three- and four-byte characters, a mark that is a character when a chunk starts with
+  // it, references, CDATA, comments and quotes that hold markup, a skipped cell with such content.
+  const SHEET = strToU8(
+    '\uFEFF<?xml version="1.0"?>\n<!-- a comment with <tags> --><x:worksheet xmlns:x="urn:x"><x:sheetData>' +
+      '<x:row r="1"><x:c r="A1" t="inlineStr"><x:is><x:t>é 😀 &amp; &#x41;</x:t></x:is></x:c>' +
+      '<x:c r="B1" t="str"><x:v><![CDATA[<raw & "cdata">]]></x:v></x:c><x:c r="C1"><x:v>1.5</x:v ></x:c>' +
+      '<x:c r="E1" t="inlineStr"><x:is><x:t>skipped</x:t><!-- </x:c> --><![CDATA[</x:c>]]></x:is></x:c></x:row>' +
+      "<x:row r='3' note='a>b'><x:c r='B3' t='inlineStr'><x:is><x:r><x:t>P&amp;</x:t></x:r><x:r><x:t>G\uFEFF</x:t></x:r>" +
+      "<x:rPh><x:t>x</x:t></x:rPh></x:is></x:c><x:c r='D3'><x:f>1+1</x:f><x:v>2</x:v></x:c></x:row></x:sheetData></x:worksheet>\n",
+  );
+  const EMPTY = { kind: "empty" };
+  const ROWS = [
+    [{ kind: "text", text: "é 😀 & A" }, { kind: "text", text: '<raw & "cdata">' }, { kind: "number", value: 1.5 }, EMPTY],
+    [EMPTY, EMPTY, EMPTY, EMPTY],
+    [EMPTY, { kind: "text", text: "P&G\uFEFF" }, EMPTY, { kind: "number", value: 2 }],
+  ];
+
+  it("reads the same rows however the chunks fall", () => {
+    for (let size = 1; size <= SHEET.length; size++) {
+      expect(readSheetPart(inPieces(SHEET, size), OPTIONS), `chunks of ${size}`).toEqual({ rows: ROWS, width: 5 });
+    }
+  });
+
+  const bytes = (...parts: (string | number[])[]) =>
+    new Uint8Array(parts.flatMap((part) => (typeof part === "string" ? [...strToU8(part)] : part)));
+  it.each([
+    ["a DOCTYPE", bytes('<!DOCTYPE w [<!ENTITY x "y">]><worksheet>&x;</worksheet>'), "doctype"],
+    ["a DOCTYPE inside the sheet", bytes("<worksheet><!DOCTYPE w><sheetData/></worksheet>"), "unreadable"],
+    [
+      "an entity only a DOCTYPE could declare",
+      bytes('<worksheet><sheetData><row><c t="str"><v>&x;</v></c></row></sheetData></worksheet>'),
+      "unreadable",
+    ],
+    [
+      "a skipped cell that is not well-formed",
+      bytes('<worksheet><sheetData><row><c r="E1"><v>1</w></c></row></sheetData></worksheet>'),
+      "unreadable",
+    ],
+    ["an element left open", bytes("<worksheet><sheetData>"), "unreadable"],
+    ["a character cut short before the next", bytes("<worksheet>", [0xe2, 0x82], "x</worksheet>"), "unreadable"],
+    ["a part that ends inside a character", bytes("<worksheet/>", [0xf0, 0x9f, 0x98]), "unreadable"],
+  ])("fails on %s, whole or in single bytes", (_case, part, failure) => {
+    expect(failureOf(part, part.length)).toBe(failure);
+    expect(failureOf(part, 1)).toBe(failure);
   });
 });
