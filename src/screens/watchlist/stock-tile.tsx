@@ -1,4 +1,4 @@
-import { type MouseEvent, memo, useEffect, useMemo, useState } from "react";
+import { type MouseEvent, memo, useMemo } from "react";
 import { useCustomTheme, usePriceChangeColor } from "../../components/custom-theme";
 import { DashedRect } from "../../components/dashed-rect";
 import { AnimatedFlipCounter } from "../../components/digit/animated-flip-counter";
@@ -8,6 +8,7 @@ import pressFeedback from "../../components/kit/press-feedback.module.css";
 import { TapArea } from "../../components/kit/tap-area";
 import { QuoteBuilder } from "../../components/quote/quote-builder";
 import { Sparkline } from "../../components/sparkline/sparkline";
+import { useKeyedRead } from "../../components/use-keyed-read";
 import type { Company } from "../../models/company";
 import type { Quote } from "../../models/quote";
 import { logFailure } from "../../platform/log";
@@ -44,21 +45,12 @@ export interface StockTileProps {
 
 /** The chart of the tile, read once per version while the tile is on screen; quotes never read it again. */
 function useTileChart(symbol: string, version: number): StockTileChart | null {
-  const [chart, setChart] = useState<StockTileChart | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new version is the signal to read again
-  useEffect(() => {
-    let live = true;
-    StockTileData.getChart(symbol).then(
-      (read) => {
-        if (live) setChart(read);
-      },
-      (error: unknown) => logFailure("watchlist", `Reading the chart of ${symbol} failed`, error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [symbol, version]);
-  return chart;
+  const chart = useKeyedRead(
+    `${symbol}:${version}`,
+    () => StockTileData.getChart(symbol),
+    (error: unknown) => logFailure("watchlist", `Reading the chart of ${symbol} failed`, error),
+  );
+  return chart?.value ?? null;
 }
 
 /** One stock of the watchlist: ticker and name, three months of prices with events, and the live figure. */

@@ -1,10 +1,10 @@
-import { useEffect, useState } from "react";
 import { useCustomTheme } from "../../../components/custom-theme";
 import { AnimatedFlipCounter } from "../../../components/digit/animated-flip-counter";
 import { CardIcon } from "../../../components/event_cards/card-icons";
 import { TapArea } from "../../../components/kit/tap-area";
 import { QuoteBuilder } from "../../../components/quote/quote-builder";
 import { Sparkline } from "../../../components/sparkline/sparkline";
+import { useKeyedRead } from "../../../components/use-keyed-read";
 import { ValueLineReference } from "../../../components/value-line/value-line";
 import { VALUE_LINE_SMOOTHING } from "../../../components/value-line/value-line-geometry";
 import { ChartPrice } from "../../../models/chart-price";
@@ -60,21 +60,13 @@ export async function getChartData(symbol: string, period: TimeSpan): Promise<Ch
 
 /** Fetched when the row appears and again only when its period or symbol changes. */
 function useTileChart(symbol: string, period: TimeSpan): readonly ChartPrice[] | undefined {
-  const [chart, setChart] = useState<{ key: string; prices: readonly ChartPrice[] } | undefined>(undefined);
   const key = `${symbol}:${period}`;
-  useEffect(() => {
-    let live = true;
-    getChartData(symbol, period).then(
-      (prices) => {
-        if (live) setChart({ key: `${symbol}:${period}`, prices });
-      },
-      (error: unknown) => logFailure("holdings", `Reading the chart of ${symbol} failed`, error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [symbol, period]);
-  return chart?.key === key ? chart.prices : undefined;
+  const chart = useKeyedRead<readonly ChartPrice[]>(
+    key,
+    () => getChartData(symbol, period),
+    (error: unknown) => logFailure("holdings", `Reading the chart of ${symbol} failed`, error),
+  );
+  return chart?.key === key ? chart.value : undefined;
 }
 
 const selectApp = (state: AppState) => state;
