@@ -1,12 +1,10 @@
-import { useEffect, useRef } from "react";
 import { BottomSheet, ChoiceRow } from "../../../components/kit";
 import { OutlinedIcon } from "../../../components/outlined-icon";
 import { SWITCH_LOOK, SwitchTitleSubtitle } from "../../../components/switch-button";
+import { useScreenStore } from "../../../components/use-screen-store";
 import { HoldingsListDisplay } from "../../../models/enums/holdings-list-display";
 import { HoldingsListPriceDisplay } from "../../../models/enums/holdings-list-price-display";
 import { HoldingsPriceChangeDisplay } from "../../../models/enums/holdings-price-change-display";
-import { clock, type TimerHandle } from "../../../platform/clock";
-import { runDetached } from "../../../platform/log";
 import { appBloc } from "../../../state/app/app-bloc";
 import {
   type AppEvent,
@@ -15,13 +13,9 @@ import {
   ChangeHoldingsPriceChangeDisplay,
 } from "../../../state/app/app-event";
 import type { AppState } from "../../../state/app/app-state";
-import { eventBloc } from "../../../state/events/events-bloc";
-import { holdingBloc } from "../../../state/holdings/holdings-bloc";
 import { useBloc } from "../../../state/use-bloc";
 import styles from "./holdings-dashboard.module.css";
-
-/** The positions are read again this long after a list display choice. */
-export const RELOAD_STOCKS_AFTER_MS = 200;
+import { HoldingsOptionsStore } from "./holdings-options-store";
 
 interface Choice {
   readonly title: string;
@@ -96,23 +90,8 @@ const GROUPS: readonly { readonly caption: string; readonly choices: readonly Ch
 /** The dashboard's view options; the marks follow every new settings state while it is open. */
 export function HoldingsOptionsSheet(props: { readonly open: boolean; readonly onClose: () => void; readonly onManageCash: () => void }) {
   const app = useBloc(appBloc);
-  const reload = useRef<TimerHandle | null>(null);
-  useEffect(
-    () => () => {
-      if (reload.current !== null) clock().clearTimeout(reload.current);
-    },
-    [],
-  );
-  const choose = (choice: Choice) => {
-    appBloc.add(choice.event());
-    if (!choice.reloads) return;
-    if (reload.current !== null) clock().clearTimeout(reload.current);
-    reload.current = clock().setTimeout(() => {
-      reload.current = null;
-      const id = eventBloc.state.watchlist?.id;
-      if (id !== undefined) runDetached("holdings", "Reloading the positions failed", holdingBloc.reloadStocks(id));
-    }, RELOAD_STOCKS_AFTER_MS);
-  };
+  const options = useScreenStore(() => new HoldingsOptionsStore());
+  const choose = (choice: Choice) => options.choose(choice.event(), choice.reloads === true);
   return (
     <BottomSheet open={props.open} onClose={props.onClose} label="View options" testId="holdings-options-sheet">
       <div className={styles.sheet}>
