@@ -11,7 +11,7 @@ import { IconUtils } from "../../../modules/icon-utils";
 import { startStandIn } from "../../../modules/testing/sync-test-kit";
 import { setLogSink } from "../../../platform/log";
 import { CollectionScreenController, queryCollection } from "./collection-screen-controller";
-import { type CollectionsServices, collectionsServices } from "./collections-services";
+import { type CollectionsServices, defaultCollectionsServices } from "./collections-services";
 import { DefaultCollections } from "./default-collections";
 
 type Ask = { readonly collection: Collection; readonly sort: CollectionListSort; readonly offset: number };
@@ -44,7 +44,7 @@ function opened(
   subscribed: boolean,
   extra: Partial<CollectionsServices> = {},
 ): [CollectionScreenController, Promise<void>] {
-  const screen = new CollectionScreenController(collection, subscribed, { ...collectionsServices(), listApi: api, ...extra });
+  const screen = new CollectionScreenController(collection, subscribed, { ...defaultCollectionsServices(), listApi: api, ...extra });
   const started = new Promise<void>((resolve) => {
     const stop = screen.subscribe(() => {
       if (screen.state.loading) return;

@@ -4,7 +4,7 @@ import type { CollectionListSort } from "../../../models/enums/collection-list-s
 import { logFailure } from "../../../platform/log";
 import { ScreenStore } from "../../../state/screen-store";
 import { initialSort, PAGE_SIZE } from "./collection-screen-figures";
-import { type CollectionsServices, collectionsServices, pushChanges } from "./collections-services";
+import { type CollectionsServices, defaultCollectionsServices, pushChanges } from "./collections-services";
 
 export interface CollectionScreenState {
   readonly sort: CollectionListSort;
@@ -54,7 +54,7 @@ export class CollectionScreenController extends ScreenStore<CollectionScreenStat
   constructor(
     collection: Collection,
     subscribed: boolean,
-    private readonly deps: CollectionsServices = collectionsServices(),
+    private readonly deps: CollectionsServices = defaultCollectionsServices(),
   ) {
     super({ ...initialCollectionScreenState(), collection, subscribed, sort: initialSort(collection) });
   }

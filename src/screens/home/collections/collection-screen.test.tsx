@@ -1,23 +1,23 @@
 import { cleanup, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "../../../components/navigation/navigator-view";
 import { Collection } from "../../../models/collection";
 import type { CollectionList } from "../../../models/collection-list";
+import { CollectionListApi } from "../../../models/collection-list-api";
 import { IconUtils } from "../../../modules/icon-utils";
 import { Navigator } from "../../../modules/navigation/navigator";
 import { CollectionScreen } from "./collection-screen";
-import { setCollectionsServicesForTests } from "./collections-services";
 import { DefaultCollections } from "./default-collections";
 
 const own = new Collection({ id: "c1", name: "Mine", description: "My picks", icon: IconUtils.listIcon, listProperty: "PERatio" });
 const technology = new DefaultCollections().byId.get("sector_technology") as Collection;
 
 beforeEach(() => {
-  setCollectionsServicesForTests({ listApi: { getList: () => new Promise<CollectionList>(() => {}) } });
+  vi.spyOn(CollectionListApi.prototype, "getList").mockReturnValue(new Promise<CollectionList>(() => {}));
 });
 afterEach(() => {
   cleanup();
-  setCollectionsServicesForTests(null);
+  vi.restoreAllMocks();
 });
 
 function open(collection: Collection, subscribed: boolean) {

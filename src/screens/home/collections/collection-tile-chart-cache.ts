@@ -1,7 +1,7 @@
 import { ChartPrice } from "../../../models/chart-price";
 import type { IntradayApi } from "../../../models/intraday-api";
 import { DateTime } from "../../../platform/date-time";
-import { collectionsServices } from "./collections-services";
+import { defaultCollectionsServices } from "./collections-services";
 
 let instance: CollectionTileChartCache | undefined;
 
@@ -37,7 +37,7 @@ export class CollectionTileChartCache {
 /** Today's intraday points of one symbol, oldest first, as chart points. */
 export async function loadTileChart(
   symbol: string,
-  api: Pick<IntradayApi, "getPrices"> = collectionsServices().intradayApi,
+  api: Pick<IntradayApi, "getPrices"> = defaultCollectionsServices().intradayApi,
 ): Promise<readonly ChartPrice[]> {
   const points = await api.getPrices(symbol, DateTime.now(), undefined, undefined);
   return points.map(ChartPrice.fromIntraday);

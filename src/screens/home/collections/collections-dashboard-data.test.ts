@@ -7,15 +7,12 @@ import { CollectionProvider } from "../../../models/collection-provider";
 import { CollectionSubscribedProvider } from "../../../models/collection-subscribed-provider";
 import { IconUtils } from "../../../modules/icon-utils";
 import { getCollections, POPULAR_ROWS, popularRows } from "./collections-dashboard-data";
-import { collectionsServices, setCollectionsServicesForTests } from "./collections-services";
 import { DefaultCollections } from "./default-collections";
 
 const own = (id: string, name: string) => new Collection({ id, name, description: "", color: 0xff448aff, icon: IconUtils.listIcon });
 
 beforeEach(() => {
   MyDatabase.resetInstanceForTests(new MyDatabase({ name: `dashboard-${Math.random().toString(36).slice(2)}.db` }));
-  setCollectionsServicesForTests({});
-  return () => setCollectionsServicesForTests(null);
 });
 
 describe("the dashboard's collections", () => {
@@ -37,14 +34,14 @@ describe("the dashboard's collections", () => {
       new CollectionFilter({ id: "f2", collectionId: "c1", property: "PERatio", rule: "LessThan", value: "5", isDeleted: true }),
     );
 
-    const { subscribed, yours } = await getCollections(collectionsServices());
+    const { subscribed, yours } = await getCollections();
     expect(yours.map((c) => c.name)).toEqual(["Alpha", "High Dividend", "beta"]);
     expect(yours[2]?.filters.map((f) => f.id)).toEqual(["f1"]);
     expect([subscribed.get("high_dividend"), subscribed.get("top_losers")]).toEqual([true, undefined]);
   });
 
   it("a new database follows the six built-ins", async () => {
-    const { yours } = await getCollections(collectionsServices());
+    const { yours } = await getCollections();
     expect(yours.map((c) => c.name)).toEqual(["100 Most Popular", "Crypto", "High Dividend", "Low Price", "Top Gainers", "Top Losers"]);
   });
 

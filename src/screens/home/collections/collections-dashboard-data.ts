@@ -1,5 +1,5 @@
 import type { Collection } from "../../../models/collection";
-import { type CollectionsServices, collectionsServices } from "./collections-services";
+import { type CollectionsServices, defaultCollectionsServices } from "./collections-services";
 import { DefaultCollections } from "./default-collections";
 
 /** The built-ins' fixed "Popular" arrangement, three rows of ids. */
@@ -29,7 +29,7 @@ export function popularRows(byId: ReadonlyMap<string, Collection>): Collection[]
 }
 
 /** The followed built-ins and every own collection with its live filters, by name. */
-export async function getCollections(services: CollectionsServices = collectionsServices()): Promise<DashboardCollections> {
+export async function getCollections(services: CollectionsServices = defaultCollectionsServices()): Promise<DashboardCollections> {
   const subscribed = await services.subscriptions.getAsMap();
   const own = await services.collections.getAll();
   const yours: Collection[] = DefaultCollections.collections.filter((collection) => subscribed.get(collection.id) === true);

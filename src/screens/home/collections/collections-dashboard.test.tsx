@@ -1,14 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "../../../components/navigation/navigator-view";
+import { CollectionProvider } from "../../../models/collection-provider";
+import { CollectionSubscribedProvider } from "../../../models/collection-subscribed-provider";
 import { Navigator } from "../../../modules/navigation/navigator";
 import { captureLog } from "../../../platform/log";
 import { CollectionsDashboard } from "./collections-dashboard";
-import { type CollectionsServices, setCollectionsServicesForTests } from "./collections-services";
 
 afterEach(() => {
   cleanup();
-  setCollectionsServicesForTests(null);
+  vi.restoreAllMocks();
 });
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -20,10 +21,8 @@ describe("CollectionsDashboard", () => {
       .fn()
       .mockRejectedValueOnce(new Error("disk I/O error"))
       .mockResolvedValue(new Map([["top_gainers", true]]));
-    setCollectionsServicesForTests({
-      subscriptions: { getAsMap } as unknown as CollectionsServices["subscriptions"],
-      collections: { getAll: async () => [] } as unknown as CollectionsServices["collections"],
-    });
+    vi.spyOn(CollectionSubscribedProvider.prototype, "getAsMap").mockImplementation(getAsMap);
+    vi.spyOn(CollectionProvider.prototype, "getAll").mockResolvedValue([]);
     render(<NavigatorView navigator={new Navigator({ name: "/" })} root routes={{ "/": () => <CollectionsDashboard /> }} />);
     await settle();
     expect(screen.getByText("Could not read your collections.")).toBeTruthy();

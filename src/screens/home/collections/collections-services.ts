@@ -25,7 +25,8 @@ export interface CollectionsServices {
   readonly refreshTimeline: () => void;
 }
 
-function realServices(): CollectionsServices {
+/** The collection screens' production services, made fresh for each store. */
+export function defaultCollectionsServices(): CollectionsServices {
   return {
     collections: new CollectionProvider(),
     filters: new CollectionFilterProvider(),
@@ -36,19 +37,6 @@ function realServices(): CollectionsServices {
     transaction: async (action) => (await MyDatabase.instance.getDatabase()).transaction(action),
     refreshTimeline: () => eventBloc.add(new Refresh(appBloc.state.selectedWatchlist)),
   };
-}
-
-let services: CollectionsServices | undefined;
-
-/** Shared by every collection screen, made on first use. */
-export function collectionsServices(): CollectionsServices {
-  services ??= realServices();
-  return services;
-}
-
-/** Test hook: replaces some services, or goes back to the real ones with null. */
-export function setCollectionsServicesForTests(next: Partial<CollectionsServices> | null): void {
-  services = next === null ? undefined : { ...realServices(), ...next };
 }
 
 /** Uploads the user's changes without waiting: a failed push leaves them for the next one. */

@@ -7,7 +7,7 @@ import { CollectionProvider } from "../../../models/collection-provider";
 import { IconUtils } from "../../../modules/icon-utils";
 import { setLogSink } from "../../../platform/log";
 import { nameError } from "../../watchlist/edit-watchlist-figures";
-import { collectionsServices, setCollectionsServicesForTests } from "./collections-services";
+import { defaultCollectionsServices } from "./collections-services";
 import { MakeCollectionEditor } from "./make-collection-editor";
 import { filterFromTemplate, filterGroups } from "./select-filter-figures";
 
@@ -16,7 +16,8 @@ let refreshes: number;
 let ids: number;
 
 function editor(id?: string, filters: CollectionFilterProvider = new CollectionFilterProvider()) {
-  setCollectionsServicesForTests({
+  const services = {
+    ...defaultCollectionsServices(),
     filters,
     sync: {
       pushSync: () => {
@@ -27,8 +28,8 @@ function editor(id?: string, filters: CollectionFilterProvider = new CollectionF
     refreshTimeline: () => {
       refreshes++;
     },
-  });
-  return new MakeCollectionEditor(id, { services: collectionsServices(), newId: () => `id-${++ids}` });
+  };
+  return new MakeCollectionEditor(id, { services, newId: () => `id-${++ids}` });
 }
 
 async function rows(sql: string, args: (string | number)[] = []) {
@@ -44,10 +45,7 @@ beforeEach(() => {
   ids = 0;
   setLogSink(() => {});
   MyDatabase.resetInstanceForTests(new MyDatabase({ name: `make-collection-${Math.random().toString(36).slice(2)}.db` }));
-  return () => {
-    setCollectionsServicesForTests(null);
-    setLogSink(null);
-  };
+  return () => setLogSink(null);
 });
 
 describe("a new collection", () => {

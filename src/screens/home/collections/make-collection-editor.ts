@@ -12,7 +12,7 @@ import { uuidV4 } from "../../../platform/uuid";
 import { FormSubmit } from "../../../state/form-submit";
 import { ScreenStore } from "../../../state/screen-store";
 import { nameError, pickerColors } from "../../watchlist/edit-watchlist-figures";
-import { type CollectionsServices, collectionsServices, pushChanges } from "./collections-services";
+import { type CollectionsServices, defaultCollectionsServices, pushChanges } from "./collections-services";
 
 export const EDITOR_TITLE = "Collection";
 export const SAVE_FAILED = "Could not save the collection. Please try again.";
@@ -64,7 +64,7 @@ export interface MakeCollectionDeps {
 }
 
 export function defaultMakeCollectionDeps(): MakeCollectionDeps {
-  return { services: collectionsServices(), newId: uuidV4 };
+  return { services: defaultCollectionsServices(), newId: uuidV4 };
 }
 
 /**

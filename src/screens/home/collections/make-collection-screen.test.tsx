@@ -3,29 +3,37 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "../../../components/navigation/navigator-view";
 import type { Collection } from "../../../models/collection";
 import { Navigator } from "../../../modules/navigation/navigator";
-import { type CollectionsServices, setCollectionsServicesForTests } from "./collections-services";
+import type { CollectionsServices } from "./collections-services";
 import { MakeCollectionScreen } from "./make-collection-screen";
 
-afterEach(() => {
-  cleanup();
-  setCollectionsServicesForTests(null);
+// The editor's store takes the production services; the test's stand in for the writes.
+const insert = vi.hoisted(() => ({ fn: (async () => {}) as (...args: unknown[]) => Promise<void> }));
+vi.mock("./collections-services", async (original) => {
+  const real = await original<typeof import("./collections-services")>();
+  return {
+    ...real,
+    defaultCollectionsServices: (): CollectionsServices => ({
+      ...real.defaultCollectionsServices(),
+      collections: { insert: (...args: unknown[]) => insert.fn(...args) } as unknown as CollectionsServices["collections"],
+      transaction: (action) => action({} as never),
+      sync: { pushSync: () => new Promise<void>(() => {}) },
+      refreshTimeline: () => {},
+    }),
+  };
 });
 
+afterEach(() => cleanup());
+
 function open() {
-  const insert = vi.fn(async () => {});
-  setCollectionsServicesForTests({
-    collections: { insert } as unknown as CollectionsServices["collections"],
-    transaction: (action) => action({} as never),
-    sync: { pushSync: () => new Promise<void>(() => {}) },
-    refreshTimeline: () => {},
-  });
+  const spy = vi.fn(async () => {});
+  insert.fn = spy;
   const root = new Navigator({ name: "/" });
   render(<NavigatorView navigator={root} root routes={{ "/": () => null, editor: () => <MakeCollectionScreen /> }} />);
   let result: Promise<Collection | undefined> = Promise.resolve(undefined);
   act(() => {
     result = root.push<Collection>("editor");
   });
-  return { insert, result, root };
+  return { insert: spy, result, root };
 }
 
 describe("the collection editor's Confirm", () => {
