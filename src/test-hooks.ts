@@ -1,5 +1,6 @@
 import { MyDatabase } from "./database/my-database";
-import type { Navigator } from "./modules/navigation/navigator";
+import type { Navigator, PushArguments } from "./modules/navigation/navigator";
+import type { RouteArguments, RouteName } from "./modules/navigation/routes";
 import { ScreenRoutes } from "./modules/screen-routes";
 
 let rootNavigator: Navigator | null = null;
@@ -20,6 +21,6 @@ export function installTestHooks(): void {
     // Opens a company screen as a tapped "price" message would.
     openCompany: (symbol: string) => ScreenRoutes.instance.openCompany(symbol),
     // Pushes a named page on the root navigator, as a tap on its entry would.
-    openPage: (name: string, args?: unknown) => void rootNavigator?.push(name, args),
+    openPage: <N extends RouteName>(name: N, ...args: PushArguments<RouteArguments, N>) => void rootNavigator?.push(name, ...args),
   };
 }

@@ -3,9 +3,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Collection } from "../models/collection";
 import { IconUtils } from "../modules/icon-utils";
 import { Navigator } from "../modules/navigation/navigator";
+import { Routes } from "../modules/navigation/routes";
 import { MyThemeKeys } from "../style/my-theme-keys";
 import { MyThemes } from "../style/my-themes";
-import { COLLECTION_ROUTE, CollectionDiscoverItem, CollectionItem } from "./collection-item";
+import { CollectionDiscoverItem, CollectionItem } from "./collection-item";
 import { CustomTheme } from "./custom-theme";
 import { NavigatorView } from "./navigation/navigator-view";
 
@@ -41,7 +42,7 @@ describe("collection items", () => {
       </>,
     );
     fireEvent.click(screen.getByTestId("collection-item-dark"));
-    expect(root.current).toMatchObject({ name: COLLECTION_ROUTE, arguments: { collection: dark, subscribed: true } });
+    expect(root.current).toMatchObject({ name: Routes.collection, arguments: { collection: dark, subscribed: true } });
     expect(afterTile).not.toHaveBeenCalled();
     await act(async () => root.pop());
     expect(afterTile).toHaveBeenCalledTimes(1);

@@ -1,4 +1,5 @@
 import type { Collection } from "../models/collection";
+import { type CollectionScreenArguments, Routes } from "../modules/navigation/routes";
 import { cssColor } from "../style/css-color";
 import styles from "./collection-item.module.css";
 import { chipTinted, collectionBoxColor, foregroundOn, SUBSCRIBED_TINT } from "./collection-item-figures";
@@ -6,21 +7,12 @@ import { useCustomTheme } from "./custom-theme";
 import { IconGlyph } from "./kit/icon-glyph";
 import { useRootNavigator } from "./navigation/navigator-view";
 
-/** The root route of a collection's screen; the name also names the screen for analytics. */
-export const COLLECTION_ROUTE = "collection";
-
-/** What the collection screen is pushed with. */
-export interface CollectionScreenArguments {
-  readonly collection: Collection;
-  readonly subscribed: boolean;
-}
-
 /** Opens the collection's screen and runs `onAfterPop` once it has closed, however it closed. */
 function useOpenCollection(collection: Collection, subscribed: boolean, onAfterPop: () => void): () => Promise<void> {
   const root = useRootNavigator();
   return async () => {
     const args: CollectionScreenArguments = { collection, subscribed };
-    await root.push(COLLECTION_ROUTE, args);
+    await root.push(Routes.collection, args);
     onAfterPop();
   };
 }

@@ -12,6 +12,3 @@ export const NO_STOCKS_SWITCH = "Or switch the watchlist.";
 
 /** The plus on the round add button is white on every theme's primary colour. */
 export const ADD_ICON_COLOR: Argb = 0xffffffff;
-
-/** The route of the symbol search on the root navigator. */
-export const SEARCH_ROUTE = "search";

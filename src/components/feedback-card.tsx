@@ -1,18 +1,10 @@
 import type { ReactNode } from "react";
+import { type FeedbackRouteArguments, Routes } from "../modules/navigation/routes";
 import styles from "./feedback-card.module.css";
 import { TextButton } from "./kit";
 import { TapArea } from "./kit/tap-area";
 import { useRootNavigator } from "./navigation/navigator-view";
 import { useDismissed } from "./use-dismissed";
-
-/** The feedback form's route on the root navigator; it also names the screen for analytics. */
-export const FEEDBACK_ROUTE = "feedback";
-
-/** What the feedback form is pushed with. */
-export interface FeedbackRouteArguments {
-  readonly type: "Feedback" | "Support";
-  readonly context: string;
-}
 
 export interface FeedbackCardProps {
   /** The preference that, once true, hides the card for good. */
@@ -39,7 +31,7 @@ export function FeedbackCard(props: FeedbackCardProps) {
 
   const launch = () => {
     const args: FeedbackRouteArguments = { type: "Feedback", context: props.feedbackContext };
-    void root.push(FEEDBACK_ROUTE, args);
+    void root.push(Routes.feedback, args);
   };
   const dismiss = () => {
     props.onDismissTap?.();

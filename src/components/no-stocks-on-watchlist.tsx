@@ -1,7 +1,8 @@
 import { useState } from "react";
+import { Routes } from "../modules/navigation/routes";
 import { cssColor } from "../style/css-color";
 import styles from "./empty-states.module.css";
-import { ADD_ICON_COLOR, NO_STOCKS_SWITCH, NO_STOCKS_TEXT, NO_STOCKS_TITLE, SEARCH_ROUTE } from "./empty-states-figures";
+import { ADD_ICON_COLOR, NO_STOCKS_SWITCH, NO_STOCKS_TEXT, NO_STOCKS_TITLE } from "./empty-states-figures";
 import { useRootNavigator } from "./navigation/navigator-view";
 import { OutlinedIcon } from "./outlined-icon";
 import { WatchlistSheet } from "./watchlist-icon";
@@ -21,7 +22,7 @@ export function NoStocksOnWatchlist() {
         type="button"
         className={styles.addButton}
         aria-label="Add your first stock"
-        onClick={() => void root.push(SEARCH_ROUTE)}
+        onClick={() => void root.push(Routes.search)}
         data-testid="no-stocks-add"
       >
         <OutlinedIcon name="add" size={24} color={cssColor(ADD_ICON_COLOR)} />

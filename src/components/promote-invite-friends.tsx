@@ -1,10 +1,8 @@
 import type { MouseEvent } from "react";
+import { Routes } from "../modules/navigation/routes";
 import { useRootNavigator } from "./navigation/navigator-view";
 import { OutlinedIcon } from "./outlined-icon";
 import styles from "./promote-invite-friends.module.css";
-
-/** The invite screen's route on the root navigator. */
-export const INVITE_FRIEND_ROUTE = "invite_friend";
 
 /** The banner that leads to the invite screen; a close button only when `onClose` is given. */
 export function PromoteInviteFriends({ onClose }: { readonly onClose?: () => void }) {
@@ -15,7 +13,7 @@ export function PromoteInviteFriends({ onClose }: { readonly onClose?: () => voi
   };
   return (
     <div className={styles.banner} data-testid="promote-invite-friends">
-      <button type="button" className={styles.open} onClick={() => void root.push(INVITE_FRIEND_ROUTE)}>
+      <button type="button" className={styles.open} onClick={() => void root.push(Routes.inviteFriend)}>
         <span className={styles.decoration} aria-hidden="true">
           <OutlinedIcon name="people" size={65} />
         </span>

@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from "react";
 import { Analytics } from "../modules/analytics";
+import { type FeedbackRouteArguments, Routes } from "../modules/navigation/routes";
 import { Prefs } from "../modules/prefs";
 import { ShouldShowReview } from "../modules/should-show-review";
 import { runsOnIosDevice } from "../platform/device-platform";
 import { debugLog, runDetached } from "../platform/log";
 import { platformServices } from "../platform/services";
-import type { FeedbackRouteArguments } from "./feedback-card";
-import { FEEDBACK_ROUTE } from "./feedback-card";
 import { TextButton } from "./kit";
 import { Glyph, type SentimentName } from "./kit/glyphs";
 import { useRootNavigator } from "./navigation/navigator-view";
@@ -101,7 +100,7 @@ export function ReviewCard({ prefsKey }: { readonly prefsKey: string }) {
     answered(() => {
       recompute();
       const args: FeedbackRouteArguments = { type: "Feedback", context: "" };
-      void root.push(FEEDBACK_ROUTE, args);
+      void root.push(Routes.feedback, args);
     });
 
   return (

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { Watchlist } from "../models/watchlist";
+import { Routes } from "../modules/navigation/routes";
 import { logFailure, runDetached } from "../platform/log";
 import type { AppState } from "../state/app/app-state";
 import { useBloc } from "../state/use-bloc";
@@ -22,12 +23,6 @@ import {
 } from "./watchlist-icon-figures";
 import styles from "./watchlist-icon-list.module.css";
 import { useWatchlistSwitcher } from "./watchlist-switcher-services";
-
-/** Routes of the watchlist editor on the root navigator; the edit route takes `{ watchlist }`. */
-export const WatchlistEditorRoutes = {
-  create: "new_watchlist",
-  edit: "edit_watchlist",
-} as const;
 
 const selectApp = (state: AppState) => state;
 const selectWatchlists = (state: WatchlistsState) => state.watchlists;
@@ -69,7 +64,7 @@ export function WatchlistIconList(props: {
   const covered = props.whileCovered ?? (<T,>(page: Promise<T>) => page);
   const select = (id: string) => runDetached("watchlist", "Selecting the watchlist failed", services.selectWatchlist(id));
   const add = async () => {
-    const created = await covered(root.push(WatchlistEditorRoutes.create));
+    const created = await covered(root.push(Routes.newWatchlist));
     if (created instanceof Watchlist) select(created.id);
   };
 
@@ -131,7 +126,7 @@ export function WatchlistIconList(props: {
                 icon="edit"
                 label={`Edit ${watchlist.name}`}
                 className={styles.rowEdit}
-                onClick={() => void covered(root.push(WatchlistEditorRoutes.edit, { watchlist }))}
+                onClick={() => void covered(root.push(Routes.editWatchlist, { watchlist }))}
                 testId="watchlist-edit"
               />
             ) : (

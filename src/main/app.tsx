@@ -4,6 +4,7 @@ import { answerBackKey, BackKeyScope, BackKeyScopeProvider } from "../components
 import { NavigatorView, type RouteTable } from "../components/navigation/navigator-view";
 import { Analytics } from "../modules/analytics";
 import { Navigator } from "../modules/navigation/navigator";
+import { Routes } from "../modules/navigation/routes";
 import type { BackKeySource } from "../platform/back-key";
 import { debugLog } from "../platform/log";
 import type { StartLooks } from "../platform/start-look";
@@ -15,7 +16,7 @@ import { MyThemes } from "../style/my-themes";
 import type { Brightness, SystemBarStyle } from "../style/toolkit-theme";
 import type { AppController } from "./app-controller";
 import { MyHomePage } from "./my-home-page";
-import { pushedPageRoutes, RootRoutes } from "./root-routes";
+import { pushedPageRoutes } from "./root-routes";
 import { startLooksFor } from "./start-look";
 import { StorageNoticeBar } from "./storage-notice-bar";
 import "./app.css";
@@ -49,7 +50,7 @@ const selectState = (state: AppState) => state;
 export function App(props: AppProps) {
   const { controller, backKey } = props;
   // Pages pushed here cover the shell and its bottom bar; analytics hears of each.
-  const [root] = useState(() => new Navigator({ name: RootRoutes.home }, [Analytics.instance.observer]));
+  const [root] = useState(() => new Navigator({ name: Routes.home }, [Analytics.instance.observer]));
   const [scope] = useState(() => new BackKeyScope());
 
   useEffect(() => {
@@ -91,7 +92,7 @@ function AppFrame(
   const bars = MyThemes.overlayFor(key, brightness);
   const { applySystemBars } = props;
   useEffect(() => applySystemBars?.(bars), [applySystemBars, bars]);
-  const [routes] = useState<RouteTable>(() => ({ ...pushedPageRoutes, [RootRoutes.home]: () => <MyHomePage /> }));
+  const [routes] = useState<RouteTable>(() => ({ ...pushedPageRoutes, [Routes.home]: () => <MyHomePage /> }));
   return (
     <CustomThemeFrame className="app-frame" themeKey={key} theme={theme} data={data} bars={bars}>
       <title>{APP_TITLE}</title>

@@ -7,6 +7,7 @@ import { initDynamicLink } from "../modules/link-handler";
 import { MainPage, mainPageAnalyticsNames, mainPageEnums, mainPageRoutes } from "../modules/main-page";
 import { MyNavigatorObserver } from "../modules/navigation/my-navigator-observer";
 import { Navigator } from "../modules/navigation/navigator";
+import { Routes } from "../modules/navigation/routes";
 import { initMessaging } from "../modules/push-message-handler";
 import { ScreenRoutes } from "../modules/screen-routes";
 import { logFailure } from "../platform/log";
@@ -24,7 +25,6 @@ import { eventBloc } from "../state/events/events-bloc";
 import type { EventsState } from "../state/events/events-state";
 import { useBloc } from "../state/use-bloc";
 import { OwnInviteLinkAlert } from "./own-invite-link-alert";
-import { RootRoutes } from "./root-routes";
 import "./my-home-page.css";
 
 // The tabs switch at once: no page transition.
@@ -82,9 +82,9 @@ export function MyHomePage() {
   // Tapped messages and links open their screens on the root navigator, above the bottom bar.
   useEffect(() => {
     const screens = {
-      openEarning: (id: number) => void root.push(RootRoutes.earning, { id }),
-      openRating: (id: number, symbol: string) => void root.push(RootRoutes.rating, { id, symbol }),
-      openCompany: (symbol: string) => void root.push(RootRoutes.company, { symbol }),
+      openEarning: (id: number) => void root.push(Routes.earning, { id }),
+      openRating: (id: number, symbol: string) => void root.push(Routes.rating, { id, symbol }),
+      openCompany: (symbol: string) => void root.push(Routes.company, { symbol }),
     };
     const stopScreens = ScreenRoutes.instance.setOpener(screens);
     let stopMessaging: (() => void) | null = null;
@@ -140,7 +140,7 @@ export function MyHomePage() {
     <div className="my-home-page">
       <main className="my-home-page-body">{ready ? <NavigatorView navigator={nested} routes={tabRoutes} /> : null}</main>
       {currentTab === MainPage.Stocks && hasStocks ? (
-        <button type="button" className="add-button" aria-label="Add a stock" onClick={() => void root.push(RootRoutes.search)}>
+        <button type="button" className="add-button" aria-label="Add a stock" onClick={() => void root.push(Routes.search)}>
           <span aria-hidden="true">+</span>
         </button>
       ) : null}

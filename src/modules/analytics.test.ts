@@ -58,7 +58,7 @@ describe("AnalyticsRouteObserver", () => {
     const { service, log, observer } = observed();
     stop = log.stop;
     const asObserver: NavigatorObserver = observer;
-    const navigator = new Navigator({ name: "/" }, [asObserver]);
+    const navigator = new Navigator<Record<"/" | "company" | "earning", undefined>>({ name: "/" }, [asObserver]);
     void navigator.push("company");
     void navigator.push("earning");
     navigator.pop();

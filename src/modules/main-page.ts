@@ -1,3 +1,5 @@
+import { type RouteName, Routes } from "./navigation/routes";
+
 /** The tabs of the bottom bar, in its order. */
 export const MainPage = {
   Home: "Home",
@@ -11,13 +13,13 @@ export type MainPage = (typeof MainPage)[keyof typeof MainPage];
 export const mainPageValues: readonly MainPage[] = Object.values(MainPage);
 
 /** The nested navigator's route of each tab. */
-export const mainPageRoutes: Readonly<Record<MainPage, string>> = {
-  Home: "/",
-  Timeline: "/timeline",
-  News: "/browse",
-  Stocks: "/watchlist",
-  Settings: "/settings",
-};
+export const mainPageRoutes = {
+  Home: Routes.home,
+  Timeline: Routes.timeline,
+  News: Routes.news,
+  Stocks: Routes.stocks,
+  Settings: Routes.settings,
+} as const satisfies Readonly<Record<MainPage, RouteName>>;
 
 /** Route name to tab. */
 export const mainPageEnums: ReadonlyMap<string, MainPage> = new Map(mainPageValues.map((tab) => [mainPageRoutes[tab], tab]));

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import type { Price } from "../../models/price";
 import { PriceProvider } from "../../models/price-provider";
+import { type DipRouteArguments, Routes } from "../../modules/navigation/routes";
 import { DateTime } from "../../platform/date-time";
 import { logFailure } from "../../platform/log";
 import { eventBloc } from "../../state/events/events-bloc";
@@ -11,7 +12,6 @@ import { useRootNavigator } from "../navigation/navigator-view";
 import { Sparkline } from "../sparkline/sparkline";
 import { PointsMode } from "../sparkline/sparkline-geometry";
 import { CardHeader, CardRow, CompanyAndSymbol, EventBase, EventTap } from "./event-base";
-import { type DipRouteArguments, EventRoutes } from "./event-routes";
 
 /** The dip row's symbol from three calendar months before its day up to that day, by date. */
 function getData(price: Price): Promise<Price[]> {
@@ -45,7 +45,7 @@ export function EventDip({ price }: { readonly price: Price }) {
   const primary = theme.primaryColor;
   const open = () => {
     const args: DipRouteArguments = { price, company };
-    void root.push(EventRoutes.dip, args);
+    void root.push(Routes.dip, args);
   };
   return (
     <EventBase>

@@ -1,5 +1,6 @@
 import type { Dividend } from "../../models/dividend";
 import { getSharesAtDate } from "../../models/shares-at-date";
+import { type DividendRouteArguments, Routes } from "../../modules/navigation/routes";
 import { appBloc } from "../../state/app/app-bloc";
 import type { AppState } from "../../state/app/app-state";
 import { eventBloc } from "../../state/events/events-bloc";
@@ -9,7 +10,6 @@ import { useCustomTheme } from "../custom-theme";
 import { useRootNavigator } from "../navigation/navigator-view";
 import { dividendFigures } from "./card-figures";
 import { CardHeader, CardRow, CompanyAndSymbol, EventBase, EventTap } from "./event-base";
-import { type DividendRouteArguments, EventRoutes } from "./event-routes";
 
 // The settings the amounts are worked out with: a change of them rebuilds the card at once.
 const selectSettings = (state: AppState) => state;
@@ -31,7 +31,7 @@ function DividendCard({ dividend, ex }: { readonly dividend: Dividend; readonly 
   const css = cssColor(color);
   const open = () => {
     const args: DividendRouteArguments = { dividend, company, shares };
-    void root.push(EventRoutes.dividend, args);
+    void root.push(Routes.dividend, args);
   };
   return (
     <EventBase>

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
 import type { Earning } from "../../models/earning";
+import { type EarningRouteArguments, Routes } from "../../modules/navigation/routes";
 import { clock } from "../../platform/clock";
 import { eventBloc } from "../../state/events/events-bloc";
 import { useBloc } from "../../state/use-bloc";
@@ -9,7 +10,6 @@ import { useRootNavigator } from "../navigation/navigator-view";
 import { CardIcon } from "./card-icons";
 import { COUNTDOWN_FROM_SECONDS, countdownText, earningFigures, earningTarget, marketTime, secondsUntil } from "./earning-countdown";
 import { CardHeader, CardRow, CompanyAndSymbol, EventBase, EventTap } from "./event-base";
-import { type EarningRouteArguments, EventRoutes } from "./event-routes";
 
 const RED_ACCENT = "#FF5252";
 
@@ -61,7 +61,7 @@ export function EventEarning({ earning }: { readonly earning: Earning }) {
   const earningColor = cssColor(data.earningColor);
   const open = () => {
     const args: EarningRouteArguments = { id: earning.id, symbol: earning.symbol };
-    void root.push(EventRoutes.earning, args);
+    void root.push(Routes.earning, args);
   };
 
   let right: ReactNode;

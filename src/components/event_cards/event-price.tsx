@@ -1,4 +1,5 @@
 import type { Price } from "../../models/price";
+import { type PriceRouteArguments, Routes } from "../../modules/navigation/routes";
 import { eventBloc } from "../../state/events/events-bloc";
 import { useBloc } from "../../state/use-bloc";
 import { chartChangeColor } from "../../style/change-colors";
@@ -8,7 +9,6 @@ import { useRootNavigator } from "../navigation/navigator-view";
 import { priceChangeFigures } from "./card-figures";
 import { CardIcon } from "./card-icons";
 import { CardHeader, CardRow, CompanyAndSymbol, EventBase, EventTap } from "./event-base";
-import { EventRoutes, type PriceRouteArguments } from "./event-routes";
 
 /** A large daily price change: the move in percent and what it made on the user's shares. */
 export function EventPrice({ price }: { readonly price: Price }) {
@@ -20,7 +20,7 @@ export function EventPrice({ price }: { readonly price: Price }) {
   const changeColor = cssColor(chartChangeColor(theme, data, figures.signedPercent));
   const open = () => {
     const args: PriceRouteArguments = { price, up: figures.up, percent: Math.abs(figures.signedPercent) };
-    void root.push(EventRoutes.price, args);
+    void root.push(Routes.price, args);
   };
   return (
     <EventBase>

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import type { Rating } from "../../models/rating";
+import { type RatingRouteArguments, Routes } from "../../modules/navigation/routes";
 import { eventBloc } from "../../state/events/events-bloc";
 import { useBloc } from "../../state/use-bloc";
 import { cssColor } from "../../style/css-color";
@@ -8,7 +9,6 @@ import { useRootNavigator } from "../navigation/navigator-view";
 import { ratingFigures, type Tone } from "./card-figures";
 import { CardIcon } from "./card-icons";
 import { CardHeader, CompanyAndSymbol, EventBase, EventTap } from "./event-base";
-import { EventRoutes, type RatingRouteArguments } from "./event-routes";
 
 /** An analyst's rating change: the firm, the price targets before and after, and the ratings. */
 export function EventRating({ rating }: { readonly rating: Rating }) {
@@ -31,7 +31,7 @@ export function EventRating({ rating }: { readonly rating: Rating }) {
   );
   const open = () => {
     const args: RatingRouteArguments = { id: rating.id, symbol: rating.symbol };
-    void root.push(EventRoutes.rating, args);
+    void root.push(Routes.rating, args);
   };
   return (
     <EventBase noPadding>

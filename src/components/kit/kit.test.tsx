@@ -14,6 +14,10 @@ import { Dialog } from "./dialog";
 import { ListRow } from "./list-row";
 import { NumberField } from "./number-field";
 import { type ScreenFrame, useScreenFrame } from "./page-frame";
+
+// The pages these cases push, none of them the app's.
+type TestPages = Record<"/" | "detail" | "cash" | "home" | "stocks" | "company", undefined>;
+
 import { PageScaffold } from "./page-scaffold";
 
 let time: FakeClock;
@@ -49,7 +53,7 @@ describe("Escape with a popup open", () => {
     ["a dialog", false],
     ["a bottom sheet", true],
   ])("closes %s and leaves the page; the next Escape goes back", async (_case, sheet) => {
-    const root = new Navigator({ name: "/" });
+    const root = new Navigator<TestPages>({ name: "/" });
     const stop = browserBackKey.install(() => {
       if (!root.canPop()) return true;
       root.pop();
@@ -127,7 +131,7 @@ describe("The browser's back button with a popup open", () => {
     ["a dialog", false],
     ["a bottom sheet", true],
   ])("closes %s and leaves the page; the next back step pops it", async (_case, sheet) => {
-    const root = new Navigator({ name: "/" });
+    const root = new Navigator<TestPages>({ name: "/" });
     const scope = new BackKeyScope();
     const stop = browserBackKey.install(() => answerBackKey(scope, root));
     try {
@@ -155,7 +159,7 @@ describe("The browser's back button with a popup open", () => {
 
 describe("A sheet left open under a pushed page", () => {
   it("steps aside while the page covers it, keeps its content, and comes back when it closes", async () => {
-    const root = new Navigator({ name: "/" });
+    const root = new Navigator<TestPages>({ name: "/" });
     const scope = new BackKeyScope();
     const stop = browserBackKey.install(() => answerBackKey(scope, root));
     try {
@@ -181,8 +185,8 @@ describe("A sheet left open under a pushed page", () => {
 
 describe("PageScaffold's back button", () => {
   it("a pushed page has one that pops it; a tab page of a nested navigator has none", () => {
-    const root = new Navigator({ name: "/" });
-    const tabs = new Navigator({ name: "home" });
+    const root = new Navigator<TestPages>({ name: "/" });
+    const tabs = new Navigator<TestPages>({ name: "home" });
     render(
       <NavigatorView
         navigator={root}

@@ -1,14 +1,17 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { useEffect, useRef } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Navigator } from "../../modules/navigation/navigator";
-import { NavigatorView, useNavigator, useRoute } from "./navigator-view";
+import { Routes } from "../../modules/navigation/routes";
+import { NavigatorView, type RouteTable, useNavigator, useRoute, useRouteArguments } from "./navigator-view";
+
+type TestPages = Record<"/" | "detail" | "form" | "buttons" | "field", undefined>;
 
 afterEach(cleanup);
 
 function Page() {
   const route = useRoute();
-  const nav = useNavigator();
+  const nav = useNavigator<TestPages>();
   return (
     <button type="button" onClick={() => nav.pop(`from ${route.name}`)}>
       {`page ${route.name}`}
@@ -18,7 +21,7 @@ function Page() {
 
 describe("NavigatorView", () => {
   it("shows only the top page, keeps the lower ones mounted, and pops with a result", async () => {
-    const nav = new Navigator({ name: "/" });
+    const nav = new Navigator<TestPages>({ name: "/" });
     render(<NavigatorView navigator={nav} routes={{ "/": () => <Page />, detail: () => <Page /> }} />);
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
@@ -34,7 +37,7 @@ describe("NavigatorView", () => {
 
 function Titled() {
   const route = useRoute();
-  const nav = useNavigator();
+  const nav = useNavigator<TestPages>();
   return (
     <>
       <h1>{`title ${route.name}`}</h1>
@@ -70,14 +73,14 @@ const untitled = {
 
 describe("NavigatorView focus", () => {
   const show = () => {
-    const nav = new Navigator({ name: "/" });
+    const nav = new Navigator<TestPages>({ name: "/" });
     render(
       <NavigatorView navigator={nav} routes={{ "/": () => <Titled />, detail: () => <Titled />, form: () => <Form />, ...untitled }} />,
     );
     return nav;
   };
 
-  it.each([
+  it.each<[string, keyof typeof untitled, string]>([
     ["its first control", "buttons", "first button"],
     ["the page itself, not a field that would raise the keyboard", "field", "the page"],
   ])("gives a page without a title the focus on %s", (_case, route, focused) => {
@@ -106,5 +109,33 @@ describe("NavigatorView focus", () => {
   it("does not move the focus when it first shows", () => {
     show();
     expect(document.activeElement).toBe(document.body);
+  });
+});
+
+function CompanySymbol() {
+  return <p>{`symbol ${useRouteArguments(Routes.company).symbol}`}</p>;
+}
+
+describe("Route arguments", () => {
+  it("reach a page typed by its route's name; a page shown under another name fails loudly", () => {
+    const routes: RouteTable = {
+      "/": () => <p>home</p>,
+      [Routes.company]: () => <CompanySymbol />,
+      [Routes.dividendAnalysis]: (route) => <p>{route.arguments.year}</p>,
+      // @ts-expect-error: a builder reads only its own route's arguments
+      [Routes.price]: (route) => <p>{route.arguments.year}</p>,
+      // @ts-expect-error: no route has this name
+      nowhere: () => null,
+    };
+    const nav = new Navigator({ name: Routes.home });
+    render(<NavigatorView navigator={nav} routes={{ ...routes, [Routes.search]: () => <CompanySymbol /> }} />);
+    act(() => void nav.push(Routes.company, { symbol: "AAPL" }));
+    expect(screen.getByText("symbol AAPL")).toBeTruthy();
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      expect(() => act(() => void nav.push(Routes.search))).toThrow("[nav] The page of company is shown for search");
+    } finally {
+      quiet.mockRestore();
+    }
   });
 });

@@ -1,23 +1,36 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from "react";
-import type { Navigator, Route } from "../../modules/navigation/navigator";
+import type { Navigator, Route, RouteOf } from "../../modules/navigation/navigator";
+import type { RouteArguments, RouteName, RouteResults } from "../../modules/navigation/routes";
 import { focusedElement, focusPageStart, holdsFocus, refocus } from "../../platform/browser/focus";
 
-export type RouteBuilder = (route: Route) => ReactNode;
-export type RouteTable = Readonly<Record<string, RouteBuilder>>;
+/** Builds the page of the route `N` from that route, its arguments typed. */
+export type RouteBuilder<N extends RouteName> = (route: RouteOf<RouteArguments, N>) => ReactNode;
+/** The pages a navigator view shows, by route name; each builder gets its own route's arguments. */
+export type RouteTable<Args = RouteArguments> = {
+  readonly [N in Extract<keyof Args, string>]?: (route: RouteOf<Args, N>) => ReactNode;
+};
 
-const NavigatorContext = createContext<Navigator | null>(null);
-const RootNavigatorContext = createContext<Navigator | null>(null);
+// Holds the navigator of any table; the hooks hand it out typed over the app's own.
+const NavigatorContext = createContext<object | null>(null);
+const RootNavigatorContext = createContext<object | null>(null);
+
+// The app's views push the app's routes; a test whose navigator has a table of its own names that
+// table where it takes the navigator.
+function typed<Args extends object, Results extends object>(navigator: object): Navigator<Args, Results> {
+  return navigator as Navigator<Args, Results>;
+}
 
 /** The nearest navigator above a view. */
-export function useNavigator(): Navigator {
+export function useNavigator<Args extends object = RouteArguments, Results extends object = RouteResults>(): Navigator<Args, Results> {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error("[nav] No navigator above this view");
-  return navigator;
+  return typed(navigator);
 }
 
 /** The nearest navigator above a view, or null on a page shown outside any (such as a dev page). */
 export function useOptionalNavigator(): Navigator | null {
-  return useContext(NavigatorContext);
+  const navigator = useContext(NavigatorContext);
+  return navigator === null ? null : typed(navigator);
 }
 
 /** Whether a view is on a page of the app frame's navigator (a pushed page), not on a tab page of a nested one. */
@@ -28,16 +41,24 @@ export function useIsRootPage(): boolean {
 }
 
 /** The app frame's navigator: pages pushed there cover the bottom bar. */
-export function useRootNavigator(): Navigator {
+export function useRootNavigator<Args extends object = RouteArguments, Results extends object = RouteResults>(): Navigator<Args, Results> {
   const root = useContext(RootNavigatorContext);
   const nearest = useContext(NavigatorContext);
   const navigator = root ?? nearest;
   if (!navigator) throw new Error("[nav] No root navigator");
-  return navigator;
+  return typed(navigator);
 }
 
 export function useRoute(): Route {
   return useContext(RouteContext);
+}
+
+/** The arguments of the page's own route; a page shown under another name is a fault of its table, so it throws. */
+export function useRouteArguments<N extends RouteName>(name: N): RouteArguments[N] {
+  const route = useRoute();
+  if (route.name !== name) throw new Error(`[nav] The page of ${name} is shown for ${route.name}`);
+  // The push that made the route was checked against the table under this name.
+  return route.arguments as RouteArguments[N];
 }
 
 const RouteContext = createContext<Route>({ id: 0, name: "/" });
@@ -58,7 +79,11 @@ export function usePageVisible(): boolean {
  * else its first control, unless it has focused a field of its own), and a page uncovered again
  * gives it back to the control that had it when the page was covered.
  */
-function usePageFocus(navigator: Navigator, stack: readonly Route[], visible: boolean) {
+function usePageFocus(
+  navigator: { readonly current: Route; subscribe(listener: () => void): () => void },
+  stack: readonly Route[],
+  visible: boolean,
+) {
   const pages = useRef(new Map<number, HTMLElement>());
   const openers = useRef(new Map<number, HTMLElement>());
   const lastTop = useRef(navigator.current.id);
@@ -97,7 +122,12 @@ function usePageFocus(navigator: Navigator, stack: readonly Route[], visible: bo
  * Shows the top route of a navigator. Lower pages stay mounted but hidden, so they keep their
  * state (scroll position, inputs) while a page covers them, as on a phone.
  */
-export function NavigatorView(props: { navigator: Navigator; routes: RouteTable; root?: boolean; unknown?: RouteBuilder }) {
+export function NavigatorView<Args extends object = RouteArguments, Results extends object = RouteResults>(props: {
+  navigator: Navigator<Args, Results>;
+  routes: RouteTable<Args>;
+  root?: boolean;
+  unknown?: (route: RouteOf<Args>) => ReactNode;
+}) {
   const { navigator, routes } = props;
   const visible = useContext(PageVisibleContext);
   const stack = useSyncExternalStore(
@@ -106,7 +136,8 @@ export function NavigatorView(props: { navigator: Navigator; routes: RouteTable;
   );
   const pageRef = usePageFocus(navigator, stack, visible);
   const pages = stack.map((route, index) => {
-    const build = routes[route.name] ?? props.unknown;
+    // Each name's builder takes that name's route.
+    const build = (routes[route.name] as ((route: RouteOf<Args>) => ReactNode) | undefined) ?? props.unknown;
     const top = index === stack.length - 1;
     return (
       <div key={route.id} ref={pageRef(route.id)} className="route-page" hidden={!top} aria-hidden={!top} data-route={route.name}>

@@ -2,6 +2,7 @@ import type { KeyboardEvent, MouseEvent } from "react";
 import type { Argb } from "../../models/color-text";
 import type { Quote } from "../../models/quote";
 import { displaySymbol } from "../../modules/display-symbol";
+import { type CompanyRouteArguments, Routes } from "../../modules/navigation/routes";
 import { priceChangeColor } from "../../style/change-colors";
 import { cssColor } from "../../style/css-color";
 import type { CustomThemeValue } from "../custom-theme";
@@ -10,14 +11,6 @@ import { useRootNavigator } from "../navigation/navigator-view";
 import { QuoteBuilder } from "./quote-builder";
 import { quoteChange } from "./quote-change";
 import "./quote-symbol.css";
-
-/** The company screen's route on the root navigator; it also names the screen for analytics. */
-export const COMPANY_ROUTE = "company";
-
-/** What the company screen is pushed with. */
-export interface CompanyRouteArguments {
-  readonly symbol: string;
-}
 
 export interface QuoteSymbolProps {
   readonly symbol: string;
@@ -53,7 +46,7 @@ function useOpenCompany(symbol: string) {
   const root = useRootNavigator();
   const open = () => {
     const args: CompanyRouteArguments = { symbol };
-    void root.push(COMPANY_ROUTE, args);
+    void root.push(Routes.company, args);
   };
   return {
     onClick: (event: MouseEvent) => {

@@ -6,6 +6,7 @@ import { EarningProvider } from "../../models/earning-provider";
 import type { Event } from "../../models/event";
 import type { Ipo } from "../../models/ipo";
 import { getSharesAtDate } from "../../models/shares-at-date";
+import { type DividendRouteArguments, type EarningRouteArguments, Routes } from "../../modules/navigation/routes";
 import { NumberUtils } from "../../modules/number-utils";
 import { logFailure } from "../../platform/log";
 import { appBloc } from "../../state/app/app-bloc";
@@ -14,7 +15,6 @@ import { useBloc } from "../../state/use-bloc";
 import { cssColor } from "../../style/css-color";
 import { useCustomTheme } from "../custom-theme";
 import { CardIcon, type CardIconName } from "../event_cards/card-icons";
-import { type DividendRouteArguments, type EarningRouteArguments, EventRoutes } from "../event_cards/event-routes";
 import { Glyph } from "../kit/glyphs";
 import { TapArea } from "../kit/tap-area";
 import { useRootNavigator } from "../navigation/navigator-view";
@@ -147,7 +147,7 @@ export function CardEarning({ earning, company }: { readonly earning: Earning; r
   const root = useRootNavigator();
   const open = () => {
     const args: EarningRouteArguments = { id: earning.id, symbol: earning.symbol };
-    void root.push(EventRoutes.earning, args);
+    void root.push(Routes.earning, args);
   };
   const mark =
     earning.confirmed === true ? (
@@ -188,7 +188,7 @@ function DividendCard({
   const shares = getSharesAtDate(dividend.symbol, dividend.exDate, state);
   const open = () => {
     const args: DividendRouteArguments = { dividend, company, shares };
-    void root.push(EventRoutes.dividend, args);
+    void root.push(Routes.dividend, args);
   };
   const bubble =
     shares > 0 ? (

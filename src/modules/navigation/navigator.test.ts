@@ -1,4 +1,18 @@
 import { describe, expect, it } from "vitest";
+
+interface TestRoutes {
+  readonly "/": undefined;
+  readonly "/timeline": undefined;
+  readonly "/browse": undefined;
+  readonly picker: { readonly symbol: string };
+  readonly a: undefined;
+  readonly b: undefined;
+  readonly c: undefined;
+}
+interface TestResults {
+  readonly picker: string;
+}
+
 import { Navigator, type NavigatorObserver, type Route } from "./navigator";
 
 function recorder(): { log: string[]; observer: NavigatorObserver } {
@@ -18,8 +32,8 @@ function recorder(): { log: string[]; observer: NavigatorObserver } {
 describe("Navigator", () => {
   it("resolves a push with the result it is popped with, and never pops the last route", async () => {
     const { log, observer } = recorder();
-    const nav = new Navigator({ name: "/" }, [observer]);
-    const picked = nav.push<string>("picker", { symbol: "AAPL" });
+    const nav = new Navigator<TestRoutes, TestResults>({ name: "/" }, [observer]);
+    const picked = nav.push("picker", { symbol: "AAPL" });
     expect(nav.current).toMatchObject({ name: "picker", arguments: { symbol: "AAPL" } });
     expect(nav.pop("MSFT")).toBe(true);
     await expect(picked).resolves.toBe("MSFT");
@@ -29,7 +43,7 @@ describe("Navigator", () => {
 
   it("keeps visit order, and a replace of the whole stack resolves the removed routes without a result", async () => {
     const { log, observer } = recorder();
-    const nav = new Navigator({ name: "/" }, [observer]);
+    const nav = new Navigator<TestRoutes, TestResults>({ name: "/" }, [observer]);
     const timeline = nav.push("/timeline");
     nav.push("/browse");
     nav.push("/timeline");
@@ -41,7 +55,7 @@ describe("Navigator", () => {
   });
 
   it("tells subscribers of each change with a new stack snapshot", () => {
-    const nav = new Navigator({ name: "/" });
+    const nav = new Navigator<TestRoutes, TestResults>({ name: "/" });
     const seen: (readonly Route[])[] = [];
     const stop = nav.subscribe(() => seen.push(nav.stack));
     nav.push("a");

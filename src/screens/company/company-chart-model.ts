@@ -1,11 +1,4 @@
 import {
-  type DipRouteArguments,
-  type DividendRouteArguments,
-  type EarningRouteArguments,
-  EventRoutes,
-  type PriceRouteArguments,
-} from "../../components/event_cards/event-routes";
-import {
   tradingSlots,
   valueDragIndex,
   valueLineWidth,
@@ -19,6 +12,13 @@ import { TimeSpan } from "../../models/enums/time-span";
 import type { Event } from "../../models/event";
 import type { Quote } from "../../models/quote";
 import { type DateSkeleton, formatDate } from "../../modules/date-skeleton";
+import {
+  type DipRouteArguments,
+  type DividendRouteArguments,
+  type EarningRouteArguments,
+  type PriceRouteArguments,
+  Routes,
+} from "../../modules/navigation/routes";
 import { NumberUtils } from "../../modules/number-utils";
 import { DateTime } from "../../platform/date-time";
 import type { ChartData } from "./company-screen-controller";
@@ -419,16 +419,16 @@ export function dragLineLeft(dragX: number, width: number): number {
 
 /** The page a marker opens: its route and arguments; none for a rating. */
 export type MarkerRoute =
-  | { readonly name: typeof EventRoutes.dip; readonly args: DipRouteArguments }
-  | { readonly name: typeof EventRoutes.earning; readonly args: EarningRouteArguments }
-  | { readonly name: typeof EventRoutes.dividend; readonly args: DividendRouteArguments }
-  | { readonly name: typeof EventRoutes.price; readonly args: PriceRouteArguments };
+  | { readonly name: typeof Routes.dip; readonly args: DipRouteArguments }
+  | { readonly name: typeof Routes.earning; readonly args: EarningRouteArguments }
+  | { readonly name: typeof Routes.dividend; readonly args: DividendRouteArguments }
+  | { readonly name: typeof Routes.price; readonly args: PriceRouteArguments };
 
 /** A dividend marker hands on today's share count, not the count on its ex date. */
 export function markerRoute(event: Event, company: Company, shares: number | undefined): MarkerRoute | undefined {
-  if (event.dip) return { name: EventRoutes.dip, args: { price: event.dip, company } };
-  if (event.earning) return { name: EventRoutes.earning, args: { id: event.earning.id, symbol: event.earning.symbol } };
-  if (event.dividend) return { name: EventRoutes.dividend, args: { dividend: event.dividend, company, shares } };
-  if (event.price) return { name: EventRoutes.price, args: { price: event.price, company, shares } };
+  if (event.dip) return { name: Routes.dip, args: { price: event.dip, company } };
+  if (event.earning) return { name: Routes.earning, args: { id: event.earning.id, symbol: event.earning.symbol } };
+  if (event.dividend) return { name: Routes.dividend, args: { dividend: event.dividend, company, shares } };
+  if (event.price) return { name: Routes.price, args: { price: event.price, company, shares } };
   return undefined;
 }

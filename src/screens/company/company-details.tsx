@@ -5,7 +5,7 @@ import { TapArea } from "../../components/kit/tap-area";
 import { MetricSingle } from "../../components/metric-rows";
 import { useRootNavigator } from "../../components/navigation/navigator-view";
 import { OutlinedIcon } from "../../components/outlined-icon";
-import { COMPANY_ROUTE, type CompanyRouteArguments, QuoteSymbolTwoLines } from "../../components/quote/quote-symbol";
+import { QuoteSymbolTwoLines } from "../../components/quote/quote-symbol";
 import { TrimMode } from "../../components/read-more-cut";
 import { ReadMoreText } from "../../components/read-more-text";
 import { MyCard } from "../../components/timeline/my-card";
@@ -13,6 +13,7 @@ import type { Argb } from "../../models/color-text";
 import type { Company } from "../../models/company";
 import type { Listing } from "../../models/listing";
 import type { RatingConsensus } from "../../models/rating-consensus";
+import { type CompanyRouteArguments, Routes } from "../../modules/navigation/routes";
 import { eventBloc } from "../../state/events/events-bloc";
 import { useBloc } from "../../state/use-bloc";
 import { cssColor, withAlpha } from "../../style/css-color";
@@ -64,7 +65,7 @@ function ListingCard({ symbol, children }: { readonly symbol: string; readonly c
   const root = useRootNavigator();
   const open = () => {
     const args: CompanyRouteArguments = { symbol };
-    void root.push(COMPANY_ROUTE, args);
+    void root.push(Routes.company, args);
   };
   return (
     <TapArea className={styles.card} onTap={open} testId={`listing-card-${symbol}`}>

@@ -1,12 +1,12 @@
 import { useState } from "react";
 import { useCustomTheme } from "../../components/custom-theme";
-import { EventRoutes } from "../../components/event_cards/event-routes";
 import { SectionTitle } from "../../components/kit";
 import { useRootNavigator } from "../../components/navigation/navigator-view";
 import { OutlinedIcon } from "../../components/outlined-icon";
 import type { Company } from "../../models/company";
 import type { Dividend } from "../../models/dividend";
 import { dividendStatusColor } from "../../models/stat";
+import { Routes } from "../../modules/navigation/routes";
 import { cssColor, withAlpha } from "../../style/css-color";
 import styles from "./company-details.module.css";
 import { dividendFigures, dividendRowRoute } from "./company-sections-figures";
@@ -55,7 +55,7 @@ export function CompanyDividends(props: CompanyDividendsProps) {
           type="button"
           className={styles.barRow}
           data-testid="company-dividend-row"
-          onClick={() => void root.push(EventRoutes.dividend, dividendRowRoute(row.dividend, props.company))}
+          onClick={() => void root.push(Routes.dividend, dividendRowRoute(row.dividend, props.company))}
         >
           <span className={styles.barLabel}>{row.month}</span>
           <span className={styles.bar}>

@@ -1,10 +1,10 @@
 import { EpsDotChart } from "../../components/eps_chart/eps-dot-chart";
 import { ACTUAL_COLOR, EXPECTED_COLOR } from "../../components/eps_chart/eps-dot-chart-figures";
-import { type EarningRouteArguments, EventRoutes } from "../../components/event_cards/event-routes";
 import { SectionTitle } from "../../components/kit";
 import { useRootNavigator } from "../../components/navigation/navigator-view";
 import type { Argb } from "../../models/color-text";
 import type { Earning } from "../../models/earning";
+import { type EarningRouteArguments, Routes } from "../../modules/navigation/routes";
 import { DateTime } from "../../platform/date-time";
 import { cssColor } from "../../style/css-color";
 import styles from "./company-earnings.module.css";
@@ -17,7 +17,7 @@ export function CompanyEarnings({ earnings }: { readonly earnings: readonly Earn
   if (figures === undefined) return null;
   const open = (id: number) => {
     const args: EarningRouteArguments = { id };
-    void root.push(EventRoutes.earning, args);
+    void root.push(Routes.earning, args);
   };
   return (
     <section data-testid="company-earnings">

@@ -3,17 +3,10 @@ import { ColorButton } from "../../components/kit/color-button";
 import { useRootNavigator } from "../../components/navigation/navigator-view";
 import type { Argb } from "../../models/color-text";
 import type { Company } from "../../models/company";
+import { type ModifyPositionArguments, Routes } from "../../modules/navigation/routes";
 import { cssColor } from "../../style/css-color";
 import { mainButtonFigures } from "./company-figures";
 import styles from "./company-screen.module.css";
-
-/** The position editor's route on the root navigator. */
-export const MODIFY_POSITION_ROUTE = "modify_position";
-
-export interface ModifyPositionRouteArguments {
-  readonly company: Company;
-  readonly shares: number | undefined;
-}
 
 export interface CompanyMainButtonProps {
   readonly company: Company;
@@ -37,8 +30,8 @@ export function CompanyMainButton(props: CompanyMainButtonProps) {
       props.onAdd();
       return;
     }
-    const args: ModifyPositionRouteArguments = { company: props.company, shares: props.shares };
-    void root.push(MODIFY_POSITION_ROUTE, args).finally(props.afterEdit);
+    const args: ModifyPositionArguments = { company: props.company, shares: props.shares };
+    void root.push(Routes.modifyPosition, args).finally(props.afterEdit);
   };
   return (
     <div className={styles.mainButtonRow}>

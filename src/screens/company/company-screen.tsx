@@ -3,13 +3,13 @@ import { useCustomTheme } from "../../components/custom-theme";
 import { useTweenedValue } from "../../components/digit/use-tweened-value";
 import { ConfirmDialog, IconButton, PageScaffold, SectionTitle, useScreenFrame } from "../../components/kit";
 import { MetricRange, MetricSingle } from "../../components/metric-rows";
-import { useRoute } from "../../components/navigation/navigator-view";
+import { useRouteArguments } from "../../components/navigation/navigator-view";
 import { RelatedNewsList } from "../../components/news/related-news-list";
 import { OutlinedIcon } from "../../components/outlined-icon";
-import type { CompanyRouteArguments } from "../../components/quote/quote-symbol";
 import { useScreenState, useScreenStore } from "../../components/use-screen-store";
 import type { Argb } from "../../models/color-text";
 import { displaySymbol } from "../../modules/display-symbol";
+import { Routes } from "../../modules/navigation/routes";
 import { DateTime } from "../../platform/date-time";
 import { runDetached } from "../../platform/log";
 import { appBloc } from "../../state/app/app-bloc";
@@ -28,8 +28,8 @@ import { MissingDataFeedback } from "./missing-data-feedback";
 
 /** The company screen of the route's symbol, on the root navigator's route "company". */
 export function CompanyScreenRoute() {
-  const args = useRoute().arguments as CompanyRouteArguments | undefined;
-  return <CompanyScreen symbol={args?.symbol ?? ""} />;
+  const args = useRouteArguments(Routes.company);
+  return <CompanyScreen symbol={args.symbol} />;
 }
 
 /** The detail screen of one symbol; its state lives as long as the page. */

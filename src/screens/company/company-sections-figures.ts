@@ -1,4 +1,3 @@
-import type { DividendRouteArguments } from "../../components/event_cards/event-routes";
 import type { Company } from "../../models/company";
 import { type CurrencyRates, convertCurrency } from "../../models/convert-currency";
 import type { Dividend } from "../../models/dividend";
@@ -8,6 +7,7 @@ import { getSharesAtDate, type SharesSource } from "../../models/shares-at-date"
 import { dividendStatusText, isAlarmingDividendStatus } from "../../models/stat";
 import { formatDate } from "../../modules/date-skeleton";
 import { displaySymbol } from "../../modules/display-symbol";
+import type { DividendRouteArguments } from "../../modules/navigation/routes";
 import { NumberUtils } from "../../modules/number-utils";
 
 const COLLAPSED_DIVIDENDS = 5;

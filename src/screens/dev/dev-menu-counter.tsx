@@ -1,8 +1,8 @@
 import { type ReactNode, useRef, useState } from "react";
 import { Dialog, TextButton, TextField } from "../../components/kit";
 import { useRootNavigator } from "../../components/navigation/navigator-view";
+import { Routes } from "../../modules/navigation/routes";
 import { isDevAccessCode } from "./dev-access-code";
-import { DEV_SCREEN_ROUTE } from "./dev-menu-routes";
 
 /** Taps that only count before the code is asked for. */
 const FREE_TAPS = 10;
@@ -36,7 +36,7 @@ export function useDevMenuCounter(): DevMenuAccess {
     if (!isDevAccessCode(entered)) return;
     setOpen(false);
     setEntered("");
-    void root.push(DEV_SCREEN_ROUTE);
+    void root.push(Routes.devMenu);
   };
 
   const dialog = (

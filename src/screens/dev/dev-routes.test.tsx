@@ -5,8 +5,8 @@ import { RecordingContext2D } from "../../components/charts/chart_view/testing/r
 import { NavigatorView } from "../../components/navigation/navigator-view";
 import { pushedPageRoutes } from "../../main/root-routes";
 import { Navigator } from "../../modules/navigation/navigator";
+import { Routes } from "../../modules/navigation/routes";
 import { FakeFrames, setFrameScheduler } from "../../platform/browser/dom-seams";
-import { devChartsRoute } from "./dev-routes";
 
 afterEach(() => {
   cleanup();
@@ -22,7 +22,7 @@ describe("the development charts page", () => {
     const navigator = new Navigator({ name: "/" });
     render(<NavigatorView navigator={navigator} routes={pushedPageRoutes} root />);
     await act(async () => {
-      void navigator.push(devChartsRoute);
+      void navigator.push(Routes.devCharts);
     });
     // The page loads lazily, with the chart modules behind it.
     await screen.findByTestId("charts-page", {}, { timeout: 10_000 });

@@ -1,8 +1,6 @@
 import { lazy, Suspense } from "react";
 import type { RouteTable } from "../../components/navigation/navigator-view";
-
-/** The route of the charts page on the root navigator; the development server serves it at this address too. */
-export const devChartsRoute = "/dev/charts";
+import { Routes } from "../../modules/navigation/routes";
 
 /**
  * Pages for development builds only. Called behind `import.meta.env.DEV`, so a production
@@ -11,7 +9,7 @@ export const devChartsRoute = "/dev/charts";
 export function devRoutes(): RouteTable {
   const ChartsDevPage = lazy(() => import("./charts-dev-page").then((m) => ({ default: m.ChartsDevPage })));
   return {
-    [devChartsRoute]: () => (
+    [Routes.devCharts]: () => (
       <Suspense fallback={null}>
         <ChartsDevPage />
       </Suspense>

@@ -59,6 +59,7 @@ describe("DipScreen", () => {
     }
     await addPrice("AAPL", "2024-03-07", 90, { dip: true });
     const [dip] = await new PriceProvider().findBySymbolAndDateRange("AAPL", parseDay("2024-03-07"), parseDay("2024-03-07"));
+    if (dip === undefined) throw new Error("The dip was not stored");
     const first = held();
     const root = new Navigator({ name: "/" });
     render(<NavigatorView navigator={root} routes={{ "/": () => <p>shell</p>, dip: () => <DipScreenRoute /> }} root />);

@@ -1,9 +1,8 @@
 import { useEffect, useState } from "react";
 import { useCustomTheme } from "../../components/custom-theme";
-import { type DipRouteArguments, EventRoutes } from "../../components/event_cards/event-routes";
 import { ChoiceRow, PageScaffold, SectionTitle, useScreenFrame } from "../../components/kit";
 import { DetailHeader } from "../../components/kit/detail-header";
-import { useRoute } from "../../components/navigation/navigator-view";
+import { useRouteArguments } from "../../components/navigation/navigator-view";
 import { dipNewsVariables, getNews } from "../../components/news/related-news";
 import { RelatedNewsList } from "../../components/news/related-news-list";
 import { useEventNews } from "../../components/news/use-event-news";
@@ -15,6 +14,7 @@ import { TimeSpan } from "../../models/enums/time-span";
 import type { Price } from "../../models/price";
 import { formatDate } from "../../modules/date-skeleton";
 import { HomeServerClient } from "../../modules/home-server-client";
+import { Routes } from "../../modules/navigation/routes";
 import { logFailure } from "../../platform/log";
 import { withAlpha } from "../../style/css-color";
 import { getData } from "./dip-data";
@@ -23,7 +23,7 @@ import styles from "./dip-screen.module.css";
 
 /** The dip screen of the route's price row, on the root navigator's route "dip". */
 export function DipScreenRoute() {
-  const args = useRoute().arguments as DipRouteArguments;
+  const args = useRouteArguments(Routes.dip);
   return <DipScreen price={args.price} />;
 }
 
@@ -41,7 +41,7 @@ export function DipScreen({ price }: { readonly price: Price }) {
   };
   const details = dipDetails(price);
   return (
-    <PageScaffold frame={frame} testId={`${EventRoutes.dip}-screen`}>
+    <PageScaffold frame={frame} testId={`${Routes.dip}-screen`}>
       <RelatedNewsList news={news}>
         <DetailHeader title="Dip" symbol={price.symbol ?? ""} date={formatDate(price.date, "yMMMd")} />
         <div className={styles.card}>

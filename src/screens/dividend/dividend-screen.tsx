@@ -1,10 +1,9 @@
 import { useState } from "react";
 import { useCustomTheme } from "../../components/custom-theme";
-import { type DividendRouteArguments, EventRoutes } from "../../components/event_cards/event-routes";
 import { PageScaffold, SectionTitle, useScreenFrame } from "../../components/kit";
 import { DetailHeader } from "../../components/kit/detail-header";
 import { StepColumn, StepItem } from "../../components/kit/step-items";
-import { useRoute } from "../../components/navigation/navigator-view";
+import { useRouteArguments } from "../../components/navigation/navigator-view";
 import { dividendNewsVariables, getNews } from "../../components/news/related-news";
 import { RelatedNewsList } from "../../components/news/related-news-list";
 import { useEventNews, useViewItem } from "../../components/news/use-event-news";
@@ -13,6 +12,7 @@ import type { Company } from "../../models/company";
 import type { Dividend } from "../../models/dividend";
 import { formatDate } from "../../modules/date-skeleton";
 import { HomeServerClient } from "../../modules/home-server-client";
+import { Routes } from "../../modules/navigation/routes";
 import { DateTime } from "../../platform/date-time";
 import { appBloc } from "../../state/app/app-bloc";
 import type { AppState } from "../../state/app/app-state";
@@ -25,7 +25,7 @@ import styles from "./dividend-screen.module.css";
 
 /** The dividend screen of the route's dividend, on the root navigator's route "dividend". */
 export function DividendScreenRoute() {
-  const args = useRoute().arguments as DividendRouteArguments;
+  const args = useRouteArguments(Routes.dividend);
   return <DividendScreen dividend={args.dividend} company={args.company} shares={args.shares} />;
 }
 
@@ -55,7 +55,7 @@ export function DividendScreen(props: {
   const [announced, ex, payment] = figures.stages;
   const dividendColor = cssColor(data.dividendColor);
   return (
-    <PageScaffold frame={frame} testId={`${EventRoutes.dividend}-screen`}>
+    <PageScaffold frame={frame} testId={`${Routes.dividend}-screen`}>
       <RelatedNewsList news={news}>
         <DetailHeader title="Dividend" symbol={dividend.symbol} date={formatDate(dividend.exDate, "yMMMd")} />
         <div className={styles.bubble}>

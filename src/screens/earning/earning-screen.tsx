@@ -1,10 +1,9 @@
 import { useCustomTheme } from "../../components/custom-theme";
 import { EpsDotChart } from "../../components/eps_chart/eps-dot-chart";
 import { CardIcon } from "../../components/event_cards/card-icons";
-import { type EarningRouteArguments, EventRoutes } from "../../components/event_cards/event-routes";
 import { PageScaffold, SectionTitle, useScreenFrame } from "../../components/kit";
 import { Glyph } from "../../components/kit/glyphs";
-import { useRootNavigator, useRoute } from "../../components/navigation/navigator-view";
+import { useRootNavigator } from "../../components/navigation/navigator-view";
 import { RelatedNewsList } from "../../components/news/related-news-list";
 import { QuoteSymbol } from "../../components/quote/quote-symbol";
 import { Value } from "../../components/timeline/value";
@@ -12,6 +11,7 @@ import { useScreenState, useScreenStore } from "../../components/use-screen-stor
 import type { Argb } from "../../models/color-text";
 import type { Earning } from "../../models/earning";
 import { formatDate } from "../../modules/date-skeleton";
+import { type EarningRouteArguments, Routes } from "../../modules/navigation/routes";
 import { cssColor } from "../../style/css-color";
 import { LEARN_EARNINGS_DATE_ARGUMENTS } from "../learn/learn-earnings-date-confirmation-screen";
 import { BLUE_ACCENT, detailsFigures, isDateConfirmed, LIGHT_BLUE, ORANGE_ACCENT, type ReactionSpan, reportTime } from "./earning-figures";
@@ -19,12 +19,6 @@ import type { EarningScreenData } from "./earning-queries";
 import { EarningReaction } from "./earning-reaction";
 import styles from "./earning-screen.module.css";
 import { EarningScreenController, type EarningScreenState } from "./earning-screen-controller";
-
-/** The earning screen of the route's report, on the root navigator's route "earning". */
-export function EarningScreenRoute() {
-  const args = useRoute().arguments as EarningRouteArguments | undefined;
-  return <EarningScreen id={args?.id} />;
-}
 
 /** The detail screen of one earnings report; its state lives as long as the page. */
 export function EarningScreen({ id }: { readonly id: number | undefined }) {
@@ -64,7 +58,7 @@ function EarningPage(props: {
   const history = [...data.earnings].sort((a, b) => a.reportDate.compareTo(b.reportDate));
   const open = (id: number) => {
     const args: EarningRouteArguments = { id };
-    void root.push(EventRoutes.earning, args);
+    void root.push(Routes.earning, args);
   };
   return (
     <RelatedNewsList news={controller.news}>
@@ -82,7 +76,7 @@ function EarningPage(props: {
           aria-label={confirmed ? "Confirmed date, learn more" : "Estimated date, learn more"}
           data-testid="earning-badge"
           data-confirmed={confirmed}
-          onClick={() => void root.push(EventRoutes.earning, LEARN_EARNINGS_DATE_ARGUMENTS)}
+          onClick={() => void root.push(Routes.earning, LEARN_EARNINGS_DATE_ARGUMENTS)}
         >
           {confirmed ? (
             <Glyph name="verified" size={18} color="var(--primary)" />

@@ -5,6 +5,7 @@ import { Api } from "../../api/api";
 import { NavigatorView } from "../../components/navigation/navigator-view";
 import { Env } from "../../modules/env";
 import { Navigator } from "../../modules/navigation/navigator";
+import type { FeedbackRouteArguments } from "../../modules/navigation/routes";
 import { setDevicePlatformSource } from "../../platform/device-platform";
 import { captureLog } from "../../platform/log";
 import { appBloc } from "../../state/app/app-bloc";
@@ -38,7 +39,7 @@ afterEach(() => {
   log.stop();
 });
 
-function open(args: unknown) {
+function open(args: FeedbackRouteArguments) {
   root = new Navigator({ name: "/" });
   render(<NavigatorView navigator={root} routes={{ "/": () => <p>home</p>, feedback: feedbackRoute, faqs: () => <p>faq page</p> }} root />);
   act(() => void root.push("feedback", args));
@@ -84,7 +85,7 @@ describe("FeedbackScreen", () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, FeedbackRouteArguments["type"], string, string, string[]]>([
     ["support without mail", "Support", "", "Hello", ["Please enter your mail"]],
     ["an empty message", "Feedback", "", "", ["Please enter your message"]],
   ])("%s shows the field's error and sends nothing", async (_name, kind, mail, message, errors) => {

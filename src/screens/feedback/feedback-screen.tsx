@@ -1,4 +1,3 @@
-import type { FeedbackRouteArguments } from "../../components/feedback-card";
 import { FilledButton, PageFrame, PageScaffold, ProgressRing, TextField } from "../../components/kit";
 import { ResultView } from "../../components/kit/result-view";
 import { TextArea } from "../../components/kit/text-area";
@@ -6,7 +5,7 @@ import { type RouteBuilder, useNavigator, useRootNavigator } from "../../compone
 import { OutlinedIcon } from "../../components/outlined-icon";
 import { useScreenState, useScreenStore } from "../../components/use-screen-store";
 import { Env } from "../../modules/env";
-import { FAQS_ROUTE } from "../settings/help/faq-routes";
+import { Routes } from "../../modules/navigation/routes";
 import {
   FAQ_LEAD_TEXT,
   FAQ_LINK_TEXT,
@@ -52,7 +51,7 @@ export function FeedbackScreen(props: FeedbackScreenProps) {
         <p className={styles.intro}>
           {INTRO_TEXT}
           {FAQ_LEAD_TEXT}
-          <button type="button" className={styles.faqLink} onClick={() => void root.push(FAQS_ROUTE)} data-testid="feedback-faqs">
+          <button type="button" className={styles.faqLink} onClick={() => void root.push(Routes.faqs)} data-testid="feedback-faqs">
             {FAQ_LINK_TEXT}
           </button>
         </p>
@@ -104,7 +103,6 @@ function screenType(value: unknown): FeedbackScreenType {
 }
 
 /** The root navigator's "feedback" page, pushed with `{ type, context }`. */
-export const feedbackRoute: RouteBuilder = (route) => {
-  const args = route.arguments as Partial<FeedbackRouteArguments> | undefined;
-  return <FeedbackScreen type={screenType(args?.type)} context={args?.context} />;
-};
+export const feedbackRoute: RouteBuilder<typeof Routes.feedback> = (route) => (
+  <FeedbackScreen type={screenType(route.arguments.type)} context={route.arguments.context} />
+);

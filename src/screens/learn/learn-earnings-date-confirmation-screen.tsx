@@ -1,19 +1,11 @@
 import { IconButton, PageScaffold } from "../../components/kit";
 import { Glyph } from "../../components/kit/glyphs";
 import { useNavigator } from "../../components/navigation/navigator-view";
+import type { LearnEarningsDateArguments } from "../../modules/navigation/routes";
 import { cssColor } from "../../style/css-color";
 import styles from "./learn-earnings-date-confirmation-screen.module.css";
 
-/** What the earning screen pushes its route with to open this page instead of a report. */
-export interface LearnEarningsDateArguments {
-  readonly learn: "earnings_date_confirmation";
-}
-
 export const LEARN_EARNINGS_DATE_ARGUMENTS: LearnEarningsDateArguments = { learn: "earnings_date_confirmation" };
-
-export function isLearnEarningsDateArguments(args: unknown): args is LearnEarningsDateArguments {
-  return typeof args === "object" && args !== null && (args as { learn?: unknown }).learn === LEARN_EARNINGS_DATE_ARGUMENTS.learn;
-}
 
 const ORANGE_ACCENT = 0xffffab40;
 

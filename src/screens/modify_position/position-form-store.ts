@@ -1,6 +1,7 @@
 import { Company } from "../../models/company";
 import { getSharesAtDate } from "../../models/shares-at-date";
 import type { Transaction } from "../../models/transaction";
+import type { EditTradeArguments } from "../../modules/navigation/routes";
 import { type Clock, clock } from "../../platform/clock";
 import { DateTime, parseDay } from "../../platform/date-time";
 import { logFailure, runDetached } from "../../platform/log";
@@ -11,7 +12,6 @@ import type { EventsState } from "../../state/events/events-state";
 import { FormSubmit } from "../../state/form-submit";
 import { ScreenStore } from "../../state/screen-store";
 import type { FormTarget } from "./form-transaction";
-import type { AddTransactionArguments } from "./position-routes";
 import { type PositionServices, positionServices } from "./position-services";
 import { dayFieldText } from "./position-texts";
 
@@ -169,7 +169,7 @@ export abstract class TransactionFormStore<S extends TransactionFormStatus> exte
 }
 
 /** The arguments that open a stock transaction's form from a list, the symbol's company and typed count with it. */
-export function tradeEditArguments(transaction: Transaction, deps: PositionDeps, fallback?: Company): AddTransactionArguments {
+export function tradeEditArguments(transaction: Transaction, deps: PositionDeps, fallback?: Company): EditTradeArguments {
   const timeline = deps.timeline();
   return {
     // A symbol without a profile still opens, with no currency to show.

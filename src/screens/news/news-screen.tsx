@@ -1,4 +1,3 @@
-import { SEARCH_ROUTE } from "../../components/empty-states-figures";
 import { ChoiceRow, PageScaffold, SectionTitle, VirtualList } from "../../components/kit";
 import { Glyph } from "../../components/kit/glyphs";
 import { TapArea } from "../../components/kit/tap-area";
@@ -8,12 +7,13 @@ import { NewsItem } from "../../components/news/news-item";
 import { RedditItem } from "../../components/news/reddit-item";
 import { NoConnection } from "../../components/no-connection";
 import { NoNews } from "../../components/no-news";
-import { COMPANY_ROUTE, type CompanyRouteArguments, QuoteSymbolTwoLines } from "../../components/quote/quote-symbol";
+import { QuoteSymbolTwoLines } from "../../components/quote/quote-symbol";
 import { TAB_LOOK, TabButton } from "../../components/tab-button";
 import { MyCard } from "../../components/timeline/my-card";
 import { useScreenState, useScreenStore } from "../../components/use-screen-store";
 import { WatchlistIcon } from "../../components/watchlist-icon";
 import type { Earning } from "../../models/earning";
+import { type CompanyRouteArguments, Routes } from "../../modules/navigation/routes";
 import { NewsFeedStore } from "./news-feed-store";
 import { carouselNews, chooseScope, earningDayText, tapNews, tapReddit } from "./news-figures";
 import { type Browse, type NewsChoices, NewsShowOption } from "./news-query";
@@ -82,7 +82,7 @@ export function NewsScreen() {
 function SearchBox() {
   const root = useRootNavigator();
   return (
-    <button type="button" className={styles.search} onClick={() => void root.push(SEARCH_ROUTE)} data-testid="news-search">
+    <button type="button" className={styles.search} onClick={() => void root.push(Routes.search)} data-testid="news-search">
       <Glyph name="search" size={20} />
       <span>Search companies...</span>
     </button>
@@ -123,7 +123,7 @@ function EarningCard({ earning }: { readonly earning: Earning }) {
   const symbol = earning.symbol ?? "";
   const open = () => {
     const args: CompanyRouteArguments = { symbol };
-    void root.push(COMPANY_ROUTE, args);
+    void root.push(Routes.company, args);
   };
   return (
     <TapArea className={styles.earning} onTap={open} testId="news-earning">

@@ -1,9 +1,8 @@
 import { useState } from "react";
 import { useCustomTheme } from "../../components/custom-theme";
-import { EventRoutes, type PriceRouteArguments } from "../../components/event_cards/event-routes";
 import { PageScaffold, SectionTitle, useScreenFrame } from "../../components/kit";
 import { DetailHeader } from "../../components/kit/detail-header";
-import { useRoute } from "../../components/navigation/navigator-view";
+import { useRouteArguments } from "../../components/navigation/navigator-view";
 import { getNews, priceNewsVariables } from "../../components/news/related-news";
 import { RelatedNewsList } from "../../components/news/related-news-list";
 import { useEventNews, useViewItem } from "../../components/news/use-event-news";
@@ -11,6 +10,7 @@ import type { Company } from "../../models/company";
 import type { Price } from "../../models/price";
 import { formatDate } from "../../modules/date-skeleton";
 import { HomeServerClient } from "../../modules/home-server-client";
+import { Routes } from "../../modules/navigation/routes";
 import { cssColor } from "../../style/css-color";
 import { DOWN_RED, priceFigures, viewedItem } from "./price-figures";
 import styles from "./price-screen.module.css";
@@ -20,7 +20,7 @@ import styles from "./price-screen.module.css";
  * card also hands on the direction and size it shows; the screen derives both from the row.
  */
 export function PriceScreenRoute() {
-  const args = useRoute().arguments as PriceRouteArguments;
+  const args = useRouteArguments(Routes.price);
   return <PriceScreen price={args.price} company={args.company} shares={args.shares} />;
 }
 
@@ -50,7 +50,7 @@ export function PriceScreen(props: { readonly price: Price; readonly company?: C
   const figures = priceFigures(price, shares);
   const color = cssColor(figures.up ? theme.primaryColor : DOWN_RED);
   return (
-    <PageScaffold frame={frame} testId={`${EventRoutes.price}-screen`}>
+    <PageScaffold frame={frame} testId={`${Routes.price}-screen`}>
       <RelatedNewsList news={news}>
         <DetailHeader title="Price" symbol={price.symbol ?? ""} date={formatDate(price.date, "yMMMd")} />
         <div className={styles.circleBox}>

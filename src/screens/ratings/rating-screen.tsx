@@ -1,14 +1,14 @@
-import { EventRoutes, type RatingRouteArguments } from "../../components/event_cards/event-routes";
 import { PageScaffold, SectionTitle, useScreenFrame } from "../../components/kit";
 import { DetailHeader } from "../../components/kit/detail-header";
 import { StepColumn, StepItemRating } from "../../components/kit/step-items";
 import { MetricSingle } from "../../components/metric-rows";
-import { useRoute } from "../../components/navigation/navigator-view";
+import { useRouteArguments } from "../../components/navigation/navigator-view";
 import { getNews, ratingNewsVariables } from "../../components/news/related-news";
 import { RelatedNewsList } from "../../components/news/related-news-list";
 import { useEventNews } from "../../components/news/use-event-news";
 import { useScreenState, useScreenStore } from "../../components/use-screen-store";
 import { formatDate } from "../../modules/date-skeleton";
+import { Routes } from "../../modules/navigation/routes";
 import { DateTime } from "../../platform/date-time";
 import { eventBloc } from "../../state/events/events-bloc";
 import { useBloc } from "../../state/use-bloc";
@@ -19,15 +19,15 @@ import { RatingScreenController } from "./rating-screen-controller";
 
 /** The rating screen of the route's rating, on the root navigator's route "rating". */
 export function RatingScreenRoute() {
-  const args = useRoute().arguments as RatingRouteArguments | undefined;
-  return <RatingScreen id={args?.id} symbol={args?.symbol ?? ""} />;
+  const args = useRouteArguments(Routes.rating);
+  return <RatingScreen id={args.id} symbol={args.symbol ?? ""} />;
 }
 
 /** One analyst action: who issued it, how target and rating moved, a disclaimer and its news. */
 export function RatingScreen({ id, symbol }: { readonly id: number | undefined; readonly symbol: string }) {
   const frame = useScreenFrame();
   return (
-    <PageScaffold frame={frame} testId={`${EventRoutes.rating}-screen`}>
+    <PageScaffold frame={frame} testId={`${Routes.rating}-screen`}>
       {id === undefined ? <div data-testid="rating-loading" /> : <RatingBody key={`${id}:${symbol}`} id={id} symbol={symbol} />}
     </PageScaffold>
   );

@@ -4,9 +4,9 @@ import { IconButton, LinearProgress, ListRow, PageFrame, SectionTitle, TextField
 import { useNavigator, useRootNavigator } from "../../components/navigation/navigator-view";
 import { NoConnection } from "../../components/no-connection";
 import { OutlinedIcon } from "../../components/outlined-icon";
-import { COMPANY_ROUTE, type CompanyRouteArguments } from "../../components/quote/quote-symbol";
 import { useScreenState, useScreenStore } from "../../components/use-screen-store";
 import type { SearchResult } from "../../models/search-result";
+import { type CompanyRouteArguments, Routes } from "../../modules/navigation/routes";
 import { Subscription } from "../../modules/watchlist-subscription";
 import { runDetached } from "../../platform/log";
 import { cssColor } from "../../style/css-color";
@@ -36,7 +36,7 @@ export function SearchScreen() {
   const reload = () => runDetached("search", "Reading the watchlist's symbols failed", controller.reloadSymbols());
   const openCompany = async (symbol: string) => {
     const args: CompanyRouteArguments = { symbol };
-    await root.push(COMPANY_ROUTE, args);
+    await root.push(Routes.company, args);
     reload();
   };
   const add = (symbol: string) =>

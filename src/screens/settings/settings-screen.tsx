@@ -6,6 +6,7 @@ import { useNavigator, useRootNavigator } from "../../components/navigation/navi
 import { OutlinedIcon } from "../../components/outlined-icon";
 import { PromoteInviteFriends } from "../../components/promote-invite-friends";
 import { Analytics } from "../../modules/analytics";
+import { type PlainRouteName, Routes } from "../../modules/navigation/routes";
 import { openWebPage, webPages } from "../../modules/web-pages";
 import { platformBrightness } from "../../platform/browser/brightness";
 import { debugLog, logFailure } from "../../platform/log";
@@ -16,11 +17,7 @@ import { useBloc } from "../../state/use-bloc";
 import { useDevMenuAccess } from "../dev/dev-access";
 import { FeedbackScreenType } from "../feedback/feedback-figures";
 import { enabledText, syncLine, THEME_SUBTITLE, themeButtonBottom, themeButtonIcon, themeButtonTap } from "./settings-figures";
-import { SettingsRoutes } from "./settings-routes";
 import styles from "./settings-screen.module.css";
-
-/** The root navigator's form of feedback and support; it is pushed with its type. */
-export const FEEDBACK_ROUTE = "feedback";
 
 function Tile(props: { readonly title: string; readonly subtitle?: ReactNode; readonly onPress: () => void; readonly testId: string }) {
   return (
@@ -54,14 +51,14 @@ function SyncLine(props: { readonly devices: number }) {
   );
 }
 
-const eventTiles: readonly { title: string; active: (state: AppState) => boolean; route: string; testId: string }[] = [
-  { title: "Earnings", active: (s) => s.earningsActive, route: SettingsRoutes.earnings, testId: "tile-earnings" },
-  { title: "Dividends", active: (s) => s.dividendsActive, route: SettingsRoutes.dividends, testId: "tile-dividends" },
-  { title: "Price Changes", active: (s) => s.priceChangeActive, route: SettingsRoutes.price, testId: "tile-price" },
-  { title: "Dips", active: (s) => s.dipActive, route: SettingsRoutes.dips, testId: "tile-dips" },
-  { title: "Reddit", active: (s) => s.redditActive, route: SettingsRoutes.reddit, testId: "tile-reddit" },
-  { title: "Analyst Ratings", active: (s) => s.ratingsActive, route: SettingsRoutes.ratings, testId: "tile-ratings" },
-  { title: "IPOs", active: (s) => s.showIpos, route: SettingsRoutes.ipos, testId: "tile-ipos" },
+const eventTiles: readonly { title: string; active: (state: AppState) => boolean; route: PlainRouteName; testId: string }[] = [
+  { title: "Earnings", active: (s) => s.earningsActive, route: Routes.earningSettings, testId: "tile-earnings" },
+  { title: "Dividends", active: (s) => s.dividendsActive, route: Routes.dividendSettings, testId: "tile-dividends" },
+  { title: "Price Changes", active: (s) => s.priceChangeActive, route: Routes.priceSettings, testId: "tile-price" },
+  { title: "Dips", active: (s) => s.dipActive, route: Routes.dipSettings, testId: "tile-dips" },
+  { title: "Reddit", active: (s) => s.redditActive, route: Routes.redditSettings, testId: "tile-reddit" },
+  { title: "Analyst Ratings", active: (s) => s.ratingsActive, route: Routes.ratingSettings, testId: "tile-ratings" },
+  { title: "IPOs", active: (s) => s.showIpos, route: Routes.ipoSettings, testId: "tile-ipos" },
 ];
 
 /** The Settings tab: every option and data page, the help links and a one-tap light or dark switch. */
@@ -74,13 +71,13 @@ export function SettingsScreen() {
   const devMenu = useDevMenuAccess();
   const brightness = platformBrightness();
 
-  const open = (route: string) => () => void tab.push(route);
+  const open = (route: PlainRouteName) => () => void tab.push(route);
   const report = (name: string) => Analytics.instance.observer.reportScreen(name);
   const pushThenReport = (push: () => void, name: string) => () => {
     push();
     report(name);
   };
-  const feedback = (type: FeedbackScreenType) => () => void root.push(FEEDBACK_ROUTE, { type });
+  const feedback = (type: FeedbackScreenType) => () => void root.push(Routes.feedback, { type });
   const web = (page: (pages: ReturnType<typeof webPages>) => URL, name: string) => () => {
     try {
       openWebPage(page(webPages()));
@@ -130,14 +127,14 @@ export function SettingsScreen() {
             className={styles.tile}
             title={<span className={styles.themeTitle}>Theme</span>}
             subtitle={<span className={styles.themeSubtitle}>{THEME_SUBTITLE}</span>}
-            onPress={open(SettingsRoutes.theme)}
+            onPress={open(Routes.themeOptions)}
             testId="tile-theme"
           />
-          <Tile title="Currencies" subtitle="Holdings, Dividends" onPress={open(SettingsRoutes.currencies)} testId="tile-currencies" />
+          <Tile title="Currencies" subtitle="Holdings, Dividends" onPress={open(Routes.currencySettings)} testId="tile-currencies" />
           <Tile
             title="More Options"
             subtitle="Themes, Chart display, Accessibility"
-            onPress={open(SettingsRoutes.appearance)}
+            onPress={open(Routes.appearanceSettings)}
             testId="tile-appearance"
           />
           <hr className={styles.divider} />
@@ -155,7 +152,7 @@ export function SettingsScreen() {
           <Tile
             title="Notifications"
             subtitle="Earnings, Dips, Price Changes, Reddit"
-            onPress={open(SettingsRoutes.notifications)}
+            onPress={open(Routes.notificationSettings)}
             testId="tile-notifications"
           />
           <hr className={styles.divider} />
@@ -163,16 +160,16 @@ export function SettingsScreen() {
           <Tile
             title="Sync Data"
             subtitle={<SyncLine devices={state.amountSyncedDevices} />}
-            onPress={open(SettingsRoutes.syncData)}
+            onPress={open(Routes.syncData)}
             testId="tile-sync"
           />
-          <Tile title="Recovery Code" onPress={open(SettingsRoutes.recoveryCode)} testId="tile-recovery" />
-          <Tile title="Restore From Recovery Code" onPress={open(SettingsRoutes.restoreRecoveryCode)} testId="tile-restore" />
-          <Tile title="Import Transactions" onPress={open(SettingsRoutes.importData)} testId="tile-import" />
+          <Tile title="Recovery Code" onPress={open(Routes.recoveryCode)} testId="tile-recovery" />
+          <Tile title="Restore From Recovery Code" onPress={open(Routes.restoreRecoveryCode)} testId="tile-restore" />
+          <Tile title="Import Transactions" onPress={open(Routes.importData)} testId="tile-import" />
           <hr className={styles.divider} />
           <Heading>Help</Heading>
           <Tile title="Twitter" onPress={web((pages) => pages.socialMedia, "twitter")} testId="tile-twitter" />
-          <Tile title="FAQs" onPress={pushThenReport(open(SettingsRoutes.faqs), "faq")} testId="tile-faqs" />
+          <Tile title="FAQs" onPress={pushThenReport(open(Routes.faqs), "faq")} testId="tile-faqs" />
           <Tile title="Feedback" onPress={pushThenReport(feedback(FeedbackScreenType.Feedback), "feedback")} testId="tile-feedback" />
           <Tile title="Terms of Service" onPress={web((pages) => pages.terms, "terms_of_service")} testId="tile-terms" />
           <Tile title="Privacy Policy" onPress={web((pages) => pages.privacy, "privacy")} testId="tile-privacy" />

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WatchlistEditorRoutes } from "../../components/watchlist-icon-list";
 import { MyDatabase } from "../../database/my-database";
 import type { Watchlist } from "../../models/watchlist";
+import { Routes, type WatchlistEditorArguments } from "../../modules/navigation/routes";
 import { captureLog } from "../../platform/log";
 import { uuidVersion } from "../../platform/uuid";
 import { watchlistBloc } from "../../state/watchlists/watchlists-bloc";
-import { EditWatchlistScreen, type WatchlistEditorArguments } from "./edit-watchlist-screen";
+import { EditWatchlistScreen } from "./edit-watchlist-screen";
 import { renderPage, resetSeed, seedWatchlists, tech } from "./fixtures/watchlist-screen-harness";
 import { storeEntry } from "./fixtures/watchlist-seed";
 
@@ -33,13 +33,13 @@ const stored = async () =>
 
 function openEditor(watchlist?: Watchlist) {
   const page = renderPage(() => <p>home</p>, {
-    [WatchlistEditorRoutes.create]: () => <EditWatchlistScreen />,
-    [WatchlistEditorRoutes.edit]: () => <EditWatchlistScreen watchlist={watchlist} />,
+    [Routes.newWatchlist]: () => <EditWatchlistScreen />,
+    [Routes.editWatchlist]: () => <EditWatchlistScreen watchlist={watchlist} />,
   });
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
     const args: WatchlistEditorArguments = { watchlist };
-    result = watchlist === undefined ? page.root.push(WatchlistEditorRoutes.create) : page.root.push(WatchlistEditorRoutes.edit, args);
+    result = watchlist === undefined ? page.root.push(Routes.newWatchlist) : page.root.push(Routes.editWatchlist, args);
   });
   return { ...page, result };
 }

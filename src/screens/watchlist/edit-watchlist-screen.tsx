@@ -11,11 +11,6 @@ import { editorTitle, PICKER, pickerColors, SAVE_FAILED, SWATCH_SIZE } from "./e
 import styles from "./edit-watchlist-screen.module.css";
 import { WatchlistEditor } from "./watchlist-editor";
 
-/** What the edit route is pushed with. */
-export interface WatchlistEditorArguments {
-  readonly watchlist?: Watchlist;
-}
-
 /** Creates a watchlist, or with `watchlist` changes its name and colour; closes with the stored watchlist. */
 export function EditWatchlistScreen(props: { readonly watchlist?: Watchlist }) {
   const navigator = useNavigator();

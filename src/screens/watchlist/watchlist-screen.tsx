@@ -6,12 +6,12 @@ import { useRootNavigator } from "../../components/navigation/navigator-view";
 import { NoStocksOnWatchlist } from "../../components/no-stocks-on-watchlist";
 import { OutlinedIcon } from "../../components/outlined-icon";
 import { PromoteInviteFriends } from "../../components/promote-invite-friends";
-import { COMPANY_ROUTE, type CompanyRouteArguments } from "../../components/quote/quote-symbol";
 import { useScreenState, useScreenStore } from "../../components/use-screen-store";
 import { WatchlistIcon } from "../../components/watchlist-icon";
 import type { Company } from "../../models/company";
 import type { WatchlistPriceView } from "../../models/enums/watchlist-price-view";
 import type { WatchlistRow } from "../../models/symbol-provider";
+import { type CompanyRouteArguments, Routes } from "../../modules/navigation/routes";
 import { Subscription } from "../../modules/watchlist-subscription";
 import { runDetached } from "../../platform/log";
 import { appBloc } from "../../state/app/app-bloc";
@@ -91,7 +91,7 @@ function WatchlistList(props: {
   const root = useRootNavigator();
   const open = (company: Company) => {
     const args: CompanyRouteArguments = { symbol: company.symbol ?? "" };
-    return root.push(COMPANY_ROUTE, args);
+    return root.push(Routes.company, args);
   };
   const rows = props.rows;
   return (

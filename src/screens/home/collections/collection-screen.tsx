@@ -1,5 +1,4 @@
 import { useState } from "react";
-import type { CollectionScreenArguments } from "../../../components/collection-item";
 import { collectionBoxColor, foregroundOn } from "../../../components/collection-item-figures";
 import { useCustomTheme } from "../../../components/custom-theme";
 import {
@@ -17,6 +16,7 @@ import { OutlinedIcon } from "../../../components/outlined-icon";
 import { useScreenState, useScreenStore } from "../../../components/use-screen-store";
 import type { Collection } from "../../../models/collection";
 import type { CollectionListSort } from "../../../models/enums/collection-list-sort";
+import { type CollectionScreenArguments, type MakeCollectionArguments, Routes } from "../../../modules/navigation/routes";
 import { logFailure } from "../../../platform/log";
 import { cssColor, withAlpha } from "../../../style/css-color";
 import styles from "./collection-screen.module.css";
@@ -34,14 +34,6 @@ import {
 } from "./collection-screen-figures";
 import { CollectionTile } from "./collection-tile";
 
-export const COMPANY_ROUTE = "company";
-export const MAKE_COLLECTION_ROUTE = "make_collection";
-
-/** What the editor is pushed with; no id makes a new collection. */
-export interface MakeCollectionArguments {
-  readonly collectionId?: string;
-}
-
 // The owner line folds away as the header collapses, so the name ends centred in the bar.
 const OWNER_HEIGHT = 13;
 
@@ -58,7 +50,7 @@ export function CollectionScreen({ args }: { readonly args: CollectionScreenArgu
 
   const edit = async () => {
     const args: MakeCollectionArguments = { collectionId: collection.id };
-    const saved = await root.push<Collection>(MAKE_COLLECTION_ROUTE, args);
+    const saved = await root.push(Routes.makeCollection, args);
     if (saved !== undefined) void controller.edited(saved);
   };
   const follow = () => controller.toggleFollow().catch((error: unknown) => logFailure("collections", "Following failed", error));
@@ -91,7 +83,7 @@ export function CollectionScreen({ args }: { readonly args: CollectionScreenArgu
               onSort={(sort) => void controller.chooseSort(sort)}
               onMore={() => void controller.loadNext()}
               onRetry={() => void controller.retry()}
-              onOpen={(symbol) => void root.push(COMPANY_ROUTE, { symbol })}
+              onOpen={(symbol) => void root.push(Routes.company, { symbol })}
             />
           </div>
         </div>

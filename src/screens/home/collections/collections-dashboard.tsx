@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { COLLECTION_ROUTE, CollectionDiscoverItem, CollectionItem } from "../../../components/collection-item";
+import { CollectionDiscoverItem, CollectionItem } from "../../../components/collection-item";
 import { SectionTitle } from "../../../components/kit";
 import { DashedTile } from "../../../components/kit/dashed-tile";
 import { useRootNavigator } from "../../../components/navigation/navigator-view";
+import { Routes } from "../../../modules/navigation/routes";
 import { logFailure } from "../../../platform/log";
 import styles from "./collections-dashboard.module.css";
 import { DASHBOARD_FAILED, type DashboardCollections, getCollections, popularRows } from "./collections-dashboard-data";
@@ -54,7 +55,7 @@ export function CollectionsDashboard() {
   const byId = new DefaultCollections().byId;
   const makeOwn = async () => {
     // Under the collection screen's route name, told apart by carrying no collection.
-    await root.push(COLLECTION_ROUTE);
+    await root.push(Routes.collection);
     reload();
   };
   return (

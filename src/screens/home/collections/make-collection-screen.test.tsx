@@ -27,11 +27,11 @@ afterEach(() => cleanup());
 function open() {
   const spy = vi.fn(async () => {});
   insert.fn = spy;
-  const root = new Navigator({ name: "/" });
+  const root = new Navigator<Record<"/" | "editor", undefined>, { editor: Collection }>({ name: "/" });
   render(<NavigatorView navigator={root} root routes={{ "/": () => null, editor: () => <MakeCollectionScreen /> }} />);
   let result: Promise<Collection | undefined> = Promise.resolve(undefined);
   act(() => {
-    result = root.push<Collection>("editor");
+    result = root.push("editor");
   });
   return { insert: spy, result, root };
 }

@@ -7,18 +7,16 @@ import { IconGlyph } from "../../../components/kit/icon-glyph";
 import { useRootNavigator } from "../../../components/navigation/navigator-view";
 import { OutlinedIcon } from "../../../components/outlined-icon";
 import { useScreenState, useScreenStore } from "../../../components/use-screen-store";
-import type { CollectionFilter } from "../../../models/collection-filter";
 import { CollectionListPropertyUtils } from "../../../models/collection-list-property-utils";
 import type { CollectionListProperty } from "../../../models/enums/collection-list-property";
 import type { CollectionListSort } from "../../../models/enums/collection-list-sort";
 import { IconUtils } from "../../../modules/icon-utils";
+import { Routes } from "../../../modules/navigation/routes";
 import { cssColor } from "../../../style/css-color";
 import { nameError, PICKER, SWATCH_SIZE } from "../../watchlist/edit-watchlist-figures";
 import { editorSortEntries, type SortArrow } from "./collection-screen-figures";
 import { EDITOR_COLORS, EDITOR_TITLE, filterRowText, MakeCollectionEditor } from "./make-collection-editor";
 import styles from "./make-collection-screen.module.css";
-
-export const SELECT_FILTER_ROUTE = "select_filter";
 
 const ARROWS: Readonly<Record<SortArrow, string>> = { none: "", up: " ↑", down: " ↓" };
 
@@ -35,7 +33,7 @@ export function MakeCollectionScreen(props: { readonly collectionId?: string }) 
     if (saved !== undefined) root.pop(saved);
   };
   const addFilter = async () => {
-    const filter = await root.push<CollectionFilter>(SELECT_FILTER_ROUTE);
+    const filter = await root.push(Routes.selectFilter);
     if (filter !== undefined) editor.addFilter(filter);
   };
 

@@ -5,10 +5,10 @@ import { BarChart } from "../../../components/charts/chart_view/bar-chart";
 import { useCustomTheme } from "../../../components/custom-theme";
 import { PageScaffold, ProgressRing, SectionTitle } from "../../../components/kit";
 import { useRootNavigator } from "../../../components/navigation/navigator-view";
-import { COMPANY_ROUTE, type CompanyRouteArguments } from "../../../components/quote/quote-symbol";
 import { Binary } from "../../../components/treemap/binary";
 import { TreeMapLayout } from "../../../components/treemap/tree-map-layout";
 import { edgeInsetsAll, TreeNode } from "../../../components/treemap/tree-node";
+import { type CompanyRouteArguments, Routes } from "../../../modules/navigation/routes";
 import { NumberUtils } from "../../../modules/number-utils";
 import { logFailure } from "../../../platform/log";
 import { appBloc } from "../../../state/app/app-bloc";
@@ -64,7 +64,7 @@ export function DividendAnalysisScreen({ year }: { readonly year: number }) {
   const { reading, again } = useAnalysis(year);
   const root = useRootNavigator();
   const openCompany = (symbol: string) => {
-    root.push(COMPANY_ROUTE, { symbol } satisfies CompanyRouteArguments).then(again, again);
+    root.push(Routes.company, { symbol } satisfies CompanyRouteArguments).then(again, again);
   };
   return (
     <PageScaffold title={`Dividends ${year}`} testId="dividend-analysis-screen">

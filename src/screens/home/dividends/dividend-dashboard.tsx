@@ -11,12 +11,12 @@ import { IconButton, SectionTitle, ShimmerBlock, ShimmerLine, SortMenu } from ".
 import { VirtualList } from "../../../components/kit/virtual-list";
 import { useRootNavigator } from "../../../components/navigation/navigator-view";
 import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
-import { COMPANY_ROUTE, type CompanyRouteArguments } from "../../../components/quote/quote-symbol";
 import { ReviewCard } from "../../../components/review-card";
 import { Sparkline } from "../../../components/sparkline/sparkline";
 import { useScreenStore } from "../../../components/use-screen-store";
 import type { DividendsByMonth } from "../../../models/dividends-by-month";
 import { DividendListSort } from "../../../models/enums/dividend-list-sort";
+import { type CompanyRouteArguments, type DividendAnalysisArguments, Routes } from "../../../modules/navigation/routes";
 import { NumberUtils } from "../../../modules/number-utils";
 import { DateTime } from "../../../platform/date-time";
 import { appBloc } from "../../../state/app/app-bloc";
@@ -45,7 +45,6 @@ import {
   yearButtons,
 } from "./dividend-dashboard-figures";
 import { DividendRefresh } from "./dividend-refresh";
-import { DIVIDEND_ANALYSIS_ROUTE, type DividendAnalysisArguments } from "./dividend-routes";
 
 const ROW_ESTIMATE = 66;
 const monthAxis = dividendDomainAxis(10);
@@ -65,7 +64,7 @@ function DashboardBody({ loads }: { readonly loads: DividendRefresh }) {
   const sort = useBloc(appBloc, selectSort);
   const state = useBloc(dividendBloc);
   const root = useRootNavigator();
-  const openCompany = (symbol: string) => void root.push(COMPANY_ROUTE, { symbol } satisfies CompanyRouteArguments);
+  const openCompany = (symbol: string) => void root.push(Routes.company, { symbol } satisfies CompanyRouteArguments);
   return (
     <div className={styles.dashboard} data-testid="dividend-dashboard">
       <ReviewCard prefsKey="review_app_1" />
@@ -75,7 +74,7 @@ function DashboardBody({ loads }: { readonly loads: DividendRefresh }) {
           <YearRow
             year={state.year}
             onYear={(year) => loads.showYear(year)}
-            onAnalysis={() => void root.push(DIVIDEND_ANALYSIS_ROUTE, { year: state.year } satisfies DividendAnalysisArguments)}
+            onAnalysis={() => void root.push(Routes.dividendAnalysis, { year: state.year } satisfies DividendAnalysisArguments)}
           />
           <ListHeading sort={sort} onChoose={(next) => loads.chooseSort(next)} />
           <DividendList state={state} onTap={openCompany} />

@@ -7,6 +7,7 @@ import { useCustomTheme } from "../../../components/custom-theme";
 import { ChoiceRow, PageScaffold, SectionTitle, ShimmerBlock, VirtualList } from "../../../components/kit";
 import { useRootNavigator } from "../../../components/navigation/navigator-view";
 import type { Argb } from "../../../models/color-text";
+import { type HoldingPieChartArguments, Routes } from "../../../modules/navigation/routes";
 import { NumberUtils } from "../../../modules/number-utils";
 import { appBloc } from "../../../state/app/app-bloc";
 import type { AppState } from "../../../state/app/app-state";
@@ -32,7 +33,6 @@ import { ArcPieChartValueDecorator } from "./arc-pie-chart-value-decorator";
 import type { ChartEntity } from "./chart-entity";
 import { ChartTitle } from "./chart-title";
 import styles from "./holding-analysis-screen.module.css";
-import { HOLDINGS_ENTITIES_ROUTE, HOLDINGS_STOCKS_ROUTE, type HoldingPieChartArguments } from "./holding-pie-chart-routes";
 import { HoldingsPie } from "./holdings-pie";
 import { PLResult } from "./pl-result";
 
@@ -76,7 +76,12 @@ export function HoldingAnalysisScreen() {
   const loading = state.loadingChart;
   const value = loading ? undefined : marketValueTexts(state.marketValue, symbol, shown);
 
-  const openPie = (title: string, entities: readonly ChartEntity[], pieColors: readonly Argb[], route: string) => {
+  const openPie = (
+    title: string,
+    entities: readonly ChartEntity[],
+    pieColors: readonly Argb[],
+    route: typeof Routes.holdingsStocks | typeof Routes.holdingsEntities,
+  ) => {
     void root.push(route, { title, entities, colors: pieColors } satisfies HoldingPieChartArguments);
   };
   const small = (title: string, entities: readonly ChartEntity[]) => (
@@ -86,7 +91,7 @@ export function HoldingAnalysisScreen() {
       colors={colors.allocation}
       threshold={threshold}
       marketValue={state.marketValue}
-      onOpen={() => openPie(title, entities, colors.allocation, HOLDINGS_ENTITIES_ROUTE)}
+      onOpen={() => openPie(title, entities, colors.allocation, Routes.holdingsEntities)}
     />
   );
   const labelColor = chartColorOf(theme.titleTextColor);
@@ -128,7 +133,7 @@ export function HoldingAnalysisScreen() {
         <button
           type="button"
           className={styles.stocksPie}
-          onClick={() => openPie("Stocks", stocks, colors.stock, HOLDINGS_STOCKS_ROUTE)}
+          onClick={() => openPie("Stocks", stocks, colors.stock, Routes.holdingsStocks)}
           aria-label="Stocks"
           data-testid="analysis-pie-Stocks"
         >

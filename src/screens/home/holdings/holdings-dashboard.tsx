@@ -3,12 +3,12 @@ import { SectionTitle, ShimmerBlock, SortMenu, VirtualList } from "../../../comp
 import { useRootNavigator } from "../../../components/navigation/navigator-view";
 import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
 import { OutlinedIcon } from "../../../components/outlined-icon";
-import { COMPANY_ROUTE, type CompanyRouteArguments } from "../../../components/quote/quote-symbol";
 import type { Company } from "../../../models/company";
 import { HoldingListSort } from "../../../models/enums/holding-list-sort";
 import type { TimeSpan } from "../../../models/enums/time-span";
 import type { HoldingsDashboardViewDataHolding } from "../../../models/holdings-dashboard-view-data";
 import { getSharesAtDate } from "../../../models/shares-at-date";
+import { type CompanyRouteArguments, type HoldingsAnalysisArguments, Routes } from "../../../modules/navigation/routes";
 import { DateTime } from "../../../platform/date-time";
 import { runDetached } from "../../../platform/log";
 import { appBloc } from "../../../state/app/app-bloc";
@@ -24,7 +24,6 @@ import styles from "./holdings-dashboard.module.css";
 import { HoldingsHeader } from "./holdings-header";
 import { cashText, firstClosedIndex, holdingsBySymbol, SORT_ENTRIES, sortPositions, tilePeriod } from "./holdings-list-figures";
 import { HoldingsOptionsSheet } from "./holdings-options-sheet";
-import { HOLDINGS_ANALYSIS_ROUTE, type HoldingsAnalysisArguments } from "./holdings-routes";
 import { holdingsFollow, useHoldingsRefresh } from "./holdins-widget";
 
 const ROW_ESTIMATE = 66;
@@ -55,14 +54,14 @@ function DashboardBody() {
   const [optionsOpen, setOptionsOpen] = useState(false);
   if (state.loadingStocks) return <div className={styles.dashboard} data-testid="holdings-dashboard" />;
 
-  const openCash = () => void root.push(HOLDINGS_ANALYSIS_ROUTE, { page: "cash" } satisfies HoldingsAnalysisArguments);
+  const openCash = () => void root.push(Routes.holdingsAnalysis, { page: "cash" } satisfies HoldingsAnalysisArguments);
   const onPeriod = (span: TimeSpan) => {
     const id = watchlistId();
     if (id !== undefined) runDetached("holdings", "Changing the period failed", holdingBloc.setPeriod(id, span));
   };
   const openCompany = (company: Company) => {
     const args: CompanyRouteArguments = { symbol: company.symbol ?? "" };
-    root.push(COMPANY_ROUTE, args).then(reload, reload);
+    root.push(Routes.company, args).then(reload, reload);
   };
 
   return (
@@ -72,7 +71,7 @@ function DashboardBody() {
         app={app}
         onPeriod={onPeriod}
         onOptions={() => setOptionsOpen(true)}
-        onAnalysis={() => void root.push(HOLDINGS_ANALYSIS_ROUTE)}
+        onAnalysis={() => void root.push(Routes.holdingsAnalysis)}
       />
       <div className={styles.listHeading}>
         <SectionTitle

@@ -1,4 +1,5 @@
 import type { Company } from "../../../models/company";
+import type { AddTransactionArguments } from "../../../modules/navigation/routes";
 import type { DateTime } from "../../../platform/date-time";
 import { logFailure } from "../../../platform/log";
 import type { FormTarget } from "../form-transaction";
@@ -9,7 +10,6 @@ import {
   type TransactionFormStatus,
   TransactionFormStore,
 } from "../position-form-store";
-import type { AddTransactionArguments } from "../position-routes";
 import { plainNumberText } from "../position-texts";
 import { initialTradeForm, readTradeForm, sellAllText, type TradeField, type TradeForm } from "./add-transaction-figures";
 

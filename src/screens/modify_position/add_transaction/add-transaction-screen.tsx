@@ -4,11 +4,11 @@ import { SwitchToggle } from "../../../components/kit/switch-toggle";
 import { useNavigator, useRootNavigator } from "../../../components/navigation/navigator-view";
 import { OutlinedIcon } from "../../../components/outlined-icon";
 import { useScreenState, useScreenStore } from "../../../components/use-screen-store";
+import { type AddTransactionArguments, Routes } from "../../../modules/navigation/routes";
 import { formatDay } from "../../../platform/date-time";
 import { eventBloc } from "../../../state/events/events-bloc";
 import { useBloc } from "../../../state/use-bloc";
 import { AmountInput, DeleteAction, FormChip, FormRow, FormSaveBar, TypeSelector } from "../form-parts";
-import { type AddTransactionArguments, PositionRoutes } from "../position-routes";
 import { dayFieldText, FIRST_PICKABLE_DAY } from "../position-texts";
 import styles from "../transaction-form.module.css";
 import { TradeFormController } from "./add-transaction-controller";
@@ -27,7 +27,7 @@ export function AddTransactionScreen(props: AddTransactionArguments) {
     if (await submit) navigator.pop();
   };
   const pickFeesCurrency = async () => {
-    const code = await root.push(PositionRoutes.currencyPicker);
+    const code = await root.push(Routes.currencyPicker);
     if (typeof code === "string") store.edit({ feesCurrency: code });
   };
 

@@ -1,8 +1,8 @@
 import { isCashSymbol, type Transaction } from "../../../models/transaction";
+import type { EditTransactionArguments } from "../../../modules/navigation/routes";
 import { logFailure } from "../../../platform/log";
 import { ScreenStore } from "../../../state/screen-store";
 import { defaultPositionDeps, type PositionDeps, tradeEditArguments } from "../position-form-store";
-import type { AddTransactionArguments, CashTransactionArguments } from "../position-routes";
 
 export interface CashListState {
   /** Every movement of the cash, newest first; none until read. */
@@ -32,7 +32,7 @@ export class CashController extends ScreenStore<CashListState> {
   }
 
   /** The form a row opens: the cash form for a cash movement, else the transaction form. */
-  editArguments(transaction: Transaction): CashTransactionArguments | AddTransactionArguments {
+  editArguments(transaction: Transaction): EditTransactionArguments {
     return isCashSymbol(transaction.symbol) ? { transaction } : tradeEditArguments(transaction, this.deps);
   }
 

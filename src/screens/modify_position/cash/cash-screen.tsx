@@ -2,11 +2,11 @@ import { FilledButton, PageScaffold, ShimmerBlock, TextButton } from "../../../c
 import { VirtualList } from "../../../components/kit/virtual-list";
 import { useNavigator, useRootNavigator } from "../../../components/navigation/navigator-view";
 import { useScreenState, useScreenStore } from "../../../components/use-screen-store";
+import { type CashTransactionArguments, type RouteArguments, Routes } from "../../../modules/navigation/routes";
 import { appBloc } from "../../../state/app/app-bloc";
 import { eventBloc } from "../../../state/events/events-bloc";
 import { holdingBloc } from "../../../state/holdings/holdings-bloc";
 import { useBloc } from "../../../state/use-bloc";
-import { type CashTransactionArguments, PositionRoutes } from "../position-routes";
 import { EmptyListBlock, ROW_ESTIMATE, TransactionRowView } from "../transaction-row-view";
 import { CashController } from "./cash-controller";
 import { cashRowFigures, cashTotalText, EMPTY, EMPTY_BLOCK_HEIGHT, TITLE, TOTAL_PLACEHOLDER_WIDTH } from "./cash-figures";
@@ -24,7 +24,8 @@ export function CashScreen() {
   const rates = useBloc(eventBloc, (s) => s.currencyRates);
   const holdingsCurrency = useBloc(appBloc, (s) => s.holdingsCurrency);
 
-  const open = (route: string, args: unknown) => void root.push(route, args).finally(() => store.afterReturn());
+  const open = <N extends typeof Routes.cashTransaction | typeof Routes.editTransaction>(route: N, args: RouteArguments[N]) =>
+    void root.push(route, args).finally(() => store.afterReturn());
   const total = cashTotalText(cash, loading, holdingsCurrency);
   const context = { companies, rates, holdingsCurrency };
   return (
@@ -33,7 +34,7 @@ export function CashScreen() {
       testId="cash-screen"
       bottom={
         <div className={styles.bar}>
-          <FilledButton block onClick={() => open(PositionRoutes.cashTransaction, {} satisfies CashTransactionArguments)} testId="cash-add">
+          <FilledButton block onClick={() => open(Routes.cashTransaction, {} satisfies CashTransactionArguments)} testId="cash-add">
             Add
           </FilledButton>
           <TextButton block onClick={() => navigator.pop()} testId="cash-done">
@@ -64,7 +65,7 @@ export function CashScreen() {
             renderItem={(transaction) => (
               <TransactionRowView
                 row={cashRowFigures(transaction, context)}
-                onPress={() => open(PositionRoutes.editTransaction, store.editArguments(transaction))}
+                onPress={() => open(Routes.editTransaction, store.editArguments(transaction))}
                 testId="cash-row"
               />
             )}

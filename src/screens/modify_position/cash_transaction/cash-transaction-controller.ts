@@ -1,7 +1,7 @@
 import type { Transaction } from "../../../models/transaction";
+import type { CashTransactionArguments } from "../../../modules/navigation/routes";
 import type { FormTarget } from "../form-transaction";
 import { defaultPositionDeps, localNow, type PositionDeps, type TransactionFormStatus, TransactionFormStore } from "../position-form-store";
-import type { CashTransactionArguments } from "../position-routes";
 import { type CashForm, initialCashForm, readCashForm } from "./cash-transaction-figures";
 
 export interface CashFormState extends TransactionFormStatus {

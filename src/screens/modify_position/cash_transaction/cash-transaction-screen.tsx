@@ -2,11 +2,11 @@ import { PageScaffold } from "../../../components/kit";
 import { DateField } from "../../../components/kit/date-field";
 import { useNavigator, useRootNavigator } from "../../../components/navigation/navigator-view";
 import { useScreenState, useScreenStore } from "../../../components/use-screen-store";
+import { type CashTransactionArguments, Routes } from "../../../modules/navigation/routes";
 import { formatDay } from "../../../platform/date-time";
 import { eventBloc } from "../../../state/events/events-bloc";
 import { useBloc } from "../../../state/use-bloc";
 import { AmountInput, DeleteAction, FormChip, FormRow, FormSaveBar, TypeSelector } from "../form-parts";
-import { type CashTransactionArguments, PositionRoutes } from "../position-routes";
 import { dayFieldText, FIRST_PICKABLE_DAY } from "../position-texts";
 import styles from "../transaction-form.module.css";
 import { CashFormController } from "./cash-transaction-controller";
@@ -25,7 +25,7 @@ export function CashTransactionScreen(props: CashTransactionArguments) {
     if (await submit) navigator.pop();
   };
   const pickCurrency = async () => {
-    const code = await root.push(PositionRoutes.currencyPicker);
+    const code = await root.push(Routes.currencyPicker);
     if (typeof code === "string") store.edit({ currency: code });
   };
 

@@ -1,7 +1,7 @@
 import type { Transaction } from "../../../models/transaction";
+import type { AddTransactionArguments, EditTradeArguments, ModifyPositionArguments } from "../../../modules/navigation/routes";
 import { logFailure } from "../../../platform/log";
 import { type CommitStatus, defaultPositionDeps, type PositionDeps, PositionStore, tradeEditArguments } from "../position-form-store";
-import type { AddTransactionArguments, ModifyPositionArguments } from "../position-routes";
 import { plainNumberTextOrEmpty, readAmount } from "../position-texts";
 import type { ShareModeChoice } from "./modify-position-figures";
 
@@ -90,7 +90,7 @@ export class ModifyPositionController extends PositionStore<ModifyPositionState>
     return { company: this.args.company, shares: this.args.shares };
   }
 
-  editArguments(transaction: Transaction): AddTransactionArguments {
+  editArguments(transaction: Transaction): EditTradeArguments {
     return tradeEditArguments(transaction, this.deps, this.args.company);
   }
 

@@ -6,11 +6,11 @@ import { VirtualList } from "../../../components/kit/virtual-list";
 import { useNavigator, useRootNavigator } from "../../../components/navigation/navigator-view";
 import { useScreenState, useScreenStore } from "../../../components/use-screen-store";
 import type { Transaction } from "../../../models/transaction";
+import { type ModifyPositionArguments, Routes } from "../../../modules/navigation/routes";
 import { appBloc } from "../../../state/app/app-bloc";
 import { eventBloc } from "../../../state/events/events-bloc";
 import { useBloc } from "../../../state/use-bloc";
 import { SaveFailure } from "../form-parts";
-import { type ModifyPositionArguments, PositionRoutes } from "../position-routes";
 import { AMOUNT_PLACES } from "../position-texts";
 import { EmptyListBlock, ROW_ESTIMATE, TransactionRowView } from "../transaction-row-view";
 import { ModifyPositionController } from "./modify-position-controller";
@@ -43,9 +43,9 @@ export function ModifyPositionScreen(props: ModifyPositionArguments) {
   const confirm = async () => {
     if (await store.confirm()) navigator.pop();
   };
-  const addTransaction = () => void root.push(PositionRoutes.addTransaction, store.addArguments()).finally(() => void store.load());
+  const addTransaction = () => void root.push(Routes.addTransaction, store.addArguments()).finally(() => void store.load());
   const editTransaction = (transaction: Transaction) =>
-    void root.push(PositionRoutes.editTransaction, store.editArguments(transaction)).finally(() => store.afterEdit());
+    void root.push(Routes.editTransaction, store.editArguments(transaction)).finally(() => store.afterEdit());
 
   const noWatchlist = watchlist === undefined;
   const failure = <SaveFailure failed={failed} />;

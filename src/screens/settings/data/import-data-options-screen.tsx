@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { FilledButton, PageScaffold } from "../../../components/kit";
 import { useNavigator, useRootNavigator } from "../../../components/navigation/navigator-view";
 import { OutlinedIcon } from "../../../components/outlined-icon";
+import { Routes } from "../../../modules/navigation/routes";
 import { pickFile } from "../../../platform/file-picker";
 import { appBloc } from "../../../state/app/app-bloc";
 import type { AppState } from "../../../state/app/app-state";
@@ -22,7 +23,6 @@ import {
   WATCHLIST_BLOCK,
 } from "./import-data-options-figures";
 import styles from "./import-data-options-screen.module.css";
-import { IMPORTING_ROUTE } from "./import-routes";
 
 const selectSelected = (state: AppState) => state.selectedWatchlist;
 const selectWatchlists = (state: WatchlistsState) => state.watchlists;
@@ -52,7 +52,7 @@ export function ImportDataOptionsScreen() {
   const onImport = async () => {
     const file = await pickFile();
     if (file === undefined) return;
-    await root.push(IMPORTING_ROUTE, file);
+    await root.push(Routes.importing, file);
     navigator.pop();
   };
 

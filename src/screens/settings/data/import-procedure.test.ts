@@ -4,6 +4,7 @@ import { MyDatabase } from "../../../database/my-database";
 import { Watchlist } from "../../../models/watchlist";
 import { WatchlistProvider } from "../../../models/watchlist-provider";
 import { HomeServerClient } from "../../../modules/home-server-client";
+import type { ImportFile } from "../../../modules/navigation/routes";
 import { SyncGate, syncGate } from "../../../modules/sync-gate";
 import { Synchronizer } from "../../../modules/synchronizer";
 import { FakeAppLink, type Fault, freshDatabase, type SentBody, setUpSyncSuite } from "../../../modules/testing/sync-test-kit";
@@ -13,7 +14,7 @@ import { uuidV4 } from "../../../platform/uuid";
 import { appBloc, resetAppBlocForTests } from "../../../state/app/app-bloc";
 import { Initialize, SetCurrentWatchlistId, SetUserId } from "../../../state/app/app-event";
 import { type FakeAppServices, fakeAppServices } from "../../../state/app/fixtures/fake-app-services";
-import { type ImportDeps, type ImportFile, runImport } from "./import-procedure";
+import { type ImportDeps, runImport } from "./import-procedure";
 import { importingView } from "./importing-figures";
 
 const TRADES = "Symbol,Date,Quantity,Price\nAAPL,2020-10-01,5,116.97\nAAPL,2020-10-05,-2.3,124.40\nMSFT,10/06/2020,8,215.81\n";

@@ -1,17 +1,11 @@
 import type { HomeServerClient } from "../../../modules/home-server-client";
+import type { ImportFile } from "../../../modules/navigation/routes";
 import type { SyncGate } from "../../../modules/sync-gate";
 import type { Synchronizer } from "../../../modules/synchronizer";
 import { pushImportData } from "./import-push";
 import { ImportFormatError, MAX_FILE_BYTES, readImportFile } from "./import-reader";
 
 export type ImportingSendState = "Importing" | "Imported" | "Error" | "ErrorFormat";
-
-/** The picked file: its name chooses the reader. */
-export interface ImportFile {
-  readonly name: string;
-  readonly size: number;
-  arrayBuffer(): Promise<ArrayBuffer>;
-}
 
 /** What the import works with; the app's singletons by default, tests pass their own. */
 export interface ImportDeps {

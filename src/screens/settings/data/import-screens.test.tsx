@@ -4,6 +4,7 @@ import { NavigatorView } from "../../../components/navigation/navigator-view";
 import { Watchlist } from "../../../models/watchlist";
 import { HomeServerClient } from "../../../modules/home-server-client";
 import { Navigator } from "../../../modules/navigation/navigator";
+import { Routes } from "../../../modules/navigation/routes";
 import { SyncGate } from "../../../modules/sync-gate";
 import { FakeClock, setClock } from "../../../platform/clock";
 import { DateTime } from "../../../platform/date-time";
@@ -15,8 +16,7 @@ import { fakeAppServices } from "../../../state/app/fixtures/fake-app-services";
 import { watchlistBloc } from "../../../state/watchlists/watchlists-bloc";
 import { WatchlistsState } from "../../../state/watchlists/watchlists-state";
 import { ImportDataOptionsScreen } from "./import-data-options-screen";
-import type { ImportDeps, ImportFile } from "./import-procedure";
-import { IMPORTING_ROUTE } from "./import-routes";
+import type { ImportDeps } from "./import-procedure";
 import { IMPORT_DELAY_MS, ImportingScreen } from "./importing-screen";
 
 const TRADES = "Symbol,Date,Quantity,Price\nAAPL,2020-10-01,5,116.97\n";
@@ -55,7 +55,7 @@ const viewState = () => screen.getByTestId("importing").dataset.state;
 /** The settings tab's navigator showing the import page, inside the root navigator. */
 function openOptions(): { root: Navigator; tab: Navigator } {
   const root = new Navigator({ name: "/" });
-  const tab = new Navigator({ name: "settings" });
+  const tab = new Navigator({ name: "/settings" });
   render(
     <NavigatorView
       navigator={root}
@@ -64,10 +64,10 @@ function openOptions(): { root: Navigator; tab: Navigator } {
         "/": () => (
           <NavigatorView
             navigator={tab}
-            routes={{ settings: () => <p>settings list</p>, import_data: () => <ImportDataOptionsScreen /> }}
+            routes={{ "/settings": () => <p>settings list</p>, import_data: () => <ImportDataOptionsScreen /> }}
           />
         ),
-        [IMPORTING_ROUTE]: (route) => <ImportingScreen file={route.arguments as ImportFile} deps={deps()} />,
+        [Routes.importing]: (route) => <ImportingScreen file={route.arguments} deps={deps()} />,
       }}
     />,
   );

@@ -2,9 +2,10 @@ import { useEffect, useRef, useState } from "react";
 import { ProcedureStatus } from "../../../components/kit/procedure-status";
 import { useNavigator } from "../../../components/navigation/navigator-view";
 import { Env } from "../../../modules/env";
+import type { ImportFile } from "../../../modules/navigation/routes";
 import { clock } from "../../../platform/clock";
 import { importDeps } from "./import-deps";
-import { type ImportDeps, type ImportFile, type ImportingSendState, runImport } from "./import-procedure";
+import { type ImportDeps, type ImportingSendState, runImport } from "./import-procedure";
 import { importingView } from "./importing-figures";
 
 /** The import starts a moment after the page opens, once its first frame is on screen. */

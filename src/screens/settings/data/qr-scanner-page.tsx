@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from "react";
 import { BlockingConfirmDialog, PageScaffold } from "../../../components/kit";
 import { useNavigator, useRootNavigator } from "../../../components/navigation/navigator-view";
+import { type ConnectingArguments, Routes } from "../../../modules/navigation/routes";
 import { type QrScanner, qrScanSource } from "../../../platform/qr-scanner";
 import { acceptedCode, CAMERA_REFUSED, NOT_A_CODE, RESTORE_FROM_CODE, type ScanPageTexts, SYNC_TO_DEVICE } from "./sync-data-figures";
-import { type ConnectingArguments, connectingRoute } from "./sync-data-routes";
 import styles from "./sync-pages.module.css";
 
 /**
@@ -61,7 +61,7 @@ function QrScannerPage(props: { readonly texts: ScanPageTexts; readonly testId: 
     continued.current = true;
     setCode(undefined);
     const args: ConnectingArguments = { mode: props.texts.mode, code };
-    void root.push(connectingRoute(props.texts.mode), args).then(() => navigator.pop());
+    void root.push(props.texts.mode === "Syncing" ? Routes.connecting : Routes.recovering, args).then(() => navigator.pop());
   };
 
   return (

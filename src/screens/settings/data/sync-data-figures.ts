@@ -1,8 +1,9 @@
 import { Env } from "../../../modules/env";
+import type { ConnectingArguments } from "../../../modules/navigation/routes";
 import { isUuid } from "../../../platform/uuid";
 import type { ConnectingSendState } from "./connect";
 
-export type ConnectingScreenType = "Syncing" | "Recovering";
+export type ConnectingScreenType = ConnectingArguments["mode"];
 
 /** The hub's texts and what its syncing count shows. */
 export const HUB = {

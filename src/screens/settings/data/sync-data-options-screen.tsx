@@ -2,12 +2,12 @@ import { useState } from "react";
 import { ListRow, PageScaffold } from "../../../components/kit";
 import { useRootNavigator } from "../../../components/navigation/navigator-view";
 import { OutlinedIcon } from "../../../components/outlined-icon";
+import { Routes } from "../../../modules/navigation/routes";
 import { appBloc } from "../../../state/app/app-bloc";
 import type { AppState } from "../../../state/app/app-state";
 import { useBloc } from "../../../state/use-bloc";
 import { StopSyncingDialog } from "./stop-syncing-dialog";
 import { HUB, hubFigures } from "./sync-data-figures";
-import { SyncDataRoutes } from "./sync-data-routes";
 import styles from "./sync-pages.module.css";
 
 const selectDevices = (state: AppState) => state.amountSyncedDevices;
@@ -39,8 +39,8 @@ export function SyncDataOptionsScreen(props: { readonly stop?: () => Promise<boo
     <PageScaffold back testId="sync-data">
       <h2 className={styles.title}>{HUB.title}</h2>
       <p className={styles.text}>{HUB.text}</p>
-      <Entry title={HUB.fromDevice} onPress={() => void root.push(SyncDataRoutes.fromDevice)} testId="sync-from-device-entry" />
-      <Entry title={HUB.toDevice} onPress={() => void root.push(SyncDataRoutes.toDevice)} testId="sync-to-device-entry" />
+      <Entry title={HUB.fromDevice} onPress={() => void root.push(Routes.syncFromDevice)} testId="sync-from-device-entry" />
+      <Entry title={HUB.toDevice} onPress={() => void root.push(Routes.syncToDevice)} testId="sync-to-device-entry" />
       {figures.showStop ? <Entry title={HUB.stop} onPress={() => setStopOpen(true)} testId="stop-syncing-entry" /> : null}
       <p className={styles.status} data-testid="sync-status">
         <OutlinedIcon name={figures.icon} size={18} className={figures.showStop ? styles.statusSyncing : undefined} />

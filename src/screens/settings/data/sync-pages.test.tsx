@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import jsQR from "jsqr";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView, type RouteTable } from "../../../components/navigation/navigator-view";
-import { Navigator } from "../../../modules/navigation/navigator";
+import { Navigator, type RouteOf } from "../../../modules/navigation/navigator";
+import { type PlainRouteName, type RouteArguments, Routes } from "../../../modules/navigation/routes";
 import { FakeClock, setClock } from "../../../platform/clock";
 import { type QrScanCallbacks, setQrScanSource } from "../../../platform/qr-scanner";
 import { appBloc, resetAppBlocForTests } from "../../../state/app/app-bloc";
@@ -12,7 +13,6 @@ import type { ConnectingSendState } from "./connect";
 import { ConnectingScreen } from "./connecting-screen";
 import { SyncDataOptionsScreen } from "./sync-data-options-screen";
 import { syncDataRootRoutes, syncDataTabRoutes } from "./sync-data-pages";
-import { type ConnectingArguments, SyncDataRoutes } from "./sync-data-routes";
 
 const U = "2f1c7a52-8d1e-4b7a-9c3d-5e6f7a8b9c0d";
 const S = "7d3f0b2a-1c4e-4f5a-8b6c-9d0e1f2a3b4c";
@@ -32,24 +32,24 @@ let clock: FakeClock;
 let runs: { code: string; finish: (state: ConnectingSendState) => void }[];
 
 /** The app's two navigators: the settings tab's inside the shell on the root one. */
-function showApp(tabPage: string, stop?: () => Promise<boolean>) {
+function showApp(tabPage: PlainRouteName, stop?: () => Promise<boolean>) {
   const tab = new Navigator({ name: "/settings" });
   const root = new Navigator({ name: "/" });
   const tabRoutes: RouteTable = {
     ...syncDataTabRoutes,
     "/settings": () => <p>Settings list</p>,
-    [SyncDataRoutes.hub]: () => <SyncDataOptionsScreen stop={stop} />,
+    [Routes.syncData]: () => <SyncDataOptionsScreen stop={stop} />,
   };
-  const connecting = (route: { arguments?: unknown }) => {
-    const { mode, code } = route.arguments as ConnectingArguments;
+  const connecting = (route: RouteOf<RouteArguments, typeof Routes.connecting | typeof Routes.recovering>) => {
+    const { mode, code } = route.arguments;
     const run = (scanned: string) => new Promise<ConnectingSendState>((finish) => runs.push({ code: scanned, finish }));
     return <ConnectingScreen mode={mode} code={code} run={run} />;
   };
   const rootRoutes: RouteTable = {
     ...syncDataRootRoutes,
     "/": () => <NavigatorView navigator={tab} routes={tabRoutes} />,
-    [SyncDataRoutes.connecting]: connecting,
-    [SyncDataRoutes.recovering]: connecting,
+    [Routes.connecting]: connecting,
+    [Routes.recovering]: connecting,
   };
   render(<NavigatorView navigator={root} routes={rootRoutes} root />);
   if (tabPage !== "/settings") act(() => void tab.push(tabPage));
@@ -91,7 +91,7 @@ const dialogTitle = (title: string) => screen.queryByText(title);
 describe("scanner pages", () => {
   it("asks once for a burst of one code, refuses other codes and resumes on CANCEL", async () => {
     const { root } = showApp("/settings");
-    act(() => void root.push(SyncDataRoutes.toDevice));
+    act(() => void root.push(Routes.syncToDevice));
     expect(camera.calls).toEqual(["start"]);
 
     camera.scan(undefined);
@@ -110,7 +110,7 @@ describe("scanner pages", () => {
 
     act(() => fireEvent.click(screen.getByText("CANCEL")));
     expect(camera.calls).toEqual(["start", "pause", "resume"]);
-    expect(root.stack.map((route) => route.name)).toEqual(["/", SyncDataRoutes.toDevice]);
+    expect(root.stack.map((route) => route.name)).toEqual(["/", Routes.syncToDevice]);
     act(() => clock.advance(1000));
     expect(runs).toEqual([]);
 
@@ -119,14 +119,14 @@ describe("scanner pages", () => {
   });
 
   it("restores from a code: the procedure after 500 ms, then OK lands on the settings list", async () => {
-    const { root, tab } = showApp(SyncDataRoutes.restoreFromRecoveryCode);
+    const { root, tab } = showApp(Routes.restoreRecoveryCode);
     camera.scan(S.toUpperCase());
     const button = screen.getByText("CONTINUE");
     act(() => {
       fireEvent.click(button);
       fireEvent.click(button);
     });
-    expect(root.stack.map((route) => route.name)).toEqual(["/", SyncDataRoutes.recovering]);
+    expect(root.stack.map((route) => route.name)).toEqual(["/", Routes.recovering]);
     expect(screen.getByText("Recovering your data...")).toBeTruthy();
 
     act(() => clock.advance(499));
@@ -146,7 +146,7 @@ describe("scanner pages", () => {
 
   it("tells when the camera is refused", () => {
     const { root } = showApp("/settings");
-    act(() => void root.push(SyncDataRoutes.toDevice));
+    act(() => void root.push(Routes.syncToDevice));
     act(() => camera.callbacks?.onUnavailable("denied"));
     expect(screen.getByText(/The camera is not available/)).toBeTruthy();
   });
@@ -154,8 +154,8 @@ describe("scanner pages", () => {
 
 describe("QR code pages", () => {
   it.each([
-    { page: SyncDataRoutes.fromDevice, onRoot: true },
-    { page: SyncDataRoutes.recoveryCode, onRoot: false },
+    { page: Routes.syncFromDevice, onRoot: true },
+    { page: Routes.recoveryCode, onRoot: false },
   ])("$page draws a code that reads back as the user id", ({ page, onRoot }) => {
     const drawn: ImageData[] = [];
     vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(
@@ -179,7 +179,7 @@ describe("the hub", () => {
   async function hubWith(devices: number, stop?: () => Promise<boolean>) {
     appBloc.add(new SetSyncedData(devices, 0, undefined));
     await act(() => appBloc.whenIdle());
-    return showApp(SyncDataRoutes.hub, stop);
+    return showApp(Routes.syncData, stop);
   }
 
   it.each([
