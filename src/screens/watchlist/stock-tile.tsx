@@ -1,4 +1,4 @@
-import { type MouseEvent, memo, useMemo } from "react";
+import { type MouseEvent, memo, useEffect, useMemo, useSyncExternalStore } from "react";
 import { useCustomTheme, usePriceChangeColor } from "../../components/custom-theme";
 import { DashedRect } from "../../components/dashed-rect";
 import { AnimatedFlipCounter } from "../../components/digit/animated-flip-counter";
@@ -8,17 +8,16 @@ import pressFeedback from "../../components/kit/press-feedback.module.css";
 import { TapArea } from "../../components/kit/tap-area";
 import { QuoteBuilder } from "../../components/quote/quote-builder";
 import { Sparkline } from "../../components/sparkline/sparkline";
-import { useKeyedRead } from "../../components/use-keyed-read";
 import type { Company } from "../../models/company";
 import type { Quote } from "../../models/quote";
-import { logFailure } from "../../platform/log";
 import { appBloc } from "../../state/app/app-bloc";
 import { ChangeWatchlistPriceView } from "../../state/app/app-event";
 import type { AppState } from "../../state/app/app-state";
 import { useBloc } from "../../state/use-bloc";
 import { cssColor } from "../../style/css-color";
 import styles from "./stock-tile.module.css";
-import { type StockTileChart, StockTileData } from "./stock-tile-chart";
+import type { StockTileChart } from "./stock-tile-chart";
+import type { StockTileCharts } from "./stock-tile-charts";
 import {
   CHART_BOX,
   DASHED_LINE,
@@ -39,24 +38,20 @@ export interface StockTileProps {
   readonly company: Company;
   /** The company profile is not stored yet. */
   readonly loading: boolean;
-  /** A new value reads the chart again; the old one stays until the new one is there. */
-  readonly chartVersion?: number;
+  /** The list's charts: the tile's own is read while the tile is mounted. */
+  readonly charts: StockTileCharts;
 }
 
-/** The chart of the tile, read once per version while the tile is on screen; quotes never read it again. */
-function useTileChart(symbol: string, version: number): StockTileChart | null {
-  const chart = useKeyedRead(
-    `${symbol}:${version}`,
-    () => StockTileData.getChart(symbol),
-    (error: unknown) => logFailure("watchlist", `Reading the chart of ${symbol} failed`, error),
-  );
-  return chart?.value ?? null;
+/** The tile's chart from the list's loader, which reads it while the tile is on screen; quotes never read it again. */
+function useTileChart(charts: StockTileCharts, symbol: string): StockTileChart | null {
+  useEffect(() => charts.show(symbol), [charts, symbol]);
+  return useSyncExternalStore(charts.subscribe, () => charts.chartOf(symbol));
 }
 
 /** One stock of the watchlist: ticker and name, three months of prices with events, and the live figure. */
 export function StockTile(props: StockTileProps) {
   const symbol = props.company.symbol ?? "";
-  const chart = useTileChart(symbol, props.chartVersion ?? 0);
+  const chart = useTileChart(props.charts, symbol);
   const press = useLongPress(props.onLongPress);
   const onClick = () => {
     if (!press.consumeLongPress()) props.onTap();

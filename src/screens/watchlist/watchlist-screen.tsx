@@ -24,6 +24,7 @@ import { watchlistBloc } from "../../state/watchlists/watchlists-bloc";
 import type { WatchlistsState } from "../../state/watchlists/watchlists-state";
 import { OnboardingScreen } from "../onboarding/onboarding-screen";
 import { StockTile } from "./stock-tile";
+import { StockTileCharts } from "./stock-tile-charts";
 import {
   actionBottomMargin,
   actionRightMargin,
@@ -49,6 +50,7 @@ export function WatchlistScreen() {
   const watchlists = useBloc(watchlistBloc, selectWatchlists);
   const query = useScreenStore(() => new WatchlistRowsQuery());
   const snapshot = useScreenState(query);
+  const charts = useScreenStore(() => new StockTileCharts(query));
   const frame = useScreenFrame();
   const [subscription] = useState(() => new Subscription());
 
@@ -67,7 +69,7 @@ export function WatchlistScreen() {
         <WatchlistList
           title={current?.name ?? ""}
           rows={snapshot.rows}
-          run={snapshot.run}
+          charts={charts}
           editMode={snapshot.editMode}
           onEditMode={(editMode) => query.setEditMode(editMode)}
           onRemove={(symbol) => subscription.unsubscribe(symbol, frame)}
@@ -81,8 +83,8 @@ export function WatchlistScreen() {
 function WatchlistList(props: {
   readonly title: string;
   readonly rows: readonly WatchlistRow[] | undefined;
-  /** Each answered query reads the tiles' charts again. */
-  readonly run: number;
+  /** The tiles' charts, read again for each answered query. */
+  readonly charts: StockTileCharts;
   readonly editMode: boolean;
   readonly onEditMode: (editMode: boolean) => void;
   readonly onRemove: (symbol: string) => Promise<void>;
@@ -136,7 +138,7 @@ function WatchlistList(props: {
                 <StockTile
                   company={company}
                   loading={company.companyName === undefined}
-                  chartVersion={props.run}
+                  charts={props.charts}
                   onTap={() => void open(company)}
                   onLongPress={() => props.onEditMode(true)}
                 />
