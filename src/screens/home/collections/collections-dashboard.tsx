@@ -1,46 +1,23 @@
-import { useCallback, useEffect, useRef, useState } from "react";
 import { CollectionDiscoverItem, CollectionItem } from "../../../components/collection-item";
 import { SectionTitle } from "../../../components/kit";
 import { DashedTile } from "../../../components/kit/dashed-tile";
 import { useRootNavigator } from "../../../components/navigation/navigator-view";
+import { useScreenState, useScreenStore } from "../../../components/use-screen-store";
 import { Routes } from "../../../modules/navigation/routes";
-import { logFailure } from "../../../platform/log";
+import { ReadStore } from "../../../state/read-store";
 import styles from "./collections-dashboard.module.css";
-import { DASHBOARD_FAILED, type DashboardCollections, getCollections, popularRows } from "./collections-dashboard-data";
+import { DASHBOARD_FAILED, getCollections, popularRows } from "./collections-dashboard-data";
 import { DefaultCollections } from "./default-collections";
-
-type Load = { readonly data: DashboardCollections | undefined; readonly failed: boolean };
-
-/** Reads the shown collections; a new read keeps the last rows until it answers, and only the latest counts. */
-function useDashboardCollections(): { load: Load; reload: () => void } {
-  const [load, setLoad] = useState<Load>({ data: undefined, failed: false });
-  const latest = useRef(0);
-  const reload = useCallback(() => {
-    const run = ++latest.current;
-    getCollections().then(
-      (data) => {
-        if (run === latest.current) setLoad({ data, failed: false });
-      },
-      (error: unknown) => {
-        logFailure("collections", "Reading the collections failed", error);
-        if (run === latest.current) setLoad({ data: undefined, failed: true });
-      },
-    );
-  }, []);
-  useEffect(() => {
-    reload();
-    return () => {
-      latest.current++;
-    };
-  }, [reload]);
-  return { load, reload };
-}
 
 /** The Collections dashboard: the built-ins under "Popular", the user's under "Your", and "Make Your Own". */
 export function CollectionsDashboard() {
   const root = useRootNavigator();
-  const { load, reload } = useDashboardCollections();
-  if (load.failed) {
+  const store = useScreenStore(
+    () => new ReadStore(() => getCollections(), { area: "collections", what: "Reading the collections failed" }),
+  );
+  const reading = useScreenState(store);
+  const reload = () => store.reload();
+  if (reading.kind === "failed") {
     return (
       <div className={styles.page}>
         <p className={styles.failed}>{DASHBOARD_FAILED}</p>
@@ -50,8 +27,8 @@ export function CollectionsDashboard() {
       </div>
     );
   }
-  const data = load.data;
-  if (data === undefined) return <div className={styles.page} data-testid="collections-dashboard" />;
+  if (reading.kind === "loading") return <div className={styles.page} data-testid="collections-dashboard" />;
+  const data = reading.value;
   const byId = new DefaultCollections().byId;
   const makeOwn = async () => {
     // Under the collection screen's route name, told apart by carrying no collection.

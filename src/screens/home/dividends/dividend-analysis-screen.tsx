@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from "react";
 import { AxisSpec } from "../../../components/charts/chart_core/axis-spec";
 import { NoneRenderSpec } from "../../../components/charts/chart_core/none-render-spec";
 import { BarChart } from "../../../components/charts/chart_view/bar-chart";
@@ -8,12 +7,13 @@ import { useRootNavigator } from "../../../components/navigation/navigator-view"
 import { Binary } from "../../../components/treemap/binary";
 import { TreeMapLayout } from "../../../components/treemap/tree-map-layout";
 import { edgeInsetsAll, TreeNode } from "../../../components/treemap/tree-node";
+import { useScreenState, useScreenStore } from "../../../components/use-screen-store";
 import { type CompanyRouteArguments, Routes } from "../../../modules/navigation/routes";
 import { NumberUtils } from "../../../modules/number-utils";
-import { logFailure } from "../../../platform/log";
 import { appBloc } from "../../../state/app/app-bloc";
 import type { AppState } from "../../../state/app/app-state";
 import { eventBloc } from "../../../state/events/events-bloc";
+import { ReadStore } from "../../../state/read-store";
 import { useBloc } from "../../../state/use-bloc";
 import { dividendBarSeries, hiddenMeasureAxis } from "../../watchlist/dividend-chart-specs";
 import {
@@ -30,38 +30,25 @@ import {
 } from "./dividend-analysis-figures";
 import styles from "./dividend-analysis-screen.module.css";
 
-type Reading =
-  { readonly kind: "loading" } | { readonly kind: "failed" } | { readonly kind: "done"; readonly data: DividendAnalysisViewData };
-
 const hiddenDomainAxis = new AxisSpec<string>({ renderSpec: new NoneRenderSpec<string>() });
-
-/** Reads the year's analysis; `again` reads anew, and only the newest read is shown. */
-function useAnalysis(year: number): { reading: Reading; again: () => void } {
-  const [reading, setReading] = useState<Reading>({ kind: "loading" });
-  const [round, setRound] = useState(0);
-  const latest = useRef(0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new round is the signal to read again
-  useEffect(() => {
-    const run = ++latest.current;
-    getDividendData(eventBloc.state.watchlist?.id, year).then(
-      (data) => {
-        if (run === latest.current) setReading({ kind: "done", data });
-      },
-      (error: unknown) => {
-        logFailure("dividends", "Reading the dividend analysis failed", error);
-        if (run === latest.current) setReading({ kind: "failed" });
-      },
-    );
-  }, [year, round]);
-  useEffect(() => () => void latest.current++, []);
-  return { reading, again: () => setRound((n) => n + 1) };
-}
 
 const selectCurrency = (state: AppState) => state.dividendCurrency;
 
 /** The year's dividend income as averages, a bar per day, the top payers and a row per month. */
 export function DividendAnalysisScreen({ year }: { readonly year: number }) {
-  const { reading, again } = useAnalysis(year);
+  return <AnalysisPage key={year} year={year} />;
+}
+
+function AnalysisPage({ year }: { readonly year: number }) {
+  const store = useScreenStore(
+    () =>
+      new ReadStore(() => getDividendData(eventBloc.state.watchlist?.id, year), {
+        area: "dividends",
+        what: "Reading the dividend analysis failed",
+      }),
+  );
+  const reading = useScreenState(store);
+  const again = () => store.reload();
   const root = useRootNavigator();
   const openCompany = (symbol: string) => {
     root.push(Routes.company, { symbol } satisfies CompanyRouteArguments).then(again, again);
@@ -69,7 +56,7 @@ export function DividendAnalysisScreen({ year }: { readonly year: number }) {
   return (
     <PageScaffold title={`Dividends ${year}`} testId="dividend-analysis-screen">
       {reading.kind === "done" ? (
-        <AnalysisBody data={reading.data} year={year} onLeaf={openCompany} />
+        <AnalysisBody data={reading.value} year={year} onLeaf={openCompany} />
       ) : (
         <div className={styles.strip} style={{ height: STATUS_STRIP_HEIGHT }} data-testid="dividend-analysis-status">
           {reading.kind === "loading" ? <ProgressRing label="Loading the dividends" /> : <span>Not available</span>}
