@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { useCustomTheme } from "../../components/custom-theme";
 import { ChoiceRow, PageScaffold, SectionTitle, useScreenFrame } from "../../components/kit";
 import { DetailHeader } from "../../components/kit/detail-header";
@@ -10,6 +10,7 @@ import { Sparkline } from "../../components/sparkline/sparkline";
 import { PointsMode } from "../../components/sparkline/sparkline-geometry";
 import { MyCard } from "../../components/timeline/my-card";
 import { Value } from "../../components/timeline/value";
+import { useKeyedRead } from "../../components/use-keyed-read";
 import { TimeSpan } from "../../models/enums/time-span";
 import type { Price } from "../../models/price";
 import { formatDate } from "../../modules/date-skeleton";
@@ -84,24 +85,19 @@ export function DipScreen({ price }: { readonly price: Price }) {
  */
 function DipChartBox({ price, span, build }: { readonly price: Price; readonly span: DipSpan; readonly build: number }) {
   const { theme } = useCustomTheme();
-  const [rows, setRows] = useState<readonly Price[] | undefined>(undefined);
-  useEffect(() => {
-    let current = true;
-    // `build` names a tap on the selected span, which reads again.
-    void build;
-    getData(price, span).then(
-      (data) => {
-        if (current) setRows(data.prices);
-      },
-      (error: unknown) => {
-        logFailure("dip", "Reading the prices of the dip chart failed", error);
-        if (current) setRows(undefined);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [price, span, build]);
+  // `build` names a tap on the selected span, which reads again; a failed read empties the box.
+  const rows = useKeyedRead<readonly Price[] | undefined>(
+    `${span}:${build}`,
+    () =>
+      getData(price, span).then(
+        (data) => data.prices,
+        (error: unknown) => {
+          logFailure("dip", "Reading the prices of the dip chart failed", error);
+          return undefined;
+        },
+      ),
+    () => {},
+  )?.value;
   const chart = rows === undefined ? undefined : dipChart(rows);
   const average = withAlpha(AVERAGE_COLOR, AVERAGE_ALPHA);
   return (
