@@ -171,9 +171,20 @@ suite.test("last year's button switches the title at once and the figures after;
   try {
     const thisYear = await counterValue(page);
     const last = String(CURRENT_YEAR - 1);
+    // The database is held, so the refresh stays under way while the page is looked at.
+    await page.evaluate(async () => {
+      const db = await globalThis.orvantaTest.database();
+      db.transaction(() => new Promise((resolve) => (globalThis.releaseDatabase = resolve)));
+    });
     await page.getByRole("button", { name: last }).tap();
     assertEqual(await page.getByTestId("dividend-title").innerText(), `DIVIDEND ${last}`, "the title at once");
     await page.getByRole("button", { name: last, pressed: true }).waitFor();
+    await page.locator("[data-testid=dividend-total][aria-busy=true]").waitFor();
+    assertEqual(await page.getByTestId("dividend-average").count(), 0, "no figures of this year under last year's title");
+    check((await page.getByTestId("dividend-tile-loading").count()) > 0, "the rows wait in placeholders");
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: path.join(SHOTS, "refreshing-light.png") });
+    await page.evaluate(() => globalThis.releaseDatabase());
     await page.waitForFunction(
       (before) => document.querySelector("[data-testid=dividend-total] [role=img]")?.getAttribute("aria-label") !== before,
       thisYear,
