@@ -78,10 +78,15 @@ export function DividendTile(props: DividendTileProps) {
         )}
       </span>
       {body === null ? (
-        <span className={styles.figuresLoading} data-testid="dividend-tile-loading">
-          <ShimmerBlock width={QUARTER_CHART.width} height={40} radius={6} />
-          <ShimmerLine width={70} height={14} />
-        </span>
+        // The bars' and the figures' own places, so the name keeps its width.
+        <>
+          <span className={styles.chartCell} style={{ width: QUARTER_CHART.cell }} data-testid="dividend-tile-loading">
+            <ShimmerBlock width={QUARTER_CHART.width} height={40} radius={6} />
+          </span>
+          <span className={styles.figures}>
+            <ShimmerLine width={70} height={14} />
+          </span>
+        </>
       ) : body.kind === "empty" ? (
         <span className={styles.empty}>{body.text}</span>
       ) : (
