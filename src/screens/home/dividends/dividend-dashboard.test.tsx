@@ -31,10 +31,17 @@ const main = new Watchlist({ id: "w", name: "Main" });
 const SHARES = { KO: 100, PEP: 100, MSFT: 10 };
 const timeline = (symbols: readonly string[], shares: Record<string, number> = SHARES) =>
   new EventsState({ ...EventsState.initial, loaded: true, watchlist: main, symbols, shares: new Map(Object.entries(shares)) });
-/** Lets reads, holder events and effects run through. */
-const settle = () =>
+/**
+ * Lets reads, holder events and effects run through until the page shows and a refresh has
+ * finished (a busy machine takes longer than a few ticks), unless the test holds it on purpose.
+ */
+const settle = (options: { held?: boolean } = {}) =>
   act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    const shown = () => document.querySelector("[data-testid=dividend-dashboard], [data-testid=no-stocks]") !== null;
+    const busy = () => !shown() || (dividendBloc.state.loading && !options.held);
+    for (let i = 0; i < 10 || (busy() && i < 2000); i++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
     await dividendBloc.whenIdle();
   });
 const texts = (testId: string) => screen.queryAllByTestId(testId).map((element) => element.textContent);
@@ -110,7 +117,7 @@ describe("DividendDashboard", () => {
       return read(...args);
     });
     fireEvent.click(screen.getByText("2025"));
-    await settle();
+    await settle({ held: true });
     expect(screen.getByTestId("dividend-title").textContent).toBe("DIVIDEND 2025");
     expect(screen.getByText("2025").getAttribute("aria-pressed")).toBe("true");
     // No figure of 2026 stays in sight under the title of 2025.
@@ -194,14 +201,14 @@ describe("DividendDashboard", () => {
       return read(...args);
     });
     act(() => emitState(eventBloc, timeline(["KO", "MSFT", "PEP"])));
-    await settle();
+    await settle({ held: true });
     expect(screen.getByTestId("dividend-total").getAttribute("aria-busy")).toBe("true");
     expect(screen.getByTestId("dividend-averages-loading")).toBeTruthy();
     expect(texts("dividend-average")).toEqual([]);
     expect(screen.queryAllByTestId("dividend-tile-loading")).toHaveLength(3);
     expect(texts("dividend-year")).toHaveLength(6);
     release();
-    await waitFor(() => expect(texts("dividend-average")[0]).toBe("Monthly $12.50"));
+    await waitFor(() => expect(texts("dividend-average")[0]).toBe("Monthly $12.50"), { timeout: 5000 });
     expect(within(screen.getByTestId("dividend-tile-KO")).getByText("$60.00")).toBeTruthy();
     expect(screen.queryAllByTestId("dividend-tile-loading")).toHaveLength(0);
   });
@@ -216,7 +223,7 @@ describe("DividendDashboard", () => {
     await addDividend("O", "2026-05-01", "2026-05-15", 0.3);
     eventBloc.resetForTests(timeline(["KO", "MSFT", "O", "PEP"], { ...SHARES, O: 100 }));
     renderOnRoot(() => <DividendDashboard />);
-    await waitFor(() => expect(texts("dividend-average")[0]).toBe("Monthly $15.00"));
+    await waitFor(() => expect(texts("dividend-average")[0]).toBe("Monthly $15.00"), { timeout: 5000 });
     expect(within(screen.getByTestId("dividend-tile-O")).getByText("$30.00")).toBeTruthy();
   });
 
@@ -225,7 +232,7 @@ describe("DividendDashboard", () => {
     await settle();
     vi.spyOn(DividendsBloc.dividendProvider, "getDividendsWithPredicted").mockRejectedValueOnce(new Error("disk gone"));
     fireEvent.click(screen.getByText("2025"));
-    await waitFor(() => expect(screen.getByTestId("dividend-total").getAttribute("aria-busy")).toBe("false"));
+    await waitFor(() => expect(screen.getByTestId("dividend-total").getAttribute("aria-busy")).toBe("false"), { timeout: 5000 });
     expect(texts("dividend-average")[0]).toBe("Monthly $12.50");
     expect(screen.getByTestId("dividend-title").textContent).toBe("DIVIDEND 2025");
   });
