@@ -11,6 +11,7 @@ type TraceEvent = {
   readonly tid: number;
   readonly ts: number;
   readonly dur?: number;
+  readonly cat?: string;
   readonly args?: { readonly name?: string; readonly data?: { readonly type?: string } };
 };
 type Opened = { context: import("playwright-core").BrowserContext; page: Page; errors: string[]; logs: string[] };
@@ -45,7 +46,7 @@ async function traceMainThread(cdp: CDPSession, action: () => Promise<void>) {
   cdp.on("Tracing.dataCollected", collect);
   await cdp.send("Tracing.start", {
     transferMode: "ReportEvents",
-    traceConfig: { includedCategories: ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline"] },
+    traceConfig: { includedCategories: ["toplevel", "devtools.timeline", "disabled-by-default-devtools.timeline", "blink.user_timing"] },
   });
   try {
     await action();
@@ -73,12 +74,26 @@ async function traceMainThread(cdp: CDPSession, action: () => Promise<void>) {
   const pointerMoves = events
     .filter((e) => `${e.pid}:${e.tid}` === thread && e.name === "EventDispatch" && e.args?.data?.type === "pointermove")
     .map((e) => e.ts / 1000);
-  return { tasks, pointerMoves };
+  const quotesAnswered = events.filter((e) => e.name === QUOTES_MARK).map((e) => e.ts / 1000);
+  return { tasks, pointerMoves, quotesAnswered };
 }
 
 async function throttle(cdp: CDPSession, rate: number): Promise<void> {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
 }
+
+const QUOTES_MARK = "slow-phone-quotes-answered";
+
+/** Marks, in the page's timeline, each answer to a request for quotes, so a refresh's own tasks can be told from others. */
+const QUOTES_WATCH = `(() => {
+  const fetchFirst = globalThis.fetch;
+  globalThis.fetch = function (input, init) {
+    const answer = fetchFirst.apply(this, arguments);
+    const body = init?.body instanceof Uint8Array ? new TextDecoder().decode(init.body) : String(init?.body ?? "");
+    if (body.includes("quotes(symbols:")) answer.then(() => performance.mark("${QUOTES_MARK}"), () => {});
+    return answer;
+  };
+})();`;
 
 /** Marks, in the page, the tap on the Stocks tab as soon as it stands and the first frame in which its tiles are complete. */
 const STOCKS_TAB_WATCH = `(() => {
@@ -141,19 +156,20 @@ async function stocksTab(page: Page, logs: readonly string[]): Promise<number> {
   return median(runs);
 }
 
-/** The longest main-thread task of one refresh of the watched quotes, median of `RUNS` refreshes. */
+/**
+ * The longest main-thread task of one refresh of the watched quotes, median of `RUNS` refreshes:
+ * the tasks from the answer's arrival to 1.5 s after it, as the figures that changed flip.
+ */
 async function priceRefresh(page: Page, cdp: CDPSession): Promise<number> {
   const longest: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const { tasks } = await traceMainThread(cdp, async () => {
-      const answered = page.waitForResponse((response) => response.request().postData()?.includes("quotes(symbols:") ?? false, {
-        timeout: 15_000,
-      });
-      await answered;
-      // The figures that changed flip for a while after the answer.
+    const { tasks, quotesAnswered } = await traceMainThread(cdp, async () => {
+      await page.waitForResponse((response) => response.request().postData()?.includes("quotes(symbols:") ?? false, { timeout: 15_000 });
       await sleep(1500);
     });
-    longest.push(Math.max(...tasks.map((t) => t.ms)));
+    const answered = quotesAnswered.at(-1);
+    if (answered === undefined) throw new Error("[bench] no answer to the quotes refresh in the trace");
+    longest.push(Math.max(0, ...tasks.filter((t) => t.start + t.ms >= answered && t.start < answered + 1500).map((t) => t.ms)));
   }
   return median(longest);
 }
@@ -219,6 +235,7 @@ export async function run(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
     await page.addInitScript(STOCKS_TAB_WATCH);
+    await page.addInitScript(QUOTES_WATCH);
     try {
       // The stocks' first data comes down during the seeded start; one more start finds it stored.
       await page.getByTestId("tab-Stocks").click();
