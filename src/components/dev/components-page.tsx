@@ -1,6 +1,7 @@
 import { type ReactNode, useMemo, useState } from "react";
 import { clock } from "../../platform/clock";
 import { cssColor } from "../../style/css-color";
+import { REFERENCE_LINE_GREY } from "../../style/fixed-colors";
 import { MyThemeKeys } from "../../style/my-theme-keys";
 import { MyThemes } from "../../style/my-themes";
 import { themeCssVariables } from "../../style/theme-css-variables";
@@ -19,6 +20,7 @@ import { PointsMode } from "../sparkline/sparkline-geometry";
 import { Binary } from "../treemap/binary";
 import { TreeMapLayout } from "../treemap/tree-map-layout";
 import { edgeInsetsAll, TreeNode } from "../treemap/tree-node";
+import { VALUE_LINE_SMOOTHING } from "../value-line/value-line-geometry";
 import { KitShowcase } from "./kit-showcase";
 import { ServerTextsSample } from "./server-texts-sample";
 import { TimelineDaySample } from "./timeline-day-sample";
@@ -118,9 +120,15 @@ function Showcase() {
       <Section title="Sparkline and dashed line" testId="sparkline-section">
         <div style={{ position: "relative", width: 180, height: 50 }}>
           <div style={{ position: "absolute", left: 0, right: 0, top: 20 }}>
-            <DashedRect color={0xffaaaaaa} gap={2.5} />
+            <DashedRect color={REFERENCE_LINE_GREY} gap={2.5} />
           </div>
-          <Sparkline data={PRICES} lineColor={data.chartUpColor} lineWidth={1.5} useCubicSmoothing cubicSmoothingFactor={0.03} />
+          <Sparkline
+            data={PRICES}
+            lineColor={data.chartUpColor}
+            lineWidth={1.5}
+            useCubicSmoothing
+            cubicSmoothingFactor={VALUE_LINE_SMOOTHING}
+          />
         </div>
         <div style={{ width: 90, height: 50, marginTop: 8 }}>
           <Sparkline

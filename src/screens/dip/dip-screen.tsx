@@ -11,6 +11,7 @@ import { PointsMode } from "../../components/sparkline/sparkline-geometry";
 import { MyCard } from "../../components/timeline/my-card";
 import { Value } from "../../components/timeline/value";
 import { useKeyedRead } from "../../components/use-keyed-read";
+import { VALUE_LINE_SMOOTHING } from "../../components/value-line/value-line-geometry";
 import { TimeSpan } from "../../models/enums/time-span";
 import type { Price } from "../../models/price";
 import { formatDate } from "../../modules/date-skeleton";
@@ -116,7 +117,7 @@ function DipChartBox({ price, span, build }: { readonly price: Price; readonly s
               lineColor={theme.primaryColor}
               lineWidth={2.2}
               useCubicSmoothing
-              cubicSmoothingFactor={0.03}
+              cubicSmoothingFactor={VALUE_LINE_SMOOTHING}
               pointsMode={PointsMode.last}
               pointSize={10}
               pointColor={DIP_DOT_COLOR}

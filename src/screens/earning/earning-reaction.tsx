@@ -2,6 +2,7 @@ import { DashedRect } from "../../components/dashed-rect";
 import { CardIcon } from "../../components/event_cards/card-icons";
 import { ChoiceRow, ProgressRing } from "../../components/kit";
 import { Sparkline } from "../../components/sparkline/sparkline";
+import { VALUE_LINE_SMOOTHING } from "../../components/value-line/value-line-geometry";
 import type { Argb } from "../../models/color-text";
 import { cssColor, withAlpha } from "../../style/css-color";
 import { ON_ACCENT } from "../../style/fixed-colors";
@@ -53,7 +54,7 @@ export function EarningReaction(props: {
             lineColor={figures.lineColor}
             lineWidth={2.2}
             useCubicSmoothing
-            cubicSmoothingFactor={0.03}
+            cubicSmoothingFactor={VALUE_LINE_SMOOTHING}
             min={figures.bottom}
             max={figures.top}
           />

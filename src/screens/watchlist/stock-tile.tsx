@@ -8,6 +8,7 @@ import pressFeedback from "../../components/kit/press-feedback.module.css";
 import { TapArea } from "../../components/kit/tap-area";
 import { QuoteBuilder } from "../../components/quote/quote-builder";
 import { Sparkline } from "../../components/sparkline/sparkline";
+import { VALUE_LINE_SMOOTHING } from "../../components/value-line/value-line-geometry";
 import type { Company } from "../../models/company";
 import type { Quote } from "../../models/quote";
 import { appBloc } from "../../state/app/app-bloc";
@@ -121,7 +122,7 @@ const TileChart = memo(function TileChart({ chart, up }: { readonly chart: Stock
         <div className={styles.chartLayer} data-testid="tile-chart">
           <div style={{ width: SPARKLINE_BOX.width, height: SPARKLINE_BOX.height, marginLeft: SPARKLINE_BOX.marginLeft }}>
             {prices.length > 1 ? (
-              <Sparkline data={line} lineColor={lineColor} lineWidth={1.5} useCubicSmoothing cubicSmoothingFactor={0.03} />
+              <Sparkline data={line} lineColor={lineColor} lineWidth={1.5} useCubicSmoothing cubicSmoothingFactor={VALUE_LINE_SMOOTHING} />
             ) : null}
           </div>
           <div className={styles.strip} style={{ width: EVENT_STRIP.width, height: EVENT_STRIP.height }}>

@@ -1,18 +1,18 @@
 import type { FlipCounterNumber } from "../../../components/digit/flip-counter-tokens";
 import { ChartPrice } from "../../../models/chart-price";
-import type { Argb } from "../../../models/color-text";
 import type { CollectionListProperty } from "../../../models/enums/collection-list-property";
 import { WatchlistPriceView } from "../../../models/enums/watchlist-price-view";
 import type { Quote } from "../../../models/quote";
 import { NumberUtils } from "../../../modules/number-utils";
 import { DateTime } from "../../../platform/date-time";
+import { REFERENCE_LINE_GREY } from "../../../style/fixed-colors";
 import { sortsByProperty } from "./collection-screen-figures";
 
 /** The chart box between the names and the price. */
 export const CHART_BOX = { width: 70, height: 30 } as const;
 /** The previous close never sits on the box's bottom edge, where a 1-wide line would not show. */
 export const LOWEST_LINE = 29;
-export const PREVIOUS_CLOSE_LINE = { color: 0xffaaaaaa as Argb, strokeWidth: 1, gap: 2.5 } as const;
+export const PREVIOUS_CLOSE_LINE = { color: REFERENCE_LINE_GREY, strokeWidth: 1, gap: 2.5 } as const;
 export const FIGURE_ANIMATION_MS = 300;
 
 /** A day of five-minute points fills the box from the left as trading goes on. */

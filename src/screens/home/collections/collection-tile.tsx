@@ -7,6 +7,7 @@ import pressFeedback from "../../../components/kit/press-feedback.module.css";
 import { TapArea } from "../../../components/kit/tap-area";
 import { QuoteBuilder } from "../../../components/quote/quote-builder";
 import { Sparkline } from "../../../components/sparkline/sparkline";
+import { VALUE_LINE_SMOOTHING } from "../../../components/value-line/value-line-geometry";
 import type { ChartPrice } from "../../../models/chart-price";
 import type { CollectionListItem } from "../../../models/collection-list";
 import { CollectionListPropertyUtils, type CollectionListPropertyValue } from "../../../models/collection-list-property-utils";
@@ -118,7 +119,7 @@ function TileChart({ prices, quote }: { readonly prices: readonly ChartPrice[] |
             lineColor={lineColor}
             lineWidth={1}
             useCubicSmoothing
-            cubicSmoothingFactor={0.03}
+            cubicSmoothingFactor={VALUE_LINE_SMOOTHING}
           />
         </div>
       ) : null}

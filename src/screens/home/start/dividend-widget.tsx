@@ -5,6 +5,7 @@ import { ShimmerBlock } from "../../../components/kit";
 import { Glyph } from "../../../components/kit/glyphs";
 import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
 import { Sparkline } from "../../../components/sparkline/sparkline";
+import { VALUE_LINE_SMOOTHING } from "../../../components/value-line/value-line-geometry";
 import { NumberUtils } from "../../../modules/number-utils";
 import { DateTime } from "../../../platform/date-time";
 import { logFailure } from "../../../platform/log";
@@ -95,7 +96,13 @@ function DividendCard({ onTap }: { readonly onTap?: () => void }) {
       </span>
       {data !== undefined && data.chart.length >= 2 ? (
         <span className={styles.sparkline}>
-          <Sparkline data={data.chart} lineColor={colors.dividendColor} lineWidth={1.5} useCubicSmoothing cubicSmoothingFactor={0.03} />
+          <Sparkline
+            data={data.chart}
+            lineColor={colors.dividendColor}
+            lineWidth={1.5}
+            useCubicSmoothing
+            cubicSmoothingFactor={VALUE_LINE_SMOOTHING}
+          />
         </span>
       ) : null}
     </button>
