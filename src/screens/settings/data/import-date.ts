@@ -30,19 +30,32 @@ function digitsAt(text: string, from: number, to: number): number {
   return value;
 }
 
+/**
+ * Local midnights already worked out for one file, by day: a file repeats its days, and local
+ * time costs several times more to work out than the rest of a date.
+ */
+export type LocalDays = Map<number, DateTime>;
+
 /** "yyyy-MM-dd" alone, the usual form of a file's dates, read without the full pattern. */
-function readPlainDay(text: string): DateTime | undefined {
+function readPlainDay(text: string, days: LocalDays | undefined): DateTime | undefined {
   if (text.length !== 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined;
   const year = digitsAt(text, 0, 4);
   const month = digitsAt(text, 5, 7);
   const day = digitsAt(text, 8, 10);
   if (year < 0 || month < 0 || day < 0 || !validDay(year, month, day)) return undefined;
-  return DateTime.local(year, month, day);
+  if (days === undefined) return DateTime.local(year, month, day);
+  const key = (year * 16 + month) * 32 + day;
+  let date = days.get(key);
+  if (date === undefined) {
+    date = DateTime.local(year, month, day);
+    days.set(key, date);
+  }
+  return date;
 }
 
-function readIso(text: string): DateTime | undefined {
+function readIso(text: string, days: LocalDays | undefined): DateTime | undefined {
   if (text.length === 10) {
-    const day = readPlainDay(text);
+    const day = readPlainDay(text, days);
     if (day !== undefined) return day;
   }
   const match = ISO.exec(text);
@@ -99,9 +112,9 @@ function readPattern(pattern: RegExp, text: string, order: readonly [number, num
 // The platform's dates end 100,000,000 days either side of 1970.
 const LAST_MILLIS = 8.64e15;
 
-function readAny(text: string): DateTime | undefined {
+function readAny(text: string, days: LocalDays | undefined): DateTime | undefined {
   return (
-    readIso(text) ??
+    readIso(text, days) ??
     readPattern(MONTH_FIRST, text, [3, 1, 2]) ??
     readPattern(YEAR_FIRST, text, [1, 2, 3]) ??
     readPattern(DAY_FIRST, text, [3, 2, 1])
@@ -113,11 +126,12 @@ function readAny(text: string): DateTime | undefined {
  * year/month/day or day.month.year as UTC midnight. Undefined when no form reads the text;
  * out-of-range fields never roll over into the next month, and a date past the platform's
  * range (a six-digit year) is no date either, so it can never fail later when it is sent.
+ * Passing the same `days` for all the rows of a file spares working out a local midnight twice.
  */
-export function parseImportDate(text: string): DateTime | undefined {
+export function parseImportDate(text: string, days?: LocalDays): DateTime | undefined {
   let date: DateTime | undefined;
   try {
-    date = readAny(text);
+    date = readAny(text, days);
   } catch (error) {
     if (error instanceof RangeError) return undefined;
     throw error;

@@ -2,7 +2,7 @@ import { CsvError, type CsvField, CsvReader, readPlainDecimal } from "../../../p
 import type { DateTime } from "../../../platform/date-time";
 import { platformServices } from "../../../platform/services";
 import { type XlsxCell, XlsxError, type XlsxFailure, type XlsxSheet } from "../../../platform/xlsx-reader";
-import { parseImportDate } from "./import-date";
+import { type LocalDays, parseImportDate } from "./import-date";
 
 /** One imported transaction: what the file says, nothing more. */
 export interface ImportRow {
@@ -67,10 +67,16 @@ export function isSpreadsheetName(name: string): boolean {
   return extension === "xlsx" || extension === "xls";
 }
 
-function dateOf(text: string, row: number): DateTime {
-  const date = parseImportDate(text);
-  if (date === undefined) throw new ImportFormatError("invalid date", row, 2);
-  return date;
+type DateReader = (text: string, row: number) => DateTime;
+
+/** Reads the dates of one file. */
+function dateReader(): DateReader {
+  const days: LocalDays = new Map();
+  return (text, row) => {
+    const date = parseImportDate(text, days);
+    if (date === undefined) throw new ImportFormatError("invalid date", row, 2);
+    return date;
+  };
 }
 
 function csvRows(bytes: Uint8Array): ImportRow[] {
@@ -82,13 +88,14 @@ function csvRows(bytes: Uint8Array): ImportRow[] {
   }
   const reader = new CsvReader(text, 4);
   const rows: ImportRow[] = [];
+  const dateOf = dateReader();
   try {
     // Each row is checked as it is read: a file of the wrong format fails at its first row.
     if (reader.next() === undefined) return rows;
     for (let row = reader.next(); row !== undefined; row = reader.next()) {
       const line = reader.row;
       if (line > MAX_ROWS + 1) throw new ImportFormatError("too many rows");
-      rows.push(csvRow(row, line));
+      rows.push(csvRow(row, line, dateOf));
     }
   } catch (error) {
     if (error instanceof CsvError) throw new ImportFormatError("malformed quoting", error.row);
@@ -97,9 +104,12 @@ function csvRows(bytes: Uint8Array): ImportRow[] {
   return rows;
 }
 
-function csvRow(row: CsvField[], line: number): ImportRow {
+function csvRow(row: CsvField[], line: number, dateOf: DateReader): ImportRow {
   if (row.length < 4) throw new ImportFormatError("too few columns", line);
-  const [symbol, date, change, price] = row;
+  const symbol = row[0];
+  const date = row[1];
+  const change = row[2];
+  const price = row[3];
   if (typeof symbol !== "string") throw new ImportFormatError("wrong kind", line, 1);
   if (typeof date !== "string") throw new ImportFormatError("wrong kind", line, 2);
   if (typeof change !== "number") throw new ImportFormatError("wrong kind", line, 3);
@@ -143,6 +153,7 @@ async function xlsxRows(bytes: Uint8Array): Promise<ImportRow[]> {
     throw error;
   }
   const rows: ImportRow[] = [];
+  const dateOf = dateReader();
   for (let i = 1; i < sheet.rows.length; i++) {
     const line = i + 1;
     if (sheet.width < 4) throw new ImportFormatError("too few columns", line);
