@@ -123,7 +123,7 @@ for (const scheme of ["light", "dark"]) {
       assertEqual((await chartTexts(screen)).range, "Today", "the label after release");
 
       // A year: markers under the line; a dividend marker opens the dividend page.
-      await screen.getByRole("button", { name: "1Y", exact: true }).click();
+      await screen.getByRole("radio", { name: "1Y", exact: true }).click();
       await screen.getByTestId("company-chart-markers").waitFor({ timeout: 20_000 });
       await page.waitForTimeout(400);
       assertEqual((await chartTexts(screen)).range, "Past Year", "the year's label");
@@ -197,7 +197,7 @@ for (const scheme of ["light", "dark"]) {
       assertEqual((await withAxis.getByTestId("company-chart-box").boundingBox())?.height, 250, "the box with the axis");
       await page.waitForTimeout(400);
       await page.screenshot({ path: path.join(SHOTS, `aapl-day-axis-${scheme}.png`) });
-      await withAxis.getByRole("button", { name: "5Y", exact: true }).click();
+      await withAxis.getByRole("radio", { name: "5Y", exact: true }).click();
       await withAxis.getByTestId("company-chart-markers").waitFor({ timeout: 20_000 });
       await page.waitForTimeout(400);
       await page.screenshot({ path: path.join(SHOTS, `aapl-five-years-axis-${scheme}.png`) });

@@ -127,7 +127,7 @@ for (const scheme of ["light", "dark"]) {
         [-4, -3, -2, -1, 0, 1].map((d) => String(CURRENT_YEAR + d)),
         "six year buttons",
       );
-      assertEqual(await page.getByRole("button", { name: String(CURRENT_YEAR), pressed: true }).count(), 1, "this year selected");
+      assertEqual(await page.getByRole("radio", { name: String(CURRENT_YEAR), checked: true }).count(), 1, "this year selected");
       const tiles = await tileSymbols(page);
       check(tiles.length === HELD.length, `a tile per stock: ${tiles}`);
       assertEqual(await page.getByTestId("dividend-tile-WBA").getByTestId("dividend-badge").innerText(), "CUT", "the cut badge");
@@ -176,9 +176,9 @@ suite.test("last year's button switches the title at once and the figures after;
       const db = await globalThis.orvantaTest.database();
       db.transaction(() => new Promise((resolve) => (globalThis.releaseDatabase = resolve)));
     });
-    await page.getByRole("button", { name: last }).tap();
+    await page.getByRole("radio", { name: last }).tap();
     assertEqual(await page.getByTestId("dividend-title").innerText(), `DIVIDEND ${last}`, "the title at once");
-    await page.getByRole("button", { name: last, pressed: true }).waitFor();
+    await page.getByRole("radio", { name: last, checked: true }).waitFor();
     await page.locator("[data-testid=dividend-total][aria-busy=true]").waitFor();
     assertEqual(await page.getByTestId("dividend-average").count(), 0, "no figures of this year under last year's title");
     check((await page.getByTestId("dividend-tile-loading").count()) > 0, "the rows wait in placeholders");
@@ -198,7 +198,7 @@ suite.test("last year's button switches the title at once and the figures after;
     await page.waitForTimeout(300);
     await page.screenshot({ path: path.join(SHOTS, "sort-menu-light.png") });
     await page.getByRole("menuitemradio").nth(3).tap();
-    await page.getByRole("button", { name: String(CURRENT_YEAR), pressed: true }).waitFor({ timeout: 10_000 });
+    await page.getByRole("radio", { name: String(CURRENT_YEAR), checked: true }).waitFor({ timeout: 10_000 });
     await page.waitForTimeout(800);
     const totals = await page
       .locator("[data-testid^=dividend-tile-]")

@@ -64,7 +64,7 @@ async function clickMarker(screen, kind) {
 async function openFromChart(page, kind) {
   const company = await openCompany(page);
   for (const span of ["1Y", "5Y", "Max"]) {
-    await company.getByRole("button", { name: span, exact: true }).click();
+    await company.getByRole("radio", { name: span, exact: true }).click();
     await company.getByTestId("company-chart-markers").waitFor({ timeout: 20_000 });
     await page.waitForTimeout(500);
     if (await clickMarker(company, kind)) {

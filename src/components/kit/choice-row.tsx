@@ -8,6 +8,8 @@ export interface Choice<V> {
   readonly testId?: string;
   /** A class of this choice alone (the first and last of a segmented pair, say). */
   readonly className?: string;
+  /** The chosen look of this choice alone (each in its own colour), in place of the row's. */
+  readonly selectedClassName?: string;
 }
 
 export interface ChoiceRowProps<V> {
@@ -20,9 +22,11 @@ export interface ChoiceRowProps<V> {
   readonly style?: CSSProperties;
   readonly itemClassName?: string;
   readonly selectedClassName?: string;
+  readonly unselectedClassName?: string;
   /** Colours of the chosen item computed per render (a line colour of the chart above, say). */
   readonly selectedStyle?: CSSProperties;
   readonly itemStyle?: CSSProperties;
+  readonly disabled?: boolean;
   readonly testId?: string;
 }
 
@@ -38,11 +42,13 @@ export function ChoiceRow<V>(props: ChoiceRowProps<V>) {
       style={props.style}
       value={props.value}
       onValueChange={(value) => props.onChoose(value)}
+      disabled={props.disabled}
       data-testid={props.testId}
     >
       {props.choices.map((choice) => {
         const selected = Object.is(choice.value, props.value);
-        const className = [props.itemClassName, choice.className, selected ? props.selectedClassName : undefined].filter(Boolean).join(" ");
+        const look = selected ? (choice.selectedClassName ?? props.selectedClassName) : props.unselectedClassName;
+        const className = [props.itemClassName, choice.className, look].filter(Boolean).join(" ");
         return (
           <Radio.Root<V>
             key={String(choice.value)}

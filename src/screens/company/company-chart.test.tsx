@@ -48,10 +48,10 @@ afterEach(cleanup);
 describe("CompanyChart", () => {
   it("calls back with the pressed span, the current one included", () => {
     const { onSpanChange } = renderChart();
-    fireEvent.click(screen.getByRole("button", { name: "1Y" }));
-    fireEvent.click(screen.getByRole("button", { name: "Max" }));
+    fireEvent.click(screen.getByRole("radio", { name: "1Y" }));
+    fireEvent.click(screen.getByRole("radio", { name: "Max" }));
     expect(onSpanChange.mock.calls).toEqual([[TimeSpan.OneYear], [TimeSpan.Max]]);
-    expect(screen.getByRole("button", { name: "1Y" }).getAttribute("aria-pressed")).toBe("true");
+    expect(screen.getByRole("radio", { name: "1Y" }).getAttribute("aria-checked")).toBe("true");
   });
 
   it("opens a dividend marker with today's shares and ignores a rating's", () => {

@@ -2,6 +2,7 @@ import { type CSSProperties, memo, useMemo, useRef } from "react";
 import { useCustomTheme } from "../../components/custom-theme";
 import { DashedRect } from "../../components/dashed-rect";
 import { AnimatedFlipCounter } from "../../components/digit/animated-flip-counter";
+import { ChoiceRow } from "../../components/kit";
 import { Glyph } from "../../components/kit/glyphs";
 import { useChartDrag } from "../../components/kit/use-chart-drag";
 import { useRootNavigator } from "../../components/navigation/navigator-view";
@@ -280,22 +281,16 @@ const SpanButtons = memo(function SpanButtons(props: {
   const { data } = useCustomTheme();
   const chart = cssColor(props.color);
   return (
-    <div className={styles.spans} data-testid="company-chart-spans">
-      {props.spans.map((span) => {
-        const selected = span === props.current;
-        return (
-          <button
-            key={span}
-            type="button"
-            className={styles.span}
-            aria-pressed={selected}
-            style={selected ? { background: chart, color: cssColor(data.primaryForegroundColor) } : { color: chart }}
-            onClick={() => props.onSpanChange(span)}
-          >
-            {SPAN_LABELS[span]}
-          </button>
-        );
-      })}
-    </div>
+    <ChoiceRow
+      label="Chart span"
+      className={styles.spans}
+      itemClassName={styles.span}
+      choices={props.spans.map((span) => ({ value: span, label: SPAN_LABELS[span] }))}
+      value={props.current}
+      onChoose={props.onSpanChange}
+      selectedStyle={{ background: chart, color: cssColor(data.primaryForegroundColor) }}
+      itemStyle={{ color: chart }}
+      testId="company-chart-spans"
+    />
   );
 });

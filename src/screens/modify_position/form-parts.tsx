@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { FilledButton } from "../../components/kit";
+import { ChoiceRow, FilledButton } from "../../components/kit";
 import { DecimalTextInputFormatter } from "../../components/kit/decimal-text-input-formatter";
 import { FormattedInput } from "../../components/kit/formatted-input";
 import pressFeedback from "../../components/kit/press-feedback.module.css";
@@ -56,23 +56,20 @@ export function TypeSelector<T extends string>(props: {
   readonly onChange: (value: T) => void;
 }) {
   return (
-    <div className={styles.types}>
-      {props.options.map((option) => {
-        const chosen = option.value === props.value;
-        return (
-          <button
-            key={option.value}
-            type="button"
-            aria-pressed={chosen}
-            className={[styles.type, pressFeedback.pressable, chosen ? styles[option.tone] : styles.faint].join(" ")}
-            onClick={() => props.onChange(option.value)}
-            data-testid={`type-${option.label}`}
-          >
-            {option.label}
-          </button>
-        );
-      })}
-    </div>
+    <ChoiceRow
+      label="Type"
+      className={styles.types}
+      itemClassName={`${styles.type} ${pressFeedback.pressable}`}
+      unselectedClassName={styles.faint}
+      choices={props.options.map((option) => ({
+        value: option.value,
+        label: option.label,
+        selectedClassName: styles[option.tone],
+        testId: `type-${option.label}`,
+      }))}
+      value={props.value}
+      onChoose={props.onChange}
+    />
   );
 }
 

@@ -87,7 +87,7 @@ describe("DividendDashboard", () => {
     const bars = screen.getByTestId("dividend-month-chart").parentElement?.dataset.bars;
     expect(bars).toBe("Jan 0, Feb 0, Mar 30, Apr 0, May 0, Jun 0, Jul 0, Aug 0, Sep 30 50%, Oct 0 50%, Nov 0 50%, Dec 90 50%");
     expect(texts("dividend-year")).toEqual(["2022", "2023", "2024", "2025", "2026", "2027"]);
-    expect(screen.getAllByTestId("dividend-year").map((b) => b.getAttribute("aria-pressed"))).toEqual([
+    expect(screen.getAllByTestId("dividend-year").map((b) => b.getAttribute("aria-checked"))).toEqual([
       "false",
       "false",
       "false",
@@ -119,13 +119,13 @@ describe("DividendDashboard", () => {
     fireEvent.click(screen.getByText("2025"));
     await settle({ held: true });
     expect(screen.getByTestId("dividend-title").textContent).toBe("DIVIDEND 2025");
-    expect(screen.getByText("2025").getAttribute("aria-pressed")).toBe("true");
+    expect(screen.getByText("2025").getAttribute("aria-checked")).toBe("true");
     // No figure of 2026 stays in sight under the title of 2025.
     expect(texts("dividend-average")).toEqual([]);
     release();
     await settle();
     expect(texts("dividend-average")[0]).toBe("Monthly $0.00");
-    expect(screen.getByText("2025").getAttribute("aria-pressed")).toBe("true");
+    expect(screen.getByText("2025").getAttribute("aria-checked")).toBe("true");
   });
 
   it("sorts through the menu, stores the order and goes back to this year", async () => {

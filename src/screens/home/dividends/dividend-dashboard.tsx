@@ -7,7 +7,7 @@ import { LinePointHighlighter } from "../../../components/charts/chart_view/line
 import { SelectionModelConfig } from "../../../components/charts/chart_view/selection-model-config";
 import { useCustomTheme } from "../../../components/custom-theme";
 import { AnimatedFlipCounter } from "../../../components/digit/animated-flip-counter";
-import { IconButton, SectionTitle, ShimmerBlock, ShimmerLine, SortMenu } from "../../../components/kit";
+import { ChoiceRow, IconButton, SectionTitle, ShimmerBlock, ShimmerLine, SortMenu } from "../../../components/kit";
 import { VirtualList } from "../../../components/kit/virtual-list";
 import { useRootNavigator } from "../../../components/navigation/navigator-view";
 import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
@@ -204,28 +204,19 @@ function MonthChart(props: { readonly months: readonly DividendsByMonth[]; reado
   );
 }
 
-/** A year's button: filled in the dividend colour when it is the year shown. */
-export function DividendActionButton(props: { readonly label: string; readonly onPressed: () => void; readonly selected: boolean }) {
-  return (
-    <button
-      type="button"
-      className={props.selected ? `${styles.yearButton} ${styles.selected}` : styles.yearButton}
-      aria-pressed={props.selected}
-      onClick={props.onPressed}
-      data-testid="dividend-year"
-    >
-      {props.label}
-    </button>
-  );
-}
-
 function YearRow(props: { readonly year: number; readonly onYear: (year: number) => void; readonly onAnalysis: () => void }) {
   const currentYear = DateTime.now().year;
   return (
     <div className={styles.years}>
-      {yearButtons(currentYear).map((year) => (
-        <DividendActionButton key={year} label={String(year)} selected={year === props.year} onPressed={() => props.onYear(year)} />
-      ))}
+      <ChoiceRow
+        label="Year"
+        className={styles.yearChoices}
+        itemClassName={styles.yearButton}
+        selectedClassName={styles.selected}
+        choices={yearButtons(currentYear).map((year) => ({ value: year, label: String(year), testId: "dividend-year" }))}
+        value={props.year}
+        onChoose={props.onYear}
+      />
       <IconButton
         icon="equalizer"
         label="Dividend analysis"

@@ -34,7 +34,7 @@ afterEach(() => {
 const close = (value: number) => Price.fromHistoryJson({ date: "2026-04-30T00:00:00.000Z", close: value });
 const input = (name: string) => screen.getByTestId(`field-${name}`) as HTMLInputElement;
 const type = (name: string, text: string) => fireEvent.change(input(name), { target: { value: text } });
-const pressed = (label: string) => screen.getByTestId(`type-${label}`).getAttribute("aria-pressed");
+const pressed = (label: string) => screen.getByTestId(`type-${label}`).getAttribute("aria-checked");
 const pickDay = (day: string) => fireEvent.change(screen.getByTestId("transaction-date-picker"), { target: { value: day } });
 
 const sale = (fields: Partial<TransactionFields> = {}) =>

@@ -72,7 +72,7 @@ describe("CashScreen", () => {
     await openCash();
     fireEvent.click(screen.getByTestId("cash-add"));
     await screen.findByTestId("cash-transaction");
-    expect(screen.getByTestId("type-Add").getAttribute("aria-pressed")).toBe("true");
+    expect(screen.getByTestId("type-Add").getAttribute("aria-checked")).toBe("true");
     expect(screen.getByTestId("cash-currency").textContent).toBe("USD");
     fireEvent.click(screen.getByTestId("cash-currency"));
     fireEvent.click(await screen.findByTestId("currency-EUR"));
@@ -91,7 +91,7 @@ describe("CashScreen", () => {
     await openCash();
     fireEvent.click(screen.getByTestId("cash-row"));
     await screen.findByTestId("cash-transaction");
-    expect(screen.getByTestId("type-Deduct").getAttribute("aria-pressed")).toBe("true");
+    expect(screen.getByTestId("type-Deduct").getAttribute("aria-checked")).toBe("true");
     expect((screen.getByTestId("field-amount") as HTMLInputElement).value).toBe("100.0");
     expect(screen.getByTestId("transaction-save").textContent).toBe("Update");
     expect(screen.getByTestId("cash-currency").textContent).toBe("USD");

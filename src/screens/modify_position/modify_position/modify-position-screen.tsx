@@ -1,4 +1,4 @@
-import { FilledButton, PageScaffold, TextButton } from "../../../components/kit";
+import { ChoiceRow, FilledButton, PageScaffold, TextButton } from "../../../components/kit";
 import { DecimalTextInputFormatter } from "../../../components/kit/decimal-text-input-formatter";
 import { FormattedInput } from "../../../components/kit/formatted-input";
 import pressFeedback from "../../../components/kit/press-feedback.module.css";
@@ -20,6 +20,7 @@ import {
   MODE_BUTTON_WIDTH,
   NO_TRANSACTIONS,
   SHARE_MODES,
+  type ShareModeChoice,
   transactionRowFigures,
   transactionsTotalText,
   unitLabel,
@@ -70,22 +71,20 @@ export function ModifyPositionScreen(props: ModifyPositionArguments) {
         />
       )}
       <div className={styles.unit}>{unitLabel(company)}</div>
-      <div className={styles.modes}>
-        {SHARE_MODES.map((mode) => (
-          <button
-            key={mode}
-            type="button"
-            aria-pressed={mode === shareMode}
-            className={[styles.mode, pressFeedback.pressable, mode === shareMode ? styles.modeOn : ""].join(" ")}
-            style={{ width: MODE_BUTTON_WIDTH }}
-            disabled={noWatchlist}
-            onClick={() => void store.switchMode(mode)}
-            data-testid={`mode-${mode}`}
-          >
-            {mode}
-          </button>
-        ))}
-      </div>
+      <ChoiceRow<ShareModeChoice | undefined>
+        label="Mode"
+        className={styles.modes}
+        itemClassName={`${styles.mode} ${pressFeedback.pressable}`}
+        selectedClassName={styles.modeOn}
+        itemStyle={{ width: MODE_BUTTON_WIDTH }}
+        selectedStyle={{ width: MODE_BUTTON_WIDTH }}
+        choices={SHARE_MODES.map((mode) => ({ value: mode, label: mode, testId: `mode-${mode}` }))}
+        value={SHARE_MODES.find((mode) => mode === shareMode)}
+        onChoose={(mode) => {
+          if (mode !== undefined) void store.switchMode(mode);
+        }}
+        disabled={noWatchlist}
+      />
     </div>
   );
 
