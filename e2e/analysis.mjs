@@ -4,14 +4,11 @@
 // pies and a P/L row per holding; "Overall" reorders the rows; the Stocks pie opens its full list,
 // the small positions included; "Countries" opens its own. Screenshots in the light, dark and
 // monochrome theme under test-results/analysis/. Driven by touch.
-import { mkdirSync } from "node:fs";
-import path from "node:path";
-import { check, sql, startBuiltApp, waitForLog } from "./built-app.mjs";
+import { check, screenshotsIn, sql, startBuiltApp, waitForLog } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 import { checkAligned } from "./text-edges.mjs";
 
-const SHOTS = path.join("test-results", "analysis");
-mkdirSync(SHOTS, { recursive: true });
+const shot = screenshotsIn("analysis");
 
 const app = await startBuiltApp({ name: "analysis", port: 4213, apiPort: 8823 });
 
@@ -181,7 +178,7 @@ for (const theme of ["LIGHT", "DARK", "LIGHT_MONOCHROME"]) {
       for (const pie of ["Stocks", "Sectors", "Industries", "Countries", "Types"]) {
         check((await page.getByTestId(`analysis-pie-${pie}`).locator("canvas").count()) === 1, `the ${pie} pie is drawn`);
       }
-      await page.screenshot({ path: path.join(SHOTS, `analysis-${name}.png`) });
+      await shot(page, "analysis", name);
       assertEqual((await rowSymbols(page)).sort(), [...SYMBOLS].sort(), "one P/L row per holding");
       if (theme !== "LIGHT_MONOCHROME") {
         // Each slice turns as far as its share of the whole value; what no drawn slice holds is grey.
@@ -202,7 +199,7 @@ for (const theme of ["LIGHT", "DARK", "LIGHT_MONOCHROME"]) {
       await page.getByTestId("analysis-pie-Types").scrollIntoViewIfNeeded();
       await page.getByRole("radio", { name: "Overall" }).scrollIntoViewIfNeeded();
       await page.waitForTimeout(300);
-      await page.screenshot({ path: path.join(SHOTS, `analysis-rows-${name}.png`) });
+      await shot(page, "analysis-rows", name);
       await checkAligned(page.getByRole("heading", { name: "P/L", exact: true }), page.getByTestId("analysis-pl-row").first(), "P/L");
       assertEqual(errors, [], "page errors");
     } finally {
@@ -227,7 +224,7 @@ suite.test("Overall reorders the rows; the Stocks pie lists every stock; Countri
     await page.getByTestId("holding-pie-chart-screen").waitFor();
     await page.getByRole("heading", { name: "Stocks", exact: true }).waitFor();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: path.join(SHOTS, "stocks-light.png") });
+    await shot(page, "stocks", "light");
     // The full-size pie takes taps (it selects the nearest slice) without a page error.
     await page
       .getByTestId("holding-pie-chart-screen")
@@ -254,7 +251,7 @@ suite.test("Overall reorders the rows; the Stocks pie lists every stock; Countri
       );
     }
     await page.waitForTimeout(300);
-    await page.screenshot({ path: path.join(SHOTS, "countries-light.png") });
+    await shot(page, "countries", "light");
     assertEqual(errors, [], "page errors");
   } finally {
     await context.close();
@@ -264,7 +261,7 @@ suite.test("Overall reorders the rows; the Stocks pie lists every stock; Countri
 suite.test("with nothing held the value is 0 and the titles stand without pies or rows", async () => {
   const { context, page, errors } = await openAnalysis("DARK", false);
   try {
-    await page.screenshot({ path: path.join(SHOTS, "nothing-held-dark.png") });
+    await shot(page, "nothing-held", "dark");
     const value = await page.getByTestId("analysis-market-value").textContent();
     check(value?.startsWith("$0.00"), `the market value: ${value}`);
     for (const pie of ["Stocks", "Sectors", "Industries", "Countries", "Types"]) {

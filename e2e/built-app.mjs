@@ -40,15 +40,18 @@ export function answerPictures(context) {
 }
 
 /**
- * Screenshots under test-results/<folder>/ as `<name>-<scheme>.png`, taken once flip counters,
- * pulses and pictures have settled.
+ * Screenshots under test-results/<folder>/ as `<name>-<scheme>.png` (`<name>.png` without a
+ * scheme), taken once flip counters, pulses and pictures have settled. The target is a page or a
+ * locator; further options go to Playwright's screenshot (`clip`, `fullPage`), and `settleMs: 0`
+ * takes the picture at once (a first frame). Resolves to the picture's bytes.
  */
 export function screenshotsIn(folder) {
   const dir = path.join("test-results", folder);
   mkdirSync(dir, { recursive: true });
-  return async (page, name, scheme) => {
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: path.join(dir, `${name}-${scheme}.png`) });
+  return async (target, name, scheme, { settleMs = 600, ...options } = {}) => {
+    const page = typeof target.page === "function" ? target.page() : target;
+    if (settleMs > 0) await page.waitForTimeout(settleMs);
+    return target.screenshot({ ...options, path: path.join(dir, scheme ? `${name}-${scheme}.png` : `${name}.png`) });
   };
 }
 

@@ -1,12 +1,9 @@
 // Browser test of the Collections tab: the built app against the stand-in, 390×844, light and dark.
-import { mkdirSync } from "node:fs";
-import path from "node:path";
-import { check, startBuiltApp } from "./built-app.mjs";
+import { check, screenshotsIn, startBuiltApp } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 import { checkAligned } from "./text-edges.mjs";
 
-const SHOTS = path.join("test-results", "collections");
-mkdirSync(SHOTS, { recursive: true });
+const shot = screenshotsIn("collections");
 const app = await startBuiltApp({ name: "collections", port: 4195, apiPort: 8805 });
 const API_URL = app.apiUrl;
 const openApp = (colorScheme) => app.openApp(colorScheme, { touch: true });
@@ -51,7 +48,7 @@ for (const scheme of ["light", "dark"]) {
       const dashboard = page.getByTestId("collections-dashboard");
       await dashboard.getByTestId("collection-chip-100_most_popular").waitFor({ timeout: 20_000 });
       await page.waitForTimeout(300);
-      await page.screenshot({ path: path.join(SHOTS, `dashboard-${scheme}.png`) });
+      await shot(page, "dashboard", scheme);
       const yours = dashboard.getByTestId("collections-yours");
       assertEqual(
         await yours.locator("[data-testid^=collection-item-]").evaluateAll((items) => items.map((i) => i.dataset.testid)),
@@ -73,7 +70,7 @@ for (const scheme of ["light", "dark"]) {
       await screen.getByTestId("tile-sparkline").first().waitFor({ timeout: 20_000 });
       await screen.getByTestId("tile-price").first().waitFor({ timeout: 20_000 });
       await page.waitForTimeout(600);
-      await page.screenshot({ path: path.join(SHOTS, `collection-${scheme}.png`) });
+      await shot(page, "collection", scheme);
       await checkAligned(screen.getByRole("heading", { name: "List" }), screen.locator("[data-testid^=collection-tile-]").first(), "List");
       const firstPrice = screen.getByTestId("tile-price").first();
       check((await firstPrice.innerText()).includes("$"), "prices in dollars");
@@ -99,7 +96,7 @@ for (const scheme of ["light", "dark"]) {
       await waitUntil(async () => (await screen.locator("[data-testid^=collection-tile-]").count()) > 50, "the second page");
       await screen.getByTestId("collection-body").evaluate((body) => body.scrollTo(0, 600));
       await page.waitForTimeout(400);
-      await page.screenshot({ path: path.join(SHOTS, `collection-collapsed-${scheme}.png`) });
+      await shot(page, "collection-collapsed", scheme);
       await screen.getByTestId("collection-back").click();
 
       // Follow "Technology", back: listed under "Your".
@@ -122,11 +119,11 @@ for (const scheme of ["light", "dark"]) {
       const picker = visible(page, "select_filter");
       await picker.getByTestId("filter-group-Sector").waitFor();
       await page.waitForTimeout(300);
-      await page.screenshot({ path: path.join(SHOTS, `filter-picker-${scheme}.png`) });
+      await shot(page, "filter-picker", scheme);
       await picker.getByTestId("filter-group-DividendYield").click();
       await picker.getByText("Over 2%", { exact: true }).click();
       await editor.getByText("Dividend Yield Over 2%").waitFor();
-      await page.screenshot({ path: path.join(SHOTS, `editor-${scheme}.png`) });
+      await shot(page, "editor", scheme);
       await editor.getByTestId("collection-confirm").click();
       await yours.getByText("E2E Yield").waitFor();
       await waitUntil(async () => {
@@ -142,7 +139,7 @@ for (const scheme of ["light", "dark"]) {
       screen = visible(page, "collection");
       await screen.locator("[data-testid^=collection-tile-], [data-testid=collection-error]").first().waitFor({ timeout: 20_000 });
       await page.waitForTimeout(400);
-      await page.screenshot({ path: path.join(SHOTS, `own-collection-${scheme}.png`) });
+      await shot(page, "own-collection", scheme);
 
       // The dialog that stays open: a tap beside it does not answer it; Escape and back close it.
       const dialog = page.getByTestId("delete-collection");
@@ -157,7 +154,7 @@ for (const scheme of ["light", "dark"]) {
       await page.touchscreen.tap(195, 60);
       await page.waitForTimeout(400);
       check(await dialog.isVisible(), "the dialog stays after a tap beside it");
-      await page.screenshot({ path: path.join(SHOTS, `delete-dialog-${scheme}.png`) });
+      await shot(page, "delete-dialog", scheme);
       await page.keyboard.press("Escape");
       await dialog.waitFor({ state: "hidden" });
       check(await screen.isVisible(), "Escape closes the dialog only");

@@ -4,16 +4,13 @@
 // and drag reads other points; "1Y" shows the markers and a dividend marker opens its page; "Show
 // more" lists every dividend; a peer's card opens its company. Screenshots in the light and the
 // dark theme under test-results/company-sections/.
-import { mkdirSync } from "node:fs";
-import path from "node:path";
-import { answerPictures, check, sql, startBuiltApp, waitForLog } from "./built-app.mjs";
+import { answerPictures, check, screenshotsIn, sql, startBuiltApp, waitForLog } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 
-const SHOTS = path.join("test-results", "company-sections");
+const shot = screenshotsIn("company-sections");
 // A Tuesday, 12:00 in New York: two and a half hours into the stand-in's 14:30 to 21:00 UTC session.
 const START = "2026-12-22T17:00:00.000Z";
 
-mkdirSync(SHOTS, { recursive: true });
 const app = await startBuiltApp({
   name: "company-sections",
   port: 4203,
@@ -101,7 +98,7 @@ for (const scheme of ["light", "dark"]) {
       );
       assertEqual((await chartTexts(screen)).range, "Today", "the day's label");
       await page.waitForTimeout(400);
-      await page.screenshot({ path: path.join(SHOTS, `aapl-day-${scheme}.png`) });
+      await shot(page, "aapl-day", scheme);
 
       // A long press reads the point under the finger and follows it.
       const resting = await chartTexts(screen);
@@ -117,7 +114,7 @@ for (const scheme of ["light", "dark"]) {
       const moved = await chartTexts(screen);
       check(moved.range !== first.range && /^Tuesday \d\d:\d\d$/.test(moved.range), `the label follows the finger: ${moved.range}`);
       check(moved.price !== resting.price || first.price !== resting.price, "the read-out shows another price");
-      await page.screenshot({ path: path.join(SHOTS, `aapl-drag-${scheme}.png`) });
+      await shot(page, "aapl-drag", scheme);
       await page.mouse.up();
       await screen.getByTestId("company-chart-drag").waitFor({ state: "detached" });
       assertEqual((await chartTexts(screen)).range, "Today", "the label after release");
@@ -127,7 +124,7 @@ for (const scheme of ["light", "dark"]) {
       await screen.getByTestId("company-chart-markers").waitFor({ timeout: 20_000 });
       await page.waitForTimeout(400);
       assertEqual((await chartTexts(screen)).range, "Past Year", "the year's label");
-      await page.screenshot({ path: path.join(SHOTS, `aapl-year-${scheme}.png`) });
+      await shot(page, "aapl-year", scheme);
       // A dividend marker with a free strip that no marker drawn after it covers.
       const target = await screen.locator("[data-marker]").evaluateAll((markers) => {
         const boxes = markers.map((m) => m.getBoundingClientRect());
@@ -155,7 +152,7 @@ for (const scheme of ["light", "dark"]) {
       await scrollToHeading(page, screen, "Dividends");
       const rows = screen.getByTestId("company-dividend-row");
       assertEqual(await rows.count(), 5, "the newest five dividends");
-      await page.screenshot({ path: path.join(SHOTS, `aapl-dividends-${scheme}.png`) });
+      await shot(page, "aapl-dividends", scheme);
       await screen.getByTestId("company-dividends-more").click();
       const all = await rows.count();
       check(all > 5, `every dividend after Show more: ${all}`);
@@ -164,17 +161,17 @@ for (const scheme of ["light", "dark"]) {
           (await (await globalThis.orvantaTest.database()).rawQuery("SELECT COUNT(*) AS n FROM Dividends WHERE symbol = 'AAPL'"))[0].n,
       );
       assertEqual(all, dividends, "rows after Show more");
-      await page.screenshot({ path: path.join(SHOTS, `aapl-dividends-all-${scheme}.png`) });
+      await shot(page, "aapl-dividends-all", scheme);
       await screen.getByTestId("company-dividends-more").click();
       assertEqual(await rows.count(), 5, "five again after a second tap");
 
       // Ratings, about, listings and peers.
       await scrollToHeading(page, screen, "Analyst Ratings");
-      await page.screenshot({ path: path.join(SHOTS, `aapl-ratings-${scheme}.png`) });
+      await shot(page, "aapl-ratings", scheme);
       await scrollToHeading(page, screen, "About");
-      await page.screenshot({ path: path.join(SHOTS, `aapl-about-${scheme}.png`) });
+      await shot(page, "aapl-about", scheme);
       await scrollToHeading(page, screen, "People Also Follow");
-      await page.screenshot({ path: path.join(SHOTS, `aapl-peers-${scheme}.png`) });
+      await shot(page, "aapl-peers", scheme);
       const peer = screen.getByTestId("company-peers").locator('[data-testid^="listing-card-"]').first();
       const symbol = (await peer.getAttribute("data-testid")).replace("listing-card-", "");
       check(symbol !== "" && symbol !== "AAPL", `a peer other than AAPL: ${symbol}`);
@@ -196,11 +193,11 @@ for (const scheme of ["light", "dark"]) {
       check(cells.length === 5 && cells.every((cell) => /^\d\d:\d\d$/.test(cell)), `five times under the day: ${cells}`);
       assertEqual((await withAxis.getByTestId("company-chart-box").boundingBox())?.height, 250, "the box with the axis");
       await page.waitForTimeout(400);
-      await page.screenshot({ path: path.join(SHOTS, `aapl-day-axis-${scheme}.png`) });
+      await shot(page, "aapl-day-axis", scheme);
       await withAxis.getByRole("radio", { name: "5Y", exact: true }).click();
       await withAxis.getByTestId("company-chart-markers").waitFor({ timeout: 20_000 });
       await page.waitForTimeout(400);
-      await page.screenshot({ path: path.join(SHOTS, `aapl-five-years-axis-${scheme}.png`) });
+      await shot(page, "aapl-five-years-axis", scheme);
       assertEqual(errors, [], "page errors");
     } finally {
       await context.close();

@@ -2,13 +2,10 @@
 // 390×844. An unwatched stock is opened, added and its position editor opened; a coin shows its
 // short page; a position planted in the stand-in's user data by another device shows the holdings
 // block once pulled. Screenshots in the light and the dark theme under test-results/company/.
-import { mkdirSync } from "node:fs";
-import path from "node:path";
-import { answerPictures, check, sql, startBuiltApp, waitForLog } from "./built-app.mjs";
+import { answerPictures, check, screenshotsIn, sql, startBuiltApp, waitForLog } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 
-const SHOTS = path.join("test-results", "company");
-mkdirSync(SHOTS, { recursive: true });
+const shot = screenshotsIn("company");
 const app = await startBuiltApp({ name: "company", port: 4193, apiPort: 8803 });
 const API_URL = app.apiUrl;
 
@@ -68,23 +65,23 @@ for (const scheme of ["light", "dark"]) {
       }
       await waitForNews(screen);
       check((await screen.getByTestId("news-item").count()) === 20, "twenty articles below the page");
-      await page.screenshot({ path: path.join(SHOTS, `aapl-unwatched-${scheme}.png`) });
+      await shot(page, "aapl-unwatched", scheme);
       for (const [title, name] of [
         ["Statistics", "statistics"],
         ["People Also Follow", "sections"],
       ]) {
         await screen.locator("h2", { hasText: title }).evaluate((heading) => heading.scrollIntoView({ block: "start" }));
         await page.waitForTimeout(300);
-        await page.screenshot({ path: path.join(SHOTS, `aapl-${name}-${scheme}.png`) });
+        await shot(page, `aapl-${name}`, scheme);
       }
       await screen.getByTestId("page-body").evaluate((body) => body.scrollTo(0, body.scrollHeight));
       await page.waitForTimeout(300);
-      await page.screenshot({ path: path.join(SHOTS, `aapl-news-${scheme}.png`) });
+      await shot(page, "aapl-news", scheme);
       await screen.getByTestId("page-body").evaluate((body) => body.scrollTo(0, 0));
 
       await screen.getByTestId("company-main-button").click();
       await screen.getByText("Now watching AAPL").waitFor();
-      await page.screenshot({ path: path.join(SHOTS, `aapl-added-${scheme}.png`) });
+      await shot(page, "aapl-added", scheme);
       await screen.getByRole("button", { name: "Stop watching" }).waitFor();
       await screen.getByTestId("company-main-button").filter({ hasText: "Set Shares" }).waitFor();
       const rows = await sql(page, "SELECT symbol FROM Symbols WHERE symbol = 'AAPL' AND is_deleted = 0");
@@ -94,7 +91,7 @@ for (const scheme of ["light", "dark"]) {
       const editor = page.locator('[data-route="modify_position"]:not([hidden])');
       await editor.waitFor();
       await page.waitForTimeout(300);
-      await page.screenshot({ path: path.join(SHOTS, `aapl-position-editor-${scheme}.png`) });
+      await shot(page, "aapl-position-editor", scheme);
       await editor.getByTestId("page-back").click();
       await editor.waitFor({ state: "detached" });
       await screen.getByTestId("company-main-button").filter({ hasText: "Set Shares" }).waitFor();
@@ -123,13 +120,13 @@ suite.test("a coin shows only its day range and volume, then peers, news and a g
     const gap = await screen.getByTestId("company-crypto-gap").boundingBox();
     assertEqual(gap?.height, 50, "the gap under the news title");
     await waitForNews(screen);
-    await page.screenshot({ path: path.join(SHOTS, "btcusd-light.png") });
+    await shot(page, "btcusd", "light");
     // Dismissing the missing-data card explains where feedback goes, until "Got it".
     await screen.getByTestId("feedback-card-dismiss").click();
     const dialog = page.getByTestId("missing-data-dialog");
     await dialog.getByText("We love your feedback!").waitFor();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: path.join(SHOTS, "missing-data-dialog-light.png") });
+    await shot(page, "missing-data-dialog", "light");
     await dialog.getByTestId("missing-data-got-it").click();
     await dialog.waitFor({ state: "detached" });
     assertEqual(await screen.getByTestId("feedback-card-company_missing_data").count(), 0, "the dismissed card");
@@ -175,11 +172,11 @@ suite.test("a position planted by another device shows the holdings block once p
       check(/^\$[\d,]+\.\d\d$/.test(value ?? ""), `the position's value in the ring: ${value}`);
       await screen.locator("h2", { hasText: "Your Holdings" }).evaluate((heading) => heading.scrollIntoView({ block: "start" }));
       await page.waitForTimeout(400);
-      await page.screenshot({ path: path.join(SHOTS, `msft-holdings-${scheme}.png`) });
+      await shot(page, "msft-holdings", scheme);
       // The payout bubbles of the held shares.
       await screen.locator("h2", { hasText: "Upcoming" }).evaluate((heading) => heading.scrollIntoView({ block: "start" }));
       await page.waitForTimeout(400);
-      await page.screenshot({ path: path.join(SHOTS, `msft-upcoming-${scheme}.png`) });
+      await shot(page, "msft-upcoming", scheme);
       assertEqual(errors, [], "page errors");
     } finally {
       await context.close();
@@ -233,7 +230,7 @@ for (const scheme of ["light", "dark"]) {
       const line = await screen.getByTestId("company-chart-drag").boundingBox();
       check(line.x >= chart.x && line.x + line.width <= chart.x + chart.width, `the drag line ${JSON.stringify(line)} inside the chart`);
       check(line.width === 2 && line.x + line.width > chart.x + chart.width - 1, "the drag line at the right edge");
-      await page.screenshot({ path: path.join(SHOTS, `drag-right-edge-${scheme}.png`) });
+      await shot(page, "drag-right-edge", scheme);
       await touch("touchEnd", 0);
       await screen.getByTestId("company-chart-drag").waitFor({ state: "detached" });
       const pulse = await screen.getByTestId("company-chart-pulse").boundingBox();
@@ -244,7 +241,7 @@ for (const scheme of ["light", "dark"]) {
       await dialog.getByText("Stop watching MSFT?").waitFor();
       await dialog.getByText("Its shares and transactions on this watchlist are removed.").waitFor();
       await page.waitForTimeout(300);
-      await page.screenshot({ path: path.join(SHOTS, `stop-watching-dialog-${scheme}.png`) });
+      await shot(page, "stop-watching-dialog", scheme);
       await tap(dialog.getByTestId("dialog-cancel"));
       await dialog.waitFor({ state: "detached" });
       assertEqual(await watchedRow(page, "MSFT"), 0, "MSFT kept after CANCEL");
@@ -256,7 +253,7 @@ for (const scheme of ["light", "dark"]) {
       await screen.getByText("Stopped watching MSFT").waitFor();
       await screen.getByRole("button", { name: "Watch", exact: true }).waitFor();
       assertEqual(await watchedRow(page, "MSFT"), 1, "MSFT removed after CONTINUE");
-      await page.screenshot({ path: path.join(SHOTS, `stop-watching-done-${scheme}.png`) });
+      await shot(page, "stop-watching-done", scheme);
 
       await screen.getByTestId("page-back").click();
       screen = await openCompany(page, "AAPL");
