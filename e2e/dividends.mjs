@@ -7,14 +7,11 @@
 // analysis with its treemap and month rows, whose leaf opens the company page. A stock added on the
 // Stocks tab shows in the header, the bars and the list alike. Driven by touch. Screenshots in the
 // light and the dark theme under test-results/dividends/.
-import { mkdirSync } from "node:fs";
-import path from "node:path";
-import { check, sql, startBuiltApp, waitForLog } from "./built-app.mjs";
+import { check, screenshotsIn, sql, startBuiltApp, waitForLog } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 import { checkAligned } from "./text-edges.mjs";
 
-const SHOTS = path.join("test-results", "dividends");
-mkdirSync(SHOTS, { recursive: true });
+const shot = screenshotsIn("dividends");
 const app = await startBuiltApp({ name: "dividends", port: 4209, apiPort: 8819 });
 
 // Quarterly payers, two monthly ones, the stand-in's cut payer and one that pays nothing.
@@ -136,13 +133,13 @@ for (const scheme of ["light", "dark"]) {
         "AMZN\nAmazon.com, Inc.\nNo dividend",
         "a stock without dividends",
       );
-      await page.screenshot({ path: path.join(SHOTS, `dashboard-${scheme}.png`) });
+      await shot(page, "dashboard", scheme);
 
       // March: the third of twelve bands across the chart.
       await tapMonth(page, 2);
       const march = Number(bars[2].split(" ")[1]);
       assertEqual(await chartBox.getAttribute("data-tooltip"), `${march.toFixed(2)}$`, "the March tooltip");
-      await page.screenshot({ path: path.join(SHOTS, `tooltip-${scheme}.png`), clip: { x: 0, y: 0, width: 390, height: 470 } });
+      await shot(page, "tooltip", scheme, { clip: { x: 0, y: 0, width: 390, height: 470 } });
 
       // The tallest bar reaches the chart's top: its tooltip, box and text, is drawn on the canvas all the same.
       const amounts = bars.map((bar) => Number(bar.split(" ")[1]));
@@ -154,11 +151,11 @@ for (const scheme of ["light", "dark"]) {
       const drawn = await changedPixels(page, plain);
       // A box of about 70 × 18 points and its text, at two device pixels per point.
       check(drawn > 3000, `the tallest bar's tooltip is drawn inside the chart (${drawn} pixels changed)`);
-      await page.screenshot({ path: path.join(SHOTS, `tooltip-tallest-${scheme}.png`), clip: { x: 0, y: 0, width: 390, height: 470 } });
+      await shot(page, "tooltip-tallest", scheme, { clip: { x: 0, y: 0, width: 390, height: 470 } });
 
       await page.getByRole("heading", { name: "List" }).evaluate((heading) => heading.scrollIntoView({ block: "start" }));
       await page.waitForTimeout(600);
-      await page.screenshot({ path: path.join(SHOTS, `list-${scheme}.png`) });
+      await shot(page, "list", scheme);
       assertEqual(errors, [], "page errors");
     } finally {
       await context.close();
@@ -183,7 +180,7 @@ suite.test("last year's button switches the title at once and the figures after;
     assertEqual(await page.getByTestId("dividend-average").count(), 0, "no figures of this year under last year's title");
     check((await page.getByTestId("dividend-tile-loading").count()) > 0, "the rows wait in placeholders");
     await page.waitForTimeout(300);
-    await page.screenshot({ path: path.join(SHOTS, "refreshing-light.png") });
+    await shot(page, "refreshing", "light");
     await page.evaluate(() => globalThis.releaseDatabase());
     await page.waitForFunction(
       (before) => document.querySelector("[data-testid=dividend-total] [role=img]")?.getAttribute("aria-label") !== before,
@@ -191,12 +188,12 @@ suite.test("last year's button switches the title at once and the figures after;
       { timeout: 10_000 },
     );
     await page.waitForTimeout(800);
-    await page.screenshot({ path: path.join(SHOTS, "last-year-light.png") });
+    await shot(page, "last-year", "light");
 
     await page.getByTestId("dividend-sort").tap();
     await page.getByRole("menuitemradio").nth(3).waitFor();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: path.join(SHOTS, "sort-menu-light.png") });
+    await shot(page, "sort-menu", "light");
     await page.getByRole("menuitemradio").nth(3).tap();
     await page.getByRole("radio", { name: String(CURRENT_YEAR), checked: true }).waitFor({ timeout: 10_000 });
     await page.waitForTimeout(800);
@@ -225,10 +222,10 @@ for (const scheme of ["light", "dark"]) {
       assertEqual(await analysis.getByTestId("analysis-month").count(), 12, "twelve month rows");
       assertEqual(await analysis.getByTestId("analysis-figure").count(), 3, "monthly, daily and hourly");
       await page.waitForTimeout(400);
-      await page.screenshot({ path: path.join(SHOTS, `analysis-${scheme}.png`) });
+      await shot(page, "analysis", scheme);
       await analysis.getByText("Months").evaluate((heading) => heading.scrollIntoView({ block: "start" }));
       await page.waitForTimeout(400);
-      await page.screenshot({ path: path.join(SHOTS, `analysis-months-${scheme}.png`) });
+      await shot(page, "analysis-months", scheme);
       await checkAligned(analysis.getByRole("heading", { name: "Months" }), analysis.getByTestId("analysis-month").first(), "Months");
       await analysis.getByTestId("analysis-treemap").evaluate((map) => map.scrollIntoView({ block: "center" }));
       await analysis
@@ -269,7 +266,7 @@ for (const scheme of ["light", "dark"]) {
       await page.getByRole("tab", { name: "Dividend" }).tap();
       await page.getByTestId("dividend-tile-T").waitFor({ timeout: 30_000 });
       await settled(page);
-      await page.screenshot({ path: path.join(SHOTS, `added-${scheme}.png`) });
+      await shot(page, "added", scheme);
       const total = money(await counterValue(page));
       const bars = (await page.getByTestId("dividend-month-chart").locator("..").getAttribute("data-bars")).split(", ");
       const barSum = bars.reduce((sum, bar) => sum + Number(bar.split(" ")[1]), 0);

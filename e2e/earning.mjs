@@ -3,16 +3,13 @@
 // close with an estimated date, its learn page and back; then, once the stock is watched and its
 // prices are stored, a reported quarter with its price reaction and spans. Screenshots in the
 // light and the dark theme under test-results/earning/.
-import { mkdirSync } from "node:fs";
-import path from "node:path";
-import { answerPictures, check, sql, startBuiltApp } from "./built-app.mjs";
+import { answerPictures, check, screenshotsIn, sql, startBuiltApp } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 
-const SHOTS = path.join("test-results", "earning");
+const shot = screenshotsIn("earning");
 // Its next report comes after the close on a date the company has not announced yet.
 const SYMBOL = "AMZN";
 
-mkdirSync(SHOTS, { recursive: true });
 const app = await startBuiltApp({ name: "earning", port: 4205, apiPort: 8815 });
 
 async function openApp(colorScheme) {
@@ -70,7 +67,7 @@ for (const scheme of ["light", "dark"]) {
     const { context, page, errors } = await openApp(scheme);
     try {
       const { company, section } = await openCompanyEarnings(page);
-      await page.screenshot({ path: path.join(SHOTS, `company-earnings-${scheme}.png`) });
+      await shot(page, "company-earnings", scheme);
       assertEqual(await section.getByTestId("eps-label").count(), 4, "four reports in the section");
       const upcoming = section.locator('[data-testid="eps-dot-expected"][data-pulsing="true"]');
       assertEqual(await upcoming.count(), 1, "one pulsing expected dot");
@@ -86,13 +83,13 @@ for (const scheme of ["light", "dark"]) {
       await screen.getByTestId("report-time").locator('[data-icon="brightness_2"]').waitFor();
       assertEqual(await screen.getByTestId("earning-details").getByText("N/A", { exact: true }).count(), 2, "N/A twice");
       await screen.getByTestId("reaction-none").waitFor();
-      await page.screenshot({ path: path.join(SHOTS, `upcoming-${scheme}.png`) });
+      await shot(page, "upcoming", scheme);
 
       await screen.getByTestId("earning-badge").click();
       const learn = top(page, "earning").getByTestId("learn-earnings-date");
       await learn.getByRole("heading", { name: "Earnings Dates: Confirmed and Estimated" }).waitFor();
       await page.waitForTimeout(300);
-      await page.screenshot({ path: path.join(SHOTS, `learn-${scheme}.png`) });
+      await shot(page, "learn", scheme);
       await learn.getByTestId("page-back").click();
       await learn.waitFor({ state: "detached" });
       await top(page, "earning").getByTestId("earning-details").waitFor();
@@ -113,7 +110,7 @@ for (const scheme of ["light", "dark"]) {
       assertEqual(await quarter.getByTestId("earning-badge").getAttribute("data-confirmed"), "true", "a reported date");
       await quarter.getByText("Next trading day").evaluate((title) => title.scrollIntoView({ block: "center" }));
       await page.waitForTimeout(300);
-      await page.screenshot({ path: path.join(SHOTS, `reported-${scheme}.png`) });
+      await shot(page, "reported", scheme);
       await quarter.getByRole("radio", { name: "1M" }).click();
       await waitFor(
         async () => (await quarter.getByRole("radio", { name: "1M" }).getAttribute("aria-checked")) === "true",
@@ -121,10 +118,10 @@ for (const scheme of ["light", "dark"]) {
       );
       await quarter.getByTestId("reaction-circle").waitFor();
       await page.waitForTimeout(400);
-      await page.screenshot({ path: path.join(SHOTS, `reported-month-${scheme}.png`) });
+      await shot(page, "reported-month", scheme);
       await quarter.getByTestId("page-body").evaluate((body) => body.scrollTo(0, 0));
       await page.waitForTimeout(200);
-      await page.screenshot({ path: path.join(SHOTS, `reported-top-${scheme}.png`) });
+      await shot(page, "reported-top", scheme);
       assertEqual(errors, [], "page errors");
     } finally {
       await context.close();

@@ -3,15 +3,14 @@
 // stand-in and thanks the user; the FAQ keeps its line breaks; the invitation page shares its
 // link (reached from the banner on the settings screen); a user without stocks is led to the search above the tabs. A plain production build
 // holds no developer page. Screenshots in the light and the dark theme under test-results/feedback/.
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { startProcess } from "../scripts/serve.mjs";
-import { check, startBuiltApp } from "./built-app.mjs";
+import { check, screenshotsIn, startBuiltApp } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 
-const SHOTS = path.join("test-results", "feedback");
-mkdirSync(SHOTS, { recursive: true });
+const shot = screenshotsIn("feedback");
 const app = await startBuiltApp({ name: "feedback", port: 4219, apiPort: 8829 });
 const suite = createSuite();
 
@@ -36,7 +35,7 @@ for (const scheme of ["light", "dark"]) {
       await form.getByText("Please enter your message").waitFor({ timeout: 5_000 });
       await form.getByTestId("feedback-message").fill("Hello");
       await page.waitForTimeout(300);
-      await page.screenshot({ path: path.join(SHOTS, `form-${scheme}.png`) });
+      await shot(page, "form", scheme);
 
       const reply = page.waitForResponse((response) => (response.request().postData() ?? "").includes("feedback("));
       await form.getByTestId("feedback-send").click();
@@ -52,7 +51,7 @@ for (const scheme of ["light", "dark"]) {
       await thanks.getByText("Thank you!").waitFor({ timeout: 10_000 });
       await thanks.getByText("We received your message.").waitFor();
       await page.waitForTimeout(300);
-      await page.screenshot({ path: path.join(SHOTS, `thank-you-${scheme}.png`) });
+      await shot(page, "thank-you", scheme);
       await thanks.getByTestId("result-ok").click();
       await page.getByTestId("tab-Settings").waitFor({ timeout: 5_000 });
       assertEqual(errors, [], "page errors");
@@ -77,7 +76,7 @@ suite.test("the FAQ keeps the answers' line breaks", async () => {
       Math.round(element.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(element).lineHeight)),
     );
     check(lines >= 6, `the first answer takes ${lines} lines`);
-    await page.screenshot({ path: path.join(SHOTS, "faq-light.png") });
+    await shot(page, "faq", "light");
     await faq.getByTestId("page-back").click();
     await form.getByText("Mail", { exact: true }).waitFor({ timeout: 5_000 });
     assertEqual(errors, [], "page errors");
@@ -97,7 +96,7 @@ for (const scheme of ["light", "dark"]) {
       const button = invite.getByTestId("invite-button");
       await button.getByText("Invite Friends Now").waitFor({ timeout: 10_000 });
       await page.waitForTimeout(300);
-      await page.screenshot({ path: path.join(SHOTS, `invite-${scheme}.png`) });
+      await shot(page, "invite", scheme);
       // A stand-in share sheet that keeps what it is handed.
       await page.evaluate(() => {
         globalThis.sharedTexts = [];
@@ -127,7 +126,7 @@ for (const scheme of ["light", "dark"]) {
       const onboarding = page.getByRole("region", { name: "Onboarding" }).first();
       await onboarding.waitFor({ timeout: 30_000 });
       await page.waitForTimeout(400);
-      await page.screenshot({ path: path.join(SHOTS, `onboarding-${scheme}.png`) });
+      await shot(page, "onboarding", scheme);
       await onboarding.getByText("Add Stock").click();
       await top(page, "search").waitFor({ timeout: 10_000 });
       check(!(await page.getByTestId("tab-Home").isVisible()), "the search covers the tab bar");
@@ -171,7 +170,7 @@ suite.test("eleven taps on the Settings title and the code open the developer pa
     check(!(await page.getByTestId("tab-Home").isVisible()), "the developer page covers the tab bar");
     await pin.waitFor({ state: "hidden", timeout: 5_000 });
     await page.waitForTimeout(400);
-    await page.screenshot({ path: path.join(SHOTS, "dev-light.png") });
+    await shot(page, "dev", "light");
     await dev.getByTestId("page-back").click();
     await page.getByTestId("tab-Home").click();
     await page.getByTestId("tab-Settings").click();

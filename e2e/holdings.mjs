@@ -4,14 +4,11 @@
 // holds the open rows and, after its title, the closed one. A period change asks for the chart
 // alone and fetches only the charts of the rows on screen; "With Shares" drops a 0-share row; a
 // long press reads the chart. Screenshots in the light and the dark theme under test-results/holdings/.
-import { mkdirSync } from "node:fs";
-import path from "node:path";
 import { STOCKS } from "../devserver/universe.mjs";
-import { check, sql, startBuiltApp } from "./built-app.mjs";
+import { check, screenshotsIn, sql, startBuiltApp } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 
-const SHOTS = path.join("test-results", "holdings");
-mkdirSync(SHOTS, { recursive: true });
+const shot = screenshotsIn("holdings");
 const app = await startBuiltApp({ name: "holdings", port: 4199, apiPort: 8809 });
 
 // Twenty positions: more than a screen holds, one of them without shares and one closed.
@@ -77,16 +74,16 @@ for (const scheme of ["light", "dark"]) {
       assertEqual(await cells.count(), 8, "the options, six periods and the analysis button in one row");
       assertEqual(await page.getByRole("radio", { name: "1D", checked: true }).count(), 1, "1D selected");
       await page.getByRole("heading", { name: "List" }).waitFor();
-      await page.screenshot({ path: path.join(SHOTS, `dashboard-${scheme}.png`) });
+      await shot(page, "dashboard", scheme);
 
       await page.getByRole("heading", { name: "List" }).evaluate((heading) => heading.scrollIntoView({ block: "start" }));
       await page.waitForTimeout(600);
-      await page.screenshot({ path: path.join(SHOTS, `list-${scheme}.png`) });
+      await shot(page, "list", scheme);
       // The largest position first under the descending market-value sort.
       await page.getByTestId("holdings-sort").click();
       await page.getByRole("menuitemradio").nth(3).waitFor();
       await page.waitForTimeout(300);
-      await page.screenshot({ path: path.join(SHOTS, `sort-menu-${scheme}.png`) });
+      await shot(page, "sort-menu", scheme);
       await page.getByRole("menuitemradio").nth(3).click();
       await page.waitForTimeout(600);
       const values = await page
@@ -102,7 +99,7 @@ for (const scheme of ["light", "dark"]) {
       const closed = await page.getByTestId(`holding-tile-${CLOSED}`).innerText();
       check(closed.includes("P/L"), `the closed row: ${closed}`);
       await page.waitForTimeout(600);
-      await page.screenshot({ path: path.join(SHOTS, `closed-${scheme}.png`) });
+      await shot(page, "closed", scheme);
       assertEqual(errors, [], "page errors");
     } finally {
       await context.close();
@@ -128,7 +125,7 @@ suite.test("1W asks for the chart alone and fetches the charts of the rows on sc
     const tiles = await page.locator("[data-testid^=holding-tile-]").evaluateAll((nodes) => nodes.map((n) => n.dataset.testid.slice(13)));
     assertEqual([...prices].sort(), [...tiles].sort(), "one prices request per row on screen");
     check(tiles.length < OPEN.length + 2, `only the rows near the screen are built (${tiles.length})`);
-    await page.screenshot({ path: path.join(SHOTS, "week-light.png") });
+    await shot(page, "week", "light");
     assertEqual(errors, [], "page errors");
   } finally {
     await context.close();
@@ -148,7 +145,7 @@ suite.test("a long press shows the drag line and its date; With Shares drops the
     await page.waitForTimeout(500);
     const date = await page.getByTestId("holdings-dragged-date").innerText();
     check(/\w+day \d\d:\d\d/.test(date), `the dragged time: ${date}`);
-    await page.screenshot({ path: path.join(SHOTS, "drag-dark.png") });
+    await shot(page, "drag", "dark");
     await page.mouse.up();
     await page.getByTestId("holdings-drag-line").waitFor({ state: "detached" });
 
@@ -156,7 +153,7 @@ suite.test("a long press shows the drag line and its date; With Shares drops the
     const sheet = page.getByTestId("holdings-options-sheet");
     await sheet.getByText("List Price Display").waitFor();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: path.join(SHOTS, "options-dark.png") });
+    await shot(page, "options", "dark");
     await scroller(page).evaluate((body) => body.scrollTo(0, body.scrollHeight));
     await page.getByTestId(`holding-tile-${ZERO}`).waitFor({ state: "attached" });
     await sheet.getByRole("radio", { name: /With Shares/ }).click();
