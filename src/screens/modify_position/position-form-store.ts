@@ -12,7 +12,7 @@ import type { EventsState } from "../../state/events/events-state";
 import { FormSubmit } from "../../state/form-submit";
 import { ScreenStore } from "../../state/screen-store";
 import type { FormTarget } from "./form-transaction";
-import { type PositionServices, positionServices } from "./position-services";
+import { defaultPositionServices, type PositionServices } from "./position-services";
 import { dayFieldText } from "./position-texts";
 
 /** What the position, transaction and cash stores read and write besides the services. */
@@ -29,7 +29,7 @@ export interface PositionDeps {
 
 export function defaultPositionDeps(): PositionDeps {
   return {
-    services: positionServices(),
+    services: defaultPositionServices(),
     timeline: () => eventBloc.state,
     app: () => appBloc.state,
     sharesAt: (symbol, day) => getSharesAtDate(symbol, day),

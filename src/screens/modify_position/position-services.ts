@@ -25,9 +25,11 @@ export interface PositionServices {
   readonly reloadMarketValue: (watchlistId: string) => void;
 }
 
+// One price client for every store, so its cache of historic prices outlives a screen.
 let priceApi: PriceApi | undefined;
 
-function realServices(): PositionServices {
+/** The production services, made fresh for each store. */
+export function defaultPositionServices(): PositionServices {
   priceApi ??= new PriceApi();
   return {
     symbols: new SymbolProvider(),
@@ -43,16 +45,4 @@ function realServices(): PositionServices {
         holdingBloc.reloadMarketValue(watchlistId, holdingBloc.state.period, { withReload: true }),
       ),
   };
-}
-
-let services: PositionServices | undefined;
-
-export function positionServices(): PositionServices {
-  services ??= realServices();
-  return services;
-}
-
-/** Test hook: replaces some services, or goes back to the real ones with null. */
-export function setPositionServicesForTests(next: Partial<PositionServices> | null): void {
-  services = next === null ? undefined : { ...realServices(), ...next };
 }

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Price } from "../../../models/price";
 import type { Transaction, TransactionFields } from "../../../models/transaction";
 import { DateTime } from "../../../platform/date-time";
@@ -16,6 +16,9 @@ import {
   W,
 } from "../fixtures/position-harness";
 import { tx } from "../fixtures/rows";
+
+// The stores take the production services; the harness's fakes stand in for them.
+vi.mock("../position-services", async (original) => (await import("../fixtures/position-fakes")).mockedPositionServices(await original()));
 
 // 1 May 2026, 10:00 in Berlin.
 const NOW = Date.UTC(2026, 4, 1, 8);

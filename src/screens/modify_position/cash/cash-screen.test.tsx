@@ -16,6 +16,9 @@ import {
 } from "../fixtures/position-harness";
 import { tx } from "../fixtures/rows";
 
+// The stores take the production services; the harness's fakes stand in for them.
+vi.mock("../position-services", async (original) => (await import("../fixtures/position-fakes")).mockedPositionServices(await original()));
+
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();

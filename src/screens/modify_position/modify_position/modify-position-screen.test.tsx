@@ -1,10 +1,13 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { MyDatabase } from "../../../database/my-database";
 import { Company } from "../../../models/company";
 import { eventBloc, resetEventBlocForTests } from "../../../state/events/events-bloc";
 import { addTransaction } from "../../../state/fixtures/portfolio-seed";
 import { AAPL, renderPositions, resetPositions, seedPositions, W } from "../fixtures/position-harness";
+
+// The stores take the production services; the harness's fakes stand in for them.
+vi.mock("../position-services", async (original) => (await import("../fixtures/position-fakes")).mockedPositionServices(await original()));
 
 afterEach(() => {
   cleanup();
