@@ -1,12 +1,11 @@
 import type { ReactNode } from "react";
+import { ON_ACCENT_CSS } from "../../style/fixed-colors";
 import styles from "./step-items.module.css";
-
-const WHITE = "#ffffff";
 
 function Check() {
   return (
     <svg width={17} height={17} viewBox="0 0 24 24" aria-hidden="true" data-icon="check">
-      <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill={WHITE} />
+      <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill={ON_ACCENT_CSS} />
     </svg>
   );
 }
@@ -14,7 +13,10 @@ function Check() {
 function Dots() {
   return (
     <svg width={17} height={17} viewBox="0 0 24 24" aria-hidden="true" data-icon="more_horiz">
-      <path d="M6 10a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm12 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm-6 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4z" fill={WHITE} />
+      <path
+        d="M6 10a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm12 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm-6 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4z"
+        fill={ON_ACCENT_CSS}
+      />
     </svg>
   );
 }

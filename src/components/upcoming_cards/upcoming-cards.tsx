@@ -13,6 +13,7 @@ import { appBloc } from "../../state/app/app-bloc";
 import { eventBloc } from "../../state/events/events-bloc";
 import { useBloc } from "../../state/use-bloc";
 import { cssColor } from "../../style/css-color";
+import { ON_ACCENT_CSS } from "../../style/fixed-colors";
 import { useCustomTheme } from "../custom-theme";
 import { CardIcon, type CardIconName } from "../event_cards/card-icons";
 import { Glyph } from "../kit/glyphs";
@@ -33,8 +34,6 @@ import {
   upcomingCardKind,
 } from "./upcoming-card-figures";
 import styles from "./upcoming-cards.module.css";
-
-const WHITE = "#FFFFFF";
 
 function Frame(props: {
   readonly color: number;
@@ -66,7 +65,7 @@ function Frame(props: {
 function Header(props: { readonly icon: CardIconName; readonly label: string; readonly day: ReactNode; readonly mark?: ReactNode }) {
   return (
     <div className={styles.header}>
-      <CardIcon name={props.icon} size={24} color={WHITE} />
+      <CardIcon name={props.icon} size={24} color={ON_ACCENT_CSS} />
       <span className={styles.label}>{props.label}</span>
       <span className={styles.gap} />
       {props.mark}

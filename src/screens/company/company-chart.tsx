@@ -16,6 +16,7 @@ import type { Quote } from "../../models/quote";
 import { DateTime } from "../../platform/date-time";
 import { priceChangeColor } from "../../style/change-colors";
 import { cssColor, withAlpha } from "../../style/css-color";
+import { ON_ACCENT_CSS } from "../../style/fixed-colors";
 import styles from "./company-chart.module.css";
 import {
   type ChartMarker,
@@ -223,8 +224,8 @@ const DateAxis = memo(function DateAxis({ cells }: { readonly cells: readonly st
 });
 
 function MarkerIcon({ marker }: { readonly marker: ChartMarker }) {
-  if (marker.icon === "feed") return <OutlinedIcon name="feed" size={11} color="#fff" />;
-  return <Glyph name={marker.icon} size={11} color="#fff" />;
+  if (marker.icon === "feed") return <OutlinedIcon name="feed" size={11} color={ON_ACCENT_CSS} />;
+  return <Glyph name={marker.icon} size={11} color={ON_ACCENT_CSS} />;
 }
 
 const MarkerRow = memo(function MarkerRow(props: {

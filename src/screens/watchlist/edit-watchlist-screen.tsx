@@ -7,6 +7,7 @@ import { OutlinedIcon } from "../../components/outlined-icon";
 import { useScreenState, useScreenStore } from "../../components/use-screen-store";
 import type { Watchlist } from "../../models/watchlist";
 import { cssColor } from "../../style/css-color";
+import { ON_ACCENT_CSS } from "../../style/fixed-colors";
 import { editorTitle, PICKER, pickerColors, SAVE_FAILED, SWATCH_SIZE } from "./edit-watchlist-figures";
 import styles from "./edit-watchlist-screen.module.css";
 import { WatchlistEditor } from "./watchlist-editor";
@@ -55,10 +56,10 @@ export function EditWatchlistScreen(props: { readonly watchlist?: Watchlist }) {
         </div>
         <FilledButton type="submit" block className={styles.save} testId="watchlist-save">
           {saving ? (
-            <ProgressRing size={25} strokeWidth={4} color="#FFFFFF" label="Saving" />
+            <ProgressRing size={25} strokeWidth={4} color={ON_ACCENT_CSS} label="Saving" />
           ) : (
             <>
-              <OutlinedIcon name="save" size={22} color="#FFFFFF" />
+              <OutlinedIcon name="save" size={22} color={ON_ACCENT_CSS} />
               <span className={styles.saveLabel}>Save</span>
             </>
           )}

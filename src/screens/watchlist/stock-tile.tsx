@@ -16,6 +16,7 @@ import { ChangeWatchlistPriceView } from "../../state/app/app-event";
 import type { AppState } from "../../state/app/app-state";
 import { useBloc } from "../../state/use-bloc";
 import { cssColor } from "../../style/css-color";
+import { ON_ACCENT_CSS } from "../../style/fixed-colors";
 import styles from "./stock-tile.module.css";
 import type { StockTileChart } from "./stock-tile-chart";
 import type { StockTileCharts } from "./stock-tile-charts";
@@ -140,7 +141,7 @@ const TileChart = memo(function TileChart({ chart, up }: { readonly chart: Stock
                   background: cssColor(dot.event.event.getColor(look.data)),
                 }}
               >
-                <CardIcon name={dot.icon} size={6} color="#FFFFFF" />
+                <CardIcon name={dot.icon} size={6} color={ON_ACCENT_CSS} />
               </span>
             ))}
           </div>

@@ -19,6 +19,7 @@ import type { CollectionListSort } from "../../../models/enums/collection-list-s
 import { type CollectionScreenArguments, type MakeCollectionArguments, Routes } from "../../../modules/navigation/routes";
 import { logFailure } from "../../../platform/log";
 import { cssColor, withAlpha } from "../../../style/css-color";
+import { ON_ACCENT_CSS } from "../../../style/fixed-colors";
 import styles from "./collection-screen.module.css";
 import { CollectionScreenController, type CollectionScreenState } from "./collection-screen-controller";
 import {
@@ -155,7 +156,7 @@ function Header(props: {
           <span>{ownerText(collection)}</span>
           {collection.isDefault ? (
             <span className={styles.badge} style={{ background: cssColor(theme.primaryColor) }} aria-hidden="true">
-              <OutlinedIcon name="check" size={8} color="#FFFFFF" />
+              <OutlinedIcon name="check" size={8} color={ON_ACCENT_CSS} />
             </span>
           ) : null}
         </div>

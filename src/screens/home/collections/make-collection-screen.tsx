@@ -13,6 +13,7 @@ import type { CollectionListSort } from "../../../models/enums/collection-list-s
 import { IconUtils } from "../../../modules/icon-utils";
 import { Routes } from "../../../modules/navigation/routes";
 import { cssColor } from "../../../style/css-color";
+import { ON_ACCENT_CSS } from "../../../style/fixed-colors";
 import { nameError, PICKER, SWATCH_SIZE } from "../../watchlist/edit-watchlist-figures";
 import { editorSortEntries, type SortArrow } from "./collection-screen-figures";
 import { EDITOR_COLORS, EDITOR_TITLE, filterRowText, MakeCollectionEditor } from "./make-collection-editor";
@@ -59,7 +60,7 @@ export function MakeCollectionScreen(props: { readonly collectionId?: string }) 
             </p>
           ) : null}
           <FilledButton block className={styles.confirm} onClick={() => void confirm()} disabled={state.saving} testId="collection-confirm">
-            {state.saving ? <ProgressRing size={22} strokeWidth={3} color="#FFFFFF" label="Saving" /> : "Confirm"}
+            {state.saving ? <ProgressRing size={22} strokeWidth={3} color={ON_ACCENT_CSS} label="Saving" /> : "Confirm"}
           </FilledButton>
         </div>
       }
