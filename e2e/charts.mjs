@@ -1,15 +1,13 @@
 // Browser test of the development charts page (/dev/charts) in Debian's chromium: a tap on the
 // third bar reaches the selection listener with index 2, and both charts are saved as screenshots
 // at device pixel ratios 1 and 2 (under test-results/charts/, not committed).
-import { mkdirSync } from "node:fs";
-import path from "node:path";
+import { screenshotsIn } from "./built-app.mjs";
 import { startDevPage } from "./dev-server.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 
-const SHOTS = path.join("test-results", "charts");
+const shot = screenshotsIn("charts");
 
 const dev = await startDevPage({ route: "/dev/charts", port: 4185 });
-mkdirSync(SHOTS, { recursive: true });
 
 async function openPage(deviceScaleFactor) {
   const { context, page, errors } = await dev.newPage(deviceScaleFactor);
@@ -45,7 +43,7 @@ for (const ratio of [1, 2]) {
     try {
       for (const id of ["bar-chart", "ring-chart"]) {
         if ((await inkOf(page, id)) === 0) throw new Error(`${id} painted nothing`);
-        await page.getByTestId(id).screenshot({ path: path.join(SHOTS, `${id}-dpr${ratio}.png`) });
+        await shot(page.getByTestId(id), `${id}-dpr${ratio}`);
       }
       assertEqual(errors, [], "page errors");
     } finally {
@@ -63,7 +61,7 @@ suite.test("a tap on the third bar calls the selection listener with index 2", a
     await page.getByTestId("bar-selection").filter({ hasText: "Selected: Mar (index 2)" }).waitFor({ timeout: 5000 });
     assertEqual(await page.evaluate(() => globalThis.orvantaChartsDev.selections), [2], "listener calls");
     await page.waitForTimeout(100);
-    await page.getByTestId("bar-chart").screenshot({ path: path.join(SHOTS, "bar-chart-selected-dpr2.png") });
+    await shot(page.getByTestId("bar-chart"), "bar-chart-selected-dpr2");
     assertEqual(errors, [], "page errors");
   } finally {
     await context.close();

@@ -1,12 +1,11 @@
 // Browser test of the shared components page (/dev/components) in Debian's chromium: a
 // screenshot of the page in each theme (kept under test-results/, not committed), one timeline day
 // with a card of every kind in the light and the dark theme, and the endless list's growth both ways.
-import { mkdirSync } from "node:fs";
-import path from "node:path";
+import { screenshotsIn } from "./built-app.mjs";
 import { startDevPage } from "./dev-server.mjs";
 import { createSuite } from "./harness.mjs";
 
-const SHOTS = path.join("test-results", "components");
+const shot = screenshotsIn("components");
 const THEMES = ["LIGHT", "DARK", "LIGHT_MONOCHROME", "DARK_MONOCHROME", "DARK_LIGHT", "SPACE"];
 
 const dev = await startDevPage({
@@ -15,7 +14,6 @@ const dev = await startDevPage({
   // Bundled up front: a dependency found later would make Vite reload the page mid-test.
   optimizeDeps: { include: ["react", "react/jsx-dev-runtime", "react-dom/client"], exclude: ["@sqlite.org/sqlite-wasm"] },
 });
-mkdirSync(SHOTS, { recursive: true });
 
 async function openPage(deviceScaleFactor = 2) {
   const { context, page, errors } = await dev.newPage(deviceScaleFactor);
@@ -95,9 +93,9 @@ suite.test("the page shows every component in each theme (screenshots)", async (
       );
       await page.getByTestId("timeline-day").locator('[data-testid="dip-chart"] path').first().waitFor({ timeout: 5000 });
       if (theme === "LIGHT" || theme === "DARK") {
-        await page.getByTestId("timeline-day").screenshot({ path: path.join(SHOTS, `timeline-day-${theme.toLowerCase()}.png`) });
+        await shot(page.getByTestId("timeline-day"), "timeline-day", theme.toLowerCase());
       }
-      await page.screenshot({ path: path.join(SHOTS, `components-${theme.toLowerCase()}.png`), fullPage: true });
+      await shot(page, "components", theme.toLowerCase(), { fullPage: true });
     }
     await page.getByTestId("flip-next").click();
     await page.waitForTimeout(400);
@@ -157,7 +155,7 @@ suite.test("server texts end in an ellipsis at the card's edge and keep what fol
       );
       check(seen.textRight > 0, `the link shares a line with the text in ${theme}`);
       check(seen.linkLeft >= seen.textRight - 1, `the link follows an overridden text in ${theme}: ${seen.linkLeft} < ${seen.textRight}`);
-      await sample.screenshot({ path: path.join(SHOTS, `server-texts-${theme.toLowerCase()}.png`) });
+      await shot(sample, "server-texts", theme.toLowerCase());
     }
     check(errors.length === 0, `page errors: ${errors.join("; ")}`);
   } finally {
@@ -176,7 +174,7 @@ suite.test("the endless list starts at index 0, shows -1 above it when dragged d
     state = await listBoxes(page);
     check(state.days["-1"].top >= 0 && state.days["-1"].bottom > 0, "index -1 is shown whole after a drag down");
     check(Math.abs(state.days["-1"].bottom - state.days["0"].top) < 1, "index -1 ends right above index 0");
-    await page.screenshot({ path: path.join(SHOTS, "endless-list-dragged.png") });
+    await shot(page, "endless-list-dragged");
 
     for (let i = 0; i < 12; i++) await dragList(page, 400);
     state = await listBoxes(page);
@@ -228,7 +226,7 @@ suite.test("the screen kit at 390×844 in the light and the dark theme: dialogs,
       await page.evaluate(() => document.fonts.ready);
       await page.waitForTimeout(300);
       const kit = page.getByTestId("kit");
-      await kit.screenshot({ path: path.join(SHOTS, `kit-${name}.png`) });
+      await shot(kit, "kit", name);
 
       // The collapsing header follows the body's scroll from 110 down to the 56 of the app bar.
       const collapsing = page.getByTestId("kit-collapsing");
@@ -244,7 +242,7 @@ suite.test("the screen kit at 390×844 in the light and the dark theme: dialogs,
       });
       await page.waitForTimeout(100);
       check((await headerHeight()) === 56, `the collapsing header ends at 56 in ${theme}`);
-      await collapsing.screenshot({ path: path.join(SHOTS, `kit-collapsed-${name}.png`) });
+      await shot(collapsing, "kit-collapsed", name);
 
       // The page's background runs under every section, down to the last one.
       const uncovered = await page.evaluate(() => {
@@ -257,7 +255,7 @@ suite.test("the screen kit at 390×844 in the light and the dark theme: dialogs,
       await page.getByTestId("kit-open-dialog").click();
       await page.getByTestId("kit-dialog").waitFor();
       await page.waitForTimeout(250);
-      await page.screenshot({ path: path.join(SHOTS, `kit-dialog-${name}.png`) });
+      await shot(page, "kit-dialog", name);
       await page.keyboard.press("Escape");
       await page.getByTestId("kit-dialog").waitFor({ state: "detached" });
       check(await page.getByTestId("kit-controls").isVisible(), `Escape closed only the dialog in ${theme}`);
@@ -265,7 +263,7 @@ suite.test("the screen kit at 390×844 in the light and the dark theme: dialogs,
       await page.getByTestId("kit-open-confirm").click();
       await page.getByTestId("kit-confirm").waitFor();
       await page.waitForTimeout(250);
-      await page.screenshot({ path: path.join(SHOTS, `kit-confirm-${name}.png`) });
+      await shot(page, "kit-confirm", name);
       await page.getByRole("button", { name: "CANCEL" }).click();
       await page.getByTestId("kit-confirm").waitFor({ state: "detached" });
 
@@ -278,7 +276,7 @@ suite.test("the screen kit at 390×844 in the light and the dark theme: dialogs,
         return { top: element.getBoundingClientRect().top, scrolls: scroller.scrollHeight > scroller.clientHeight };
       });
       check(fits.top >= 0 && fits.scrolls, `the tall sheet stays on screen and scrolls in ${theme}`);
-      await page.screenshot({ path: path.join(SHOTS, `kit-sheet-${name}.png`) });
+      await shot(page, "kit-sheet", name);
       await page.keyboard.press("Escape");
       await sheet.waitFor({ state: "detached" });
 
@@ -287,17 +285,17 @@ suite.test("the screen kit at 390×844 in the light and the dark theme: dialogs,
       await list.waitFor();
       await page.waitForTimeout(300);
       check((await list.boundingBox()).height === 290, `the watchlist sheet is 290 high in ${theme}`);
-      await page.screenshot({ path: path.join(SHOTS, `kit-watchlists-${name}.png`) });
+      await shot(page, "kit-watchlists", name);
       await page.keyboard.press("Escape");
       await list.waitFor({ state: "detached" });
 
       await page.getByTestId("kit-menu").click();
       await page.getByRole("menuitem", { name: "Add stock" }).waitFor();
       await page.waitForTimeout(200);
-      await page.screenshot({ path: path.join(SHOTS, `kit-menu-${name}.png`) });
+      await shot(page, "kit-menu", name);
       await page.getByRole("menuitem", { name: "Add stock" }).click();
       await page.getByTestId("snack-bar").filter({ hasText: "Add chosen" }).waitFor();
-      await page.screenshot({ path: path.join(SHOTS, `kit-snack-bar-${name}.png`) });
+      await shot(page, "kit-snack-bar", name);
       await page.getByTestId("snack-bar").waitFor({ state: "detached", timeout: 3000 });
     }
     check(errors.length === 0, `page errors: ${errors.join("; ")}`);

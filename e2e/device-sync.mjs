@@ -5,15 +5,14 @@
 // and keeps the device's id; the next try adopts the account and reports "Sync complete!"; OK
 // lands on the hub, which now offers "Stop syncing", and stopping gives a new id with one empty
 // watchlist. Screenshots of every page and report, light and dark, under test-results/device-sync/.
-import { mkdirSync, writeFileSync } from "node:fs";
+import { writeFileSync } from "node:fs";
 import path from "node:path";
 import jsQR from "jsqr";
 import QRCode from "qrcode";
-import { check, sql, startBuiltApp } from "./built-app.mjs";
+import { check, screenshotsIn, sql, startBuiltApp } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 
-const SHOTS = path.join("test-results", "device-sync");
-mkdirSync(SHOTS, { recursive: true });
+const shot = screenshotsIn("device-sync");
 const app = await startBuiltApp({ name: "device-sync", port: 4215, apiPort: 8825 });
 
 const OTHER = "7d3f0b2a-1c4e-4f5a-8b6c-9d0e1f2a3b4c";
@@ -104,12 +103,12 @@ async function scanAndContinue(page, hub, name, shoot) {
   await top(page, "sync_to_device").getByTestId("scanner-video").waitFor();
   await page.getByText("Are you sure you want to sync your data?").waitFor({ timeout: 20_000 });
   await page.waitForTimeout(300);
-  if (shoot) await page.screenshot({ path: path.join(SHOTS, `scan-question-${name}.png`) });
+  if (shoot) await shot(page, "scan-question", name);
   await page.getByTestId("dialog-continue").click();
   await top(page, "connecting").getByText("Syncing your device...").waitFor();
   // The question fades out over the page for a moment.
   await page.waitForTimeout(350);
-  if (shoot) await page.screenshot({ path: path.join(SHOTS, `connecting-${name}.png`) });
+  if (shoot) await shot(page, "connecting", name, { settleMs: 0 });
 }
 
 await seedOtherAccount();
@@ -147,7 +146,7 @@ for (const theme of ["LIGHT", "DARK"]) {
       check(!(await page.content()).includes(ownId), "the id is not in the page's text");
       check(!page.url().includes(ownId), "the id is not in the address");
       await page.waitForTimeout(300);
-      await page.screenshot({ path: path.join(SHOTS, `qr-code-${name}.png`) });
+      await shot(page, "qr-code", name);
       await codePage.getByTestId("page-back").click();
 
       // First the server refuses the pull: the report says so and the device keeps its account.
@@ -158,7 +157,7 @@ for (const theme of ["LIGHT", "DARK"]) {
       await scanAndContinue(page, hub, name, false);
       await connecting.getByText("Oops!").waitFor({ timeout: 30_000 });
       await page.waitForTimeout(300);
-      await page.screenshot({ path: path.join(SHOTS, `sync-failed-${name}.png`) });
+      await shot(page, "sync-failed", name);
       const [{ user_id: kept }] = await sql(page, "SELECT user_id FROM AppState");
       assertEqual(kept, ownId, "the device's own id after a refused pull");
       await connecting.getByTestId("connecting-ok").click();
@@ -168,7 +167,7 @@ for (const theme of ["LIGHT", "DARK"]) {
       await scanAndContinue(page, hub, name, true);
       await connecting.getByText("Sync complete!").waitFor({ timeout: 30_000 });
       await page.waitForTimeout(300);
-      await page.screenshot({ path: path.join(SHOTS, `sync-complete-${name}.png`) });
+      await shot(page, "sync-complete", name);
       check(!page.url().includes(OTHER), "the scanned id is not in the address");
       const [{ user_id: adopted, selected_watchlist: selected }] = await sql(page, "SELECT user_id, selected_watchlist FROM AppState");
       assertEqual([adopted, selected], [OTHER, "wl-other"], "the adopted account and its watchlist");
@@ -178,13 +177,13 @@ for (const theme of ["LIGHT", "DARK"]) {
       await connecting.getByTestId("connecting-ok").click();
       await hub.getByText("Stop syncing").waitFor({ timeout: 30_000 });
       check(await hub.getByText("You are syncing with other devices").isVisible(), "the syncing line");
-      await page.screenshot({ path: path.join(SHOTS, `hub-syncing-${name}.png`) });
+      await shot(page, "hub-syncing", name);
 
       // Stopping sync: a new id of its own with one empty watchlist, and the not-syncing line.
       await hub.getByText("Stop syncing").click();
       await page.getByText("Are you sure you want to stop syncing?").waitFor();
       await page.waitForTimeout(300);
-      await page.screenshot({ path: path.join(SHOTS, `stop-question-${name}.png`) });
+      await shot(page, "stop-question", name);
       await page.getByTestId("dialog-continue").click();
       await page.getByText("Are you sure you want to stop syncing?").waitFor({ state: "detached", timeout: 30_000 });
       await hub.getByText("You are not syncing with other devices").waitFor({ timeout: 30_000 });
@@ -202,7 +201,7 @@ for (const theme of ["LIGHT", "DARK"]) {
       const notice = page.getByTestId("storage-notice").getByTestId("snack-bar");
       await notice.waitFor({ timeout: 45_000 });
       await page.waitForTimeout(300);
-      await page.screenshot({ path: path.join(SHOTS, `storage-full-${name}.png`) });
+      await shot(page, "storage-full", name);
       assertEqual(
         await sql(page, "SELECT name FROM Watchlists WHERE is_deleted = 0"),
         [{ name: "Watchlist" }],

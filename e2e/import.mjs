@@ -5,13 +5,11 @@
 // selected watchlist and their two stocks, new on it, in the holdings list with their values; then
 // a file of the wrong format, and a workbook read in a worker that buys KO, which then shows its
 // value too. Screenshots in the light and the dark theme under test-results/import/.
-import { mkdirSync } from "node:fs";
-import path from "node:path";
 import { strToU8, zipSync } from "fflate";
-import { check, sql, startBuiltApp } from "./built-app.mjs";
+import { check, screenshotsIn, sql, startBuiltApp } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 
-const SHOTS = path.join("test-results", "import");
+const shot = screenshotsIn("import");
 const TRADES = "Symbol,Date,Quantity,Price\nAAPL,2020-10-01,5,116.97\nAAPL,2020-10-05,-2.3,124.40\nMSFT,10/06/2020,8,215.81\n";
 // Two equal buys on one day are two trades.
 const TWICE = "Symbol,Date,Quantity,Price\nMSFT,2020-10-07,1,210\nMSFT,2020-10-07,1,210\n";
@@ -38,7 +36,6 @@ function workbook() {
   });
 }
 
-mkdirSync(SHOTS, { recursive: true });
 const app = await startBuiltApp({ name: "import", port: 4217, apiPort: 8827 });
 
 const top = (page, route) => page.locator(`[data-route="${route}"]:not([hidden])`).last();
@@ -103,17 +100,17 @@ for (const scheme of ["light", "dark"]) {
       const [watchlist] = await sql(page, "SELECT id, name FROM Watchlists WHERE is_deleted = 0");
       assertEqual(await options.getByTestId("current-watchlist").innerText(), `Current Watchlist: ${watchlist.name}`, "the watchlist line");
       await page.waitForTimeout(300);
-      await page.screenshot({ path: path.join(SHOTS, `instructions-${scheme}.png`) });
+      await shot(page, "instructions", scheme);
       await options.getByTestId("page-body").evaluate((body) => body.scrollTo(0, body.scrollHeight));
       await page.waitForTimeout(300);
-      await page.screenshot({ path: path.join(SHOTS, `instructions-end-${scheme}.png`) });
+      await shot(page, "instructions-end", scheme);
 
       const importing = await pick(page, options, "trades.csv", TRADES);
       await importing.getByText("Importing your transactions...").waitFor();
-      await page.screenshot({ path: path.join(SHOTS, `importing-${scheme}.png`) });
+      await shot(page, "importing", scheme, { settleMs: 0 });
       await importing.getByRole("heading", { name: "Import complete!" }).waitFor({ timeout: 30_000 });
       await page.waitForTimeout(300);
-      await page.screenshot({ path: path.join(SHOTS, `complete-${scheme}.png`) });
+      await shot(page, "complete", scheme);
       await closeResult(page, importing);
       const rows = await sql(page, "SELECT watchlist_id, symbol, change, price FROM Transactions WHERE is_deleted = 0 ORDER BY date");
       assertEqual(
@@ -140,13 +137,13 @@ for (const scheme of ["light", "dark"]) {
       assertEqual(values.KO, "No shares", "KO still without a count");
       await page.getByRole("heading", { name: "List" }).evaluate((heading) => heading.scrollIntoView({ block: "start" }));
       await page.waitForTimeout(600);
-      await page.screenshot({ path: path.join(SHOTS, `holdings-after-import-${scheme}.png`) });
+      await shot(page, "holdings-after-import", scheme);
 
       const again = await openImportPage(page);
       const wrong = await pick(page, again, "trades.csv", SEMICOLONS);
       await wrong.getByRole("heading", { name: "Oops, wrong format?" }).waitFor({ timeout: 30_000 });
       await page.waitForTimeout(300);
-      await page.screenshot({ path: path.join(SHOTS, `wrong-format-${scheme}.png`) });
+      await shot(page, "wrong-format", scheme);
       await closeResult(page, wrong);
       assertEqual((await sql(page, "SELECT COUNT(*) AS n FROM Transactions"))[0].n, 3, "nothing more stored");
 

@@ -4,13 +4,10 @@
 // in, then typed over; the Holdings tab lists the position; "Manage Cash" adds 250 EUR, shown in
 // euros and in dollars, with the total's placeholder until the holdings view answers.
 // Screenshots in the light and the dark theme under test-results/positions/.
-import { mkdirSync } from "node:fs";
-import path from "node:path";
-import { check, sql, startBuiltApp } from "./built-app.mjs";
+import { check, screenshotsIn, sql, startBuiltApp } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 
-const SHOTS = path.join("test-results", "positions");
-mkdirSync(SHOTS, { recursive: true });
+const shot = screenshotsIn("positions");
 const app = await startBuiltApp({ name: "positions", port: 4201, apiPort: 8811 });
 const API_URL = app.apiUrl;
 
@@ -51,7 +48,6 @@ const suite = createSuite();
 for (const scheme of ["light", "dark"]) {
   suite.test(`a purchase recorded as a transaction and cash added in euros (${scheme})`, async () => {
     const { context, page, errors } = await openApp(scheme);
-    const shot = (name) => page.screenshot({ path: path.join(SHOTS, `${name}-${scheme}.png`) });
     try {
       await page.getByTestId("tab-Stocks").click();
       await page.getByTestId("stock-tile-AAPL").click({ position: { x: 40, y: 20 }, timeout: 20_000 });
@@ -61,11 +57,11 @@ for (const scheme of ["light", "dark"]) {
       const editor = route(page, "modify_position");
       await editor.getByTestId("position-confirm").waitFor();
       await page.waitForTimeout(300);
-      await shot("editor-simple");
+      await shot(page, "editor-simple", scheme);
       await editor.getByTestId("mode-Transactions").click();
       assertEqual(await editor.getByTestId("position-total").textContent(), "0", "the total without transactions");
       await editor.getByText("No transactions", { exact: true }).waitFor();
-      await shot("editor-transactions");
+      await shot(page, "editor-transactions", scheme);
 
       await editor.getByTestId("position-add").click();
       const form = route(page, "add_transaction");
@@ -122,7 +118,7 @@ for (const scheme of ["light", "dark"]) {
       await price.fill("20");
       await form.getByTestId("more-options").click();
       await page.waitForTimeout(200);
-      await shot("transaction-form");
+      await shot(page, "transaction-form", scheme);
       await form.getByTestId("transaction-save").click();
       await form.waitFor({ state: "detached" });
 
@@ -135,7 +131,7 @@ for (const scheme of ["light", "dark"]) {
       );
       assertEqual(await editor.getByTestId("position-total").textContent(), "10", "the total of the transactions");
       await page.waitForTimeout(300);
-      await shot("editor-with-purchase");
+      await shot(page, "editor-with-purchase", scheme);
       const stored = await sql(page, "SELECT date, change, price, to_cash, notes, is_deleted FROM Transactions WHERE symbol = 'AAPL'");
       assertEqual(stored, [{ date: "2026-04-01", change: 10, price: 20, to_cash: 0, notes: "", is_deleted: 0 }], "the stored purchase");
 
@@ -147,7 +143,7 @@ for (const scheme of ["light", "dark"]) {
       await page.getByRole("tab", { name: "Holdings" }).click();
       await page.getByTestId("holding-tile-AAPL").waitFor({ timeout: 20_000 });
       await page.waitForTimeout(1200);
-      await shot("holdings");
+      await shot(page, "holdings", scheme);
 
       await page.getByTestId("holdings-options").click();
       await page.getByTestId("holdings-manage-cash").click();
@@ -157,18 +153,18 @@ for (const scheme of ["light", "dark"]) {
       await page.getByTestId("holdings-options-sheet").waitFor({ state: "hidden" });
       await cash.getByText("No transactions yet").waitFor({ timeout: 10_000 });
       await page.waitForTimeout(300);
-      await shot("cash-empty");
+      await shot(page, "cash-empty", scheme);
       await cash.getByTestId("cash-add").click();
       const movement = route(page, "cash_transaction");
       await movement.getByTestId("cash-currency").click();
       const picker = route(page, "currency_picker");
       await picker.getByTestId("currency-ZAR").waitFor();
-      await shot("currency-picker");
+      await shot(page, "currency-picker", scheme);
       await picker.getByTestId("currency-EUR").click();
       await picker.waitFor({ state: "detached" });
       assertEqual(await movement.getByTestId("cash-currency").textContent(), "EUR", "the chosen currency");
       await movement.getByTestId("field-amount").fill("250");
-      await shot("cash-form");
+      await shot(page, "cash-form", scheme);
       await watchFor(page, "cash-total-loading");
       await movement.getByTestId("transaction-save").click();
       await movement.waitFor({ state: "detached" });
@@ -179,7 +175,7 @@ for (const scheme of ["light", "dark"]) {
       await cash.getByTestId("cash-total").filter({ hasText: "$271.74" }).waitFor({ timeout: 20_000 });
       assertEqual(await page.evaluate(() => globalThis.sawElement), true, "the total's placeholder until the holdings view answered");
       await page.waitForTimeout(300);
-      await shot("cash-with-movement");
+      await shot(page, "cash-with-movement", scheme);
       assertEqual(errors, [], "page errors");
     } finally {
       await context.close();

@@ -3,13 +3,10 @@
 // switched off reads "Disabled" on its tile alone, also after a reload; "Dark" restyles the app;
 // the feedback form covers the tab bar. Screenshots in the light and the dark theme under
 // test-results/settings/.
-import { mkdirSync } from "node:fs";
-import path from "node:path";
-import { check, startBuiltApp } from "./built-app.mjs";
+import { check, screenshotsIn, startBuiltApp } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 
-const SHOTS = path.join("test-results", "settings");
-mkdirSync(SHOTS, { recursive: true });
+const shot = screenshotsIn("settings");
 const app = await startBuiltApp({ name: "settings", port: 4211, apiPort: 8821 });
 
 const OPTION_PAGES = [
@@ -66,21 +63,21 @@ for (const scheme of ["light", "dark"]) {
       await banner.waitFor();
       assertEqual(await banner.getByTestId("promote-invite-close").count(), 0, "close buttons on the settings banner");
       await page.waitForTimeout(300);
-      await page.screenshot({ path: path.join(SHOTS, `settings-${scheme}.png`) });
+      await shot(page, "settings", scheme);
       for (const [tile, route, testId] of OPTION_PAGES) {
         await top(page, "/settings").getByTestId(tile).click();
         await top(page, route).getByTestId(testId).waitFor();
         check(await tabBarInView(page), `the tab bar in view on ${route}`);
         if (SHOT_PAGES.has(route)) {
           await page.waitForTimeout(400);
-          await page.screenshot({ path: path.join(SHOTS, `${route}-${scheme}.png`) });
+          await shot(page, route, scheme);
         }
         await backToList(page, route);
       }
       // The list scrolled to its end: the help tiles, the bar lifted over the list.
       await top(page, "/settings").getByTestId("tile-support").scrollIntoViewIfNeeded();
       await page.waitForTimeout(300);
-      await page.screenshot({ path: path.join(SHOTS, `settings-end-${scheme}.png`) });
+      await shot(page, "settings-end", scheme);
       assertEqual(errors, [], "page errors");
     } finally {
       await context.close();
@@ -178,13 +175,13 @@ suite.test('"Dark" restyles the app and "Feedback" covers the tab bar', async ()
       "light_mode",
       "the sun on a chosen dark theme",
     );
-    await page.screenshot({ path: path.join(SHOTS, "settings-chosen-dark.png") });
+    await shot(page, "settings-chosen", "dark");
 
     await top(page, "/settings").getByTestId("tile-feedback").click();
     await top(page, "feedback").waitFor();
     await page.waitForTimeout(300);
     check(!(await tabBarInView(page)), "the feedback form covers the tab bar");
-    await page.screenshot({ path: path.join(SHOTS, "feedback-dark.png") });
+    await shot(page, "feedback", "dark");
     assertEqual(errors, [], "page errors");
   } finally {
     await context.close();
