@@ -5,15 +5,12 @@
 // only the tiles that show; a finger's long press opens the edit mode and nothing on top of it; a
 // removal's snack bar clears the shell's add button, which an empty watchlist leaves to its own.
 // Screenshots in the light and the dark theme under test-results/stocks/.
-import { mkdirSync } from "node:fs";
-import path from "node:path";
 import { MORE_STOCKS, STOCKS } from "../devserver/universe.mjs";
-import { check, sql, startBuiltApp } from "./built-app.mjs";
+import { check, screenshotsIn, sql, startBuiltApp } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 import { checkAligned } from "./text-edges.mjs";
 
-const SHOTS = path.join("test-results", "stocks");
-mkdirSync(SHOTS, { recursive: true });
+const shot = screenshotsIn("stocks");
 const app = await startBuiltApp({ name: "stocks", port: 4191, apiPort: 8801 });
 
 // Pages under the top one stay mounted, hidden: the home page carries a badge of its own.
@@ -31,12 +28,6 @@ async function addFromSearch(page, symbol) {
   await search.getByTestId(`remove-${symbol}`).waitFor();
   const snack = await search.getByTestId("snack-bar").textContent();
   check(snack?.includes(`Now watching ${symbol}`), `the confirmation of ${symbol} reads "${snack}"`);
-}
-
-async function shot(page, name, scheme) {
-  // Flip counters and sheets settle first.
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: path.join(SHOTS, `${name}-${scheme}.png`) });
 }
 
 // The hot stocks the first test adds; the stand-in knows the first three for sure.
@@ -286,7 +277,7 @@ for (const scheme of ["light", "dark"]) {
       const snack = await shown(page, "snack-bar").boundingBox();
       const add = await page.getByRole("button", { name: "Add a stock", exact: true }).boundingBox();
       check(snack.y + snack.height <= add.y, `the snack bar (${JSON.stringify(snack)}) covers the add button (${JSON.stringify(add)})`);
-      await page.screenshot({ path: path.join(SHOTS, `removed-${scheme}.png`) });
+      await shot(page, "removed", scheme);
       await page.getByTestId(`edit-row-${LONG[0]}`).waitFor({ state: "detached" });
       // A plain tap on an edit row still opens the company.
       await page.getByTestId(`edit-row-${LONG[2]}`).tap();
