@@ -1,51 +1,23 @@
-import { useEffect, useRef, useState } from "react";
 import { FilledButton, PageFrame } from "../../../components/kit";
 import { useRootNavigator } from "../../../components/navigation/navigator-view";
 import { OutlinedIcon } from "../../../components/outlined-icon";
-import { clock } from "../../../platform/clock";
-import { type ConnectingSendState, connect } from "./connect";
+import { useScreenState, useScreenStore } from "../../../components/use-screen-store";
 import styles from "./connecting-screen.module.css";
-import { identityDeps } from "./identity-deps";
+import { ConnectingStore } from "./connecting-store";
 import { type ConnectingScreenType, connectingView } from "./sync-data-figures";
-
-const START_AFTER_MS = 500;
 
 export interface ConnectingScreenProps {
   readonly mode: ConnectingScreenType;
   readonly code: string;
-  /** The procedure; the app's own by default. */
-  readonly run?: (code: string) => Promise<ConnectingSendState>;
 }
 
 const FIGURE_ICON = { progress: "sync", check: "check", error: "flash_on" } as const;
 
-/**
- * Adopts the scanned code, then reports. The procedure starts half a second after the page
- * appears and is not cancelled by leaving; a page that is gone by then shows nothing more.
- */
+/** Shows how adopting the scanned code goes; its store runs the procedure. */
 export function ConnectingScreen(props: ConnectingScreenProps) {
   const root = useRootNavigator();
-  const [state, setState] = useState<ConnectingSendState>("Connecting");
-  const start = useRef({ code: props.code, run: props.run });
-  useEffect(() => {
-    let shown = true;
-    const timer = clock().setTimeout(() => {
-      const { code, run } = start.current;
-      const procedure = run ?? ((scanned: string) => connect(scanned, identityDeps()));
-      procedure(code).then(
-        (outcome) => {
-          if (shown) setState(outcome);
-        },
-        () => {
-          if (shown) setState("Error");
-        },
-      );
-    }, START_AFTER_MS);
-    return () => {
-      shown = false;
-      clock().clearTimeout(timer);
-    };
-  }, []);
+  const store = useScreenStore(() => new ConnectingStore(props.code));
+  const state = useScreenState(store);
 
   const view = connectingView(props.mode, state);
   const tone = view.figure === "error" ? styles.error : styles.primary;

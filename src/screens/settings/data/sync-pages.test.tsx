@@ -14,6 +14,12 @@ import { ConnectingScreen } from "./connecting-screen";
 import { SyncDataOptionsScreen } from "./sync-data-options-screen";
 import { syncDataRootRoutes, syncDataTabRoutes } from "./sync-data-pages";
 
+// The page's store runs the app's procedure; the test's stands in for it and waits to be finished.
+vi.mock("./connect", async (original) => ({
+  ...(await original<typeof import("./connect")>()),
+  connect: (scanned: string) => new Promise<ConnectingSendState>((finish) => runs.push({ code: scanned, finish })),
+}));
+
 const U = "2f1c7a52-8d1e-4b7a-9c3d-5e6f7a8b9c0d";
 const S = "7d3f0b2a-1c4e-4f5a-8b6c-9d0e1f2a3b4c";
 
@@ -42,8 +48,7 @@ function showApp(tabPage: PlainRouteName, stop?: () => Promise<boolean>) {
   };
   const connecting = (route: RouteOf<RouteArguments, typeof Routes.connecting | typeof Routes.recovering>) => {
     const { mode, code } = route.arguments;
-    const run = (scanned: string) => new Promise<ConnectingSendState>((finish) => runs.push({ code: scanned, finish }));
-    return <ConnectingScreen mode={mode} code={code} run={run} />;
+    return <ConnectingScreen mode={mode} code={code} />;
   };
   const rootRoutes: RouteTable = {
     ...syncDataRootRoutes,
