@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "../../../components/navigation/navigator-view";
 import { Watchlist } from "../../../models/watchlist";
 import { HomeServerClient } from "../../../modules/home-server-client";
@@ -17,7 +17,11 @@ import { watchlistBloc } from "../../../state/watchlists/watchlists-bloc";
 import { WatchlistsState } from "../../../state/watchlists/watchlists-state";
 import { ImportDataOptionsScreen } from "./import-data-options-screen";
 import type { ImportDeps } from "./import-procedure";
-import { IMPORT_DELAY_MS, ImportingScreen } from "./importing-screen";
+import { ImportingScreen } from "./importing-screen";
+import { IMPORT_DELAY_MS } from "./importing-store";
+
+// The page's store takes the app's services; the test's stand in for the upload and the app.
+vi.mock("./import-deps", () => ({ importDeps: () => deps() }));
 
 const TRADES = "Symbol,Date,Quantity,Price\nAAPL,2020-10-01,5,116.97\n";
 
@@ -67,7 +71,7 @@ function openOptions(): { root: Navigator; tab: Navigator } {
             routes={{ "/settings": () => <p>settings list</p>, import_data: () => <ImportDataOptionsScreen /> }}
           />
         ),
-        [Routes.importing]: (route) => <ImportingScreen file={route.arguments} deps={deps()} />,
+        [Routes.importing]: (route) => <ImportingScreen file={route.arguments} />,
       }}
     />,
   );

@@ -1,43 +1,16 @@
-import { useEffect, useRef, useState } from "react";
 import { ProcedureStatus } from "../../../components/kit/procedure-status";
 import { useNavigator } from "../../../components/navigation/navigator-view";
+import { useScreenState, useScreenStore } from "../../../components/use-screen-store";
 import { Env } from "../../../modules/env";
 import type { ImportFile } from "../../../modules/navigation/routes";
-import { clock } from "../../../platform/clock";
-import { importDeps } from "./import-deps";
-import { type ImportDeps, type ImportingSendState, runImport } from "./import-procedure";
 import { importingView } from "./importing-figures";
+import { ImportingStore } from "./importing-store";
 
-/** The import starts a moment after the page opens, once its first frame is on screen. */
-export const IMPORT_DELAY_MS = 500;
-
-/**
- * Imports one picked file into the selected watchlist and shows how it went. Leaving the page
- * does not stop an import under way; its outcome is then not shown.
- */
-export function ImportingScreen(props: { readonly file: ImportFile; readonly deps?: ImportDeps }) {
+/** Shows how importing one picked file into the selected watchlist goes; its store runs the import. */
+export function ImportingScreen(props: { readonly file: ImportFile }) {
   const navigator = useNavigator();
-  const [state, setState] = useState<ImportingSendState>("Importing");
-  const start = useRef({ file: props.file, deps: props.deps });
-
-  useEffect(() => {
-    let shown = true;
-    const timer = clock().setTimeout(() => {
-      const { file, deps } = start.current;
-      runImport(file, deps ?? importDeps()).then(
-        (end) => {
-          if (shown) setState(end);
-        },
-        () => {
-          if (shown) setState("Error");
-        },
-      );
-    }, IMPORT_DELAY_MS);
-    return () => {
-      shown = false;
-      clock().clearTimeout(timer);
-    };
-  }, []);
+  const store = useScreenStore(() => new ImportingStore(props.file));
+  const state = useScreenState(store);
 
   const view = importingView(state, Env.supportEmail);
   return (
