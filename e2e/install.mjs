@@ -2,20 +2,20 @@
 // with no network after a first visit (service worker), a dark first paint for a user whose theme
 // is dark (screenshots under test-results/install/, not committed), and a production build that
 // prints no debug line while it starts.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { chromium } from "playwright-core";
 import { chromiumArgs } from "../scripts/chromium.mjs";
 import { startProcess, waitForUrl } from "../scripts/serve.mjs";
+import { screenshotsIn } from "./built-app.mjs";
 import { assertEqual, createSuite, e2eOutDir, e2ePort, requireChromium } from "./harness.mjs";
 
-const SHOTS = path.join("test-results", "install");
+const shot = screenshotsIn("install");
 const API_PORT = e2ePort(8799);
 const API_URL = `http://127.0.0.1:${API_PORT}/api`;
 
 const executablePath = requireChromium();
-mkdirSync(SHOTS, { recursive: true });
 
 const apiDataDir = mkdtempSync(path.join(tmpdir(), "orvanta-e2e-install-api-"));
 const api = startProcess("node", ["devserver/server.mjs"], {
@@ -188,7 +188,7 @@ suite.test("after a first visit the app starts with the network off, with its sh
     assertEqual(response?.fromServiceWorker(), true, "page served by the service worker");
     await page.getByTestId("tab-Home").waitFor();
     assertEqual(await sql(page, "SELECT v FROM e2e_offline"), [{ v: "kept offline" }], "stored rows");
-    await page.screenshot({ path: path.join(SHOTS, "offline-start.png") });
+    await shot(page, "offline-start");
   } finally {
     await context.close();
   }
@@ -271,13 +271,13 @@ suite.test(
       loading.catch(() => {});
       await moduleRequested;
       await page.waitForFunction(() => globalThis.paintedColours?.length >= 2);
-      const firstFrame = await page.screenshot({ path: path.join(SHOTS, "first-frame-dark.png") });
+      const firstFrame = await shot(page, "first-frame", "dark", { settleMs: 0 });
       const firstPixel = await pixelOf(context, firstFrame, 195, 422);
       if (luminance(firstPixel) > 0.2) throw new Error(`the first frame is light: ${firstPixel}`);
       release();
       await loading;
       await page.getByTestId("tab-Home").waitFor({ timeout: 20_000 });
-      await page.screenshot({ path: path.join(SHOTS, "started-dark.png") });
+      await shot(page, "started", "dark");
       const colours = await page.evaluate(() => globalThis.paintedColours);
       const light = colours.filter((colour) => luminance(colour) > 0.2);
       assertEqual([...new Set(light)], [], `light frames among ${colours.length}`);
