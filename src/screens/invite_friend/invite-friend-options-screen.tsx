@@ -1,56 +1,15 @@
-import { useEffect, useRef, useState } from "react";
 import { FilledButton, PageScaffold, ProgressRing, useSnackBar } from "../../components/kit";
 import { OutlinedIcon } from "../../components/outlined-icon";
-import { Env } from "../../modules/env";
-import { appIdentitySetting } from "../../platform/app-identity-setting";
-import { devicePlatformName } from "../../platform/device-platform";
+import { useScreenState, useScreenStore } from "../../components/use-screen-store";
 import { debugLog } from "../../platform/log";
-import { platformServices } from "../../platform/services";
 import { shareText } from "../../platform/share";
-import { webSiteSetting } from "../../platform/web-page-settings";
-import { appBloc } from "../../state/app/app-bloc";
-import type { AppState } from "../../state/app/app-state";
-import { useBloc } from "../../state/use-bloc";
-import { INVITE_BUTTON, INVITE_STEPS, INVITE_TITLE, inviteLinkRequest, inviteShareText, LINK_COPIED } from "./invite-friend-figures";
+import { INVITE_BUTTON, INVITE_STEPS, INVITE_TITLE, inviteShareText, LINK_COPIED } from "./invite-friend-figures";
 import styles from "./invite-friend-options-screen.module.css";
 import { InviteIllustration } from "./invite-illustration";
+import { InviteLinkStore } from "./invite-link-store";
 
-const selectUserId = (state: AppState) => state.userId;
-
-/**
- * Builds the user's short link once per page. The link holds the user id, so neither it nor a
- * failure's text (which may quote it) is logged.
- */
 function useInviteLink(): string | undefined {
-  const userId = useBloc(appBloc, selectUserId);
-  const [link, setLink] = useState<string | undefined>(undefined);
-  const requested = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    if (!requested.current && userId !== undefined) {
-      requested.current = true;
-      platformServices()
-        .links.buildShortLink(
-          inviteLinkRequest(userId, {
-            linkHost: Env.linkHost,
-            webSite: webSiteSetting(),
-            identity: appIdentitySetting(),
-            platform: devicePlatformName(),
-          }),
-        )
-        .then(
-          (built) => {
-            if (mounted.current) setLink(built);
-          },
-          () => debugLog("[invite] Building the invitation link failed"),
-        );
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [userId]);
-  return link;
+  return useScreenState(useScreenStore(() => new InviteLinkStore())).link;
 }
 
 function InviteButton({ link }: { readonly link: string | undefined }) {
