@@ -1,6 +1,6 @@
 import { type MainPage, mainPageValues, tabItemIcons } from "../modules/main-page";
+import styles from "./bottom-navigation.module.css";
 import { OutlinedIcon } from "./outlined-icon";
-import "./bottom-navigation.css";
 
 /** The bottom bar: one button per tab in the order of `MainPage`; the current one stands out. */
 export function BottomNavigation(props: { currentTab: MainPage; onTap: (tab: MainPage) => void }) {
@@ -12,7 +12,7 @@ export function BottomNavigation(props: { currentTab: MainPage; onTap: (tab: Mai
           <button
             key={tab}
             type="button"
-            className={current ? "bottom-navigation-tab current" : "bottom-navigation-tab"}
+            className={current ? `${styles.tab} ${styles.current}` : styles.tab}
             aria-label={tab}
             aria-current={current ? "page" : undefined}
             data-testid={`tab-${tab}`}
