@@ -10,7 +10,7 @@ import { useCustomTheme } from "../custom-theme";
 import { useRootNavigator } from "../navigation/navigator-view";
 import { QuoteBuilder } from "./quote-builder";
 import { quoteChange } from "./quote-change";
-import "./quote-symbol.css";
+import styles from "./quote-symbol.module.css";
 
 export interface QuoteSymbolProps {
   readonly symbol: string;
@@ -72,9 +72,9 @@ export function QuoteSymbol({ symbol, fontSize, color }: QuoteSymbolProps) {
       builder={(snapshot) => {
         const style = { color: cssColor(labelColor(look, snapshot.data, color)), fontSize, fontWeight: 500 };
         return (
-          <button type="button" className="quote-symbol" data-symbol={symbol} style={style} {...tap}>
-            <span className="quote-symbol-text quote-symbol-ticker">{displaySymbol(symbol)}</span>
-            <span className="quote-symbol-text">{quoteChange(snapshot.data).text}</span>
+          <button type="button" className={styles.oneLine} data-symbol={symbol} style={style} {...tap}>
+            <span className={`${styles.text} ${styles.ticker}`}>{displaySymbol(symbol)}</span>
+            <span className={styles.text}>{quoteChange(snapshot.data).text}</span>
           </button>
         );
       }}
@@ -92,9 +92,9 @@ export function QuoteSymbolTwoLines({ symbol, marketHours = false }: QuoteSymbol
       builder={(snapshot) => {
         const style = { color: cssColor(twoLinesColor(look, snapshot.data, marketHours)), fontSize: 18, fontWeight: 800 };
         return (
-          <button type="button" className="quote-symbol-two-lines" data-symbol={symbol} style={style} {...tap}>
-            <span className="quote-symbol-text quote-symbol-ticker">{displaySymbol(symbol)}</span>
-            <span className="quote-symbol-text">{quoteChange(snapshot.data).text}</span>
+          <button type="button" className={styles.twoLines} data-symbol={symbol} style={style} {...tap}>
+            <span className={`${styles.text} ${styles.ticker}`}>{displaySymbol(symbol)}</span>
+            <span className={styles.text}>{quoteChange(snapshot.data).text}</span>
           </button>
         );
       }}
