@@ -9,9 +9,9 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MyDatabase } from "./database/my-database";
 import { App } from "./main/app";
-import { startThemeOf } from "./main/start-look";
-import "./main/start-notice.css";
 import { defaultAppController } from "./main/root-services";
+import { startThemeOf } from "./main/start-look";
+import noticeStyles from "./main/start-notice.module.css";
 import { textSizeHandler } from "./modules/text-size-handler";
 import { webPages } from "./modules/web-pages";
 import { browserBackKey } from "./platform/back-key";
@@ -36,7 +36,7 @@ import { installTestHooks, setTestRootNavigator } from "./test-hooks";
 
 function Notice(props: { text: string; alert?: boolean }) {
   return (
-    <p data-testid="status" role={props.alert ? "alert" : "status"} className="start-notice">
+    <p data-testid="status" role={props.alert ? "alert" : "status"} className={noticeStyles.notice}>
       {props.text}
     </p>
   );
