@@ -2,10 +2,10 @@ import type { CSSProperties, ReactNode } from "react";
 import type { Argb } from "../../models/color-text";
 import { cssColor } from "../../style/css-color";
 import { useCustomTheme } from "../custom-theme";
+import { TapArea } from "../kit/tap-area";
 import { QuoteSymbol } from "../quote/quote-symbol";
 import { CardIcon, type CardIconName } from "./card-icons";
-import "./event-cards.css";
-import { TapArea } from "../kit/tap-area";
+import styles from "./event-cards.module.css";
 
 export interface EventBaseProps {
   /** The card's background; none is the theme's dialog background. */
@@ -23,7 +23,7 @@ export function EventBase({ color, noPadding = false, children }: EventBaseProps
   };
   return (
     <div className="event-base" style={outer}>
-      <div className="event-base-inner" style={noPadding ? undefined : { padding: 15 }}>
+      <div className={styles.inner} style={noPadding ? undefined : { padding: 15 }}>
         {children}
       </div>
     </div>
@@ -75,7 +75,7 @@ export function CompanyAndSymbol({ name, symbol }: { readonly name: string; read
   return (
     <>
       <span
-        className="event-line"
+        className={styles.line}
         dir="auto"
         style={{ fontSize: 16, fontWeight: 500, color: cssColor(theme.titleTextColor), marginBottom: 5 }}
       >
@@ -89,8 +89,8 @@ export function CompanyAndSymbol({ name, symbol }: { readonly name: string; read
 /** Left column taking the free width, right column as wide as its content. */
 export function CardRow({ left, right }: { readonly left: ReactNode; readonly right: ReactNode }) {
   return (
-    <div className="event-row">
-      <div className="event-left">{left}</div>
+    <div className={styles.row}>
+      <div className={styles.left}>{left}</div>
       <div className="event-right">{right}</div>
     </div>
   );

@@ -5,6 +5,7 @@ import { cssColor } from "../../style/css-color";
 import { useCustomTheme } from "../custom-theme";
 import { ipoPriceRange } from "./card-figures";
 import { CardHeader, CardRow, EventBase, EventTap } from "./event-base";
+import styles from "./event-cards.module.css";
 
 /** An upcoming public offering; the stock does not trade yet, so there is no symbol label. */
 export function EventIpo({ ipo }: { readonly ipo: Ipo }) {
@@ -19,10 +20,10 @@ export function EventIpo({ ipo }: { readonly ipo: Ipo }) {
           left={
             <>
               <CardHeader icon="attach_money" label="IPO" color={data.ipoColor} gap={15} />
-              <span className="event-line" dir="auto" style={{ fontSize: 17, color: cssColor(theme.titleTextColor), marginBottom: 5 }}>
+              <span className={styles.line} dir="auto" style={{ fontSize: 17, color: cssColor(theme.titleTextColor), marginBottom: 5 }}>
                 {ipo.companyName ?? ""}
               </span>
-              <span className="event-line" style={{ color: headline1 }}>
+              <span className={styles.line} style={{ color: headline1 }}>
                 {ipo.market ?? ""}
               </span>
             </>

@@ -9,6 +9,7 @@ import { useRootNavigator } from "../navigation/navigator-view";
 import { ratingFigures, type Tone } from "./card-figures";
 import { CardIcon } from "./card-icons";
 import { CardHeader, CompanyAndSymbol, EventBase, EventTap } from "./event-base";
+import styles from "./event-cards.module.css";
 
 /** An analyst's rating change: the firm, the price targets before and after, and the ratings. */
 export function EventRating({ rating }: { readonly rating: Rating }) {
@@ -37,7 +38,7 @@ export function EventRating({ rating }: { readonly rating: Rating }) {
     <EventBase noPadding>
       <EventTap onTap={open} label="Analyst Rating">
         <div style={{ padding: 15, display: "flex", flexDirection: "row" }}>
-          <div className="event-left" style={{ flex: 3 }}>
+          <div className={styles.left} style={{ flex: 3 }}>
             <CardHeader icon="record_voice_over_outlined" label="Analyst Rating" color={data.ratingColor} />
             <CompanyAndSymbol name={company?.name ?? ""} symbol={rating.symbol} />
           </div>

@@ -5,6 +5,7 @@ import { QuoteSymbol } from "../quote/quote-symbol";
 import { redditSymbols } from "./card-figures";
 import { CardIcon, RedditMark } from "./card-icons";
 import { EventBase, EventTap } from "./event-base";
+import styles from "./event-cards.module.css";
 import { httpsImageUrl, openRedditPost } from "./reddit-link";
 
 /** A popular Reddit post that mentions the user's symbols; a tap opens it on the Reddit site. */
@@ -23,11 +24,11 @@ export function EventReddit({ post }: { readonly post: Reddit }) {
             <RedditMark color={redditColor} />
             <span style={{ fontSize: 13, color: redditColor }}>Reddit</span>
             <span style={{ flex: 1 }} />
-            <span className="event-one-line" dir="auto" style={{ fontSize: 13, color: muted }}>
+            <span className={styles.oneLine} dir="auto" style={{ fontSize: 13, color: muted }}>
               {post.subreddit}
             </span>
           </div>
-          <span className="event-line" dir="auto" style={{ fontSize: 14, fontWeight: 500, color: cssColor(theme.titleTextColor) }}>
+          <span className={styles.line} dir="auto" style={{ fontSize: 14, fontWeight: 500, color: cssColor(theme.titleTextColor) }}>
             {post.title}
           </span>
           {preview === undefined ? null : (
@@ -43,7 +44,7 @@ export function EventReddit({ post }: { readonly post: Reddit }) {
           )}
           <div style={{ display: "flex", flexDirection: "row", alignItems: "center", marginTop: 5 }}>
             {/* The labels give way first, fading out, so the score and comment count always show. */}
-            <div className="event-reddit-symbols">
+            <div className={styles.redditSymbols}>
               {symbols.shown.map((symbol, index) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: a post may name a symbol twice
                 <span key={`${index}:${symbol}`} style={{ marginRight: 7, flexShrink: 0 }}>
