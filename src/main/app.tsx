@@ -14,12 +14,13 @@ import { useBloc } from "../state/use-bloc";
 import type { MyThemeKeys } from "../style/my-theme-keys";
 import { MyThemes } from "../style/my-themes";
 import type { Brightness, SystemBarStyle } from "../style/toolkit-theme";
+import styles from "./app.module.css";
 import type { AppController } from "./app-controller";
 import { MyHomePage } from "./my-home-page";
 import { pushedPageRoutes } from "./root-routes";
 import { startLooksFor } from "./start-look";
 import { StorageNoticeBar } from "./storage-notice-bar";
-import "./app.css";
+import "./global.css";
 
 export const APP_TITLE = "Orvanta";
 
@@ -94,7 +95,7 @@ function AppFrame(
   useEffect(() => applySystemBars?.(bars), [applySystemBars, bars]);
   const [routes] = useState<RouteTable>(() => ({ ...pushedPageRoutes, [Routes.home]: () => <MyHomePage /> }));
   return (
-    <CustomThemeFrame className="app-frame" themeKey={key} theme={theme} data={data} bars={bars}>
+    <CustomThemeFrame className={`${styles.frame} app-frame`} themeKey={key} theme={theme} data={data} bars={bars}>
       <title>{APP_TITLE}</title>
       <NavigatorView navigator={props.root} routes={routes} root />
       <StorageNoticeBar />

@@ -24,8 +24,8 @@ import type { AppState } from "../state/app/app-state";
 import { eventBloc } from "../state/events/events-bloc";
 import type { EventsState } from "../state/events/events-state";
 import { useBloc } from "../state/use-bloc";
+import styles from "./my-home-page.module.css";
 import { OwnInviteLinkAlert } from "./own-invite-link-alert";
-import "./my-home-page.css";
 
 // The tabs switch at once: no page transition.
 const tabRoutes: RouteTable = {
@@ -137,10 +137,10 @@ export function MyHomePage() {
   });
 
   return (
-    <div className="my-home-page">
-      <main className="my-home-page-body">{ready ? <NavigatorView navigator={nested} routes={tabRoutes} /> : null}</main>
+    <div className={styles.page}>
+      <main className={`${styles.body} my-home-page-body`}>{ready ? <NavigatorView navigator={nested} routes={tabRoutes} /> : null}</main>
       {currentTab === MainPage.Stocks && hasStocks ? (
-        <button type="button" className="add-button" aria-label="Add a stock" onClick={() => void root.push(Routes.search)}>
+        <button type="button" className={styles.addButton} aria-label="Add a stock" onClick={() => void root.push(Routes.search)}>
           <span aria-hidden="true">+</span>
         </button>
       ) : null}
