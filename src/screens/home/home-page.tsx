@@ -14,9 +14,9 @@ import { CollectionsDashboard } from "./collections/collections-dashboard";
 import { DividendDashboard } from "./dividends/dividend-dashboard";
 import { HoldingsDashboard } from "./holdings/holdings-dashboard";
 import { createHomeTabs, HOME_TAB_ANIMATION_MS, HOME_TAB_COUNT, type HomeTabs } from "./home";
+import styles from "./home-page.module.css";
 import { MyTab } from "./my-tab";
 import { StartDashboard } from "./start/start-dashboard";
-import "./home-page.css";
 
 const TAB_LABELS = ["Home", "Dividend", "Holdings", "Collections"] as const;
 // The header is 110 high and sticks 54 above the top, so it collapses to its 56 high tab bar.
@@ -57,10 +57,10 @@ export function HomePage() {
   });
   if (onboarding) return <OnboardingScreen />;
   // The dashboard slides in from the side of the tab it replaces.
-  const entry = tabs.previousIndex === index ? "" : tabs.previousIndex < index ? " from-right" : " from-left";
+  const entry = tabs.previousIndex === index ? "" : tabs.previousIndex < index ? ` ${styles.fromRight}` : ` ${styles.fromLeft}`;
   return (
     <div ref={page} className="home-page">
-      <header className={under ? "home-header lifted" : "home-header"} data-testid="home-header">
+      <header className={under ? `${styles.header} ${styles.lifted}` : styles.header} data-testid="home-header">
         <div className="home-tab-bar" role="tablist">
           {TAB_LABELS.map((label, i) => (
             <button
@@ -68,7 +68,7 @@ export function HomePage() {
               type="button"
               role="tab"
               aria-selected={i === index}
-              className={i === index ? "home-tab selected" : "home-tab"}
+              className={i === index ? `${styles.tab} ${styles.selected}` : styles.tab}
               onClick={() => tabs.animateTo(i)}
             >
               <MyTab label={label} first={i === 0} />
@@ -78,7 +78,7 @@ export function HomePage() {
       </header>
       <section
         key={index}
-        className={`${index <= 2 ? "home-panel" : "home-panel home-dashboard"}${entry}`}
+        className={`${index <= 2 ? styles.panel : `${styles.panel} ${styles.dashboard}`}${entry}`}
         role="tabpanel"
         aria-label={TAB_LABELS[index]}
         {...swipe}
