@@ -28,6 +28,8 @@ const OUT_DIR = "dist-bench";
 const API_URL = "http://127.0.0.1:9/api";
 const RUNS = 5;
 const TARGET_RATIO = 1.5;
+// The whole Home page with five years of 50 symbols against an empty one.
+const HOME_TARGET_RATIO = 1.3;
 
 type DatabaseHook = {
   database(): Promise<{
@@ -152,7 +154,7 @@ export async function run(): Promise<void> {
     console.log(`first painted shell, 50 symbols × 5 years (${prices} prices): ${loaded.shell.toFixed(0)} ms (median of ${RUNS})`);
     console.log(`ratio: ${ratio.toFixed(2)} (target ≤ ${TARGET_RATIO})`);
     console.log(
-      `Home page shown (start-up done, timeline loaded): ${empty.home.toFixed(0)} ms empty, ${loaded.home.toFixed(0)} ms loaded, ratio ${(loaded.home / empty.home).toFixed(2)}`,
+      `Home page shown (start-up done, timeline loaded): ${empty.home.toFixed(0)} ms empty, ${loaded.home.toFixed(0)} ms loaded, ratio ${(loaded.home / empty.home).toFixed(2)} (target ≤ ${HOME_TARGET_RATIO})`,
     );
   } finally {
     await context?.close();

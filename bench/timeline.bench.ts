@@ -86,6 +86,6 @@ export async function run(): Promise<void> {
     console.log(
       `  raw  (better-sqlite3, same ${upcomingQueries.length + dayQueries.length} queries): ${rawMs.toFixed(2)} ms, ${rawRows} rows`,
     );
-    console.log(`  ratio ours/raw: ${(oursMs / rawMs).toFixed(2)} (target at most 1.50)`);
+    console.log(`  ratio ours/raw: ${(oursMs / rawMs).toFixed(2)} (target at most 1.20)`);
   });
 }
