@@ -16,6 +16,28 @@ export interface TextStyle {
 
 export const DEFAULT_FONT_SIZE = 14;
 
+const MANROPE = "Manrope";
+
+/**
+ * The flip counter's figure looks, each with the smaller style of its currency sign and decimals
+ * where it has one. Named here so views showing the same kind of figure stay alike.
+ */
+export const figureTextStyles = {
+  /** A start widget's amount. */
+  widget: { fontFamily: MANROPE, fontSize: 25, fontWeight: 600, lineHeight: 1 },
+  widgetSmall: { fontFamily: MANROPE, fontSize: 15, fontWeight: 600, lineHeight: 1 },
+  /** The holdings widget's amount: the widget's sizes on the font's own line height. */
+  holdingsWidget: { fontFamily: MANROPE, fontSize: 25, fontWeight: 600 },
+  holdingsWidgetSmall: { fontFamily: MANROPE, fontSize: 15, fontWeight: 600 },
+  dividendTotal: { fontFamily: MANROPE, fontSize: 44, fontWeight: 700, lineHeight: 1 },
+  dividendTotalSmall: { fontFamily: MANROPE, fontSize: 24, fontWeight: 600, lineHeight: 1 },
+  holdingsTotal: { fontFamily: MANROPE, fontSize: 55, fontWeight: 300 },
+  holdingsTotalPrefix: { fontFamily: MANROPE, fontSize: 25, fontWeight: 300 },
+  companyPrice: { fontFamily: MANROPE, fontSize: 30, fontWeight: 600, lineHeight: 1.2 },
+  stockTile: { fontFamily: MANROPE, fontSize: 18 },
+  holdingTilePercent: { fontSize: 13, fontWeight: 700 },
+} as const satisfies Record<string, TextStyle>;
+
 export function textStyleCss(style: TextStyle | undefined): CSSProperties {
   if (style === undefined) return {};
   const css: CSSProperties = {};

@@ -17,6 +17,7 @@ import { TrimMode } from "../read-more-cut";
 import { ReadMoreText } from "../read-more-text";
 import { Sparkline } from "../sparkline/sparkline";
 import { PointsMode } from "../sparkline/sparkline-geometry";
+import { figureTextStyles } from "../text-style";
 import { Binary } from "../treemap/binary";
 import { TreeMapLayout } from "../treemap/tree-map-layout";
 import { edgeInsetsAll, TreeNode } from "../treemap/tree-node";
@@ -109,9 +110,9 @@ function Showcase() {
             value={price}
             duration={300}
             prefix="$"
-            textStyle={{ fontFamily: "Manrope", fontSize: 25, fontWeight: 600, lineHeight: 1 }}
-            decimalTextStyle={{ fontFamily: "Manrope", fontSize: 15, fontWeight: 600, lineHeight: 1 }}
-            prefixTextStyle={{ fontFamily: "Manrope", fontSize: 15, fontWeight: 600, lineHeight: 1 }}
+            textStyle={figureTextStyles.widget}
+            decimalTextStyle={figureTextStyles.widgetSmall}
+            prefixTextStyle={figureTextStyles.widgetSmall}
             prefixBottom={2}
             decimalBottom={2}
           />

@@ -7,6 +7,7 @@ import { Glyph } from "../../components/kit/glyphs";
 import { useChartDrag } from "../../components/kit/use-chart-drag";
 import { useRootNavigator } from "../../components/navigation/navigator-view";
 import { OutlinedIcon } from "../../components/outlined-icon";
+import { figureTextStyles } from "../../components/text-style";
 import { useElementSize } from "../../components/use-element-size";
 import { ValueLineDrag, ValueLinePath, ValueLinePulse, ValueLineReference } from "../../components/value-line/value-line";
 import type { Argb } from "../../models/color-text";
@@ -117,7 +118,7 @@ function PriceHeader({ model }: { readonly model: CompanyChartModel }) {
             duration={300}
             prefix={model.currency}
             extendedPrecision
-            textStyle={{ fontFamily: "Manrope", fontSize: 30, fontWeight: 600, lineHeight: 1.2 }}
+            textStyle={figureTextStyles.companyPrice}
           />
         )}
       </div>

@@ -8,6 +8,7 @@ import pressFeedback from "../../components/kit/press-feedback.module.css";
 import { TapArea } from "../../components/kit/tap-area";
 import { QuoteBuilder } from "../../components/quote/quote-builder";
 import { Sparkline } from "../../components/sparkline/sparkline";
+import { figureTextStyles } from "../../components/text-style";
 import { VALUE_LINE_SMOOTHING } from "../../components/value-line/value-line-geometry";
 import type { Company } from "../../models/company";
 import type { Quote } from "../../models/quote";
@@ -186,7 +187,7 @@ const TileFigure = memo(function TileFigure({ quote, currencyCode }: TileFigureP
       onPointerDown={(event) => event.stopPropagation()}
       data-testid="tile-figure"
     >
-      <AnimatedFlipCounter {...figure.counter} duration={FIGURE_ANIMATION_MS} textStyle={{ fontFamily: "Manrope", fontSize: 18 }} />
+      <AnimatedFlipCounter {...figure.counter} duration={FIGURE_ANIMATION_MS} textStyle={figureTextStyles.stockTile} />
     </button>
   );
 }, sameFigure);

@@ -13,6 +13,7 @@ import { useRootNavigator } from "../../../components/navigation/navigator-view"
 import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
 import { ReviewCard } from "../../../components/review-card";
 import { Sparkline } from "../../../components/sparkline/sparkline";
+import { figureTextStyles } from "../../../components/text-style";
 import { useScreenStore } from "../../../components/use-screen-store";
 import { VALUE_LINE_SMOOTHING } from "../../../components/value-line/value-line-geometry";
 import type { DividendsByMonth } from "../../../models/dividends-by-month";
@@ -117,9 +118,9 @@ function HeaderBlock({ state }: { readonly state: DividendsState }) {
               value={figures.total}
               duration={300}
               prefix={symbol}
-              textStyle={{ fontFamily: "Manrope", fontSize: 44, fontWeight: 700, lineHeight: 1 }}
-              prefixTextStyle={{ fontFamily: "Manrope", fontSize: 24, fontWeight: 600, lineHeight: 1 }}
-              decimalTextStyle={{ fontFamily: "Manrope", fontSize: 24, fontWeight: 600, lineHeight: 1 }}
+              textStyle={figureTextStyles.dividendTotal}
+              prefixTextStyle={figureTextStyles.dividendTotalSmall}
+              decimalTextStyle={figureTextStyles.dividendTotalSmall}
               prefixBottom={4}
               decimalBottom={4}
             />

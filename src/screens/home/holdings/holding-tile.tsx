@@ -4,6 +4,7 @@ import { CardIcon } from "../../../components/event_cards/card-icons";
 import { TapArea } from "../../../components/kit/tap-area";
 import { QuoteBuilder } from "../../../components/quote/quote-builder";
 import { Sparkline } from "../../../components/sparkline/sparkline";
+import { figureTextStyles } from "../../../components/text-style";
 import { useKeyedRead } from "../../../components/use-keyed-read";
 import { ValueLineReference } from "../../../components/value-line/value-line";
 import { VALUE_LINE_SMOOTHING } from "../../../components/value-line/value-line-geometry";
@@ -215,7 +216,7 @@ function ChangeLine(props: { readonly figures: HoldingTileFigures; readonly move
           prefix={line.percent.prefix}
           suffix="%"
           duration={300}
-          textStyle={{ fontSize: 13, fontWeight: 700 }}
+          textStyle={figureTextStyles.holdingTilePercent}
         />
       )}
     </div>

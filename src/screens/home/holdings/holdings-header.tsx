@@ -5,6 +5,7 @@ import { ChoiceRow, ShimmerBlock } from "../../../components/kit";
 import { NoConnection } from "../../../components/no-connection";
 import { OutlinedIcon } from "../../../components/outlined-icon";
 import { ReviewCard } from "../../../components/review-card";
+import { figureTextStyles } from "../../../components/text-style";
 import { ValueLineDrag, ValueLinePath, ValueLinePulse, ValueLineReference } from "../../../components/value-line/value-line";
 import type { TimeSpan } from "../../../models/enums/time-span";
 import { PrefKeys } from "../../../modules/prefs";
@@ -73,8 +74,8 @@ export function HoldingsHeader({ state, app, onPeriod, onOptions, onAnalysis }: 
                 value={value.value}
                 duration={300}
                 prefix={value.prefix}
-                textStyle={{ fontFamily: "Manrope", fontSize: 55, fontWeight: 300 }}
-                prefixTextStyle={{ fontFamily: "Manrope", fontSize: 25, fontWeight: 300 }}
+                textStyle={figureTextStyles.holdingsTotal}
+                prefixTextStyle={figureTextStyles.holdingsTotalPrefix}
                 prefixBottom={7}
               />
             )}

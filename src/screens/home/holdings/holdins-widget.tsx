@@ -7,6 +7,7 @@ import { Glyph } from "../../../components/kit/glyphs";
 import { TapArea } from "../../../components/kit/tap-area";
 import { NoConnection } from "../../../components/no-connection";
 import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
+import { figureTextStyles } from "../../../components/text-style";
 import { useScreenStore } from "../../../components/use-screen-store";
 import { ValueLineDrag, ValueLinePath, ValueLinePulse } from "../../../components/value-line/value-line";
 import { NumberUtils } from "../../../modules/number-utils";
@@ -92,9 +93,9 @@ function HoldingsCard({ onTap }: { readonly onTap?: () => void }) {
                 value={figures.shownValue}
                 duration={300}
                 prefix={NumberUtils.currencySymbol(app.holdingsCurrency)}
-                textStyle={{ fontFamily: "Manrope", fontSize: 25, fontWeight: 600 }}
-                prefixTextStyle={{ fontFamily: "Manrope", fontSize: 15, fontWeight: 600 }}
-                decimalTextStyle={{ fontFamily: "Manrope", fontSize: 15, fontWeight: 600 }}
+                textStyle={figureTextStyles.holdingsWidget}
+                prefixTextStyle={figureTextStyles.holdingsWidgetSmall}
+                decimalTextStyle={figureTextStyles.holdingsWidgetSmall}
                 prefixBottom={2}
                 decimalBottom={2}
               />

@@ -5,6 +5,7 @@ import { ShimmerBlock } from "../../../components/kit";
 import { Glyph } from "../../../components/kit/glyphs";
 import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
 import { Sparkline } from "../../../components/sparkline/sparkline";
+import { figureTextStyles } from "../../../components/text-style";
 import { VALUE_LINE_SMOOTHING } from "../../../components/value-line/value-line-geometry";
 import { NumberUtils } from "../../../modules/number-utils";
 import { DateTime } from "../../../platform/date-time";
@@ -72,9 +73,9 @@ function DividendCard({ onTap }: { readonly onTap?: () => void }) {
               value={data.total}
               duration={300}
               prefix={NumberUtils.currencySymbol(currency)}
-              textStyle={{ fontFamily: "Manrope", fontSize: 25, fontWeight: 600, lineHeight: 1 }}
-              prefixTextStyle={{ fontFamily: "Manrope", fontSize: 15, fontWeight: 600, lineHeight: 1 }}
-              decimalTextStyle={{ fontFamily: "Manrope", fontSize: 15, fontWeight: 600, lineHeight: 1 }}
+              textStyle={figureTextStyles.widget}
+              prefixTextStyle={figureTextStyles.widgetSmall}
+              decimalTextStyle={figureTextStyles.widgetSmall}
               prefixBottom={2}
               decimalBottom={2}
             />
