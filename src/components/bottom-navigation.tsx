@@ -1,6 +1,6 @@
 import { type MainPage, mainPageValues, tabItemIcons } from "../modules/main-page";
 import styles from "./bottom-navigation.module.css";
-import { OutlinedIcon } from "./outlined-icon";
+import { Icon } from "./kit/icon";
 
 /** The bottom bar: one button per tab in the order of `MainPage`; the current one stands out. */
 export function BottomNavigation(props: { currentTab: MainPage; onTap: (tab: MainPage) => void }) {
@@ -18,7 +18,7 @@ export function BottomNavigation(props: { currentTab: MainPage; onTap: (tab: Mai
             data-testid={`tab-${tab}`}
             onClick={() => props.onTap(tab)}
           >
-            <OutlinedIcon codePoint={tabItemIcons[tab]} size={28} />
+            <Icon codePoint={tabItemIcons[tab]} size={28} />
           </button>
         );
       })}

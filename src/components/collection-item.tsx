@@ -4,7 +4,7 @@ import { cssColor } from "../style/css-color";
 import styles from "./collection-item.module.css";
 import { chipTinted, collectionBoxColor, foregroundOn, SUBSCRIBED_TINT } from "./collection-item-figures";
 import { useCustomTheme } from "./custom-theme";
-import { IconGlyph } from "./kit/icon-glyph";
+import { Icon } from "./kit/icon";
 import { useRootNavigator } from "./navigation/navigator-view";
 
 /** Opens the collection's screen and runs `onAfterPop` once it has closed, however it closed. */
@@ -32,7 +32,7 @@ export function CollectionItem(props: { readonly collection: Collection; readonl
   return (
     <button type="button" className={styles.item} onClick={() => void open()} data-testid={`collection-item-${collection.id}`}>
       <span className={styles.itemIcon} style={{ background: box.background }}>
-        <IconGlyph icon={collection.icon} size={24} color={box.foreground} />
+        <Icon icon={collection.icon} size={24} color={box.foreground} />
       </span>
       <span className={styles.itemTexts}>
         <span className={styles.itemName}>{collection.name}</span>
@@ -64,7 +64,7 @@ export function CollectionDiscoverItem(props: {
       data-subscribed={tinted ? "true" : undefined}
     >
       <span className={styles.chipIcon} style={{ background: box.background }}>
-        <IconGlyph icon={collection.icon} size={16} color={box.foreground} />
+        <Icon icon={collection.icon} size={16} color={box.foreground} />
       </span>
       <span className={styles.chipName}>{collection.name}</span>
     </button>

@@ -3,8 +3,8 @@ import { Routes } from "../modules/navigation/routes";
 import { cssColor } from "../style/css-color";
 import styles from "./empty-states.module.css";
 import { ADD_ICON_COLOR, NO_STOCKS_SWITCH, NO_STOCKS_TEXT, NO_STOCKS_TITLE } from "./empty-states-figures";
+import { Icon } from "./kit/icon";
 import { useRootNavigator } from "./navigation/navigator-view";
-import { OutlinedIcon } from "./outlined-icon";
 import { WatchlistSheet } from "./watchlist-icon";
 
 /** Stands where a screen has nothing to show because the selected watchlist holds no stocks. */
@@ -25,7 +25,7 @@ export function NoStocksOnWatchlist() {
         onClick={() => void root.push(Routes.search)}
         data-testid="no-stocks-add"
       >
-        <OutlinedIcon name="add" size={24} color={cssColor(ADD_ICON_COLOR)} />
+        <Icon name="add" size={24} color={cssColor(ADD_ICON_COLOR)} />
       </button>
       <WatchlistSheet open={sheet} onClose={() => setSheet(false)} />
     </div>

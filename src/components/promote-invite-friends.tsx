@@ -1,7 +1,7 @@
 import type { MouseEvent } from "react";
 import { Routes } from "../modules/navigation/routes";
+import { Icon } from "./kit/icon";
 import { useRootNavigator } from "./navigation/navigator-view";
-import { OutlinedIcon } from "./outlined-icon";
 import styles from "./promote-invite-friends.module.css";
 
 /** The banner that leads to the invite screen; a close button only when `onClose` is given. */
@@ -15,14 +15,14 @@ export function PromoteInviteFriends({ onClose }: { readonly onClose?: () => voi
     <div className={styles.banner} data-testid="promote-invite-friends">
       <button type="button" className={styles.open} onClick={() => void root.push(Routes.inviteFriend)}>
         <span className={styles.decoration} aria-hidden="true">
-          <OutlinedIcon name="people" size={65} />
+          <Icon name="people" size={65} />
         </span>
-        <OutlinedIcon name="person" size={20} />
+        <Icon name="person" size={20} />
         <span className={styles.text}>Invite a friend to Orvanta</span>
       </button>
       {onClose === undefined ? null : (
         <button type="button" className={styles.close} aria-label="Close" onClick={close} data-testid="promote-invite-close">
-          <OutlinedIcon name="close" size={16} />
+          <Icon name="close" size={16} />
         </button>
       )}
     </div>

@@ -7,7 +7,7 @@ import { runsOnIosDevice } from "../platform/device-platform";
 import { debugLog, runDetached } from "../platform/log";
 import { platformServices } from "../platform/services";
 import { TextButton } from "./kit";
-import { Glyph, type SentimentName } from "./kit/glyphs";
+import { Icon, type SentimentName } from "./kit/icon";
 import { useRootNavigator } from "./navigation/navigator-view";
 import styles from "./review-card.module.css";
 
@@ -118,7 +118,7 @@ export function ReviewCard({ prefsKey }: { readonly prefsKey: string }) {
                   aria-label={name.replace("sentiment_", "").replaceAll("_", " ")}
                   onClick={() => face(i)}
                 >
-                  <Glyph name={name} size={45} />
+                  <Icon filled inline name={name} size={45} />
                 </button>
               ))}
             </div>

@@ -8,10 +8,10 @@ import type { WatchlistsState } from "../state/watchlists/watchlists-state";
 import { cssColor } from "../style/css-color";
 import { IconButton } from "./kit/buttons";
 import { ConfirmDialog } from "./kit/confirm-dialog";
+import { Icon } from "./kit/icon";
 import pressFeedback from "./kit/press-feedback.module.css";
 import { outsideInnerButtons, TapArea } from "./kit/tap-area";
 import { useRootNavigator } from "./navigation/navigator-view";
-import { OutlinedIcon } from "./outlined-icon";
 import {
   DELETE_WATCHLIST_TEXT,
   deleteWatchlistTitle,
@@ -106,7 +106,7 @@ export function WatchlistIconList(props: {
             testId="watchlist-row"
           >
             <div className={styles.mark}>
-              {mark === "check" ? <OutlinedIcon name="check" size={24} /> : null}
+              {mark === "check" ? <Icon name="check" size={24} /> : null}
               {mark === "remove" ? (
                 <IconButton
                   icon="remove_circle_outline"

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { OutlinedIcon } from "../components/outlined-icon";
+import { Icon } from "../components/kit/icon";
 import styles from "./own-invite-link-alert.module.css";
 import { SUPPORT_EMAIL } from "./support";
 
@@ -10,7 +10,7 @@ export function OwnInviteLinkAlert(props: { onClose: () => void }) {
   return (
     <div className={styles.barrier}>
       <div className={styles.alert} role="alertdialog" aria-modal="true" aria-labelledby="own-invite-title">
-        <OutlinedIcon name="people" size={40} className={styles.icon} />
+        <Icon name="people" size={40} className={styles.icon} />
         <h2 id="own-invite-title">Oops, this invite link didn't work</h2>
         <p>
           {`It seems like you opened your own invite link. That doesn't work unfortunately. Try sending your invite link to friends. If it still doesn't work, don't hesitate to contact us at ${SUPPORT_EMAIL}.`}

@@ -2,9 +2,9 @@ import type { CSSProperties, ReactNode } from "react";
 import type { Argb } from "../../models/color-text";
 import { cssColor } from "../../style/css-color";
 import { useCustomTheme } from "../custom-theme";
+import { type FilledIconName, Icon } from "../kit/icon";
 import { TapArea } from "../kit/tap-area";
 import { QuoteSymbol } from "../quote/quote-symbol";
-import { CardIcon, type CardIconName } from "./card-icons";
 import styles from "./event-cards.module.css";
 
 export interface EventBaseProps {
@@ -49,7 +49,7 @@ export function EventTap({
 }
 
 export interface CardHeaderProps {
-  readonly icon: CardIconName;
+  readonly icon: FilledIconName;
   readonly iconSize?: number;
   readonly label: string;
   readonly color: Argb;
@@ -63,7 +63,7 @@ export function CardHeader({ icon, iconSize = 13, label, color, weight = 400, ga
   const css = cssColor(color);
   return (
     <div className="event-header" style={{ marginBottom: gap }}>
-      <CardIcon name={icon} size={iconSize} color={css} />
+      <Icon filled name={icon} size={iconSize} color={css} />
       <span style={{ fontSize: 13, fontWeight: weight, color: css }}>{label}</span>
     </div>
   );

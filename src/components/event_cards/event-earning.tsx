@@ -6,8 +6,8 @@ import { eventBloc } from "../../state/events/events-bloc";
 import { useBloc } from "../../state/use-bloc";
 import { cssColor } from "../../style/css-color";
 import { useCustomTheme } from "../custom-theme";
+import { Icon } from "../kit/icon";
 import { useRootNavigator } from "../navigation/navigator-view";
-import { CardIcon } from "./card-icons";
 import { COUNTDOWN_FROM_SECONDS, countdownText, earningFigures, earningTarget, marketTime, secondsUntil } from "./earning-countdown";
 import { CardHeader, CardRow, CompanyAndSymbol, EventBase, EventTap } from "./event-base";
 
@@ -26,7 +26,7 @@ function MarketTimeRow({ announceTime }: { readonly announceTime: string | undef
     <div style={{ display: "flex", flexDirection: "row", alignItems: "center" }} data-testid="market-time">
       {time.icon === undefined || time.iconColor === undefined ? null : (
         <span style={{ marginLeft: 10 }}>
-          <CardIcon name={time.icon} size={13} color={cssColor(time.iconColor)} />
+          <Icon filled name={time.icon} size={13} color={cssColor(time.iconColor)} />
         </span>
       )}
       <span style={{ marginLeft: 5, fontSize: 14, color: cssColor(theme.headlineTextColor) }}>{time.label}</span>
@@ -70,7 +70,7 @@ export function EventEarning({ earning }: { readonly earning: Earning }) {
     right = (
       <>
         <div style={{ display: "flex", flexDirection: "row", alignItems: "center" }}>
-          <CardIcon name={figures.beat ? "arrow_drop_up" : "arrow_drop_down"} size={22} color={color} />
+          <Icon filled name={figures.beat ? "arrow_drop_up" : "arrow_drop_down"} size={22} color={color} />
           <span style={{ fontSize: 26, fontWeight: 500, color }}>{figures.surprise}</span>
         </div>
         <span style={{ fontSize: 11, fontWeight: 500, color: headline1 }}>{figures.estimateLine}</span>

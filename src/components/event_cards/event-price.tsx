@@ -5,9 +5,9 @@ import { useBloc } from "../../state/use-bloc";
 import { chartChangeColor } from "../../style/change-colors";
 import { cssColor } from "../../style/css-color";
 import { useCustomTheme } from "../custom-theme";
+import { Icon } from "../kit/icon";
 import { useRootNavigator } from "../navigation/navigator-view";
 import { priceChangeFigures } from "./card-figures";
-import { CardIcon } from "./card-icons";
 import { CardHeader, CardRow, CompanyAndSymbol, EventBase, EventTap } from "./event-base";
 
 /** A large daily price change: the move in percent and what it made on the user's shares. */
@@ -35,7 +35,7 @@ export function EventPrice({ price }: { readonly price: Price }) {
           right={
             <>
               <div style={{ display: "flex", flexDirection: "row", alignItems: "center" }}>
-                <CardIcon name={figures.up ? "arrow_drop_up" : "arrow_drop_down"} size={22} color={changeColor} />
+                <Icon filled name={figures.up ? "arrow_drop_up" : "arrow_drop_down"} size={22} color={changeColor} />
                 <span style={{ fontSize: 24, fontWeight: 500, color: changeColor }}>{figures.percentText}</span>
               </div>
               <span style={{ fontSize: 11, fontWeight: 500, color: cssColor(theme.headlineTextColor) }}>{figures.changeText}</span>

@@ -5,9 +5,9 @@ import { eventBloc } from "../../state/events/events-bloc";
 import { useBloc } from "../../state/use-bloc";
 import { cssColor } from "../../style/css-color";
 import { useCustomTheme } from "../custom-theme";
+import { Icon } from "../kit/icon";
 import { useRootNavigator } from "../navigation/navigator-view";
 import { ratingFigures, type Tone } from "./card-figures";
-import { CardIcon } from "./card-icons";
 import { CardHeader, CompanyAndSymbol, EventBase, EventTap } from "./event-base";
 import styles from "./event-cards.module.css";
 
@@ -27,7 +27,7 @@ export function EventRating({ rating }: { readonly rating: Rating }) {
   const ratingText: CSSProperties = { fontSize: f.ratingSize, fontWeight: 600, color: ratingColor, overflow: "hidden" };
   const arrow = (size: number, color: string | undefined) => (
     <span style={{ margin: "0 3px 3px 3px", alignSelf: "center" }}>
-      <CardIcon name="arrow_forward" size={size} color={color ?? "currentColor"} />
+      <Icon filled name="arrow_forward" size={size} color={color ?? "currentColor"} />
     </span>
   );
   const open = () => {

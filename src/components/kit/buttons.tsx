@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { OutlinedIcon } from "../outlined-icon";
 import styles from "./buttons.module.css";
+import { Icon } from "./icon";
 import pressFeedback from "./press-feedback.module.css";
 
 interface ButtonProps {
@@ -29,7 +29,7 @@ function KitButton(props: ButtonProps & { readonly kind: string | undefined }) {
       onClick={props.onClick}
       data-testid={props.testId}
     >
-      {props.icon ? <OutlinedIcon name={props.icon} size={20} /> : null}
+      {props.icon ? <Icon name={props.icon} size={20} /> : null}
       {props.children}
     </button>
   );
@@ -68,7 +68,7 @@ export function IconButton(props: {
       style={props.color ? { color: props.color } : undefined}
       data-testid={props.testId}
     >
-      <OutlinedIcon name={props.icon} size={props.size ?? 24} />
+      <Icon name={props.icon} size={props.size ?? 24} />
     </button>
   );
 }

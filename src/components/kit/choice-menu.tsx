@@ -1,9 +1,9 @@
 import { Menu } from "@base-ui/react/menu";
 import type { ReactNode } from "react";
-import { OutlinedIcon } from "../outlined-icon";
 import { keepEscapeFromBackKey } from "./back-key-guard";
 import buttonStyles from "./buttons.module.css";
 import styles from "./choice-menu.module.css";
+import { Icon } from "./icon";
 import overlay from "./overlay.module.css";
 import menuStyles from "./popup-menu.module.css";
 import pressFeedback from "./press-feedback.module.css";
@@ -51,7 +51,7 @@ export function ChoiceMenu<T extends string>(props: {
         aria-label={props.label}
         data-testid={props.testId}
       >
-        {props.trigger ?? <OutlinedIcon name={props.icon ?? "more_vert"} size={props.iconSize ?? 24} />}
+        {props.trigger ?? <Icon name={props.icon ?? "more_vert"} size={props.iconSize ?? 24} />}
       </Menu.Trigger>
       <Menu.Portal className={overlay.layer} style={variables}>
         <Menu.Positioner className={overlay.positioner} side="bottom" align="end" sideOffset={4} collisionPadding={8}>
@@ -67,11 +67,11 @@ export function ChoiceMenu<T extends string>(props: {
                 >
                   <span className={props.slotClassName ?? styles.slot}>
                     <Menu.RadioItemIndicator>
-                      <OutlinedIcon name="check" size={props.checkSize ?? 22} />
+                      <Icon name="check" size={props.checkSize ?? 22} />
                     </Menu.RadioItemIndicator>
                   </span>
                   <span>{option.label}</span>
-                  {option.trailingIcon === undefined ? null : <OutlinedIcon name={option.trailingIcon} size={18} />}
+                  {option.trailingIcon === undefined ? null : <Icon name={option.trailingIcon} size={18} />}
                 </Menu.RadioItem>
               ))}
             </Menu.RadioGroup>

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { OutlinedIcon } from "../outlined-icon";
 import styles from "./dashed-tile.module.css";
+import { Icon } from "./icon";
 
 export interface DashedTileProps {
   readonly height: number;
@@ -19,7 +19,7 @@ export function DashedTile(props: DashedTileProps) {
       <svg className={styles.outline} aria-hidden="true">
         <rect rx="8" ry="8" />
       </svg>
-      {props.icon ? <OutlinedIcon name={props.icon} size={30} /> : null}
+      {props.icon ? <Icon name={props.icon} size={30} /> : null}
       <span className={styles.label}>{props.label}</span>
       {props.children}
     </button>

@@ -1,7 +1,7 @@
 import { Select } from "@base-ui/react/select";
-import { OutlinedIcon } from "../outlined-icon";
 import { keepEscapeFromBackKey } from "./back-key-guard";
 import styles from "./drop-down.module.css";
+import { Icon } from "./icon";
 import overlay from "./overlay.module.css";
 import field from "./text-field.module.css";
 import { useThemeVariables } from "./themed-layer";
@@ -38,7 +38,7 @@ export function DropDown<T extends string | number>(props: {
         <Select.Trigger className={styles.trigger} aria-label={props.ariaLabel} data-testid={props.testId}>
           <Select.Value className={styles.value} />
           <Select.Icon className={styles.icon}>
-            <OutlinedIcon name="expand_more" size={22} />
+            <Icon name="expand_more" size={22} />
           </Select.Icon>
         </Select.Trigger>
         <Select.Portal className={overlay.layer} style={variables}>
@@ -49,7 +49,7 @@ export function DropDown<T extends string | number>(props: {
                   <Select.Item key={String(option.value)} value={option.value} className={`${overlay.item} ${styles.item}`}>
                     <Select.ItemText>{option.label}</Select.ItemText>
                     <Select.ItemIndicator className={styles.check}>
-                      <OutlinedIcon name="check" size={18} />
+                      <Icon name="check" size={18} />
                     </Select.ItemIndicator>
                   </Select.Item>
                 ))}

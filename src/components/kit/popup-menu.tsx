@@ -1,7 +1,7 @@
 import { Menu } from "@base-ui/react/menu";
-import { OutlinedIcon } from "../outlined-icon";
 import { keepEscapeFromBackKey } from "./back-key-guard";
 import buttonStyles from "./buttons.module.css";
+import { Icon } from "./icon";
 import overlay from "./overlay.module.css";
 import styles from "./popup-menu.module.css";
 import pressFeedback from "./press-feedback.module.css";
@@ -33,7 +33,7 @@ export function PopupMenu(props: {
         aria-label={props.label ?? "More"}
         data-testid={props.testId}
       >
-        <OutlinedIcon name={props.icon ?? "more_vert"} size={24} />
+        <Icon name={props.icon ?? "more_vert"} size={24} />
       </Menu.Trigger>
       <Menu.Portal className={overlay.layer} style={variables}>
         <Menu.Positioner className={overlay.positioner} side="bottom" align="end" sideOffset={4} collisionPadding={8}>
@@ -45,7 +45,7 @@ export function PopupMenu(props: {
                 disabled={item.disabled}
                 onClick={item.onSelect}
               >
-                {item.icon ? <OutlinedIcon name={item.icon} size={20} /> : null}
+                {item.icon ? <Icon name={item.icon} size={20} /> : null}
                 <span>{item.label}</span>
               </Menu.Item>
             ))}

@@ -1,4 +1,4 @@
-import { OutlinedIcon } from "../outlined-icon";
+import { Icon } from "./icon";
 import { PageFrame } from "./page-frame";
 import styles from "./procedure-status.module.css";
 import { ProgressRing } from "./progress";
@@ -36,7 +36,7 @@ export function ProcedureStatus(props: ProcedureStatusProps) {
               <span className={styles.spinner}>
                 <ProgressRing size={102} strokeWidth={3} label={props.title} color="var(--primary)" />
               </span>
-              <OutlinedIcon name={props.icon} size={44} />
+              <Icon name={props.icon} size={44} />
             </div>
             <h1 className={resultStyles.title}>{props.title}</h1>
             <p className={resultStyles.message}>{props.message}</p>

@@ -1,5 +1,5 @@
-import { OutlinedIcon } from "../outlined-icon";
 import { FilledButton } from "./buttons";
+import { Icon } from "./icon";
 import styles from "./result-view.module.css";
 
 export interface ResultViewProps {
@@ -21,7 +21,7 @@ export function ResultView(props: ResultViewProps) {
       data-testid={props.testId}
     >
       <div className={styles.ring} aria-hidden="true">
-        <OutlinedIcon name={props.icon} size={44} />
+        <Icon name={props.icon} size={44} />
       </div>
       <h1 className={styles.title}>{props.title}</h1>
       <p className={styles.message}>{props.message}</p>

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import type { Argb } from "../../models/color-text";
 import { cssColor } from "../../style/css-color";
-import { OutlinedIcon } from "../outlined-icon";
+import { Icon } from "./icon";
 import pressFeedback from "./press-feedback.module.css";
 import styles from "./snack-bar.module.css";
 
@@ -34,7 +34,7 @@ export function SnackBar({ content }: { readonly content: SnackBarContent }) {
     <div className={styles.snackBar} style={style} role="status" data-testid="snack-bar">
       {content.icon ? (
         <span className={styles.icon} style={{ marginRight: content.iconSpacing ?? 10 }}>
-          <OutlinedIcon name={content.icon} size={content.iconSize ?? 16} />
+          <Icon name={content.icon} size={content.iconSize ?? 16} />
         </span>
       ) : null}
       <span className={styles.text}>{content.text}</span>

@@ -1,7 +1,7 @@
 import type { Reddit } from "../../models/reddit";
 import { clock } from "../../platform/clock";
-import { CardIcon } from "../event_cards/card-icons";
 import { httpsImageUrl, openRedditPost } from "../event_cards/reddit-link";
+import { Icon } from "../kit/icon";
 import { QuoteSymbol } from "../quote/quote-symbol";
 import { NewsRowFrame } from "./news-item";
 import styles from "./news-item.module.css";
@@ -42,11 +42,11 @@ export function RedditItem({ post }: { readonly post: Reddit }) {
             ))}
           </div>
           <span className={own.count}>
-            <CardIcon name="thumb_up_outlined" size={12} color="currentColor" />
+            <Icon filled name="thumb_up_outlined" size={12} color="currentColor" />
             {String(post.score)}
           </span>
           <span className={own.count}>
-            <CardIcon name="chat_bubble_outlined" size={12} color="currentColor" />
+            <Icon filled name="chat_bubble_outlined" size={12} color="currentColor" />
             {String(post.numComments)}
           </span>
         </div>

@@ -15,8 +15,7 @@ import { useBloc } from "../../state/use-bloc";
 import { cssColor } from "../../style/css-color";
 import { ON_ACCENT_CSS } from "../../style/fixed-colors";
 import { useCustomTheme } from "../custom-theme";
-import { CardIcon, type CardIconName } from "../event_cards/card-icons";
-import { Glyph } from "../kit/glyphs";
+import { type FilledIconName, Icon } from "../kit/icon";
 import { TapArea } from "../kit/tap-area";
 import { useRootNavigator } from "../navigation/navigator-view";
 import { PulseBubble } from "../pulse-bubble";
@@ -62,10 +61,10 @@ function Frame(props: {
   );
 }
 
-function Header(props: { readonly icon: CardIconName; readonly label: string; readonly day: ReactNode; readonly mark?: ReactNode }) {
+function Header(props: { readonly icon: FilledIconName; readonly label: string; readonly day: ReactNode; readonly mark?: ReactNode }) {
   return (
     <div className={styles.header}>
-      <CardIcon name={props.icon} size={24} color={ON_ACCENT_CSS} />
+      <Icon filled name={props.icon} size={24} color={ON_ACCENT_CSS} />
       <span className={styles.label}>{props.label}</span>
       <span className={styles.gap} />
       {props.mark}
@@ -150,9 +149,9 @@ export function CardEarning({ earning, company }: { readonly earning: Earning; r
   };
   const mark =
     earning.confirmed === true ? (
-      <Glyph name="verified" size={16} color={cssColor(theme.primaryColor)} className={styles.mark} />
+      <Icon filled inline name="verified" size={16} color={cssColor(theme.primaryColor)} className={styles.mark} />
     ) : (
-      <Glyph name="new_releases" size={18} color="#82B1FF" className={styles.mark} />
+      <Icon filled inline name="new_releases" size={18} color="#82B1FF" className={styles.mark} />
     );
   return (
     <Frame color={data.earningCardColor} onTap={open} label="Earnings" behind={<EpsChart earning={earning} build={state} />}>
@@ -162,8 +161,8 @@ export function CardEarning({ earning, company }: { readonly earning: Earning; r
       <div className={styles.bottom}>
         {earning.symbol === undefined ? null : <QuoteSymbol symbol={earning.symbol} fontSize={17} fontWeight={500} color={0xffffffff} />}
         <span className={styles.gap} />
-        {earning.announceTime === "AMC" ? <CardIcon name="brightness_2" size={13} color="#40C4FF" /> : null}
-        {earning.announceTime === "BTO" ? <CardIcon name="brightness_7" size={13} color="#FFFF00" /> : null}
+        {earning.announceTime === "AMC" ? <Icon filled name="brightness_2" size={13} color="#40C4FF" /> : null}
+        {earning.announceTime === "BTO" ? <Icon filled name="brightness_7" size={13} color="#FFFF00" /> : null}
         <span className={styles.time}>{reportTimeText(earning.announceTime)}</span>
       </div>
     </Frame>

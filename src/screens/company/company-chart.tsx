@@ -3,10 +3,9 @@ import { useCustomTheme } from "../../components/custom-theme";
 import { DashedRect } from "../../components/dashed-rect";
 import { AnimatedFlipCounter } from "../../components/digit/animated-flip-counter";
 import { ChoiceRow } from "../../components/kit";
-import { Glyph } from "../../components/kit/glyphs";
+import { Icon } from "../../components/kit/icon";
 import { useChartDrag } from "../../components/kit/use-chart-drag";
 import { useRootNavigator } from "../../components/navigation/navigator-view";
-import { OutlinedIcon } from "../../components/outlined-icon";
 import { figureTextStyles } from "../../components/text-style";
 import { useElementSize } from "../../components/use-element-size";
 import { ValueLineDrag, ValueLinePath, ValueLinePulse, ValueLineReference } from "../../components/value-line/value-line";
@@ -97,7 +96,7 @@ export function CompanyChart(props: CompanyChartProps) {
 }
 
 function Arrow({ up, color }: { readonly up: boolean; readonly color: string }) {
-  return <OutlinedIcon name={up ? "arrow_upward" : "arrow_downward"} size={16} color={color} />;
+  return <Icon name={up ? "arrow_upward" : "arrow_downward"} size={16} color={color} />;
 }
 
 function PriceHeader({ model }: { readonly model: CompanyChartModel }) {
@@ -225,8 +224,8 @@ const DateAxis = memo(function DateAxis({ cells }: { readonly cells: readonly st
 });
 
 function MarkerIcon({ marker }: { readonly marker: ChartMarker }) {
-  if (marker.icon === "feed") return <OutlinedIcon name="feed" size={11} color={ON_ACCENT_CSS} />;
-  return <Glyph name={marker.icon} size={11} color={ON_ACCENT_CSS} />;
+  if (marker.icon === "feed") return <Icon name="feed" size={11} color={ON_ACCENT_CSS} />;
+  return <Icon filled inline name={marker.icon} size={11} color={ON_ACCENT_CSS} />;
 }
 
 const MarkerRow = memo(function MarkerRow(props: {

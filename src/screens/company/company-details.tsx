@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { useCustomTheme } from "../../components/custom-theme";
 import { SectionTitle } from "../../components/kit";
+import { Icon } from "../../components/kit/icon";
 import { TapArea } from "../../components/kit/tap-area";
 import { MetricSingle } from "../../components/metric-rows";
 import { useRootNavigator } from "../../components/navigation/navigator-view";
-import { OutlinedIcon } from "../../components/outlined-icon";
 import { QuoteSymbolTwoLines } from "../../components/quote/quote-symbol";
 import { TrimMode } from "../../components/read-more-cut";
 import { ReadMoreText } from "../../components/read-more-text";
@@ -111,7 +111,7 @@ export function CompanyPeers({ peers, symbol }: { readonly peers: readonly Listi
               {peer.name ?? ""}
             </span>
             <span className={styles.followers}>
-              <OutlinedIcon name="person" size={12} />
+              <Icon name="person" size={12} />
               <span>{followersText(peer)}</span>
             </span>
             <span className={styles.cardSpace} />

@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { useCustomTheme } from "../../components/custom-theme";
 import { SectionTitle } from "../../components/kit";
+import { Icon } from "../../components/kit/icon";
 import { useRootNavigator } from "../../components/navigation/navigator-view";
-import { OutlinedIcon } from "../../components/outlined-icon";
 import type { Company } from "../../models/company";
 import type { Dividend } from "../../models/dividend";
 import { dividendStatusColor } from "../../models/stat";
@@ -66,7 +66,7 @@ export function CompanyDividends(props: CompanyDividendsProps) {
       ))}
       <button type="button" className={styles.showMore} onClick={() => setExpanded(!expanded)} data-testid="company-dividends-more">
         Show more
-        <OutlinedIcon name="expand_more" size={20} />
+        <Icon name="expand_more" size={20} />
       </button>
     </section>
   );

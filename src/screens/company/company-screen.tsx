@@ -2,10 +2,10 @@ import { useEffect, useState } from "react";
 import { useCustomTheme } from "../../components/custom-theme";
 import { useTweenedValue } from "../../components/digit/use-tweened-value";
 import { ConfirmDialog, IconButton, PageScaffold, SectionTitle, useScreenFrame } from "../../components/kit";
+import { Icon } from "../../components/kit/icon";
 import { MetricRange, MetricSingle } from "../../components/metric-rows";
 import { useRouteArguments } from "../../components/navigation/navigator-view";
 import { RelatedNewsList } from "../../components/news/related-news-list";
-import { OutlinedIcon } from "../../components/outlined-icon";
 import { useScreenState, useScreenStore } from "../../components/use-screen-store";
 import type { Argb } from "../../models/color-text";
 import { displaySymbol } from "../../modules/display-symbol";
@@ -119,7 +119,7 @@ function CompanyPage(props: {
           {company.name}
         </h2>
         <span className={styles.followers} style={{ background: `color-mix(in srgb, var(--body-text) 5%, transparent)` }}>
-          <OutlinedIcon name="person" size={15} />
+          <Icon name="person" size={15} />
           <span className={styles.followerCount}>{followerText(state.quote)}</span>
         </span>
       </div>

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { FeedbackCard } from "../../components/feedback-card";
 import { Dialog, TextButton } from "../../components/kit";
-import { OutlinedIcon } from "../../components/outlined-icon";
+import { Icon } from "../../components/kit/icon";
 import { PrefKeys } from "../../modules/prefs";
 import styles from "./company-screen.module.css";
 import { NewMessageIllustration } from "./new-message-illustration";
@@ -23,7 +23,7 @@ export function MissingDataFeedback({ symbol }: { readonly symbol: string }) {
         onDismissTap={() => setDialog(true)}
         content={
           <div className={styles.missingData}>
-            <OutlinedIcon name="error_outline" size={20} className={styles.missingDataIcon} />
+            <Icon name="error_outline" size={20} className={styles.missingDataIcon} />
             <span>{CARD_TEXT}</span>
           </div>
         }

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { Dialog, ListRow, PageScaffold, TextButton } from "../../components/kit";
-import { OutlinedIcon } from "../../components/outlined-icon";
+import { Icon } from "../../components/kit/icon";
 import { PriceProvider } from "../../models/price-provider";
 import { SymbolProvider } from "../../models/symbol-provider";
 import { UsageProvider } from "../../models/usage-provider";
@@ -71,7 +71,7 @@ export function DevScreen() {
           <li key={tile}>
             <ListRow
               title={<span className={styles.tileTitle}>{tile}</span>}
-              trailing={<OutlinedIcon name="chevron_right" size={22} />}
+              trailing={<Icon name="chevron_right" size={22} />}
               onPress={actions[tile]}
               className={styles.tile}
               testId={`dev-tile-${tile}`}

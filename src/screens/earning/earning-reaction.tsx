@@ -1,6 +1,6 @@
 import { DashedRect } from "../../components/dashed-rect";
-import { CardIcon } from "../../components/event_cards/card-icons";
 import { ChoiceRow, ProgressRing } from "../../components/kit";
+import { Icon } from "../../components/kit/icon";
 import { Sparkline } from "../../components/sparkline/sparkline";
 import { VALUE_LINE_SMOOTHING } from "../../components/value-line/value-line-geometry";
 import type { Argb } from "../../models/color-text";
@@ -42,7 +42,7 @@ export function EarningReaction(props: {
         data-testid="reaction-circle"
       >
         <span className={styles.circleArrow}>
-          <CardIcon name={figures.rise ? "arrow_drop_up" : "arrow_drop_down"} size={15} color={rise} />
+          <Icon filled name={figures.rise ? "arrow_drop_up" : "arrow_drop_down"} size={15} color={rise} />
         </span>
         <span className={styles.circlePercent}>{figures.percentText}</span>
         <span className={styles.circleSign}>%</span>

@@ -1,8 +1,7 @@
 import { useCustomTheme } from "../../components/custom-theme";
 import { EpsDotChart } from "../../components/eps_chart/eps-dot-chart";
-import { CardIcon } from "../../components/event_cards/card-icons";
 import { PageScaffold, SectionTitle, useScreenFrame } from "../../components/kit";
-import { Glyph } from "../../components/kit/glyphs";
+import { Icon } from "../../components/kit/icon";
 import { useRootNavigator } from "../../components/navigation/navigator-view";
 import { RelatedNewsList } from "../../components/news/related-news-list";
 import { QuoteSymbol } from "../../components/quote/quote-symbol";
@@ -79,9 +78,9 @@ function EarningPage(props: {
           onClick={() => void root.push(Routes.earning, LEARN_EARNINGS_DATE_ARGUMENTS)}
         >
           {confirmed ? (
-            <Glyph name="verified" size={18} color="var(--primary)" />
+            <Icon filled inline name="verified" size={18} color="var(--primary)" />
           ) : (
-            <Glyph name="new_releases" size={18} color={cssColor(ORANGE_ACCENT)} />
+            <Icon filled inline name="new_releases" size={18} color={cssColor(ORANGE_ACCENT)} />
           )}
         </button>
       </div>
@@ -125,7 +124,7 @@ function EarningDetails({ earning, primary }: { readonly earning: Earning; reado
           figures.actual === undefined ? (
             <span className={styles.reportTime} data-testid="report-time">
               {time.icon === undefined || time.color === undefined ? null : (
-                <CardIcon name={time.icon === "moon" ? "brightness_2" : "brightness_7"} size={13} color={cssColor(time.color)} />
+                <Icon filled name={time.icon === "moon" ? "brightness_2" : "brightness_7"} size={13} color={cssColor(time.color)} />
               )}
               <span className={styles.reportTimeLabel}>{time.label}</span>
             </span>
@@ -139,7 +138,7 @@ function EarningDetails({ earning, primary }: { readonly earning: Earning; reado
         valueView={
           surprise.known ? (
             <span className={styles.surprise} style={{ color: cssColor(surprise.color) }} data-testid="surprise-percent">
-              <CardIcon name={surprise.beat ? "arrow_upward" : "arrow_downward"} size={17} color={cssColor(surprise.color)} />
+              <Icon filled name={surprise.beat ? "arrow_upward" : "arrow_downward"} size={17} color={cssColor(surprise.color)} />
               {surprise.percentSign ? `${surprise.text}%` : surprise.text}
             </span>
           ) : undefined

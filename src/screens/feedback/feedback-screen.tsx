@@ -1,8 +1,8 @@
 import { FilledButton, PageFrame, PageScaffold, ProgressRing, TextField } from "../../components/kit";
+import { Icon } from "../../components/kit/icon";
 import { ResultView } from "../../components/kit/result-view";
 import { TextArea } from "../../components/kit/text-area";
 import { type RouteBuilder, useNavigator, useRootNavigator } from "../../components/navigation/navigator-view";
-import { OutlinedIcon } from "../../components/outlined-icon";
 import { useScreenState, useScreenStore } from "../../components/use-screen-store";
 import { Env } from "../../modules/env";
 import { Routes } from "../../modules/navigation/routes";
@@ -69,7 +69,7 @@ export function FeedbackScreen(props: FeedbackScreenProps) {
             onChange={(text) => store.setMail(text)}
             keyboard="email"
             error={errors.mail}
-            leading={<OutlinedIcon name="mail" size={22} />}
+            leading={<Icon name="mail" size={22} />}
             testId="feedback-mail"
           />
           <TextArea
@@ -79,7 +79,7 @@ export function FeedbackScreen(props: FeedbackScreenProps) {
             error={errors.message}
             autoFocus
             minRows={4}
-            leading={<OutlinedIcon name="notes" size={22} />}
+            leading={<Icon name="notes" size={22} />}
             testId="feedback-message"
           />
           <FilledButton type="submit" block className={styles.send} testId="feedback-send">
@@ -87,7 +87,7 @@ export function FeedbackScreen(props: FeedbackScreenProps) {
               <ProgressRing size={20} strokeWidth={2.5} color="var(--primary-foreground)" label="Sending" />
             ) : (
               <>
-                <OutlinedIcon name="send" size={20} />
+                <Icon name="send" size={20} />
                 {SEND_LABEL}
               </>
             )}

@@ -1,5 +1,5 @@
 import { FilledButton, PageScaffold, ProgressRing, useSnackBar } from "../../components/kit";
-import { OutlinedIcon } from "../../components/outlined-icon";
+import { Icon } from "../../components/kit/icon";
 import { useScreenState, useScreenStore } from "../../components/use-screen-store";
 import { debugLog } from "../../platform/log";
 import { shareText } from "../../platform/share";
@@ -47,7 +47,7 @@ export function InviteFriendOptionsScreen() {
         <ul className={styles.steps}>
           {INVITE_STEPS.map((step) => (
             <li key={step.title} className={styles.step}>
-              <OutlinedIcon name="check_circle" size={25} className={styles.check} />
+              <Icon name="check_circle" size={25} className={styles.check} />
               <div>
                 <div className={styles.stepTitle}>{step.title}</div>
                 <div className={styles.stepText}>{step.description}</div>

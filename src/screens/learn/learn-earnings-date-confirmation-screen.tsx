@@ -1,5 +1,5 @@
 import { IconButton, PageScaffold } from "../../components/kit";
-import { Glyph } from "../../components/kit/glyphs";
+import { Icon } from "../../components/kit/icon";
 import { useNavigator } from "../../components/navigation/navigator-view";
 import type { LearnEarningsDateArguments } from "../../modules/navigation/routes";
 import { cssColor } from "../../style/css-color";
@@ -24,8 +24,8 @@ export function LearnEarningsDateConfirmationScreen() {
           <h1 className={styles.title}>Earnings Dates: Confirmed and Estimated</h1>
           <p className={styles.text}>
             Earnings dates are available in two states: Confirmed{" "}
-            <Glyph name="verified" size={18} color="var(--primary)" className={styles.badge} /> and estimated{" "}
-            <Glyph name="new_releases" size={18} color={cssColor(ORANGE_ACCENT)} className={styles.badge} />. <br />
+            <Icon filled inline name="verified" size={18} color="var(--primary)" className={styles.badge} /> and estimated{" "}
+            <Icon filled inline name="new_releases" size={18} color={cssColor(ORANGE_ACCENT)} className={styles.badge} />. <br />
             <br />
             If an earnings date is confirmed, it means that the company has already publicly announced the date of the next earnings call.{" "}
             <br />

@@ -1,5 +1,5 @@
+import { Icon } from "../../components/kit/icon";
 import pressFeedback from "../../components/kit/press-feedback.module.css";
-import { OutlinedIcon } from "../../components/outlined-icon";
 import type { TransactionRowContent } from "./position-row-figures";
 import styles from "./transaction-row-view.module.css";
 
@@ -12,7 +12,7 @@ export function TransactionRowView(props: { readonly row: TransactionRowContent;
   return (
     <button type="button" className={`${styles.row} ${pressFeedback.pressable}`} onClick={props.onPress} data-testid={props.testId}>
       <span className={styles.left}>
-        <OutlinedIcon name={row.icon} size={20} />
+        <Icon name={row.icon} size={20} />
         <span className={styles.date}>{row.date}</span>
       </span>
       <span className={styles.middle}>

@@ -1,5 +1,5 @@
 import { ChoiceRow, PageScaffold, SectionTitle, VirtualList } from "../../components/kit";
-import { Glyph } from "../../components/kit/glyphs";
+import { Icon } from "../../components/kit/icon";
 import { TapArea } from "../../components/kit/tap-area";
 import { useRootNavigator } from "../../components/navigation/navigator-view";
 import { NewsCard } from "../../components/news/news-card";
@@ -83,7 +83,7 @@ function SearchBox() {
   const root = useRootNavigator();
   return (
     <button type="button" className={styles.search} onClick={() => void root.push(Routes.search)} data-testid="news-search">
-      <Glyph name="search" size={20} />
+      <Icon filled inline name="search" size={20} />
       <span>Search companies...</span>
     </button>
   );

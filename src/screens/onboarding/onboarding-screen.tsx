@@ -1,5 +1,5 @@
+import { Icon } from "../../components/kit/icon";
 import { useRootNavigator } from "../../components/navigation/navigator-view";
-import { OutlinedIcon } from "../../components/outlined-icon";
 import { ONBOARDING_BUTTON, ONBOARDING_TEXT } from "./onboarding-figures";
 import styles from "./onboarding-screen.module.css";
 import { RocketIllustration } from "./rocket-illustration";
@@ -12,7 +12,7 @@ export function OnboardingScreen() {
       <div className={styles.picture}>
         <RocketIllustration />
         <span className={styles.badge} aria-hidden="true">
-          <OutlinedIcon name="show_chart" size={18} />
+          <Icon name="show_chart" size={18} />
         </span>
       </div>
       <p className={styles.text}>{ONBOARDING_TEXT}</p>

@@ -1,9 +1,9 @@
 import { useState } from "react";
 import { useCustomTheme } from "../../components/custom-theme";
 import { IconButton, LinearProgress, ListRow, PageFrame, SectionTitle, TextField, useScreenFrame } from "../../components/kit";
+import { Icon } from "../../components/kit/icon";
 import { useNavigator, useRootNavigator } from "../../components/navigation/navigator-view";
 import { NoConnection } from "../../components/no-connection";
-import { OutlinedIcon } from "../../components/outlined-icon";
 import { useScreenState, useScreenStore } from "../../components/use-screen-store";
 import type { SearchResult } from "../../models/search-result";
 import { type CompanyRouteArguments, Routes } from "../../modules/navigation/routes";
@@ -162,7 +162,7 @@ function SearchTypeItem(props: { readonly chip: SearchTypeChip; readonly selecte
       data-testid={`chip-${props.chip.code}`}
     >
       <span className={styles.badge} style={props.selected ? { color } : { background: color }}>
-        <OutlinedIcon name={props.chip.icon} size={14} />
+        <Icon name={props.chip.icon} size={14} />
       </span>
       <span className={styles.chipLabel}>{props.chip.label}</span>
     </button>

@@ -1,6 +1,6 @@
 import { ListRow, PageScaffold } from "../../components/kit";
+import { Icon } from "../../components/kit/icon";
 import { useNavigator } from "../../components/navigation/navigator-view";
-import { OutlinedIcon } from "../../components/outlined-icon";
 import { currencies } from "./currencies";
 import styles from "./currency-picker-screen.module.css";
 
@@ -14,7 +14,7 @@ export function CurrencyPickerScreen() {
           <li key={code}>
             <ListRow
               title={code}
-              trailing={<OutlinedIcon name="keyboard_arrow_right" size={22} />}
+              trailing={<Icon name="keyboard_arrow_right" size={22} />}
               onPress={() => navigator.pop(code)}
               testId={`currency-${code}`}
             />

@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from "react";
 import { IconButton, ListRow } from "../../components/kit";
+import { Icon } from "../../components/kit/icon";
 import { PageFrame } from "../../components/kit/page-frame";
 import { useCollapsingHeader } from "../../components/kit/use-collapsing-header";
 import { useNavigator, useRootNavigator } from "../../components/navigation/navigator-view";
-import { OutlinedIcon } from "../../components/outlined-icon";
 import { PromoteInviteFriends } from "../../components/promote-invite-friends";
 import { Analytics } from "../../modules/analytics";
 import { type PlainRouteName, Routes } from "../../modules/navigation/routes";
@@ -44,7 +44,7 @@ function SyncLine(props: { readonly devices: number }) {
   return (
     <>
       <span className={`${styles.syncIcon} ${line.primary ? styles.primaryIcon : ""}`} data-testid="sync-icon" data-primary={line.primary}>
-        <OutlinedIcon name={line.icon} size={14} />
+        <Icon name={line.icon} size={14} />
       </span>
       <span className={styles.syncText}>{line.text}</span>
     </>

@@ -2,8 +2,8 @@ import { useState } from "react";
 import { MaterialColorPicker } from "../../components/color_picker/material-color-picker";
 import { useCustomTheme } from "../../components/custom-theme";
 import { Dialog, FilledButton, PageScaffold, ProgressRing, TextField } from "../../components/kit";
+import { Icon } from "../../components/kit/icon";
 import { useNavigator } from "../../components/navigation/navigator-view";
-import { OutlinedIcon } from "../../components/outlined-icon";
 import { useScreenState, useScreenStore } from "../../components/use-screen-store";
 import type { Watchlist } from "../../models/watchlist";
 import { cssColor } from "../../style/css-color";
@@ -59,7 +59,7 @@ export function EditWatchlistScreen(props: { readonly watchlist?: Watchlist }) {
             <ProgressRing size={25} strokeWidth={4} color={ON_ACCENT_CSS} label="Saving" />
           ) : (
             <>
-              <OutlinedIcon name="save" size={22} color={ON_ACCENT_CSS} />
+              <Icon name="save" size={22} color={ON_ACCENT_CSS} />
               <span className={styles.saveLabel}>Save</span>
             </>
           )}

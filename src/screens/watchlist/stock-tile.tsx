@@ -2,8 +2,8 @@ import { type MouseEvent, memo, useEffect, useMemo, useSyncExternalStore } from 
 import { useCustomTheme, usePriceChangeColor } from "../../components/custom-theme";
 import { DashedRect } from "../../components/dashed-rect";
 import { AnimatedFlipCounter } from "../../components/digit/animated-flip-counter";
-import { CardIcon } from "../../components/event_cards/card-icons";
 import { LinearProgress, useLongPress } from "../../components/kit";
+import { Icon } from "../../components/kit/icon";
 import pressFeedback from "../../components/kit/press-feedback.module.css";
 import { TapArea } from "../../components/kit/tap-area";
 import { QuoteBuilder } from "../../components/quote/quote-builder";
@@ -93,7 +93,7 @@ export function StockTile(props: StockTileProps) {
             <div className={styles.values}>
               {showsMoon(snapshot.data) ? (
                 <span className={styles.moon} data-testid="market-closed">
-                  <CardIcon name="brightness_2" size={14} color="currentColor" />
+                  <Icon filled name="brightness_2" size={14} color="currentColor" />
                 </span>
               ) : null}
               <TileFigure quote={snapshot.data} currencyCode={props.company.currencyCode} />
@@ -142,7 +142,7 @@ const TileChart = memo(function TileChart({ chart, up }: { readonly chart: Stock
                   background: cssColor(dot.event.event.getColor(look.data)),
                 }}
               >
-                <CardIcon name={dot.icon} size={6} color={ON_ACCENT_CSS} />
+                <Icon filled name={dot.icon} size={6} color={ON_ACCENT_CSS} />
               </span>
             ))}
           </div>

@@ -1,10 +1,10 @@
 import { useState } from "react";
 import { ChoiceMenu, IconButton, PageFrame, TextButton, useCollapsingHeader, useScreenFrame, VirtualList } from "../../components/kit";
+import { Icon } from "../../components/kit/icon";
 import pressFeedback from "../../components/kit/press-feedback.module.css";
 import { outsideInnerButtons, TapArea } from "../../components/kit/tap-area";
 import { useRootNavigator } from "../../components/navigation/navigator-view";
 import { NoStocksOnWatchlist } from "../../components/no-stocks-on-watchlist";
-import { OutlinedIcon } from "../../components/outlined-icon";
 import { PromoteInviteFriends } from "../../components/promote-invite-friends";
 import { useScreenState, useScreenStore } from "../../components/use-screen-store";
 import { WatchlistIcon } from "../../components/watchlist-icon";
@@ -113,7 +113,7 @@ function WatchlistList(props: {
             {props.editMode ? (
               <TextButton onClick={() => props.onEditMode(false)} testId="watchlist-done">
                 DONE
-                <OutlinedIcon name="check" size={20} />
+                <Icon name="check" size={20} />
               </TextButton>
             ) : (
               <PriceViewMenu />

@@ -10,9 +10,8 @@ import {
   ProgressRing,
   SectionTitle,
 } from "../../../components/kit";
-import { IconGlyph } from "../../../components/kit/icon-glyph";
+import { Icon } from "../../../components/kit/icon";
 import { useRootNavigator } from "../../../components/navigation/navigator-view";
-import { OutlinedIcon } from "../../../components/outlined-icon";
 import { useScreenState, useScreenStore } from "../../../components/use-screen-store";
 import type { Collection } from "../../../models/collection";
 import type { CollectionListSort } from "../../../models/enums/collection-list-sort";
@@ -126,11 +125,7 @@ function Header(props: {
       data-testid="collection-header"
     >
       <div className={styles.circle} style={{ opacity: 1 - progress, background: cssColor(withAlpha(0xffffffff, 26)) }} aria-hidden="true">
-        <IconGlyph
-          icon={collection.icon}
-          size={65}
-          color={cssColor(withAlpha(foreground, Math.round(((foreground >>> 24) & 0xff) * 0.2)))}
-        />
+        <Icon icon={collection.icon} size={65} color={cssColor(withAlpha(foreground, Math.round(((foreground >>> 24) & 0xff) * 0.2)))} />
       </div>
       <div className={styles.bar}>
         <IconButton icon="arrow_back" label="Back" onClick={props.onBack} color={fg} testId="collection-back" />
@@ -156,7 +151,7 @@ function Header(props: {
           <span>{ownerText(collection)}</span>
           {collection.isDefault ? (
             <span className={styles.badge} style={{ background: cssColor(theme.primaryColor) }} aria-hidden="true">
-              <OutlinedIcon name="check" size={8} color={ON_ACCENT_CSS} />
+              <Icon name="check" size={8} color={ON_ACCENT_CSS} />
             </span>
           ) : null}
         </div>
@@ -198,7 +193,7 @@ function Entries(props: {
                         value={state.sort}
                         onChoose={props.onSort}
                         label="Sort"
-                        trigger={<OutlinedIcon name="sort" size={20} />}
+                        trigger={<Icon name="sort" size={20} />}
                         triggerClassName={styles.sortButton}
                         pressFeedback={false}
                         menuClassName={styles.sortMenu}

@@ -3,9 +3,8 @@ import { NO_COLOR } from "../../../components/collection-item-figures";
 import { MaterialColorPicker } from "../../../components/color_picker/material-color-picker";
 import { Dialog, DropDown, FilledButton, IconButton, PageScaffold, ProgressRing, TextField } from "../../../components/kit";
 import { DashedTile } from "../../../components/kit/dashed-tile";
-import { IconGlyph } from "../../../components/kit/icon-glyph";
+import { Icon } from "../../../components/kit/icon";
 import { useRootNavigator } from "../../../components/navigation/navigator-view";
-import { OutlinedIcon } from "../../../components/outlined-icon";
 import { useScreenState, useScreenStore } from "../../../components/use-screen-store";
 import { CollectionListPropertyUtils } from "../../../models/collection-list-property-utils";
 import type { CollectionListProperty } from "../../../models/enums/collection-list-property";
@@ -98,7 +97,7 @@ export function MakeCollectionScreen(props: { readonly collectionId?: string }) 
             onClick={() => setDialog("icon")}
             data-testid="collection-icon"
           >
-            <IconGlyph icon={collection.icon} color={cssColor(0x99000000)} />
+            <Icon icon={collection.icon} color={cssColor(0x99000000)} />
           </button>
         </div>
         <DropDown<CollectionListProperty>
@@ -134,7 +133,7 @@ export function MakeCollectionScreen(props: { readonly collectionId?: string }) 
             colors={EDITOR_COLORS}
             circleSize={PICKER.circleSize}
             spacing={PICKER.spacing}
-            iconSelected={() => <OutlinedIcon name="check" size={20} />}
+            iconSelected={() => <Icon name="check" size={20} />}
             elevation={0}
             onColorChange={(chosen) => {
               setDialog(null);
@@ -156,7 +155,7 @@ export function MakeCollectionScreen(props: { readonly collectionId?: string }) 
                 editor.setIcon(icon);
               }}
             >
-              <IconGlyph icon={icon} />
+              <Icon icon={icon} />
             </button>
           ))}
         </div>

@@ -1,14 +1,14 @@
 import { useState } from "react";
 import { FeedbackCard } from "../../../components/feedback-card";
 import { ListRow, PageScaffold } from "../../../components/kit";
+import { Icon } from "../../../components/kit/icon";
 import { useRootNavigator } from "../../../components/navigation/navigator-view";
-import { OutlinedIcon } from "../../../components/outlined-icon";
 import type { CollectionFilter } from "../../../models/collection-filter";
 import { collectionFilterPropertyLabel } from "../../../models/enums/collection-filter-property";
 import { FEEDBACK, filterFromTemplate, initialSelectFilterState, SELECT_FILTER_TITLE } from "./select-filter-figures";
 import styles from "./select-filter-screen.module.css";
 
-const arrow = <OutlinedIcon name="chevron_right" size={22} />;
+const arrow = <Icon name="chevron_right" size={22} />;
 
 /** Picks one ready-made filter: first a property, then one of its filters, which the page returns. */
 export function SelectFilterScreen() {

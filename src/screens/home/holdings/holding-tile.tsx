@@ -1,6 +1,6 @@
 import { useCustomTheme } from "../../../components/custom-theme";
 import { AnimatedFlipCounter } from "../../../components/digit/animated-flip-counter";
-import { CardIcon } from "../../../components/event_cards/card-icons";
+import { Icon } from "../../../components/kit/icon";
 import { TapArea } from "../../../components/kit/tap-area";
 import { QuoteBuilder } from "../../../components/quote/quote-builder";
 import { Sparkline } from "../../../components/sparkline/sparkline";
@@ -170,7 +170,7 @@ function ValueLine({ figures, closedColor }: { readonly figures: HoldingTileFigu
           <span> </span>
         ) : (
           <span className={styles.closedAmount} style={{ color: closedColor }}>
-            <CardIcon name={line.arrow === "up" ? "arrow_drop_up" : "arrow_drop_down"} size={18} color="currentColor" />
+            <Icon filled name={line.arrow === "up" ? "arrow_drop_up" : "arrow_drop_down"} size={18} color="currentColor" />
             <span data-arrow={line.arrow}>{line.amount}</span>
           </span>
         )}

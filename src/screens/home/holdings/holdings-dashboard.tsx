@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from "react";
 import { SectionTitle, ShimmerBlock, SortMenu, VirtualList } from "../../../components/kit";
+import { Icon } from "../../../components/kit/icon";
 import { useRootNavigator } from "../../../components/navigation/navigator-view";
 import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
-import { OutlinedIcon } from "../../../components/outlined-icon";
 import type { Company } from "../../../models/company";
 import { HoldingListSort } from "../../../models/enums/holding-list-sort";
 import type { TimeSpan } from "../../../models/enums/time-span";
@@ -104,7 +104,7 @@ function CashRow(props: { readonly cash: number | undefined; readonly currency: 
       <span>Cash</span>
       <span className={styles.cashAmount}>
         {props.cash === undefined ? <ShimmerBlock width={80} height={14} radius={4} /> : cashText(props.cash, props.currency)}
-        <OutlinedIcon name="keyboard_arrow_right" size={22} />
+        <Icon name="keyboard_arrow_right" size={22} />
       </span>
     </button>
   );

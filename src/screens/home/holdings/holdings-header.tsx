@@ -1,9 +1,8 @@
 import { AnimatedFlipCounter } from "../../../components/digit/animated-flip-counter";
-import { CardIcon } from "../../../components/event_cards/card-icons";
 import { FeedbackCard } from "../../../components/feedback-card";
 import { ChoiceRow, ShimmerBlock } from "../../../components/kit";
+import { Icon } from "../../../components/kit/icon";
 import { NoConnection } from "../../../components/no-connection";
-import { OutlinedIcon } from "../../../components/outlined-icon";
 import { ReviewCard } from "../../../components/review-card";
 import { figureTextStyles } from "../../../components/text-style";
 import { ValueLineDrag, ValueLinePath, ValueLinePulse, ValueLineReference } from "../../../components/value-line/value-line";
@@ -62,7 +61,7 @@ export function HoldingsHeader({ state, app, onPeriod, onOptions, onAnalysis }: 
         >
           <span className={styles.caption}>
             MARKET VALUE
-            <OutlinedIcon codePoint={hidden ? EYE_CROSSED : EYE_OPEN} size={14} />
+            <Icon codePoint={hidden ? EYE_CROSSED : EYE_OPEN} size={14} />
           </span>
           <span className={styles.value} data-testid="holdings-value">
             {value.kind === "loading" ? (
@@ -84,7 +83,7 @@ export function HoldingsHeader({ state, app, onPeriod, onOptions, onAnalysis }: 
             {change.label === undefined ? null : <span className={styles.plain}>{change.label}</span>}
             {change.loading ? <ShimmerBlock width={120} height={14} radius={4} /> : null}
             {change.arrow === undefined ? null : (
-              <CardIcon name={change.arrow === "up" ? "arrow_drop_up" : "arrow_drop_down"} size={14} color="currentColor" />
+              <Icon filled name={change.arrow === "up" ? "arrow_drop_up" : "arrow_drop_down"} size={14} color="currentColor" />
             )}
             <span>{change.amount}</span>
             {change.percent === undefined ? null : <span className={styles.percent}>{change.percent}</span>}
@@ -98,7 +97,7 @@ export function HoldingsHeader({ state, app, onPeriod, onOptions, onAnalysis }: 
             <span className={styles.plain}>{open.label}</span>
             {open.arrow === undefined ? null : (
               <span style={{ color: colorOf(open.profitSign), display: "inline-flex" }}>
-                <CardIcon name={open.arrow === "up" ? "arrow_drop_up" : "arrow_drop_down"} size={14} color="currentColor" />
+                <Icon filled name={open.arrow === "up" ? "arrow_drop_up" : "arrow_drop_down"} size={14} color="currentColor" />
               </span>
             )}
             {open.loading ? <ShimmerBlock width={150} height={14} radius={4} /> : null}
@@ -133,7 +132,7 @@ export function HoldingsHeader({ state, app, onPeriod, onOptions, onAnalysis }: 
       </div>
       <div className={styles.buttons} style={{ color: lineColor }}>
         <button type="button" className={styles.iconCell} aria-label="View options" onClick={onOptions} data-testid="holdings-options">
-          <OutlinedIcon name="settings" size={18} />
+          <Icon name="settings" size={18} />
         </button>
         <ChoiceRow
           label="Period"
@@ -152,7 +151,7 @@ export function HoldingsHeader({ state, app, onPeriod, onOptions, onAnalysis }: 
           onClick={onAnalysis}
           data-testid="holdings-analysis"
         >
-          <OutlinedIcon name="equalizer" size={18} />
+          <Icon name="equalizer" size={18} />
         </button>
       </div>
       <FeedbackCard prefsKey="feedback_dismiss_holdings" feedbackContext="Holdings screen feedback" tappable />
@@ -163,7 +162,7 @@ export function HoldingsHeader({ state, app, onPeriod, onOptions, onAnalysis }: 
         tappable={false}
         content={
           <span className={styles.info}>
-            <OutlinedIcon name="error_outline" size={18} />
+            <Icon name="error_outline" size={18} />
             <span>P/L calculations only work for stocks with transactions.</span>
           </span>
         }

@@ -1,5 +1,5 @@
 import { BottomSheet, ChoiceRow } from "../../../components/kit";
-import { OutlinedIcon } from "../../../components/outlined-icon";
+import { Icon } from "../../../components/kit/icon";
 import { SWITCH_LOOK, SwitchTitleSubtitle } from "../../../components/switch-button";
 import { useScreenStore } from "../../../components/use-screen-store";
 import { HoldingsListDisplay } from "../../../models/enums/holdings-list-display";
@@ -118,7 +118,7 @@ export function HoldingsOptionsSheet(props: { readonly open: boolean; readonly o
           <h3 className={styles.sheetCaption}>More</h3>
           <button type="button" className={styles.manageCash} onClick={props.onManageCash} data-testid="holdings-manage-cash">
             <span>Manage Cash</span>
-            <OutlinedIcon name="keyboard_arrow_right" size={22} />
+            <Icon name="keyboard_arrow_right" size={22} />
           </button>
         </section>
       </div>

@@ -1,9 +1,8 @@
 import type { MouseEvent } from "react";
 import { usePriceChangeColor } from "../../../components/custom-theme";
 import { AnimatedFlipCounter } from "../../../components/digit/animated-flip-counter";
-import { CardIcon } from "../../../components/event_cards/card-icons";
 import { ShimmerBlock } from "../../../components/kit";
-import { Glyph } from "../../../components/kit/glyphs";
+import { Icon } from "../../../components/kit/icon";
 import { TapArea } from "../../../components/kit/tap-area";
 import { NoConnection } from "../../../components/no-connection";
 import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
@@ -69,7 +68,7 @@ function HoldingsCard({ onTap }: { readonly onTap?: () => void }) {
       <div className={styles.title} style={{ color: lineColor }}>
         {state.loadingChart ? null : (
           <>
-            <Glyph name={down ? "trending_down" : "trending_up"} size={18} />
+            <Icon filled inline name={down ? "trending_down" : "trending_up"} size={18} />
             <span>Holdings</span>
           </>
         )}
@@ -105,7 +104,7 @@ function HoldingsCard({ onTap }: { readonly onTap?: () => void }) {
             {line.label === undefined ? null : <span className={styles.plain}>{line.label}</span>}
             {line.loading ? <ShimmerBlock width={120} height={12} /> : null}
             {line.arrow === undefined ? null : (
-              <CardIcon name={line.arrow === "up" ? "arrow_drop_up" : "arrow_drop_down"} size={12} color="currentColor" />
+              <Icon filled name={line.arrow === "up" ? "arrow_drop_up" : "arrow_drop_down"} size={12} color="currentColor" />
             )}
             <span>{line.amount}</span>
             {line.percent === undefined ? null : <span className={styles.percent}>{line.percent}</span>}

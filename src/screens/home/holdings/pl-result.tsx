@@ -1,6 +1,6 @@
 import { usePriceChangeColor } from "../../../components/custom-theme";
 import { ShimmerBlock } from "../../../components/kit";
-import { OutlinedIcon } from "../../../components/outlined-icon";
+import { Icon } from "../../../components/kit/icon";
 import { plResultTexts } from "./analysis-figures";
 import styles from "./holding-analysis-screen.module.css";
 
@@ -28,7 +28,7 @@ export function PLResult(props: {
       <span className={styles.plFigures} style={{ color }}>
         {texts.arrow === undefined ? null : (
           <span className={styles.plArrow} data-arrow={texts.arrow}>
-            <OutlinedIcon name={texts.arrow === "up" ? "arrow_upward" : "arrow_downward"} size={16} />
+            <Icon name={texts.arrow === "up" ? "arrow_upward" : "arrow_downward"} size={16} />
           </span>
         )}
         <span className={styles.plAmount}>{texts.amount}</span>

@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { useCustomTheme } from "../../../components/custom-theme";
 import { AnimatedFlipCounter } from "../../../components/digit/animated-flip-counter";
 import { ShimmerBlock } from "../../../components/kit";
-import { Glyph } from "../../../components/kit/glyphs";
+import { Icon } from "../../../components/kit/icon";
 import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
 import { Sparkline } from "../../../components/sparkline/sparkline";
 import { figureTextStyles } from "../../../components/text-style";
@@ -62,7 +62,7 @@ function DividendCard({ onTap }: { readonly onTap?: () => void }) {
     <button type="button" className={styles.card} onClick={onTap} data-testid="dividend-card">
       <span className={styles.column}>
         <span className={styles.header} style={{ color }}>
-          <Glyph name="attach_money" size={20} />
+          <Icon filled inline name="attach_money" size={20} />
           <span>Dividend</span>
         </span>
         <span className={styles.amount}>

@@ -1,8 +1,8 @@
 import { PageScaffold } from "../../../components/kit";
 import { DateField } from "../../../components/kit/date-field";
+import { Icon } from "../../../components/kit/icon";
 import { SwitchToggle } from "../../../components/kit/switch-toggle";
 import { useNavigator, useRootNavigator } from "../../../components/navigation/navigator-view";
-import { OutlinedIcon } from "../../../components/outlined-icon";
 import { useScreenState, useScreenStore } from "../../../components/use-screen-store";
 import { type AddTransactionArguments, Routes } from "../../../modules/navigation/routes";
 import { formatDay } from "../../../platform/date-time";
@@ -116,7 +116,7 @@ export function AddTransactionScreen(props: AddTransactionArguments) {
             ) : (
               <button type="button" className={styles.more} onClick={() => store.edit({ showFees: true })} data-testid="more-options">
                 <span>More Options</span>
-                <OutlinedIcon name="expand_more" size={22} />
+                <Icon name="expand_more" size={22} />
               </button>
             )}
           </div>

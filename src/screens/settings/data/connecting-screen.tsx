@@ -1,6 +1,6 @@
 import { FilledButton, PageFrame } from "../../../components/kit";
+import { Icon } from "../../../components/kit/icon";
 import { useRootNavigator } from "../../../components/navigation/navigator-view";
-import { OutlinedIcon } from "../../../components/outlined-icon";
 import { useScreenState, useScreenStore } from "../../../components/use-screen-store";
 import styles from "./connecting-screen.module.css";
 import { ConnectingStore } from "./connecting-store";
@@ -32,7 +32,7 @@ export function ConnectingScreen(props: ConnectingScreenProps) {
           ) : (
             <span className={styles.outline} aria-hidden="true" />
           )}
-          <OutlinedIcon name={FIGURE_ICON[view.figure]} size={64} />
+          <Icon name={FIGURE_ICON[view.figure]} size={64} />
         </div>
         <h1 className={styles.title} role={view.figure === "progress" ? undefined : "status"}>
           {view.title}

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { FilledButton, PageScaffold } from "../../../components/kit";
+import { Icon } from "../../../components/kit/icon";
 import { useNavigator, useRootNavigator } from "../../../components/navigation/navigator-view";
-import { OutlinedIcon } from "../../../components/outlined-icon";
 import { Routes } from "../../../modules/navigation/routes";
 import { pickFile } from "../../../platform/file-picker";
 import { appBloc } from "../../../state/app/app-bloc";
@@ -31,7 +31,7 @@ function Block(props: { readonly block: InstructionBlock; readonly children?: Re
   return (
     <section className={styles.block}>
       <span className={styles.icon}>
-        <OutlinedIcon name={props.block.icon} size={26} />
+        <Icon name={props.block.icon} size={26} />
       </span>
       <div className={styles.blockBody}>
         <h2 className={styles.heading}>{props.block.heading}</h2>

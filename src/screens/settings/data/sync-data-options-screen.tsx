@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { ListRow, PageScaffold } from "../../../components/kit";
+import { Icon } from "../../../components/kit/icon";
 import { useRootNavigator } from "../../../components/navigation/navigator-view";
-import { OutlinedIcon } from "../../../components/outlined-icon";
 import { Routes } from "../../../modules/navigation/routes";
 import { appBloc } from "../../../state/app/app-bloc";
 import type { AppState } from "../../../state/app/app-state";
@@ -19,7 +19,7 @@ function Entry(props: { readonly title: string; readonly onPress: () => void; re
       <ListRow
         className={styles.entry}
         title={<span className={styles.entryTitle}>{props.title}</span>}
-        trailing={<OutlinedIcon name="keyboard_arrow_right" />}
+        trailing={<Icon name="keyboard_arrow_right" />}
         onPress={props.onPress}
         divider={false}
         testId={props.testId}
@@ -43,7 +43,7 @@ export function SyncDataOptionsScreen(props: { readonly stop?: () => Promise<boo
       <Entry title={HUB.toDevice} onPress={() => void root.push(Routes.syncToDevice)} testId="sync-to-device-entry" />
       {figures.showStop ? <Entry title={HUB.stop} onPress={() => setStopOpen(true)} testId="stop-syncing-entry" /> : null}
       <p className={styles.status} data-testid="sync-status">
-        <OutlinedIcon name={figures.icon} size={18} className={figures.showStop ? styles.statusSyncing : undefined} />
+        <Icon name={figures.icon} size={18} className={figures.showStop ? styles.statusSyncing : undefined} />
         <span>{figures.status}</span>
       </p>
       <StopSyncingDialog open={stopOpen} onClose={() => setStopOpen(false)} run={props.stop} />
