@@ -1,11 +1,13 @@
 import type { ReactNode } from "react";
 import { ChoiceRow, FilledButton } from "../../components/kit";
+import { DateField } from "../../components/kit/date-field";
 import { DecimalTextInputFormatter } from "../../components/kit/decimal-text-input-formatter";
 import { FormattedInput } from "../../components/kit/formatted-input";
 import pressFeedback from "../../components/kit/press-feedback.module.css";
+import { type DateTime, formatDay } from "../../platform/date-time";
 import styles from "./form-parts.module.css";
 import { SAVE_FAILED } from "./modify_position/modify-position-figures";
-import { AMOUNT_PLACES } from "./position-texts";
+import { AMOUNT_PLACES, dayFieldText, FIRST_PICKABLE_DAY } from "./position-texts";
 
 /** The short note of a failed write, above the button that tried it. */
 export function SaveFailure(props: { readonly failed: boolean }) {
@@ -87,6 +89,28 @@ export function FormRow(props: {
       <div className={styles.label}>{props.label}</div>
       <div className={styles.input}>{props.children}</div>
     </div>
+  );
+}
+
+/** The transaction's day: no earlier than the first pickable day, no later than today. */
+export function TransactionDateRow(props: {
+  readonly store: { readonly dateText: string | undefined; today(): DateTime; pickDay(text: string): void };
+  readonly date: DateTime;
+}) {
+  const { store, date } = props;
+  return (
+    <FormRow label="Date">
+      <DateField
+        text={store.dateText}
+        hint={dayFieldText(date)}
+        day={formatDay(date)}
+        min={FIRST_PICKABLE_DAY}
+        max={formatDay(store.today())}
+        onPick={(text) => store.pickDay(text)}
+        ariaLabel="Date"
+        testId="transaction-date"
+      />
+    </FormRow>
   );
 }
 

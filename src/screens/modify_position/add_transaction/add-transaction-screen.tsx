@@ -1,15 +1,12 @@
 import { PageScaffold } from "../../../components/kit";
-import { DateField } from "../../../components/kit/date-field";
 import { Icon } from "../../../components/kit/icon";
 import { SwitchToggle } from "../../../components/kit/switch-toggle";
 import { useNavigator, useRootNavigator } from "../../../components/navigation/navigator-view";
 import { useScreenState, useScreenStore } from "../../../components/use-screen-store";
 import { type AddTransactionArguments, Routes } from "../../../modules/navigation/routes";
-import { formatDay } from "../../../platform/date-time";
 import { eventBloc } from "../../../state/events/events-bloc";
 import { useBloc } from "../../../state/use-bloc";
-import { AmountInput, DeleteAction, FormChip, FormRow, FormSaveBar, TypeSelector } from "../form-parts";
-import { dayFieldText, FIRST_PICKABLE_DAY } from "../position-texts";
+import { AmountInput, DeleteAction, FormChip, FormRow, FormSaveBar, TransactionDateRow, TypeSelector } from "../form-parts";
 import styles from "../transaction-form.module.css";
 import { TradeFormController } from "./add-transaction-controller";
 import { cashRowLabel, priceLabel, saveLabel, sharesLabel, TITLE, TRADE_TYPES, type TradeField } from "./add-transaction-figures";
@@ -78,18 +75,7 @@ export function AddTransactionScreen(props: AddTransactionArguments) {
             >
               {field("shares", sharesLabel(company), true)}
             </FormRow>
-            <FormRow label="Date">
-              <DateField
-                text={store.dateText}
-                hint={dayFieldText(date)}
-                day={formatDay(date)}
-                min={FIRST_PICKABLE_DAY}
-                max={formatDay(store.today())}
-                onPick={(text) => store.pickDay(text)}
-                ariaLabel="Date"
-                testId="transaction-date"
-              />
-            </FormRow>
+            <TransactionDateRow store={store} date={date} />
             <FormRow label={priceLabel(company)}>{field("price", priceLabel(company))}</FormRow>
             <FormRow label={cashRowLabel(form.type)} onPress={() => store.edit({ toCash: !form.toCash })} testId="cash-row">
               <SwitchToggle

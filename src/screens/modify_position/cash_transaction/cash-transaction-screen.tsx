@@ -1,13 +1,10 @@
 import { PageScaffold } from "../../../components/kit";
-import { DateField } from "../../../components/kit/date-field";
 import { useNavigator, useRootNavigator } from "../../../components/navigation/navigator-view";
 import { useScreenState, useScreenStore } from "../../../components/use-screen-store";
 import { type CashTransactionArguments, Routes } from "../../../modules/navigation/routes";
-import { formatDay } from "../../../platform/date-time";
 import { eventBloc } from "../../../state/events/events-bloc";
 import { useBloc } from "../../../state/use-bloc";
-import { AmountInput, DeleteAction, FormChip, FormRow, FormSaveBar, TypeSelector } from "../form-parts";
-import { dayFieldText, FIRST_PICKABLE_DAY } from "../position-texts";
+import { AmountInput, DeleteAction, FormChip, FormRow, FormSaveBar, TransactionDateRow, TypeSelector } from "../form-parts";
 import styles from "../transaction-form.module.css";
 import { CashFormController } from "./cash-transaction-controller";
 import { CASH_TYPES, TITLE } from "./cash-transaction-figures";
@@ -51,18 +48,7 @@ export function CashTransactionScreen(props: CashTransactionArguments) {
       <div className={styles.form}>
         <TypeSelector options={CASH_TYPES} value={form.type} onChange={(type) => store.edit({ type })} />
         <div className={styles.rows}>
-          <FormRow label="Date">
-            <DateField
-              text={store.dateText}
-              hint={dayFieldText(date)}
-              day={formatDay(date)}
-              min={FIRST_PICKABLE_DAY}
-              max={formatDay(store.today())}
-              onPick={(text) => store.pickDay(text)}
-              ariaLabel="Date"
-              testId="transaction-date"
-            />
-          </FormRow>
+          <TransactionDateRow store={store} date={date} />
           <FormRow
             label={
               <>
