@@ -17,6 +17,9 @@ export async function startDevPage({ route, port: basePort, optimizeDeps }) {
     configFile: "vite.config.ts",
     logLevel: "warn",
     server: { port, strictPort: true, host: "127.0.0.1" },
+    // A dependency cache of its own: two suites optimizing into one cache at once reload each
+    // other's pages until the first one times out.
+    cacheDir: `node_modules/.vite-e2e-${port}`,
     ...(optimizeDeps ? { optimizeDeps } : {}),
   });
   await server.listen();
