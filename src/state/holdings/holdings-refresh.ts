@@ -54,9 +54,16 @@ export class HoldingsRefresh extends ScreenStore<Readonly<Record<string, never>>
       area: "holdings",
       what: "Reloading the value failed",
       everyMs: MARKET_VALUE_EVERY_MS,
-      // A failed view is reloaded whole below; a value alone would leave the chart missing.
-      due: () => due() && !holdingBloc.state.failedEmpty,
-      run: () => holdingBloc.reloadMarketValue(appBloc.state.selectedWatchlist ?? "", holdingBloc.state.period),
+      // A failed view is loaded whole again, a value alone would leave the chart missing; one
+      // still failing counts as a failed run, so the retries back off instead of ending at the
+      // first reload after the network returns.
+      due,
+      run: async () => {
+        const watchlistId = appBloc.state.selectedWatchlist ?? "";
+        if (!holdingBloc.state.failedEmpty) return holdingBloc.reloadMarketValue(watchlistId, holdingBloc.state.period);
+        await holdingBloc.loadInitialData(watchlistId);
+        if (holdingBloc.state.failedEmpty) throw new Error(`[holdings] The view of ${watchlistId} still fails`);
+      },
     });
     const chart = new PeriodicRequest({
       area: "holdings",
@@ -68,7 +75,8 @@ export class HoldingsRefresh extends ScreenStore<Readonly<Record<string, never>>
     marketValue.start();
     chart.start();
     const stopNetwork = this.deps.network().subscribe((online) => {
-      if (online && holdingBloc.state.viewFailed) reloadHoldings();
+      // While the timers are due, their own run at the network's return reloads the view.
+      if (online && holdingBloc.state.viewFailed && !due()) reloadHoldings();
     });
     const stopEvents = eventBloc.subscribe((next, previous) => {
       if (holdingsFollow(previous, next)) load(next.watchlist?.id);

@@ -119,7 +119,7 @@ describe("holdings card", () => {
     expect(screen.getByTestId("holdings-card-change").textContent).not.toContain("Infinity");
   });
 
-  it("a failed view shows one line with a retry, and reloads by itself when the network returns", () => {
+  it("a failed view shows one line with a retry, reloads by itself when the network returns, and backs off while it still fails", async () => {
     const network = new ManualNetworkStatus(false);
     setNetworkStatus(network);
     holdingBloc.resetForTests(
@@ -133,8 +133,13 @@ describe("holdings card", () => {
     fireEvent.click(screen.getByTestId("no-connection-retry"));
     expect([calls, onTap.mock.calls.length]).toEqual([["all w1"], 0]);
     act(() => fake.advance(CHART_EVERY_MS));
-    network.set(true);
+    await act(async () => network.set(true));
     expect(calls).toEqual(["all w1", "all w1"]);
+    // Still failing: tried again after a doubled wait, not at every tick.
+    await act(async () => fake.advance(MARKET_VALUE_EVERY_MS));
+    expect(calls).toHaveLength(2);
+    await act(async () => fake.advance(MARKET_VALUE_EVERY_MS));
+    expect(calls).toHaveLength(3);
     setNetworkStatus(null);
   });
 });
