@@ -73,6 +73,24 @@ export async function touchDrag(page, from, to, { steps = 10, stepMs = 16, holdM
   await client.detach();
 }
 
+/**
+ * Adds `symbols` to an empty watchlist by touch, as a new user does: the empty watchlist's own
+ * button, the search, one add per symbol, then back to the list.
+ */
+export async function addFirstStocks(page, symbols) {
+  await page.getByTestId("tab-Stocks").tap();
+  await page.getByRole("button", { name: "Add your first stock", exact: true }).tap();
+  const search = page.locator('[data-route="search"]:not([hidden])');
+  await search.getByText("Hot Stocks").waitFor();
+  for (const symbol of symbols) {
+    await search.getByTestId("search-field").fill(symbol.toLowerCase());
+    await search.getByTestId(`result-${symbol}`).waitFor();
+    await search.getByTestId(`add-${symbol}`).tap();
+    await search.getByTestId(`remove-${symbol}`).waitFor({ timeout: 30_000 });
+  }
+  await search.getByTestId("search-back").tap();
+}
+
 export async function waitForLog(logs, line, from = 0, timeoutMs = 30_000) {
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {

@@ -6,7 +6,7 @@
 // while the cards of the days around it load.
 // Pictures and articles live on example hosts, which this test answers itself. Screenshots in the
 // light and the dark theme under test-results/home/.
-import { check, screenshotsIn, sql, startBuiltApp, touchDrag } from "./built-app.mjs";
+import { addFirstStocks, check, screenshotsIn, sql, startBuiltApp, touchDrag } from "./built-app.mjs";
 import { assertEqual, createSuite } from "./harness.mjs";
 
 const shot = screenshotsIn("home");
@@ -46,17 +46,7 @@ const visible = (page, route) => page.locator(`[data-route="${route}"]:not([hidd
 const WATCHED = ["AAPL", "MSFT", "KO", "JNJ"];
 
 async function addStocks(page) {
-  await page.getByTestId("tab-Stocks").tap();
-  await page.getByRole("button", { name: "Add your first stock", exact: true }).tap();
-  const search = visible(page, "search");
-  await search.getByText("Hot Stocks").waitFor();
-  for (const symbol of WATCHED) {
-    await search.getByTestId("search-field").fill(symbol.toLowerCase());
-    await search.getByTestId(`result-${symbol}`).waitFor();
-    await search.getByTestId(`add-${symbol}`).tap();
-    await search.getByTestId(`remove-${symbol}`).waitFor({ timeout: 30_000 });
-  }
-  await search.getByTestId("search-back").tap();
+  await addFirstStocks(page, WATCHED);
   await page.getByTestId("stock-tile-AAPL").waitFor({ timeout: 30_000 });
   // Ten shares of AAPL give the holdings card a value to show.
   await page.getByTestId("stock-tile-AAPL").tap({ position: { x: 40, y: 20 } });

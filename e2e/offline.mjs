@@ -5,7 +5,7 @@
 // search says that it failed, and no kind of request goes out more than once a minute. Once the network returns,
 // the holdings, the news and the prices come back within 10 s. Screenshots of each tab offline, in
 // the light and the dark theme, under test-results/offline/.
-import { answerPictures, check, screenshotsIn, startBuiltApp } from "./built-app.mjs";
+import { addFirstStocks, answerPictures, check, screenshotsIn, startBuiltApp } from "./built-app.mjs";
 import { createSuite } from "./harness.mjs";
 
 const shot = screenshotsIn("offline");
@@ -64,16 +64,7 @@ async function settled(page, what) {
 }
 
 async function addStocks(page) {
-  await page.getByTestId("tab-Stocks").tap();
-  await page.getByRole("button", { name: "Add your first stock", exact: true }).tap();
-  const search = visible(page, "search");
-  await search.getByText("Hot Stocks").waitFor();
-  for (const symbol of WATCHED) {
-    await search.getByTestId("search-field").fill(symbol.toLowerCase());
-    await search.getByTestId(`add-${symbol}`).tap();
-    await search.getByTestId(`remove-${symbol}`).waitFor({ timeout: 30_000 });
-  }
-  await search.getByTestId("search-back").tap();
+  await addFirstStocks(page, WATCHED);
   await page.waitForFunction(
     (count) => {
       const shown = [...document.querySelectorAll('[data-testid="tile-figure"]')];
