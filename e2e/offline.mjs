@@ -85,6 +85,12 @@ for (const scheme of ["light", "dark"]) {
     try {
       const requests = recordRequests(page, app.apiUrl);
       await addStocks(page);
+      // The holdings are seen once online, so that there is a last view to keep.
+      await page.getByTestId("tab-Home").tap();
+      await homeTab(page, 2).tap();
+      const dashboard = page.getByTestId("holdings-dashboard");
+      await dashboard.getByTestId("holdings-value").locator("[role=img]").waitFor({ timeout: 30_000 });
+      await page.getByTestId("tab-Stocks").tap();
 
       await context.setOffline(true);
       const offlineFrom = Date.now();
@@ -141,8 +147,7 @@ for (const scheme of ["light", "dark"]) {
       await page.getByTestId("tab-Home").tap();
       await homeTab(page, 2).tap();
       // The holdings show their last full view, kept from the last start.
-      const dashboard = page.getByTestId("holdings-dashboard");
-      await dashboard.getByTestId("holdings-value-block").waitFor({ timeout: SETTLE_MS });
+      await dashboard.getByTestId("holdings-value").locator("[role=img]").waitFor({ timeout: SETTLE_MS });
       await settled(page, "the holdings after a restart");
       await shot(page, "restarted-holdings", scheme);
       await page.getByTestId("tab-News").tap();
