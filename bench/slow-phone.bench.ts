@@ -250,7 +250,7 @@ export async function run(): Promise<void> {
           (globalThis as unknown as { orvantaTest: { openCompany(s: string): Promise<void> } }).orvantaTest.openCompany("AAPL"),
         );
         const screen = page.locator('[data-route="company"]:not([hidden])');
-        await screen.getByRole("button", { name: "Max", exact: true }).click({ timeout: 30_000 });
+        await screen.getByRole("radio", { name: "Max", exact: true }).click({ timeout: 30_000 });
         await screen.getByTestId("company-chart-line").locator('[data-testid="sparkline"] path').waitFor({ timeout: 30_000 });
         await sleep(1500);
         const move = await chartDrag(page, cdp);
