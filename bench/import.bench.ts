@@ -162,6 +162,8 @@ function xlsxKinds(): Kind[] {
   const sheetBomb = `<worksheet><sheetData><row r="1">${"<c><v>1</v></c>".repeat(Math.ceil((2 * MAX_INFLATED_BYTES) / 15))}</row></sheetData></worksheet>`;
   const bombEntry = deflateSync(new Uint8Array(95 * 1024 * 1024).fill(32));
   const sheetName = "xl/worksheets/sheet1.xml";
+  // The most a sheet may inflate to with the other parts, declared truly: read to its end.
+  const fullSheet = `<worksheet><sheetData><row r="1">${"<c><v>1</v></c>".repeat(Math.floor((MAX_INFLATED_BYTES - 4096) / 15))}</row></sheetData></worksheet>`;
   return [
     { name: "100,000 rows with a note column", file: "t.xlsx", bytes: workbook(rows, { level: 1 }), raw: inflateAndDecode },
     {
@@ -174,6 +176,12 @@ function xlsxKinds(): Kind[] {
       name: "a sheet that declares 1 KB and inflates to 200 MB",
       file: "t.xlsx",
       bytes: declareSize(workbook([], { extra: { [sheetName]: sheetBomb } }), sheetName, 1024),
+      raw: inflateAndDecode,
+    },
+    {
+      name: "a sheet of one row that inflates to nearly 100 MB, as declared",
+      file: "t.xlsx",
+      bytes: workbook([], { extra: { [sheetName]: fullSheet } }),
       raw: inflateAndDecode,
     },
   ];

@@ -31,10 +31,23 @@ describe("inflateEntry", () => {
     expect(lied).toBeLessThanOrEqual(MB);
   });
 
+  it.each([
+    ["deflated", 6],
+    ["stored", 0],
+  ] as const)("stops at the first chunk past the entry's declared size, whatever the budget (%s)", (_case, level) => {
+    const zip = zipSync({ b: new Uint8Array(8 * MB) }, { level });
+    let taken = 0;
+    const lying = { ...entryOf(zip, "b"), declaredSize: MB };
+    expect(() => inflateEntry(zip, lying, { left: 100 * MB }, (chunk) => (taken += chunk.length))).toThrow(
+      "b inflates past its declared size",
+    );
+    expect(taken).toBeLessThanOrEqual(MB);
+  });
+
   it("fails on data that does not inflate, a method it does not know and a zip without a directory", () => {
     const zip = zipSync({ a: deflateSync(new Uint8Array(1000)) }, { level: 0 });
     const entry = entryOf(zip, "a");
-    expect(() => inflateEntry(zip, { ...entry, method: 8 }, { left: MB }, () => {})).not.toThrow();
+    expect(() => inflateEntry(zip, { ...entry, method: 8, declaredSize: 1000 }, { left: MB }, () => {})).not.toThrow();
     expect(() => inflateEntry(zip, { ...entry, method: 8, compressedSize: 3 }, { left: MB }, () => {})).toThrow("does not inflate");
     expect(() => inflateEntry(zip, { ...entry, method: 12 }, { left: MB }, () => {})).toThrow("compression method 12");
     expect(() => zipEntries(zip.subarray(0, zip.length - 22))).toThrow("no end of directory");

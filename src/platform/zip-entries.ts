@@ -4,7 +4,8 @@ import { Inflate } from "fflate";
  * Reading entries of an untrusted zip. The central directory is read first, so a repeated name
  * or a declared size over the budget is refused before anything inflates; entries then inflate
  * one at a time in small steps, each step's output counted against one budget shared by every
- * entry read, and reading stops at the first step past it. Nothing inflated is kept here: each
+ * entry read and against the entry's declared size, and reading stops at the first step past
+ * either. Nothing inflated is kept here: each
  * chunk goes to the caller and is dropped.
  */
 export type ZipFailure = "unreadable" | "repeated entry" | "too large";
@@ -24,7 +25,7 @@ export interface ZipEntry {
   readonly method: number;
   readonly flags: number;
   readonly compressedSize: number;
-  /** As the directory declares it; the budget counts what really comes out. */
+  /** As the directory declares it; inflating past it is an error. */
   readonly declaredSize: number;
   readonly headerOffset: number;
 }
@@ -38,11 +39,12 @@ const END_OF_DIRECTORY = 0x06054b50;
 const DIRECTORY_ENTRY = 0x02014b50;
 const LOCAL_HEADER = 0x04034b50;
 // Deflate inflates to at most 1,032 times its size. Each step pushes no more than what could
-// inflate to the budget left, so one chunk of a zip bomb stays within the cap, and no less than
-// 16 KB; larger steps inflate faster.
+// inflate to the budget or the entry's declared size left, so one chunk of a zip bomb stays
+// within both, and no less than 4 KB; larger steps inflate faster.
 const MAX_RATIO = 1032;
-const MIN_STEP = 16 * 1024;
-const stepFor = (budget: InflateBudget) => Math.max(MIN_STEP, Math.floor(budget.left / MAX_RATIO));
+const MIN_STEP = 4 * 1024;
+const stepFor = (budget: InflateBudget, declaredLeft: number) =>
+  Math.max(MIN_STEP, Math.floor(Math.min(budget.left, declaredLeft) / MAX_RATIO));
 const names = new TextDecoder();
 
 function unreadable(detail: string): ZipError {
@@ -103,8 +105,8 @@ function dataOf(bytes: Uint8Array, entry: ZipEntry): Uint8Array {
 
 /**
  * Inflates `entry`, handing each chunk to `onChunk` as it comes. Throws `ZipError` "too large"
- * as soon as the declared size or the output so far passes the budget, and whatever `onChunk`
- * throws, unchanged.
+ * as soon as the declared size or the output so far passes the budget, "unreadable" as soon as
+ * the output passes the declared size, and whatever `onChunk` throws, unchanged.
  */
 export function inflateEntry(bytes: Uint8Array, entry: ZipEntry, budget: InflateBudget, onChunk: (chunk: Uint8Array) => void): void {
   if (entry.flags & 1) throw unreadable("encrypted entry");
@@ -113,10 +115,15 @@ export function inflateEntry(bytes: Uint8Array, entry: ZipEntry, budget: Inflate
   if (entry.declaredSize > budget.left) throw tooLarge();
   const data = dataOf(bytes, entry);
   let failure: unknown;
+  // An entry that inflates past the size its directory declares is broken or built to inflate
+  // far more than it shows: it is refused at that byte, not when the budget runs out.
+  let left = entry.declaredSize;
   const take = (chunk: Uint8Array) => {
     try {
       budget.left -= chunk.length;
+      left -= chunk.length;
       if (budget.left < 0) throw tooLarge();
+      if (left < 0) throw unreadable(`entry ${entry.name} inflates past its declared size`);
       if (chunk.length > 0) onChunk(chunk);
     } catch (error) {
       failure = error;
@@ -125,7 +132,7 @@ export function inflateEntry(bytes: Uint8Array, entry: ZipEntry, budget: Inflate
   };
   if (entry.method === 0) {
     for (let at = 0; at < data.length; ) {
-      const end = at + stepFor(budget);
+      const end = at + stepFor(budget, left);
       take(data.subarray(at, end));
       at = end;
     }
@@ -135,7 +142,7 @@ export function inflateEntry(bytes: Uint8Array, entry: ZipEntry, budget: Inflate
   try {
     if (data.length === 0) inflater.push(data, true);
     for (let at = 0; at < data.length; ) {
-      const end = at + stepFor(budget);
+      const end = at + stepFor(budget, left);
       inflater.push(data.subarray(at, end), end >= data.length);
       at = end;
     }

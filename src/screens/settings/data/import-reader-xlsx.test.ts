@@ -144,13 +144,15 @@ describe("reading an xlsx import", () => {
     expect(await failureOf("t.xlsx", workbook([HEADER, ROW], { rowNumbers: [1, 100_001] }))).toBe("[import] row 2, column 2: wrong kind");
   });
 
-  it("counts what all the parts read inflate to together, whatever sizes they declare", () => {
+  it("counts what all the parts read inflate to together, and refuses a part that inflates past its declared size", () => {
     const read = ["xl/workbook.xml", "xl/_rels/workbook.xml.rels", "xl/worksheets/sheet1.xml", "xl/sharedStrings.xml"];
     const total = read.reduce((sum, name) => sum + strToU8(parts[name] as string).length, 0);
-    const lying = declareSize(workbook([HEADER, ROW]), "xl/worksheets/sheet1.xml", 10);
     const options = (maxInflatedBytes: number) => ({ maxInflatedBytes, maxRows: 10, keepColumns: 4 });
-    expect(readXlsx(lying, options(total)).rows).toHaveLength(2);
-    expect(() => readXlsx(lying, options(total - 1))).toThrow("inflate to more than the limit at xl/sharedStrings.xml");
+    const file = workbook([HEADER, ROW]);
+    expect(readXlsx(file, options(total)).rows).toHaveLength(2);
+    expect(() => readXlsx(file, options(total - 1))).toThrow("inflate to more than the limit at xl/sharedStrings.xml");
+    const lying = declareSize(file, "xl/worksheets/sheet1.xml", 10);
+    expect(() => readXlsx(lying, options(total))).toThrow("xl/worksheets/sheet1.xml inflates past its declared size");
   });
 });
 
