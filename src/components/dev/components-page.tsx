@@ -15,13 +15,12 @@ import { MetricRange, MetricSingle } from "../metric-rows";
 import { PulseBubble } from "../pulse-bubble";
 import { TrimMode } from "../read-more-cut";
 import { ReadMoreText } from "../read-more-text";
-import { Sparkline } from "../sparkline/sparkline";
+import { SmoothSparkline, Sparkline } from "../sparkline/sparkline";
 import { PointsMode } from "../sparkline/sparkline-geometry";
 import { figureTextStyles } from "../text-style";
 import { Binary } from "../treemap/binary";
 import { TreeMapLayout } from "../treemap/tree-map-layout";
 import { edgeInsetsAll, TreeNode } from "../treemap/tree-node";
-import { VALUE_LINE_SMOOTHING } from "../value-line/value-line-geometry";
 import { KitShowcase } from "./kit-showcase";
 import { ServerTextsSample } from "./server-texts-sample";
 import { TimelineDaySample } from "./timeline-day-sample";
@@ -123,13 +122,7 @@ function Showcase() {
           <div style={{ position: "absolute", left: 0, right: 0, top: 20 }}>
             <DashedRect color={REFERENCE_LINE_GREY} gap={2.5} />
           </div>
-          <Sparkline
-            data={PRICES}
-            lineColor={data.chartUpColor}
-            lineWidth={1.5}
-            useCubicSmoothing
-            cubicSmoothingFactor={VALUE_LINE_SMOOTHING}
-          />
+          <SmoothSparkline data={PRICES} lineColor={data.chartUpColor} lineWidth={1.5} />
         </div>
         <div style={{ width: 90, height: 50, marginTop: 8 }}>
           <Sparkline

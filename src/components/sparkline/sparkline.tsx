@@ -2,6 +2,7 @@ import { memo, useId, useRef } from "react";
 import type { Argb } from "../../models/color-text";
 import { cssColor } from "../../style/css-color";
 import { useElementSize } from "../use-element-size";
+import { VALUE_LINE_SMOOTHING } from "../value-line/value-line-geometry";
 import { type LinearGradient, PointsMode, type SparklinePaint, shouldRepaint, sparklineShape } from "./sparkline-geometry";
 
 export interface SparklineOptions {
@@ -44,6 +45,11 @@ export function Sparkline(props: SparklineProps) {
       {size !== null && size.width > 0 && size.height > 0 && <SparklinePainter {...paint} width={size.width} height={size.height} />}
     </div>
   );
+}
+
+/** The sparkline smoothed as every value line of the app is. */
+export function SmoothSparkline(props: Omit<SparklineProps, "useCubicSmoothing" | "cubicSmoothingFactor">) {
+  return <Sparkline {...props} useCubicSmoothing cubicSmoothingFactor={VALUE_LINE_SMOOTHING} />;
 }
 
 type PainterProps = SparklinePaint & { readonly width: number; readonly height: number };

@@ -6,12 +6,11 @@ import { useRouteArguments } from "../../components/navigation/navigator-view";
 import { dipNewsVariables, getNews } from "../../components/news/related-news";
 import { RelatedNewsList } from "../../components/news/related-news-list";
 import { useEventNews } from "../../components/news/use-event-news";
-import { Sparkline } from "../../components/sparkline/sparkline";
+import { SmoothSparkline, Sparkline } from "../../components/sparkline/sparkline";
 import { PointsMode } from "../../components/sparkline/sparkline-geometry";
 import { MyCard } from "../../components/timeline/my-card";
 import { Value } from "../../components/timeline/value";
 import { useKeyedRead } from "../../components/use-keyed-read";
-import { VALUE_LINE_SMOOTHING } from "../../components/value-line/value-line-geometry";
 import { TimeSpan } from "../../models/enums/time-span";
 import type { Price } from "../../models/price";
 import { formatDate } from "../../modules/date-skeleton";
@@ -112,12 +111,10 @@ function DipChartBox({ price, span, build }: { readonly price: Price; readonly s
             <Sparkline data={chart.ema26} lineColor={average} min={chart.min} max={chart.max} />
           </div>
           <div className={styles.layer}>
-            <Sparkline
+            <SmoothSparkline
               data={chart.closes}
               lineColor={theme.primaryColor}
               lineWidth={2.2}
-              useCubicSmoothing
-              cubicSmoothingFactor={VALUE_LINE_SMOOTHING}
               pointsMode={PointsMode.last}
               pointSize={10}
               pointColor={DIP_DOT_COLOR}

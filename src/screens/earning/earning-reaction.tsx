@@ -1,8 +1,7 @@
 import { DashedRect } from "../../components/dashed-rect";
 import { ChoiceRow, ProgressRing } from "../../components/kit";
 import { Icon } from "../../components/kit/icon";
-import { Sparkline } from "../../components/sparkline/sparkline";
-import { VALUE_LINE_SMOOTHING } from "../../components/value-line/value-line-geometry";
+import { SmoothSparkline } from "../../components/sparkline/sparkline";
 import type { Argb } from "../../models/color-text";
 import { cssColor, withAlpha } from "../../style/css-color";
 import { ON_ACCENT } from "../../style/fixed-colors";
@@ -49,15 +48,7 @@ export function EarningReaction(props: {
       </div>
       <div className={styles.reactionChart} data-testid="reaction-chart">
         {figures.showSparkline ? (
-          <Sparkline
-            data={figures.prices}
-            lineColor={figures.lineColor}
-            lineWidth={2.2}
-            useCubicSmoothing
-            cubicSmoothingFactor={VALUE_LINE_SMOOTHING}
-            min={figures.bottom}
-            max={figures.top}
-          />
+          <SmoothSparkline data={figures.prices} lineColor={figures.lineColor} lineWidth={2.2} min={figures.bottom} max={figures.top} />
         ) : null}
         <div className={styles.baseLine} style={{ top: figures.baseLineTop }} data-testid="reaction-base-line">
           <DashedRect color={BASE_LINE_COLOR} gap={3} />

@@ -6,8 +6,7 @@ import { AnimatedFlipCounter } from "../../../components/digit/animated-flip-cou
 import pressFeedback from "../../../components/kit/press-feedback.module.css";
 import { TapArea } from "../../../components/kit/tap-area";
 import { QuoteBuilder } from "../../../components/quote/quote-builder";
-import { Sparkline } from "../../../components/sparkline/sparkline";
-import { VALUE_LINE_SMOOTHING } from "../../../components/value-line/value-line-geometry";
+import { SmoothSparkline } from "../../../components/sparkline/sparkline";
 import type { ChartPrice } from "../../../models/chart-price";
 import type { CollectionListItem } from "../../../models/collection-list";
 import { CollectionListPropertyUtils, type CollectionListPropertyValue } from "../../../models/collection-list-property-utils";
@@ -112,14 +111,12 @@ function TileChart({ prices, quote }: { readonly prices: readonly ChartPrice[] |
       ) : null}
       {shape.sparkline !== undefined ? (
         <div className={styles.sparkline} style={{ width: shape.sparkline.width, height: CHART_BOX.height }} data-testid="tile-sparkline">
-          <Sparkline
+          <SmoothSparkline
             data={shape.sparkline.data}
             max={shape.sparkline.max}
             min={shape.sparkline.min}
             lineColor={lineColor}
             lineWidth={1}
-            useCubicSmoothing
-            cubicSmoothingFactor={VALUE_LINE_SMOOTHING}
           />
         </div>
       ) : null}

@@ -12,10 +12,9 @@ import { VirtualList } from "../../../components/kit/virtual-list";
 import { useRootNavigator } from "../../../components/navigation/navigator-view";
 import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
 import { ReviewCard } from "../../../components/review-card";
-import { Sparkline } from "../../../components/sparkline/sparkline";
+import { SmoothSparkline } from "../../../components/sparkline/sparkline";
 import { figureTextStyles } from "../../../components/text-style";
 import { useScreenStore } from "../../../components/use-screen-store";
-import { VALUE_LINE_SMOOTHING } from "../../../components/value-line/value-line-geometry";
 import type { DividendsByMonth } from "../../../models/dividends-by-month";
 import { DividendListSort } from "../../../models/enums/dividend-list-sort";
 import { type CompanyRouteArguments, type DividendAnalysisArguments, Routes } from "../../../modules/navigation/routes";
@@ -97,13 +96,7 @@ function HeaderBlock({ state }: { readonly state: DividendsState }) {
     <div className={styles.block} style={{ height: HEADER_BLOCK_HEIGHT }}>
       {figures !== undefined && figures.chart.length >= 2 ? (
         <div className={styles.sparkline} style={{ bottom: SPARKLINE_BOTTOM_GAP, opacity: 0.3 }} data-testid="dividend-sparkline">
-          <Sparkline
-            data={figures.chart}
-            lineColor={colors.dividendColor}
-            lineWidth={2}
-            useCubicSmoothing
-            cubicSmoothingFactor={VALUE_LINE_SMOOTHING}
-          />
+          <SmoothSparkline data={figures.chart} lineColor={colors.dividendColor} lineWidth={2} />
         </div>
       ) : null}
       <div className={styles.column}>

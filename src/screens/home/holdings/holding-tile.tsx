@@ -3,11 +3,10 @@ import { AnimatedFlipCounter } from "../../../components/digit/animated-flip-cou
 import { Icon } from "../../../components/kit/icon";
 import { TapArea } from "../../../components/kit/tap-area";
 import { QuoteBuilder } from "../../../components/quote/quote-builder";
-import { Sparkline } from "../../../components/sparkline/sparkline";
+import { SmoothSparkline } from "../../../components/sparkline/sparkline";
 import { figureTextStyles } from "../../../components/text-style";
 import { useKeyedRead } from "../../../components/use-keyed-read";
 import { ValueLineReference } from "../../../components/value-line/value-line";
-import { VALUE_LINE_SMOOTHING } from "../../../components/value-line/value-line-geometry";
 import { ChartPrice } from "../../../models/chart-price";
 import type { Company } from "../../../models/company";
 import { TimeSpan } from "../../../models/enums/time-span";
@@ -143,15 +142,7 @@ function TileChart({ figures, lineColor }: { readonly figures: HoldingTileFigure
           )}
           <div className={styles.line} style={{ width: chart.lineWidth }} data-testid="tile-line-area">
             {chart.showLine ? (
-              <Sparkline
-                data={chart.prices}
-                lineColor={lineColor}
-                lineWidth={1}
-                useCubicSmoothing
-                cubicSmoothingFactor={VALUE_LINE_SMOOTHING}
-                max={chart.upper}
-                min={chart.lower}
-              />
+              <SmoothSparkline data={chart.prices} lineColor={lineColor} lineWidth={1} max={chart.upper} min={chart.lower} />
             ) : null}
           </div>
         </>

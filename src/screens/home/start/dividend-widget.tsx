@@ -4,9 +4,8 @@ import { AnimatedFlipCounter } from "../../../components/digit/animated-flip-cou
 import { ShimmerBlock } from "../../../components/kit";
 import { Icon } from "../../../components/kit/icon";
 import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
-import { Sparkline } from "../../../components/sparkline/sparkline";
+import { SmoothSparkline } from "../../../components/sparkline/sparkline";
 import { figureTextStyles } from "../../../components/text-style";
-import { VALUE_LINE_SMOOTHING } from "../../../components/value-line/value-line-geometry";
 import { NumberUtils } from "../../../modules/number-utils";
 import { DateTime } from "../../../platform/date-time";
 import { logFailure } from "../../../platform/log";
@@ -97,13 +96,7 @@ function DividendCard({ onTap }: { readonly onTap?: () => void }) {
       </span>
       {data !== undefined && data.chart.length >= 2 ? (
         <span className={styles.sparkline}>
-          <Sparkline
-            data={data.chart}
-            lineColor={colors.dividendColor}
-            lineWidth={1.5}
-            useCubicSmoothing
-            cubicSmoothingFactor={VALUE_LINE_SMOOTHING}
-          />
+          <SmoothSparkline data={data.chart} lineColor={colors.dividendColor} lineWidth={1.5} />
         </span>
       ) : null}
     </button>
