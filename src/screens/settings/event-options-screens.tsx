@@ -23,10 +23,17 @@ import {
   ToggleShowIpos,
   ToggleUseDividendAdjusted,
 } from "../../state/app/app-event";
-import type { AppState } from "../../state/app/app-state";
-import { type RebuildWhen, useBloc } from "../../state/use-bloc";
 import { readTax, TAX_PLACES, taxText, thresholdOptions } from "./option-figures";
-import { CurrencyDropDown, InsetDivider, OptionControlRow, OptionSwitchRow, OptionsPage } from "./option-rows";
+import {
+  CurrencyOptionRow,
+  type FlagRow,
+  FlagSwitchRows,
+  InsetDivider,
+  OptionControlRow,
+  OptionSwitchRow,
+  OptionsPage,
+  useOptions,
+} from "./option-rows";
 import styles from "./options.module.css";
 
 /** Told of every build of a page's list; tests count them. */
@@ -34,41 +41,22 @@ export interface OptionListProps {
   readonly onBuild?: () => void;
 }
 
-const whole = (state: AppState) => state;
-
-/** The newest state, taken again only when one of the fields differs. */
-function changedIn(...fields: (keyof AppState)[]): RebuildWhen<AppState> {
-  return (previous, current) => fields.some((field) => previous[field] !== current[field]);
-}
-
-const dividendFields = changedIn("dividendsActive", "dividendCurrency", "showDividendExDates", "useDividendAdjusted");
-const priceFields = changedIn("priceChangeActive", "priceChangeThreshold");
-
 const send = (Event: new () => AppEvent) => () => appBloc.add(new Event());
 
-/** A page of one switch row: which flag it shows, what it sends and when its list rebuilds. */
+/** A page of one switch row; its list rebuilds only when the row's flag changes. */
 interface OneSwitchPage {
   readonly title: string;
   readonly testId: string;
-  readonly row: { readonly title: string; readonly subtitle: string; readonly testId: string };
-  readonly flag: (state: AppState) => boolean;
-  readonly event: new () => AppEvent;
-  readonly rebuildWhen: RebuildWhen<AppState>;
+  readonly row: FlagRow;
 }
 
 function OneSwitchOptions(props: OptionListProps & { readonly page: OneSwitchPage }) {
   const { page } = props;
-  const state = useBloc(appBloc, whole, page.rebuildWhen);
+  const state = useOptions(page.row.flag);
   props.onBuild?.();
   return (
     <OptionsPage title={page.title} testId={page.testId}>
-      <OptionSwitchRow
-        title={page.row.title}
-        subtitle={page.row.subtitle}
-        flag={page.flag(state)}
-        onToggle={send(page.event)}
-        testId={page.row.testId}
-      />
+      <FlagSwitchRows rows={[page.row]} state={state} />
     </OptionsPage>
   );
 }
@@ -76,34 +64,40 @@ function OneSwitchOptions(props: OptionListProps & { readonly page: OneSwitchPag
 const earningPage: OneSwitchPage = {
   title: "Earning Options",
   testId: "earning-options",
-  row: { title: "Show Earnings", subtitle: "Displays earnings in your event views.", testId: "show-earnings" },
-  flag: (state) => state.earningsActive,
-  event: ToggleEarningsActive,
-  rebuildWhen: changedIn("earningsActive"),
+  row: {
+    title: "Show Earnings",
+    subtitle: "Displays earnings in your event views.",
+    flag: "earningsActive",
+    event: ToggleEarningsActive,
+    testId: "show-earnings",
+  },
 };
 const dipPage: OneSwitchPage = {
   title: "Dip Options",
   testId: "dip-options",
-  row: { title: "Show Dips", subtitle: "Displays dips in your event views.", testId: "show-dips" },
-  flag: (state) => state.dipActive,
-  event: ToggleDipActive,
-  rebuildWhen: changedIn("dipActive"),
+  row: {
+    title: "Show Dips",
+    subtitle: "Displays dips in your event views.",
+    flag: "dipActive",
+    event: ToggleDipActive,
+    testId: "show-dips",
+  },
 };
 const ratingPage: OneSwitchPage = {
   title: "Analyst Rating Options",
   testId: "rating-options",
-  row: { title: "Show Analyst Ratings", subtitle: "Displays analyst ratings in your event views.", testId: "show-ratings" },
-  flag: (state) => state.ratingsActive,
-  event: ToggleRatingsActive,
-  rebuildWhen: changedIn("ratingsActive"),
+  row: {
+    title: "Show Analyst Ratings",
+    subtitle: "Displays analyst ratings in your event views.",
+    flag: "ratingsActive",
+    event: ToggleRatingsActive,
+    testId: "show-ratings",
+  },
 };
 const ipoPage: OneSwitchPage = {
   title: "IPO Options",
   testId: "ipo-options",
-  row: { title: "Show IPOs", subtitle: "Displays IPOs in your event views.", testId: "show-ipos" },
-  flag: (state) => state.showIpos,
-  event: ToggleShowIpos,
-  rebuildWhen: changedIn("showIpos"),
+  row: { title: "Show IPOs", subtitle: "Displays IPOs in your event views.", flag: "showIpos", event: ToggleShowIpos, testId: "show-ipos" },
 };
 
 export const EarningOptionsScreen = (props: OptionListProps) => <OneSwitchOptions {...props} page={earningPage} />;
@@ -141,7 +135,7 @@ function TaxField(props: { readonly initial: number }) {
 }
 
 export function DividendOptionsScreen(props: OptionListProps) {
-  const state = useBloc(appBloc, whole, dividendFields);
+  const state = useOptions("dividendsActive", "dividendCurrency", "showDividendExDates", "useDividendAdjusted");
   props.onBuild?.();
   return (
     <OptionsPage title="Dividend Options" testId="dividend-options">
@@ -161,17 +155,13 @@ export function DividendOptionsScreen(props: OptionListProps) {
         testId="show-ex-dates"
       />
       <InsetDivider />
-      <OptionControlRow
+      <CurrencyOptionRow
         title="Currency"
         subtitle="The display currency of your dividends. We use the current exchange rates to calculate the amounts."
-        control={
-          <CurrencyDropDown
-            name="Dividend currency"
-            value={state.dividendCurrency}
-            onChange={(code) => appBloc.add(new ChangeDividendCurrency(code))}
-            testId="dividend-currency"
-          />
-        }
+        name="Dividend currency"
+        value={state.dividendCurrency}
+        onChange={(code) => appBloc.add(new ChangeDividendCurrency(code))}
+        testId="dividend-currency"
       />
       <InsetDivider />
       <OptionSwitchRow
@@ -192,7 +182,7 @@ export function DividendOptionsScreen(props: OptionListProps) {
 }
 
 export function PriceOptionsScreen(props: OptionListProps) {
-  const state = useBloc(appBloc, whole, priceFields);
+  const state = useOptions("priceChangeActive", "priceChangeThreshold");
   props.onBuild?.();
   return (
     <OptionsPage title="Price Options" testId="price-options">
@@ -220,40 +210,36 @@ export function PriceOptionsScreen(props: OptionListProps) {
   );
 }
 
-const subreddits: readonly { title: string; flag: (state: AppState) => boolean; event: new () => AppEvent }[] = [
-  { title: "/stocks", flag: (s) => s.redditStocksActive, event: ToggleRedditStocksActive },
-  { title: "/investing", flag: (s) => s.redditInvestingActive, event: ToggleRedditInvestingActive },
-  { title: "/StockMarket", flag: (s) => s.redditStockmarketActive, event: ToggleRedditStockMarketActive },
-  { title: "/wallstreetbets", flag: (s) => s.redditWallstreetbetsActive, event: ToggleRedditWallstreetbetsActive },
-  { title: "/weedstocks", flag: (s) => s.redditWeedstocksActive, event: ToggleRedditWeedstocksActive },
+const redditRow: FlagRow = {
+  title: "Show Reddit Posts",
+  subtitle: "Displays reddit posts in your event views.",
+  flag: "redditActive",
+  event: ToggleRedditActive,
+  testId: "show-reddit",
+};
+
+const subredditFlags: readonly Omit<FlagRow, "testId">[] = [
+  { title: "/stocks", flag: "redditStocksActive", event: ToggleRedditStocksActive },
+  { title: "/investing", flag: "redditInvestingActive", event: ToggleRedditInvestingActive },
+  { title: "/StockMarket", flag: "redditStockmarketActive", event: ToggleRedditStockMarketActive },
+  { title: "/wallstreetbets", flag: "redditWallstreetbetsActive", event: ToggleRedditWallstreetbetsActive },
+  { title: "/weedstocks", flag: "redditWeedstocksActive", event: ToggleRedditWeedstocksActive },
 ];
+const subreddits: readonly FlagRow[] = subredditFlags.map((row) => ({
+  ...row,
+  testId: `subreddit${row.title.replace("/", "-").toLowerCase()}`,
+}));
 
 /** Rebuilt on every state; its switches compare with the holder's current flags. */
 export function RedditOptionsScreen(props: OptionListProps) {
-  const state = useBloc(appBloc);
+  const state = useOptions();
   props.onBuild?.();
   return (
     <OptionsPage title="Reddit Options" testId="reddit-options">
-      <OptionSwitchRow
-        title="Show Reddit Posts"
-        subtitle="Displays reddit posts in your event views."
-        flag={state.redditActive}
-        stored={() => appBloc.state.redditActive}
-        onToggle={send(ToggleRedditActive)}
-        testId="show-reddit"
-      />
+      <FlagSwitchRows rows={[redditRow]} state={state} live />
       <hr className={styles.fullDivider} />
       <div className={styles.header}>Subreddits</div>
-      {subreddits.map((subreddit) => (
-        <OptionSwitchRow
-          key={subreddit.title}
-          title={subreddit.title}
-          flag={subreddit.flag(state)}
-          stored={() => subreddit.flag(appBloc.state)}
-          onToggle={send(subreddit.event)}
-          testId={`subreddit${subreddit.title.replace("/", "-").toLowerCase()}`}
-        />
-      ))}
+      <FlagSwitchRows rows={subreddits} state={state} live />
     </OptionsPage>
   );
 }

@@ -1,8 +1,54 @@
 import type { ReactNode } from "react";
 import { DropDown, ListRow, PageScaffold } from "../../components/kit";
 import { SwitchToggle } from "../../components/kit/switch-toggle";
+import { appBloc } from "../../state/app/app-bloc";
+import type { AppEvent } from "../../state/app/app-event";
+import type { AppState } from "../../state/app/app-state";
+import { type RebuildWhen, useBloc } from "../../state/use-bloc";
 import { currencyOptions } from "./option-figures";
 import styles from "./options.module.css";
+
+const whole = (state: AppState) => state;
+
+/** The newest state, taken again only when one of the fields differs. */
+export function changedIn(...fields: (keyof AppState)[]): RebuildWhen<AppState> {
+  return (previous, current) => fields.some((field) => previous[field] !== current[field]);
+}
+
+/** The app's settings as an option page shows them: rebuilt when one of `fields` changes, or on every state without any. */
+export function useOptions(...fields: (keyof AppState)[]): AppState {
+  return useBloc(appBloc, whole, fields.length === 0 ? undefined : changedIn(...fields));
+}
+
+/** The app's on/off settings. */
+export type OptionFlag = { [K in keyof AppState]: AppState[K] extends boolean ? K : never }[keyof AppState];
+
+/** A switch row over one on/off setting and the event that toggles it. */
+export interface FlagRow {
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly flag: OptionFlag;
+  readonly event: new () => AppEvent;
+  readonly testId: string;
+}
+
+/**
+ * Switch rows over `state`'s flags. `live`: a moved switch is compared with the holder's current
+ * flag, for pages that rebuild on every state and may show one older than the holder's.
+ */
+export function FlagSwitchRows(props: { readonly rows: readonly FlagRow[]; readonly state: AppState; readonly live?: boolean }) {
+  return props.rows.map((row) => (
+    <OptionSwitchRow
+      key={row.testId}
+      title={row.title}
+      subtitle={row.subtitle}
+      flag={props.state[row.flag]}
+      stored={props.live ? () => appBloc.state[row.flag] : undefined}
+      onToggle={() => appBloc.add(new row.event())}
+      testId={row.testId}
+    />
+  ));
+}
 
 /** An option page: the back button and its title over the scrolling rows. */
 export function OptionsPage(props: { readonly title: string; readonly testId: string; readonly children: ReactNode }) {
@@ -76,12 +122,22 @@ export function InsetDivider() {
   return <hr className={styles.insetDivider} />;
 }
 
-/** The drop-down of the display currencies, as both currency rows show it. */
-export function CurrencyDropDown(props: {
+/** A row with the drop-down of the display currencies, as every currency row shows it. */
+export function CurrencyOptionRow(props: {
+  readonly title: string;
+  readonly subtitle: string;
   readonly name: string;
   readonly value: string;
   readonly onChange: (code: string) => void;
   readonly testId: string;
 }) {
-  return <DropDown ariaLabel={props.name} value={props.value} options={currencyOptions} onChange={props.onChange} testId={props.testId} />;
+  return (
+    <OptionControlRow
+      title={props.title}
+      subtitle={props.subtitle}
+      control={
+        <DropDown ariaLabel={props.name} value={props.value} options={currencyOptions} onChange={props.onChange} testId={props.testId} />
+      }
+    />
+  );
 }
