@@ -38,6 +38,19 @@ export const figureTextStyles = {
   holdingTilePercent: { fontSize: 13, fontWeight: 700 },
 } as const satisfies Record<string, TextStyle>;
 
+/** An amount's look: its figure, the smaller style of its currency sign and decimals, and how high those sit. */
+export interface AmountLook {
+  readonly figure: TextStyle;
+  readonly small: TextStyle;
+  readonly smallBottom: number;
+}
+
+export const amountLooks = {
+  widget: { figure: figureTextStyles.widget, small: figureTextStyles.widgetSmall, smallBottom: 2 },
+  holdingsWidget: { figure: figureTextStyles.holdingsWidget, small: figureTextStyles.holdingsWidgetSmall, smallBottom: 2 },
+  dividendTotal: { figure: figureTextStyles.dividendTotal, small: figureTextStyles.dividendTotalSmall, smallBottom: 4 },
+} as const satisfies Record<string, AmountLook>;
+
 export function textStyleCss(style: TextStyle | undefined): CSSProperties {
   if (style === undefined) return {};
   const css: CSSProperties = {};

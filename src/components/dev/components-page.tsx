@@ -9,7 +9,7 @@ import { CachedFutureBuilder } from "../cached-future-builder";
 import { MaterialColorPicker } from "../color_picker/material-color-picker";
 import { CustomTheme, type CustomThemeValue, useCustomTheme } from "../custom-theme";
 import { DashedRect } from "../dashed-rect";
-import { AnimatedFlipCounter } from "../digit/animated-flip-counter";
+import { AmountFlipCounter } from "../digit/amount-flip-counter";
 import { InfiniteListView } from "../infinite-list-view";
 import { MetricRange, MetricSingle } from "../metric-rows";
 import { PulseBubble } from "../pulse-bubble";
@@ -17,7 +17,7 @@ import { TrimMode } from "../read-more-cut";
 import { ReadMoreText } from "../read-more-text";
 import { SmoothSparkline, Sparkline } from "../sparkline/sparkline";
 import { PointsMode } from "../sparkline/sparkline-geometry";
-import { figureTextStyles } from "../text-style";
+import { amountLooks } from "../text-style";
 import { Binary } from "../treemap/binary";
 import { TreeMapLayout } from "../treemap/tree-map-layout";
 import { edgeInsetsAll, TreeNode } from "../treemap/tree-node";
@@ -105,16 +105,7 @@ function Showcase() {
           next value
         </button>
         <div style={{ color: cssColor(theme.bodyTextColor) }}>
-          <AnimatedFlipCounter
-            value={price}
-            duration={300}
-            prefix="$"
-            textStyle={figureTextStyles.widget}
-            decimalTextStyle={figureTextStyles.widgetSmall}
-            prefixTextStyle={figureTextStyles.widgetSmall}
-            prefixBottom={2}
-            decimalBottom={2}
-          />
+          <AmountFlipCounter value={price} symbol="$" look={amountLooks.widget} />
         </div>
       </Section>
       <Section title="Sparkline and dashed line" testId="sparkline-section">

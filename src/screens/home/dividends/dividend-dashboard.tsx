@@ -6,14 +6,14 @@ import type { CoreChartRef } from "../../../components/charts/chart_view/chart-h
 import { LinePointHighlighter } from "../../../components/charts/chart_view/line-point-highlighter";
 import { SelectionModelConfig } from "../../../components/charts/chart_view/selection-model-config";
 import { useCustomTheme } from "../../../components/custom-theme";
-import { AnimatedFlipCounter } from "../../../components/digit/animated-flip-counter";
+import { AmountFlipCounter } from "../../../components/digit/amount-flip-counter";
 import { ChoiceRow, IconButton, SectionTitle, ShimmerBlock, ShimmerLine, SortMenu } from "../../../components/kit";
 import { VirtualList } from "../../../components/kit/virtual-list";
 import { useRootNavigator } from "../../../components/navigation/navigator-view";
 import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
 import { ReviewCard } from "../../../components/review-card";
 import { SmoothSparkline } from "../../../components/sparkline/sparkline";
-import { figureTextStyles } from "../../../components/text-style";
+import { amountLooks } from "../../../components/text-style";
 import { useScreenStore } from "../../../components/use-screen-store";
 import type { DividendsByMonth } from "../../../models/dividends-by-month";
 import { DividendListSort } from "../../../models/enums/dividend-list-sort";
@@ -107,16 +107,7 @@ function HeaderBlock({ state }: { readonly state: DividendsState }) {
           {figures === undefined ? (
             <ShimmerBlock width={160} height={44} radius={8} />
           ) : (
-            <AnimatedFlipCounter
-              value={figures.total}
-              duration={300}
-              prefix={symbol}
-              textStyle={figureTextStyles.dividendTotal}
-              prefixTextStyle={figureTextStyles.dividendTotalSmall}
-              decimalTextStyle={figureTextStyles.dividendTotalSmall}
-              prefixBottom={4}
-              decimalBottom={4}
-            />
+            <AmountFlipCounter value={figures.total} symbol={symbol} look={amountLooks.dividendTotal} />
           )}
         </div>
         {data === undefined ? null : figures === undefined ? (

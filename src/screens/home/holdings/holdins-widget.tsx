@@ -1,12 +1,12 @@
 import type { MouseEvent } from "react";
 import { usePriceChangeColor } from "../../../components/custom-theme";
-import { AnimatedFlipCounter } from "../../../components/digit/animated-flip-counter";
+import { AmountFlipCounter } from "../../../components/digit/amount-flip-counter";
 import { ShimmerBlock } from "../../../components/kit";
 import { Icon } from "../../../components/kit/icon";
 import { TapArea } from "../../../components/kit/tap-area";
 import { NoConnection } from "../../../components/no-connection";
 import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
-import { figureTextStyles } from "../../../components/text-style";
+import { amountLooks } from "../../../components/text-style";
 import { useScreenStore } from "../../../components/use-screen-store";
 import { ValueLineDrag, ValueLinePath, ValueLinePulse } from "../../../components/value-line/value-line";
 import { NumberUtils } from "../../../modules/number-utils";
@@ -88,15 +88,10 @@ function HoldingsCard({ onTap }: { readonly onTap?: () => void }) {
             ) : hidden ? (
               HIDDEN_AMOUNT
             ) : (
-              <AnimatedFlipCounter
+              <AmountFlipCounter
                 value={figures.shownValue}
-                duration={300}
-                prefix={NumberUtils.currencySymbol(app.holdingsCurrency)}
-                textStyle={figureTextStyles.holdingsWidget}
-                prefixTextStyle={figureTextStyles.holdingsWidgetSmall}
-                decimalTextStyle={figureTextStyles.holdingsWidgetSmall}
-                prefixBottom={2}
-                decimalBottom={2}
+                symbol={NumberUtils.currencySymbol(app.holdingsCurrency)}
+                look={amountLooks.holdingsWidget}
               />
             )}
           </span>

@@ -1,11 +1,11 @@
 import { useEffect } from "react";
 import { useCustomTheme } from "../../../components/custom-theme";
-import { AnimatedFlipCounter } from "../../../components/digit/animated-flip-counter";
+import { AmountFlipCounter } from "../../../components/digit/amount-flip-counter";
 import { ShimmerBlock } from "../../../components/kit";
 import { Icon } from "../../../components/kit/icon";
 import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
 import { SmoothSparkline } from "../../../components/sparkline/sparkline";
-import { figureTextStyles } from "../../../components/text-style";
+import { amountLooks } from "../../../components/text-style";
 import { NumberUtils } from "../../../modules/number-utils";
 import { DateTime } from "../../../platform/date-time";
 import { logFailure } from "../../../platform/log";
@@ -68,16 +68,7 @@ function DividendCard({ onTap }: { readonly onTap?: () => void }) {
           {data === undefined ? (
             <ShimmerBlock width={80} height={25} radius={5} />
           ) : (
-            <AnimatedFlipCounter
-              value={data.total}
-              duration={300}
-              prefix={NumberUtils.currencySymbol(currency)}
-              textStyle={figureTextStyles.widget}
-              prefixTextStyle={figureTextStyles.widgetSmall}
-              decimalTextStyle={figureTextStyles.widgetSmall}
-              prefixBottom={2}
-              decimalBottom={2}
-            />
+            <AmountFlipCounter value={data.total} symbol={NumberUtils.currencySymbol(currency)} look={amountLooks.widget} />
           )}
         </span>
         {figures === undefined ? null : (
