@@ -1,6 +1,23 @@
 import { Transaction, type TransactionFields } from "../../models/transaction";
 import type { DateTime } from "../../platform/date-time";
 
+/** A form's direction: a purchase or money added, a sale or money taken out. */
+export type Direction = "buy" | "sell";
+
+export const TRANSACTION_TITLE = "Transaction";
+
+/** The two direction boxes of a form under its own names, each in its colour. */
+export function directionChoices<B extends string, S extends string>(buy: B, sell: S) {
+  return [
+    { value: "buy", label: buy, tone: "primary" },
+    { value: "sell", label: sell, tone: "error" },
+  ] as const;
+}
+
+export function saveLabel(transaction: Transaction | undefined): "Save" | "Update" {
+  return transaction === undefined ? "Save" : "Update";
+}
+
 /** Where a form's transaction goes: its id, watchlist and day, and the transaction it edits. */
 export interface FormTarget {
   readonly id: string;

@@ -1,21 +1,14 @@
 import type { Company } from "../../../models/company";
 import type { Transaction } from "../../../models/transaction";
-import { type FormTarget, formTransaction } from "../form-transaction";
+import { type Direction, directionChoices, type FormTarget, formTransaction } from "../form-transaction";
 import { currencySymbolText } from "../position-row-figures";
 import { plainNumberText, plainNumberTextOrEmpty, readAmount } from "../position-texts";
 
-export type TradeType = "buy" | "sell";
-
-export const TRADE_TYPES = [
-  { value: "buy", label: "Buy", tone: "primary" },
-  { value: "sell", label: "Sell", tone: "error" },
-] as const;
-
-export const TITLE = "Transaction";
+export const TRADE_TYPES = directionChoices("Buy", "Sell");
 
 /** The form's fields as the user sees them, texts as typed. */
 export interface TradeForm {
-  readonly type: TradeType;
+  readonly type: Direction;
   readonly toCash: boolean;
   readonly feesCurrency: string;
   readonly showFees: boolean;
@@ -50,12 +43,8 @@ export function priceLabel(company: Company): string {
   return `Price in ${currencySymbolText(company.currencyCode)}`.trimEnd();
 }
 
-export function cashRowLabel(type: TradeType): string {
+export function cashRowLabel(type: Direction): string {
   return `${type === "buy" ? "Deduct from" : "Add to"} Cash`;
-}
-
-export function saveLabel(transaction: Transaction | undefined): "Save" | "Update" {
-  return transaction === undefined ? "Save" : "Update";
 }
 
 /** The "Sell all" text: the shares held now, which counts typed shares and transactions alike. */

@@ -1,18 +1,11 @@
 import { cashSymbol, type Transaction } from "../../../models/transaction";
-import { type FormTarget, formTransaction } from "../form-transaction";
+import { type Direction, directionChoices, type FormTarget, formTransaction } from "../form-transaction";
 import { plainNumberTextOrEmpty, readAmount } from "../position-texts";
 
-export type CashType = "buy" | "sell";
-
-export const CASH_TYPES = [
-  { value: "buy", label: "Add", tone: "primary" },
-  { value: "sell", label: "Deduct", tone: "error" },
-] as const;
-
-export const TITLE = "Transaction";
+export const CASH_TYPES = directionChoices("Add", "Deduct");
 
 export interface CashForm {
-  readonly type: CashType;
+  readonly type: Direction;
   readonly currency: string;
   readonly amount: string;
 }
