@@ -18,14 +18,19 @@ export const HIDDEN_SHARES = "••";
 // Below this a share count is a float residue of trades that sum to nothing.
 const NO_SHARES = 1e-9;
 
-export interface HoldingTileInput {
+/** What the dashboard tells a row of its holding. */
+export interface HoldingTileRow {
   readonly company: Company;
   readonly shares: number | undefined;
+  /** The company's profile is not stored yet. */
   readonly loading: boolean;
   readonly period: TimeSpan;
   readonly holding: Holding | undefined;
   readonly isClosed: boolean;
   readonly showHoldings: boolean;
+}
+
+export interface HoldingTileInput extends HoldingTileRow {
   readonly quote: Quote | undefined;
   /** The finished chart list; none while it loads or after a failure. */
   readonly chart: readonly ChartPrice[] | undefined;

@@ -8,9 +8,7 @@ import { figureTextStyles } from "../../../components/text-style";
 import { useKeyedRead } from "../../../components/use-keyed-read";
 import { ValueLineReference } from "../../../components/value-line/value-line";
 import { ChartPrice } from "../../../models/chart-price";
-import type { Company } from "../../../models/company";
 import { TimeSpan } from "../../../models/enums/time-span";
-import type { Holding } from "../../../models/holding";
 import { IntradayApi } from "../../../models/intraday-api";
 import { PriceApi } from "../../../models/price-api";
 import type { Quote } from "../../../models/quote";
@@ -25,19 +23,17 @@ import { useBloc } from "../../../state/use-bloc";
 import { chartChangeColor, priceChangeColor } from "../../../style/change-colors";
 import { cssColor } from "../../../style/css-color";
 import styles from "./holding-tile.module.css";
-import { type HoldingTileFigures, holdingTileFigures, TILE_CHART_HEIGHT, TILE_CHART_WIDTH } from "./holding-tile-figures";
+import {
+  type HoldingTileFigures,
+  type HoldingTileRow,
+  holdingTileFigures,
+  TILE_CHART_HEIGHT,
+  TILE_CHART_WIDTH,
+} from "./holding-tile-figures";
 import { HoldingsListItemShimmer } from "./holdings-list-item-shimmer";
 
-export interface HoldingTileProps {
+export interface HoldingTileProps extends HoldingTileRow {
   readonly onTap: () => void;
-  readonly company: Company;
-  readonly shares: number | undefined;
-  /** The company's profile is not stored yet. */
-  readonly loading: boolean;
-  readonly period: TimeSpan;
-  readonly holding: Holding | undefined;
-  readonly isClosed: boolean;
-  readonly showHoldings: boolean;
   /** While the dashboard reloads the row shows a placeholder; it stays mounted, so its chart is kept. */
   readonly placeholder?: boolean;
 }
