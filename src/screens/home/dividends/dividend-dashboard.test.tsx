@@ -44,6 +44,21 @@ const settle = (options: { held?: boolean } = {}) =>
     }
     await dividendBloc.whenIdle();
   });
+/** Holds the next dividend read until the returned release is called. */
+function holdNextDividendRead(): () => void {
+  const provider = DividendsBloc.dividendProvider;
+  const read = provider.getDividendsWithPredicted.bind(provider);
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  vi.spyOn(provider, "getDividendsWithPredicted").mockImplementationOnce(async (...args) => {
+    await held;
+    return read(...args);
+  });
+  return release;
+}
+
 const texts = (testId: string) => screen.queryAllByTestId(testId).map((element) => element.textContent);
 const tileOrder = () => screen.queryAllByTestId(/^dividend-tile-/).map((tile) => tile.dataset.testid?.slice("dividend-tile-".length));
 
@@ -106,16 +121,7 @@ describe("DividendDashboard", () => {
   it("switches the title and selected year at once and the figures when they come", async () => {
     renderOnRoot(() => <DividendDashboard />);
     await settle();
-    const provider = DividendsBloc.dividendProvider;
-    const read = provider.getDividendsWithPredicted.bind(provider);
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    vi.spyOn(provider, "getDividendsWithPredicted").mockImplementationOnce(async (...args) => {
-      await held;
-      return read(...args);
-    });
+    const release = holdNextDividendRead();
     fireEvent.click(screen.getByText("2025"));
     await settle({ held: true });
     expect(screen.getByTestId("dividend-title").textContent).toBe("DIVIDEND 2025");
@@ -190,16 +196,7 @@ describe("DividendDashboard", () => {
     expect(texts("dividend-average")[0]).toBe("Monthly $7.55");
     expect(within(screen.getByTestId("dividend-tile-KO")).getByText("$0.60")).toBeTruthy();
 
-    const provider = DividendsBloc.dividendProvider;
-    const read = provider.getDividendsWithPredicted.bind(provider);
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    vi.spyOn(provider, "getDividendsWithPredicted").mockImplementationOnce(async (...args) => {
-      await held;
-      return read(...args);
-    });
+    const release = holdNextDividendRead();
     act(() => emitState(eventBloc, timeline(["KO", "MSFT", "PEP"])));
     await settle({ held: true });
     expect(screen.getByTestId("dividend-total").getAttribute("aria-busy")).toBe("true");
