@@ -34,7 +34,7 @@
  *   the current one); `DropDown` for a labelled choice inside a form.
  * - Long lists: `VirtualList` builds only the rows on screen of a list in the page's scroller.
  * - Loading: `ShimmerBlock`/`ShimmerLine`/`ShimmerTile` for values still loading, `ProgressRing`
- *   and `LinearProgress` for work in progress.
+ *   and `LinearProgress` for work in progress, `PageLoading` for a page whose data has not come yet.
  * - A page that runs one procedure (an import, joining a device): `ProcedureStatus` shows its
  *   progress, then its outcome in the result view with "OK".
  */
@@ -58,7 +58,7 @@ export { PageFrame, ScreenFrame, useFrameKey, useScreenFrame, useSnackBar } from
 export { PageScaffold, type PageScaffoldProps } from "./page-scaffold";
 export { PopupMenu, type PopupMenuItem } from "./popup-menu";
 export { ProcedureStatus, type ProcedureStatusProps } from "./procedure-status";
-export { LinearProgress, ProgressRing } from "./progress";
+export { LinearProgress, PageLoading, ProgressRing } from "./progress";
 export { ShimmerBlock, ShimmerLine, ShimmerTile } from "./shimmer";
 export { SNACK_BAR_DURATION_MS, SnackBar, type SnackBarContent } from "./snack-bar";
 export { SortMenu, type SortMenuOption } from "./sort-menu";

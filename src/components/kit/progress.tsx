@@ -44,3 +44,12 @@ export function LinearProgress(props: { readonly value?: number; readonly label?
     </div>
   );
 }
+
+/** The plain "loading" in the middle of a page whose data has not come yet. */
+export function PageLoading(props: { readonly testId: string }) {
+  return (
+    <div className={styles.pageLoading} data-testid={props.testId}>
+      loading
+    </div>
+  );
+}

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { useCustomTheme } from "../../components/custom-theme";
 import { useTweenedValue } from "../../components/digit/use-tweened-value";
-import { ConfirmDialog, IconButton, PageScaffold, SectionTitle, useScreenFrame } from "../../components/kit";
+import { ConfirmDialog, IconButton, PageLoading, PageScaffold, SectionTitle, useScreenFrame } from "../../components/kit";
 import { Icon } from "../../components/kit/icon";
 import { MetricRange, MetricSingle } from "../../components/metric-rows";
 import { useRouteArguments } from "../../components/navigation/navigator-view";
@@ -86,9 +86,7 @@ function CompanyBody({ symbol }: { readonly symbol: string }) {
       {state.viewData ? (
         <CompanyPage controller={controller} state={state} color={color} watched={watched} />
       ) : (
-        <div className={styles.loading} data-testid="company-loading">
-          loading
-        </div>
+        <PageLoading testId="company-loading" />
       )}
     </PageScaffold>
   );

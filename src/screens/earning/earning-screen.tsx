@@ -1,6 +1,6 @@
 import { useCustomTheme } from "../../components/custom-theme";
 import { EpsDotChart } from "../../components/eps_chart/eps-dot-chart";
-import { PageScaffold, SectionTitle, useScreenFrame } from "../../components/kit";
+import { PageLoading, PageScaffold, SectionTitle, useScreenFrame } from "../../components/kit";
 import { Icon } from "../../components/kit/icon";
 import { useRootNavigator } from "../../components/navigation/navigator-view";
 import { RelatedNewsList } from "../../components/news/related-news-list";
@@ -24,23 +24,15 @@ export function EarningScreen({ id }: { readonly id: number | undefined }) {
   const frame = useScreenFrame();
   return (
     <PageScaffold frame={frame} testId="earning-screen">
-      {id === undefined ? <EarningLoading /> : <EarningBody key={id} id={id} />}
+      {id === undefined ? <PageLoading testId="earning-loading" /> : <EarningBody key={id} id={id} />}
     </PageScaffold>
-  );
-}
-
-function EarningLoading() {
-  return (
-    <div className={styles.loading} data-testid="earning-loading">
-      loading
-    </div>
   );
 }
 
 function EarningBody({ id }: { readonly id: number }) {
   const controller = useScreenStore(() => new EarningScreenController(id));
   const state = useScreenState(controller);
-  return state.data ? <EarningPage controller={controller} state={state} data={state.data} /> : <EarningLoading />;
+  return state.data ? <EarningPage controller={controller} state={state} data={state.data} /> : <PageLoading testId="earning-loading" />;
 }
 
 function EarningPage(props: {
