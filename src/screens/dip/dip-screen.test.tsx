@@ -1,22 +1,13 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { NavigatorView } from "../../components/navigation/navigator-view";
-import { resetQuotes } from "../../components/quote/fixtures/view-harness";
+import { fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { PriceProvider } from "../../models/price-provider";
-import { Navigator } from "../../modules/navigation/navigator";
-import { setSizeObserver } from "../../platform/browser/dom-seams";
 import { parseDay } from "../../platform/date-time";
-import { setHttpTransport } from "../../platform/http-transport";
-import { captureLog } from "../../platform/log";
 import { addPrice, useFreshDatabase } from "../../state/fixtures/portfolio-seed";
-import { articleJson, type ScriptedReply, ScriptedServer } from "../company/fixtures/scripted-server";
+import { openRoute, screenTestWorld, settle } from "../company/fixtures/screen-test-world";
+import { articleJson, type ScriptedReply } from "../company/fixtures/scripted-server";
 import { DipScreenRoute } from "./dip-screen";
 
-let server: ScriptedServer;
 let newsReplies: Promise<ScriptedReply>[];
-let log: ReturnType<typeof captureLog>;
-
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
 /** A news reply the test lets go of later. */
 function held(): (reply: ScriptedReply) => void {
@@ -25,26 +16,13 @@ function held(): (reply: ScriptedReply) => void {
   return release;
 }
 
-beforeEach(() => {
-  log = captureLog();
-  resetQuotes();
-  useFreshDatabase("dip-view");
-  setSizeObserver((_element, onSize) => {
-    onSize({ width: 340, height: 200 });
-    return () => {};
-  });
-  newsReplies = [];
-  server = new ScriptedServer((request) =>
-    request.query.includes(" news(") ? (newsReplies.shift() ?? new Error("none")) : new Error("none"),
-  );
-  setHttpTransport(server);
-});
-
-afterEach(() => {
-  cleanup();
-  log.stop();
-  setHttpTransport(null);
-  setSizeObserver(null);
+const world = screenTestWorld({
+  size: { width: 340, height: 200 },
+  answer: (request) => (request.query.includes(" news(") ? (newsReplies.shift() ?? new Error("none")) : new Error("none")),
+  setUp: () => {
+    useFreshDatabase("dip-view");
+    newsReplies = [];
+  },
 });
 
 describe("DipScreen", () => {
@@ -61,9 +39,7 @@ describe("DipScreen", () => {
     const [dip] = await new PriceProvider().findBySymbolAndDateRange("AAPL", parseDay("2024-03-07"), parseDay("2024-03-07"));
     if (dip === undefined) throw new Error("The dip was not stored");
     const first = held();
-    const root = new Navigator({ name: "/" });
-    render(<NavigatorView navigator={root} routes={{ "/": () => <p>shell</p>, dip: () => <DipScreenRoute /> }} root />);
-    act(() => void root.push("dip", { price: dip, company: undefined }));
+    openRoute("dip", () => <DipScreenRoute />, { price: dip, company: undefined });
     await settle();
     first({ json: { data: { news: [articleJson("First")] } } });
     await settle();
@@ -81,7 +57,7 @@ describe("DipScreen", () => {
     await settle();
     expect(screen.getByRole("radio", { name: "3M" }).getAttribute("aria-checked")).toBe("true");
     expect(screen.getByTestId("dip-chart").dataset.rows).toBe("3");
-    const asked = server.asking("news");
+    const asked = world.server.asking("news");
     expect(asked).toHaveLength(2);
     expect(asked[1]?.text).toBe(asked[0]?.text);
     expect(screen.getByText("First")).toBeTruthy();

@@ -1,43 +1,21 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigatorView } from "../../components/navigation/navigator-view";
-import { resetQuotes } from "../../components/quote/fixtures/view-harness";
+import { act, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { Dividend } from "../../models/dividend";
-import { Analytics } from "../../modules/analytics";
-import { Navigator } from "../../modules/navigation/navigator";
 import { DateTime } from "../../platform/date-time";
-import { setHttpTransport } from "../../platform/http-transport";
-import { captureLog } from "../../platform/log";
 import { eventBloc, resetEventBlocForTests } from "../../state/events/events-bloc";
 import { Refresh } from "../../state/events/events-event";
 import { addCurrencyRate, addWatchlist, useFreshDatabase } from "../../state/fixtures/portfolio-seed";
-import { ScriptedServer } from "../company/fixtures/scripted-server";
+import { openRoute, screenTestWorld, settle } from "../company/fixtures/screen-test-world";
 import { DividendScreenRoute } from "./dividend-screen";
 
-let server: ScriptedServer;
-let views: unknown[];
-let log: ReturnType<typeof captureLog>;
-
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-
-beforeEach(async () => {
-  log = captureLog();
-  resetQuotes();
-  resetEventBlocForTests();
-  useFreshDatabase("dividend-view");
-  views = [];
-  server = new ScriptedServer((request) => (request.query.includes(" news(") ? { json: { data: { news: [] } } } : new Error("none")));
-  setHttpTransport(server);
-  vi.spyOn(Analytics.instance, "logEvent").mockImplementation((name, parameters) => void views.push([name, parameters]));
-  await addWatchlist("w");
-});
-
-afterEach(() => {
-  cleanup();
-  log.stop();
-  vi.restoreAllMocks();
-  setHttpTransport(null);
-  resetEventBlocForTests();
+const world = screenTestWorld({
+  answer: (request) => (request.query.includes(" news(") ? { json: { data: { news: [] } } } : new Error("none")),
+  setUp: async () => {
+    resetEventBlocForTests();
+    useFreshDatabase("dividend-view");
+    await addWatchlist("w");
+  },
+  tearDown: () => resetEventBlocForTests(),
 });
 
 describe("DividendScreen", () => {
@@ -49,9 +27,7 @@ describe("DividendScreen", () => {
       amount: 0.5,
       currency: "EUR",
     });
-    const root = new Navigator({ name: "/" });
-    render(<NavigatorView navigator={root} routes={{ "/": () => <p>shell</p>, dividend: () => <DividendScreenRoute /> }} root />);
-    act(() => void root.push("dividend", { dividend, company: undefined, shares: 2 }));
+    openRoute("dividend", () => <DividendScreenRoute />, { dividend, company: undefined, shares: 2 });
     await settle();
     expect(screen.getByRole("heading", { name: "Dividend" })).toBeTruthy();
     expect(screen.getByTestId("dividend-total").textContent).toBe("0.00");
@@ -59,8 +35,8 @@ describe("DividendScreen", () => {
     expect(screen.getByText("Unknown Payout date")).toBeTruthy();
     expect(screen.getByTestId("step-line").dataset.length).toBe("85");
     expect(screen.getByTestId("no-news")).toBeTruthy();
-    expect(server.asking("news")).toHaveLength(1);
-    expect(views).toEqual([["view_item", { item_id: "SAP", item_name: "SAP", item_category: "dividend" }]]);
+    expect(world.server.asking("news")).toHaveLength(1);
+    expect(world.views).toEqual([["view_item", { item_id: "SAP", item_name: "SAP", item_category: "dividend" }]]);
 
     await addCurrencyRate("USDEUR", 0.5);
     await act(async () => {
@@ -69,7 +45,7 @@ describe("DividendScreen", () => {
     });
     await settle();
     expect(screen.getByTestId("dividend-per-share").textContent).toBe("1.00 x 2.0 shares");
-    expect(server.asking("news")).toHaveLength(2);
-    expect(views).toHaveLength(1);
+    expect(world.server.asking("news")).toHaveLength(2);
+    expect(world.views).toHaveLength(1);
   });
 });

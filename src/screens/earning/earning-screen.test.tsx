@@ -1,25 +1,16 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigatorView } from "../../components/navigation/navigator-view";
-import { resetQuotes } from "../../components/quote/fixtures/view-harness";
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { Earning } from "../../models/earning";
 import { EarningProvider } from "../../models/earning-provider";
-import { Analytics } from "../../modules/analytics";
-import { Navigator } from "../../modules/navigation/navigator";
-import { setSizeObserver } from "../../platform/browser/dom-seams";
+import type { Navigator } from "../../modules/navigation/navigator";
 import { parseDay } from "../../platform/date-time";
-import { setHttpTransport } from "../../platform/http-transport";
-import { captureLog } from "../../platform/log";
 import { addEntry, addPrice, addWatchlist, useFreshDatabase } from "../../state/fixtures/portfolio-seed";
-import { type ScriptedReply, ScriptedServer, type SentRequest } from "../company/fixtures/scripted-server";
+import { openRoute, screenTestWorld, settle } from "../company/fixtures/screen-test-world";
+import type { ScriptedReply, SentRequest } from "../company/fixtures/scripted-server";
 import { earningRoute } from "./earning-routes";
 
-let server: ScriptedServer;
 let replies: Record<string, (request: SentRequest) => ScriptedReply>;
 let root: Navigator;
-let log: ReturnType<typeof captureLog>;
-
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
 
 const upcoming = {
   id: 9,
@@ -31,44 +22,27 @@ const upcoming = {
   confirmed: false,
 };
 
-beforeEach(async () => {
-  log = captureLog();
-  resetQuotes();
-  useFreshDatabase("earning-view");
-  setSizeObserver((_element, onSize) => {
-    onSize({ width: 350, height: 180 });
-    return () => {};
-  });
-  replies = {
-    earning: () => ({ json: { data: { earning: { ...upcoming, company: null, previous: [upcoming] } } } }),
-    intraday: () => ({
-      json: { data: { intraday: [100, 102, 103].map((close, i) => ({ dateTime: `2024-03-08T14:3${i}:00.000Z`, close })) } },
-    }),
-    news: () => ({ json: { data: { news: [] } } }),
-  };
-  server = new ScriptedServer((request) => {
+const world = screenTestWorld({
+  size: { width: 350, height: 180 },
+  answer: (request) => {
     const field = Object.keys(replies).find((name) => request.query.includes(` ${name}(`));
     return (field && replies[field]?.(request)) || new Error(`no reply for ${request.query}`);
-  });
-  setHttpTransport(server);
-  vi.spyOn(Analytics.instance, "logEvent").mockImplementation(() => {});
-  await addWatchlist("w");
-});
-
-afterEach(() => {
-  cleanup();
-  log.stop();
-  vi.restoreAllMocks();
-  setHttpTransport(null);
-  setSizeObserver(null);
+  },
+  setUp: async () => {
+    useFreshDatabase("earning-view");
+    replies = {
+      earning: () => ({ json: { data: { earning: { ...upcoming, company: null, previous: [upcoming] } } } }),
+      intraday: () => ({
+        json: { data: { intraday: [100, 102, 103].map((close, i) => ({ dateTime: `2024-03-08T14:3${i}:00.000Z`, close })) } },
+      }),
+      news: () => ({ json: { data: { news: [] } } }),
+    };
+    await addWatchlist("w");
+  },
 });
 
 async function open(id: number) {
-  root = new Navigator({ name: "/" });
-  render(<NavigatorView navigator={root} routes={{ "/": () => <p>shell</p>, earning: earningRoute }} root />);
-  act(() => {
-    void root.push("earning", { id });
-  });
+  root = openRoute("earning", earningRoute, { id });
   expect(screen.getByTestId("earning-loading").textContent).toBe("loading");
   await settle();
 }
@@ -119,6 +93,8 @@ describe("EarningScreen", () => {
     fireEvent.click(screen.getByRole("radio", { name: "1W" }));
     await settle();
     expect(screen.getByRole("radio", { name: "1W" }).getAttribute("aria-checked")).toBe("true");
-    expect([server.asking("earning").length, server.asking("news").length, server.asking("intraday").length]).toEqual([0, 2, 1]);
+    expect([world.server.asking("earning").length, world.server.asking("news").length, world.server.asking("intraday").length]).toEqual([
+      0, 2, 1,
+    ]);
   });
 });

@@ -1,51 +1,32 @@
-import { act, cleanup, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NavigatorView } from "../../components/navigation/navigator-view";
-import { resetQuotes } from "../../components/quote/fixtures/view-harness";
-import { Analytics } from "../../modules/analytics";
-import { Navigator } from "../../modules/navigation/navigator";
-import { setHttpTransport } from "../../platform/http-transport";
-import { captureLog } from "../../platform/log";
+import { screen, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { useFreshDatabase } from "../../state/fixtures/portfolio-seed";
-import { type ScriptedReply, ScriptedServer } from "../company/fixtures/scripted-server";
+import { openRoute, screenTestWorld, settle } from "../company/fixtures/screen-test-world";
+import type { ScriptedReply } from "../company/fixtures/scripted-server";
 import { DISCLAIMER } from "./rating-figures";
 import { RatingScreenRoute } from "./rating-screen";
 
-let server: ScriptedServer;
+let ratingReply: Promise<ScriptedReply>;
 let releaseRating: (reply: ScriptedReply) => void;
-let log: ReturnType<typeof captureLog>;
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-
-beforeEach(() => {
-  log = captureLog();
-  resetQuotes();
-  useFreshDatabase("rating-view");
-  const ratingReply = new Promise<ScriptedReply>((resolve) => (releaseRating = resolve));
-  server = new ScriptedServer((request) => {
+const world = screenTestWorld({
+  setUp: () => {
+    useFreshDatabase("rating-view");
+    ratingReply = new Promise<ScriptedReply>((resolve) => (releaseRating = resolve));
+  },
+  answer: (request) => {
     if (request.query.includes(" rating(")) return ratingReply;
     return request.query.includes(" news(") ? { json: { data: { news: [] } } } : new Error("none");
-  });
-  setHttpTransport(server);
-  vi.spyOn(Analytics.instance, "logEvent").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  cleanup();
-  log.stop();
-  vi.restoreAllMocks();
-  setHttpTransport(null);
+  },
 });
 
 describe("RatingScreen", () => {
   it("asks no news while loading, then shows the server's rating with its steps, the disclaimer and the news", async () => {
-    const root = new Navigator({ name: "/" });
-    render(<NavigatorView navigator={root} routes={{ "/": () => <p>shell</p>, rating: () => <RatingScreenRoute /> }} root />);
-    act(() => void root.push("rating", { id: 7, symbol: "AAPL" }));
+    openRoute("rating", () => <RatingScreenRoute />, { id: 7, symbol: "AAPL" });
     await settle();
     expect(screen.getByTestId("page-body").textContent).toBe("");
     expect(screen.getByTestId("rating-loading")).toBeTruthy();
-    expect(server.asking("news")).toHaveLength(0);
+    expect(world.server.asking("news")).toHaveLength(0);
 
     releaseRating({
       json: {
@@ -77,6 +58,6 @@ describe("RatingScreen", () => {
     expect(ratings.getAllByTestId("rating-step").map((s) => s.textContent)).toEqual(["PreviousHold", "NewBuy"]);
     expect(screen.getByText(DISCLAIMER.trim())).toBeTruthy();
     expect(screen.getByTestId("no-news")).toBeTruthy();
-    expect(server.asking("news")).toHaveLength(1);
+    expect(world.server.asking("news")).toHaveLength(1);
   });
 });
