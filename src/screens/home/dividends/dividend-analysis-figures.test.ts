@@ -1,29 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Watchlist } from "../../../models/watchlist";
 import { FakeClock, setClock } from "../../../platform/clock";
 import { DateTime } from "../../../platform/date-time";
 import { captureLog } from "../../../platform/log";
 import { appBloc, resetAppBlocForTests } from "../../../state/app/app-bloc";
 import { AppState } from "../../../state/app/app-state";
-import { eventBloc, resetEventBlocForTests } from "../../../state/events/events-bloc";
-import { EventsState } from "../../../state/events/events-state";
-import { addDividend, addEntry, addWatchlist, useFreshDatabase } from "../../../state/fixtures/portfolio-seed";
+import { resetEventBlocForTests } from "../../../state/events/events-bloc";
+import { addDividend, useFreshDatabase } from "../../../state/fixtures/portfolio-seed";
+import { holdShares } from "../fixtures/dividend-world";
 import { getDividendData, monthRows, splitFigure, treemapLeaves } from "./dividend-analysis-figures";
 
 let log: ReturnType<typeof captureLog>;
-
-async function holding(shares: Record<string, number>): Promise<void> {
-  await addWatchlist("w");
-  for (const [symbol, count] of Object.entries(shares)) await addEntry("w", symbol, { shares: count });
-  eventBloc.resetForTests(
-    new EventsState({
-      ...EventsState.initial,
-      loaded: true,
-      watchlist: new Watchlist({ id: "w", name: "w" }),
-      shares: new Map(Object.entries(shares)),
-    }),
-  );
-}
 
 beforeEach(() => {
   log = captureLog();
@@ -41,7 +27,7 @@ afterEach(() => {
 
 describe("the dividend analysis", () => {
   it("averages the year, bars its days and months and ranks the payers", async () => {
-    await holding({ KO: 100, PEP: 100, XYZ: 1, MSFT: 5 });
+    await holdShares({ KO: 100, PEP: 100, XYZ: 1, MSFT: 5 });
     await addDividend("KO", "2026-03-01", "2026-03-15", 0.3);
     await addDividend("KO", "2026-09-01", "2026-09-15", 0.3);
     await addDividend("PEP", "2026-12-01", "2026-12-15", 0.9);
@@ -71,7 +57,7 @@ describe("the dividend analysis", () => {
   });
 
   it("counts the year's first and last day and nothing beside them", async () => {
-    await holding({ KO: 10 });
+    await holdShares({ KO: 10 });
     await addDividend("KO", "2025-12-20", "2025-12-31", 100);
     await addDividend("KO", "2025-12-21", "2026-01-01", 1);
     await addDividend("KO", "2026-12-20", "2026-12-31", 2);
@@ -83,14 +69,14 @@ describe("the dividend analysis", () => {
 
   it("keeps the twenty best payers, equal amounts by symbol", async () => {
     const symbols = Array.from({ length: 25 }, (_, i) => `S${String(i).padStart(2, "0")}`);
-    await holding(Object.fromEntries(symbols.map((s) => [s, 1])));
+    await holdShares(Object.fromEntries(symbols.map((s) => [s, 1])));
     for (const [i, symbol] of symbols.entries()) await addDividend(symbol, "2026-04-01", "2026-04-10", i < 3 ? 50 : i);
     const data = await getDividendData("w", 2026);
     expect(data.topPayers.map((p) => p.symbol)).toEqual(["S00", "S01", "S02", ...symbols.slice(3).reverse().slice(0, 17)]);
   });
 
   it("gives zeros for a year without dividends and for no watchlist", async () => {
-    await holding({ KO: 10 });
+    await holdShares({ KO: 10 });
     for (const data of [await getDividendData("w", 2024), await getDividendData(undefined, 2024)]) {
       expect([data.monthly, data.daily, data.hourly, data.maxMonth, data.topPayers.length]).toEqual([0, 0, 0, 0, 0]);
       expect(data.days).toHaveLength(366);

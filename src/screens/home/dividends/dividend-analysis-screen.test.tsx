@@ -1,16 +1,8 @@
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { renderOnRoot } from "../../../components/quote/fixtures/view-harness";
-import { Watchlist } from "../../../models/watchlist";
-import { setSizeObserver } from "../../../platform/browser/dom-seams";
-import { FakeClock, setClock } from "../../../platform/clock";
-import { DateTime } from "../../../platform/date-time";
-import { captureLog } from "../../../platform/log";
-import { appBloc } from "../../../state/app/app-bloc";
-import { AppState } from "../../../state/app/app-state";
-import { eventBloc } from "../../../state/events/events-bloc";
-import { EventsState } from "../../../state/events/events-state";
-import { addDividend, addEntry, addWatchlist, useFreshDatabase } from "../../../state/fixtures/portfolio-seed";
+import { addDividend } from "../../../state/fixtures/portfolio-seed";
+import { dividendPageTests, holdShares } from "../fixtures/dividend-world";
 import { AnalysisReads } from "./dividend-analysis-figures";
 import { DividendAnalysisScreen } from "./dividend-analysis-screen";
 
@@ -20,39 +12,16 @@ const settle = () =>
   });
 const texts = (testId: string) => screen.queryAllByTestId(testId).map((element) => element.textContent);
 
-let log: ReturnType<typeof captureLog>;
-
-beforeEach(async () => {
-  log = captureLog();
-  setClock(new FakeClock(DateTime.local(2026, 8, 10, 12).millisecondsSinceEpoch));
-  setSizeObserver((_element, onSize) => {
-    onSize({ width: 358, height: 150 });
-    return () => {};
-  });
-  useFreshDatabase("dividend-analysis");
-  appBloc.resetForTests(AppState.initial.copyWith({ selectedWatchlist: "w", dividendCurrency: "USD", useDividendAdjusted: false }));
-  const shares = { KO: 100, PEP: 100, XYZ: 1 };
-  eventBloc.resetForTests(
-    new EventsState({
-      ...EventsState.initial,
-      loaded: true,
-      watchlist: new Watchlist({ id: "w", name: "w" }),
-      shares: new Map(Object.entries(shares)),
-    }),
-  );
-  await addWatchlist("w");
-  for (const [symbol, count] of Object.entries(shares)) await addEntry("w", symbol, { shares: count });
-  await addDividend("KO", "2026-03-01", "2026-03-15", 0.3);
-  await addDividend("KO", "2026-09-01", "2026-09-15", 0.3);
-  await addDividend("PEP", "2026-12-01", "2026-12-15", 0.9);
-  await addDividend("XYZ", "2026-06-01", "2026-06-15", 0.8);
-});
-
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  setClock(null);
-  log.stop();
+dividendPageTests({
+  database: "dividend-analysis",
+  size: { width: 358, height: 150 },
+  setUp: async () => {
+    await holdShares({ KO: 100, PEP: 100, XYZ: 1 });
+    await addDividend("KO", "2026-03-01", "2026-03-15", 0.3);
+    await addDividend("KO", "2026-09-01", "2026-09-15", 0.3);
+    await addDividend("PEP", "2026-12-01", "2026-12-15", 0.9);
+    await addDividend("XYZ", "2026-06-01", "2026-06-15", 0.8);
+  },
 });
 
 describe("DividendAnalysisScreen", () => {

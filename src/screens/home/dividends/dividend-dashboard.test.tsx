@@ -1,28 +1,16 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { renderOnRoot } from "../../../components/quote/fixtures/view-harness";
 import { DividendListSort } from "../../../models/enums/dividend-list-sort";
 import { Watchlist } from "../../../models/watchlist";
-import { setSizeObserver } from "../../../platform/browser/dom-seams";
-import { FakeClock, setClock } from "../../../platform/clock";
-import { DateTime } from "../../../platform/date-time";
-import { captureLog } from "../../../platform/log";
 import { appBloc } from "../../../state/app/app-bloc";
-import { AppState } from "../../../state/app/app-state";
 import { DividendsBloc, dividendBloc } from "../../../state/dividends/dividends-bloc";
 import { DividendsState } from "../../../state/dividends/dividends-state";
 import { eventBloc } from "../../../state/events/events-bloc";
 import { EventsState } from "../../../state/events/events-state";
-import {
-  addCompanies,
-  addDividend,
-  addEntry,
-  addPrice,
-  addWatchlist,
-  company,
-  useFreshDatabase,
-} from "../../../state/fixtures/portfolio-seed";
+import { addCompanies, addDividend, addEntry, addPrice, addWatchlist, company } from "../../../state/fixtures/portfolio-seed";
 import { emitState } from "../fixtures/bloc-states";
+import { dividendPageTests } from "../fixtures/dividend-world";
 import { DividendDashboard } from "./dividend-dashboard";
 
 vi.mock("../../../components/review-card", () => ({ ReviewCard: () => null }));
@@ -62,34 +50,21 @@ function holdNextDividendRead(): () => void {
 const texts = (testId: string) => screen.queryAllByTestId(testId).map((element) => element.textContent);
 const tileOrder = () => screen.queryAllByTestId(/^dividend-tile-/).map((tile) => tile.dataset.testid?.slice("dividend-tile-".length));
 
-let log: ReturnType<typeof captureLog>;
-
-beforeEach(async () => {
-  log = captureLog();
-  setClock(new FakeClock(DateTime.local(2026, 8, 10, 12).millisecondsSinceEpoch));
-  setSizeObserver((_element, onSize) => {
-    onSize({ width: 390, height: 844 });
-    return () => {};
-  });
-  useFreshDatabase("dividend-dashboard");
-  appBloc.resetForTests(AppState.initial.copyWith({ selectedWatchlist: "w", dividendCurrency: "USD", useDividendAdjusted: false }));
-  eventBloc.resetForTests(timeline(["KO", "MSFT", "PEP"]));
-  dividendBloc.resetForTests(DividendsState.initial());
-  await addWatchlist("w");
-  await addCompanies(company("KO"), company("PEP"), company("MSFT"));
-  for (const [symbol, shares] of Object.entries(SHARES)) await addEntry("w", symbol, { shares });
-  await addDividend("KO", "2026-03-01", "2026-03-15", 0.3);
-  await addDividend("KO", "2026-09-01", "2026-09-15", 0.3);
-  await addDividend("PEP", "2026-12-01", "2026-12-15", 0.9);
-  await addPrice("KO", "2026-08-07", 20);
-  await addPrice("PEP", "2026-08-07", 20);
-});
-
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  setClock(null);
-  log.stop();
+dividendPageTests({
+  database: "dividend-dashboard",
+  size: { width: 390, height: 844 },
+  setUp: async () => {
+    eventBloc.resetForTests(timeline(["KO", "MSFT", "PEP"]));
+    dividendBloc.resetForTests(DividendsState.initial());
+    await addWatchlist("w");
+    await addCompanies(company("KO"), company("PEP"), company("MSFT"));
+    for (const [symbol, shares] of Object.entries(SHARES)) await addEntry("w", symbol, { shares });
+    await addDividend("KO", "2026-03-01", "2026-03-15", 0.3);
+    await addDividend("KO", "2026-09-01", "2026-09-15", 0.3);
+    await addDividend("PEP", "2026-12-01", "2026-12-15", 0.9);
+    await addPrice("KO", "2026-08-07", 20);
+    await addPrice("PEP", "2026-08-07", 20);
+  },
 });
 
 describe("DividendDashboard", () => {
