@@ -22,76 +22,57 @@ interface Choice {
   readonly subtitle: string;
   readonly selected: (app: AppState) => boolean;
   readonly event: () => AppEvent;
-  readonly reloads?: boolean;
+  readonly reloads: boolean;
 }
 
-const GROUPS: readonly { readonly caption: string; readonly choices: readonly Choice[] }[] = [
-  {
-    caption: "Price Change Display",
-    choices: [
-      {
-        title: "Market Value",
-        subtitle: "Market value change",
-        selected: (app) => app.holdingsPriceChangeDisplay === HoldingsPriceChangeDisplay.MarketValue,
-        event: () => new ChangeHoldingsPriceChangeDisplay(HoldingsPriceChangeDisplay.MarketValue),
-      },
-      {
-        title: "Daily P/L",
-        subtitle: "Always Daily P/L",
-        selected: (app) => app.holdingsPriceChangeDisplay === HoldingsPriceChangeDisplay.DailyPL,
-        event: () => new ChangeHoldingsPriceChangeDisplay(HoldingsPriceChangeDisplay.DailyPL),
-      },
+type DisplayField = "holdingsPriceChangeDisplay" | "holdingsListDisplay" | "holdingsListPriceDisplay";
+
+/** One caption's choices of a display setting: each marked while the setting has its value, and sets it. */
+function group<K extends DisplayField>(
+  caption: string,
+  field: K,
+  Change: new (value: AppState[K]) => AppEvent,
+  values: readonly { readonly title: string; readonly subtitle: string; readonly value: AppState[K] }[],
+  { reloads = false } = {},
+): { readonly caption: string; readonly choices: readonly Choice[] } {
+  const choices = values.map(({ title, subtitle, value }) => ({
+    title,
+    subtitle,
+    selected: (app: AppState) => app[field] === value,
+    event: () => new Change(value),
+    reloads,
+  }));
+  return { caption, choices };
+}
+
+const GROUPS = [
+  group("Price Change Display", "holdingsPriceChangeDisplay", ChangeHoldingsPriceChangeDisplay, [
+    { title: "Market Value", subtitle: "Market value change", value: HoldingsPriceChangeDisplay.MarketValue },
+    { title: "Daily P/L", subtitle: "Always Daily P/L", value: HoldingsPriceChangeDisplay.DailyPL },
+  ]),
+  group(
+    "List Display",
+    "holdingsListDisplay",
+    ChangeHoldingsListDisplay,
+    [
+      { title: "All", subtitle: "All on watchlist", value: HoldingsListDisplay.All },
+      { title: "With Shares", subtitle: "More than 0 shares", value: HoldingsListDisplay.WithShares },
     ],
-  },
-  {
-    caption: "List Display",
-    choices: [
-      {
-        title: "All",
-        subtitle: "All on watchlist",
-        selected: (app) => app.holdingsListDisplay === HoldingsListDisplay.All,
-        event: () => new ChangeHoldingsListDisplay(HoldingsListDisplay.All),
-        reloads: true,
-      },
-      {
-        title: "With Shares",
-        subtitle: "More than 0 shares",
-        selected: (app) => app.holdingsListDisplay === HoldingsListDisplay.WithShares,
-        event: () => new ChangeHoldingsListDisplay(HoldingsListDisplay.WithShares),
-        reloads: true,
-      },
-    ],
-  },
-  {
-    caption: "List Price Display",
-    choices: [
-      {
-        title: "Market Value",
-        subtitle: "MV change for period",
-        selected: (app) => app.holdingsListPriceDisplay === HoldingsListPriceDisplay.MarketValue,
-        event: () => new ChangeHoldingsListPriceDisplay(HoldingsListPriceDisplay.MarketValue),
-      },
-      {
-        title: "Daily P/L",
-        subtitle: "Always daily P/L",
-        selected: (app) => app.holdingsListPriceDisplay === HoldingsListPriceDisplay.PlDaily,
-        event: () => new ChangeHoldingsListPriceDisplay(HoldingsListPriceDisplay.PlDaily),
-      },
-      {
-        title: "Open P/L",
-        subtitle: "Always open P/L",
-        selected: (app) => app.holdingsListPriceDisplay === HoldingsListPriceDisplay.PlUnrealized,
-        event: () => new ChangeHoldingsListPriceDisplay(HoldingsListPriceDisplay.PlUnrealized),
-      },
-    ],
-  },
+    // Another list display reads the holdings again.
+    { reloads: true },
+  ),
+  group("List Price Display", "holdingsListPriceDisplay", ChangeHoldingsListPriceDisplay, [
+    { title: "Market Value", subtitle: "MV change for period", value: HoldingsListPriceDisplay.MarketValue },
+    { title: "Daily P/L", subtitle: "Always daily P/L", value: HoldingsListPriceDisplay.PlDaily },
+    { title: "Open P/L", subtitle: "Always open P/L", value: HoldingsListPriceDisplay.PlUnrealized },
+  ]),
 ];
 
 /** The dashboard's view options; the marks follow every new settings state while it is open. */
 export function HoldingsOptionsSheet(props: { readonly open: boolean; readonly onClose: () => void; readonly onManageCash: () => void }) {
   const app = useBloc(appBloc);
   const options = useScreenStore(() => new HoldingsOptionsStore());
-  const choose = (choice: Choice) => options.choose(choice.event(), choice.reloads === true);
+  const choose = (choice: Choice) => options.choose(choice.event(), choice.reloads);
   return (
     <BottomSheet open={props.open} onClose={props.onClose} label="View options" testId="holdings-options-sheet">
       <div className={styles.sheet}>
