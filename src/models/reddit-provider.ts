@@ -37,10 +37,20 @@ export function activeSubreddits(): string[] {
  * ASCII case. Compared with "=" rather than LIKE, so a "%" or "_" in a symbol is no wildcard.
  */
 function symbolCondition(symbols: readonly string[]): { sql: string; args: string[] } {
-  return {
-    sql: `(${symbols.map(() => "symbols = ? COLLATE NOCASE").join(" OR ")})`,
-    args: symbols.map((symbol) => `${symbol};`),
-  };
+  return { sql: conditionOf(symbols.length), args: symbols.map((symbol) => `${symbol};`) };
+}
+
+// The text depends only on the count, and the timeline asks with the same symbols on every read.
+const conditions = new Map<number, string>();
+
+function conditionOf(count: number): string {
+  let sql = conditions.get(count);
+  if (sql === undefined) {
+    sql = `(${Array.from({ length: count }, () => "symbols = ? COLLATE NOCASE").join(" OR ")})`;
+    if (conditions.size >= 64) conditions.clear();
+    conditions.set(count, sql);
+  }
+  return sql;
 }
 
 export class RedditProvider extends TableProvider<Reddit> {
