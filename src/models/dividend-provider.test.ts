@@ -232,6 +232,20 @@ describe("DividendProvider finders", () => {
     expect(ordered ? found : found.sort()).toEqual(expected);
   });
 
+  it("answers the finders by ex day with ex-date entries and the others with payments", async () => {
+    await seed();
+    const flags = async (found: Promise<Dividend[]>) => [...new Set((await found).map((x) => x.displayEx))];
+    expect(
+      await Promise.all([
+        flags(provider.findGreaterExDate(d("2024-01-01"))),
+        flags(provider.findByExDate(d("2024-03-01"))),
+        flags(provider.findBySymbolAndExDateRange("A", d("2024-01-01"), d("2024-12-31"))),
+        flags(provider.findGreaterDate(d("2024-01-01"))),
+        flags(provider.findByDate(d("2024-03-15"))),
+      ]),
+    ).toEqual([[true], [true], [true], [false], [false]]);
+  });
+
   it("lists each ex day once and only the payment days that exist", async () => {
     await seed();
     expect(await provider.findExDatesBySymbols(["A", "B"])).toEqual(["2024-03-01", "2024-06-01"]);

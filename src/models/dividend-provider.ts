@@ -29,6 +29,8 @@ function shiftYears(date: DateTime, years: number): DateTime {
   return DateTime.local(date.year + years, date.month, date.day);
 }
 
+const exDateEntry = (row: Row) => Dividend.fromMap(row, true);
+
 export class DividendProvider extends TableProvider<Dividend> {
   protected readonly table = "Dividends";
   protected readonly columns = [
@@ -54,8 +56,10 @@ export class DividendProvider extends TableProvider<Dividend> {
     return dividend.toMap();
   }
 
+  // The finders by ex day answer the ex-date entries of the rows (`displayEx`), each its own record.
+
   findGreaterExDate(date: DateTime, txn?: Executor | null): Promise<Dividend[]> {
-    return this.list("SELECT * FROM Dividends WHERE ex_date > ? ORDER BY ex_date", [formatDay(date)], txn);
+    return this.list("SELECT * FROM Dividends WHERE ex_date > ? ORDER BY ex_date", [formatDay(date)], txn, exDateEntry);
   }
 
   findGreaterDate(date: DateTime, txn?: Executor | null): Promise<Dividend[]> {
@@ -63,7 +67,7 @@ export class DividendProvider extends TableProvider<Dividend> {
   }
 
   findByExDate(date: DateTime, txn?: Executor | null): Promise<Dividend[]> {
-    return this.list("SELECT * FROM Dividends WHERE ex_date = ? ORDER BY ex_date", [formatDay(date)], txn);
+    return this.list("SELECT * FROM Dividends WHERE ex_date = ? ORDER BY ex_date", [formatDay(date)], txn, exDateEntry);
   }
 
   findByDate(date: DateTime, txn?: Executor | null): Promise<Dividend[]> {
@@ -75,6 +79,7 @@ export class DividendProvider extends TableProvider<Dividend> {
       "SELECT * FROM Dividends WHERE symbol = ? AND ex_date >= ? AND ex_date <= ? ORDER BY ex_date",
       [symbol, formatDay(from), formatDay(to)],
       txn,
+      exDateEntry,
     );
   }
 

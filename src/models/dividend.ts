@@ -1,22 +1,13 @@
-import { type DateTime, formatDay, parseDay } from "../platform/date-time";
+import { type DateTime, formatDay } from "../platform/date-time";
 import type { Row } from "../platform/sqlite/types";
 import { currentState } from "./current-state";
-import {
-  type JsonMap,
-  optDate,
-  optDouble,
-  optInt,
-  optString,
-  reqDate,
-  reqString,
-  rowReqInt,
-  rowReqReal,
-  rowReqText,
-  rowText,
-} from "./readers";
+import { cells, type JsonMap, optDate, optDouble, optInt, optString, reqDate, reqString } from "./readers";
 import { recordClass } from "./record-class";
 import { convertCurrency, getSharesAtDate } from "./shares-at-date";
 import { adjustForSplits, type Split } from "./split";
+
+// Taken once, as `cells` asks.
+const cell = cells;
 
 /** The stored fields of a dividend with the two display flags. */
 export interface DividendFields {
@@ -36,11 +27,6 @@ export interface DividendFields {
   readonly displayEx?: boolean;
   /** A predicted payment, not an announced one. */
   readonly estimated?: boolean;
-}
-
-function optDay(row: Row, column: string): DateTime | undefined {
-  const text = rowText(row, column);
-  return text === undefined ? undefined : parseDay(text.slice(0, 10));
 }
 
 /**
@@ -100,20 +86,22 @@ export class Dividend extends recordClass<Omit<DividendFields, "displayEx" | "es
     });
   }
 
-  static fromMap(row: Row): Dividend {
+  /** A stored row; with `displayEx` as the entry of its ex-dividend date. */
+  static fromMap(row: Row, displayEx = false): Dividend {
     return new Dividend({
-      id: rowReqInt(row, "id"),
-      exchange: rowText(row, "exchange"),
-      symbol: rowReqText(row, "symbol"),
-      exDate: parseDay(rowReqText(row, "ex_date").slice(0, 10)),
-      paymentDate: optDay(row, "payment_date"),
-      recordDate: optDay(row, "record_date"),
-      declaredDate: optDay(row, "declared_date"),
-      amount: rowReqReal(row, "amount"),
-      currency: rowReqText(row, "currency"),
-      flag: rowText(row, "flag"),
-      description: rowText(row, "description"),
-      frequency: rowText(row, "frequency"),
+      id: cell.reqInt(row.id, "id"),
+      exchange: cell.text(row.exchange, "exchange"),
+      symbol: cell.reqText(row.symbol, "symbol"),
+      exDate: cell.reqDay(row.ex_date, "ex_date"),
+      paymentDate: cell.day(row.payment_date, "payment_date"),
+      recordDate: cell.day(row.record_date, "record_date"),
+      declaredDate: cell.day(row.declared_date, "declared_date"),
+      amount: cell.reqReal(row.amount, "amount"),
+      currency: cell.reqText(row.currency, "currency"),
+      flag: cell.text(row.flag, "flag"),
+      description: cell.text(row.description, "description"),
+      frequency: cell.text(row.frequency, "frequency"),
+      displayEx,
     });
   }
 

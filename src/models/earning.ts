@@ -1,22 +1,12 @@
 import { DateTime, formatDay, parseDay } from "../platform/date-time";
 import type { Row } from "../platform/sqlite/types";
 import { Company } from "./company";
-import {
-  type JsonMap,
-  optBool,
-  optDouble,
-  optInt,
-  optMap,
-  optString,
-  rowBool,
-  rowDay,
-  rowInt,
-  rowReal,
-  rowReqText,
-  rowText,
-} from "./readers";
+import { cells, type JsonMap, optBool, optDouble, optInt, optMap, optString } from "./readers";
 import { recordClass } from "./record-class";
 import { boolToInt } from "./repository";
+
+// Taken once, as `cells` asks.
+const cell = cells;
 
 export interface EarningFields {
   readonly id?: number;
@@ -95,20 +85,20 @@ export class Earning extends recordClass<EarningFields>({
 
   static fromMap(row: Row): Earning {
     return new Earning({
-      id: rowInt(row, "id"),
-      exchange: rowText(row, "exchange"),
-      symbol: rowText(row, "symbol"),
-      actualEps: rowReal(row, "actual_eps"),
-      consensusEps: rowReal(row, "consensus_eps"),
-      announceTime: rowText(row, "announce_time"),
-      numberOfEstimates: rowInt(row, "number_of_estimates"),
-      epsSurpriseDollar: rowReal(row, "eps_surprise_dollar"),
-      reportDate: parseDay(rowReqText(row, "report_date").slice(0, 10)),
-      fiscalPeriod: rowText(row, "fiscal_period"),
-      fiscalEndDate: rowDay(row, "fiscal_end_date"),
-      yearAgo: rowReal(row, "year_ago"),
-      yearAgoChangePercent: rowReal(row, "year_ago_change_percent"),
-      confirmed: rowBool(row, "confirmed"),
+      id: cell.int(row.id, "id"),
+      exchange: cell.text(row.exchange, "exchange"),
+      symbol: cell.text(row.symbol, "symbol"),
+      actualEps: cell.real(row.actual_eps, "actual_eps"),
+      consensusEps: cell.real(row.consensus_eps, "consensus_eps"),
+      announceTime: cell.text(row.announce_time, "announce_time"),
+      numberOfEstimates: cell.int(row.number_of_estimates, "number_of_estimates"),
+      epsSurpriseDollar: cell.real(row.eps_surprise_dollar, "eps_surprise_dollar"),
+      reportDate: cell.reqDay(row.report_date, "report_date"),
+      fiscalPeriod: cell.text(row.fiscal_period, "fiscal_period"),
+      fiscalEndDate: cell.day(row.fiscal_end_date, "fiscal_end_date"),
+      yearAgo: cell.real(row.year_ago, "year_ago"),
+      yearAgoChangePercent: cell.real(row.year_ago_change_percent, "year_ago_change_percent"),
+      confirmed: cell.bool(row.confirmed),
     });
   }
 

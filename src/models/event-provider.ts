@@ -4,7 +4,6 @@ import type { Transaction } from "../platform/sqlite/types";
 import type { AppStateFields } from "./app-state-fields";
 import { currentState } from "./current-state";
 import type { Dividend } from "./dividend";
-import { DividendBuilder } from "./dividend-builder";
 import { DividendProvider } from "./dividend-provider";
 import type { Earning } from "./earning";
 import { EarningProvider } from "./earning-provider";
@@ -52,23 +51,29 @@ function gatesOf(settings: Readonly<AppStateFields>): Gates {
   };
 }
 
-const asEarnings = (list: readonly Earning[]) => list.map((earning) => new Event({ earning }));
-const asPayments = (list: readonly Dividend[]) => list.map((dividend) => new Event({ dividend }));
-// A fresh copy per result: the stored record stays a payment.
-const asExDates = (list: readonly Dividend[]) =>
-  list.map((dividend) => new Event({ dividend: new DividendBuilder().replace(dividend).setDisplayEx().build() }));
-const asDips = (list: readonly Price[]) => list.map((dip) => new Event({ dip }));
-const asPriceChanges = (list: readonly Price[]) => list.map((price) => new Event({ price }));
-const asRatings = (list: readonly Rating[]) => list.map((rating) => new Event({ rating }));
-const asPosts = (list: readonly Reddit[]) => list.map((reddit) => new Event({ reddit }));
-const asIpos = (list: readonly Ipo[]) => list.map((ipo) => new Event({ ipo }));
+const earningEvent = (earning: Earning) => new Event({ earning });
+const dividendEvent = (dividend: Dividend) => new Event({ dividend });
+const dipEvent = (dip: Price) => new Event({ dip });
+const priceEvent = (price: Price) => new Event({ price });
+const ratingEvent = (rating: Rating) => new Event({ rating });
+const postEvent = (reddit: Reddit) => new Event({ reddit });
+const ipoEvent = (ipo: Ipo) => new Event({ ipo });
 
-function ofSymbols(events: readonly Event[], symbols: readonly string[]): Event[] {
-  const wanted = new Set(symbols);
-  return events.filter((event) => {
-    const symbol = event.symbol;
-    return symbol !== undefined && wanted.has(symbol);
-  });
+/** Adds the records of the wanted symbols to `events`, each as its event. */
+function addOfSymbols<T extends { readonly symbol?: string }>(
+  events: Event[],
+  records: readonly T[],
+  wanted: ReadonlySet<string>,
+  event: (record: T) => Event,
+): void {
+  for (const record of records) {
+    const symbol = record.symbol;
+    if (symbol !== undefined && wanted.has(symbol)) events.push(event(record));
+  }
+}
+
+function addAll<T>(events: Event[], records: readonly T[], event: (record: T) => Event): void {
+  for (const record of records) events.push(event(record));
 }
 
 let earnings: EarningProvider | undefined;
@@ -137,17 +142,15 @@ export class EventProvider {
       ] as const);
     });
     const [earningList, payments, exDates, dips, changes, ratingList] = slots;
-    return ofSymbols(
-      [
-        ...asEarnings(earningList),
-        ...asPayments(payments),
-        ...asExDates(exDates),
-        ...asDips(dips),
-        ...asPriceChanges(changes),
-        ...asRatings(ratingList),
-      ],
-      followed,
-    );
+    const wanted = new Set(followed);
+    const events: Event[] = [];
+    addOfSymbols(events, earningList, wanted, earningEvent);
+    addOfSymbols(events, payments, wanted, dividendEvent);
+    addOfSymbols(events, exDates, wanted, dividendEvent);
+    addOfSymbols(events, dips, wanted, dipEvent);
+    addOfSymbols(events, changes, wanted, priceEvent);
+    addOfSymbols(events, ratingList, wanted, ratingEvent);
+    return events;
   }
 
   /** The events after the day of `from` (that day left out), earliest first; IPOs of any symbol. */
@@ -162,10 +165,12 @@ export class EventProvider {
       ] as const);
     });
     const [earningList, payments, exDates, ipoList] = slots;
-    const events = [
-      ...ofSymbols([...asEarnings(earningList), ...asPayments(payments), ...asExDates(exDates)], symbols),
-      ...asIpos(ipoList),
-    ];
+    const wanted = new Set(symbols);
+    const events: Event[] = [];
+    addOfSymbols(events, earningList, wanted, earningEvent);
+    addOfSymbols(events, payments, wanted, dividendEvent);
+    addOfSymbols(events, exDates, wanted, dividendEvent);
+    addAll(events, ipoList, ipoEvent);
     return events.sort((a, b) => a.date.compareTo(b.date));
   }
 
@@ -189,21 +194,17 @@ export class EventProvider {
       ] as const);
     });
     const [earningList, payments, exDates, postList, dips, ipoList, changes, ratingList] = slots;
-    return [
-      ...ofSymbols(
-        [
-          ...asEarnings(earningList),
-          ...asPayments(payments),
-          ...asExDates(exDates),
-          ...asDips(dips),
-          ...asPriceChanges(changes),
-          ...asRatings(ratingList),
-        ],
-        symbols,
-      ),
-      ...asPosts(postList),
-      ...asIpos(ipoList),
-    ];
+    const wanted = new Set(symbols);
+    const events: Event[] = [];
+    addOfSymbols(events, earningList, wanted, earningEvent);
+    addOfSymbols(events, payments, wanted, dividendEvent);
+    addOfSymbols(events, exDates, wanted, dividendEvent);
+    addOfSymbols(events, dips, wanted, dipEvent);
+    addOfSymbols(events, changes, wanted, priceEvent);
+    addOfSymbols(events, ratingList, wanted, ratingEvent);
+    addAll(events, postList, postEvent);
+    addAll(events, ipoList, ipoEvent);
+    return events;
   }
 
   /** The gates are read when the transaction's body starts, not when the call was made. */

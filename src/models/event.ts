@@ -31,6 +31,18 @@ type One<K extends keyof EventRecords> = { readonly [P in K]: EventRecords[P] } 
 /** Exactly one record. */
 export type EventFields = { [K in keyof EventRecords]: One<K> }[keyof EventRecords];
 
+function dateOf(fields: EventFields): DateTime {
+  const { dividend } = fields;
+  if (dividend) return dividend.displayEx ? dividend.exDate : (dividend.paymentDate ?? dividend.exDate);
+  if (fields.earning) return fields.earning.reportDate;
+  if (fields.dip) return fields.dip.date;
+  if (fields.price) return fields.price.date;
+  if (fields.rating) return fields.rating.date;
+  if (fields.reddit) return fields.reddit.created;
+  // biome-ignore lint/style/noNonNullAssertion: the type guarantees one record
+  return fields.ipo!.expectedDate;
+}
+
 /** One timeline entry holding exactly one record. */
 export class Event {
   readonly dividend?: Dividend;
@@ -40,6 +52,11 @@ export class Event {
   readonly dip?: Price;
   readonly reddit?: Reddit;
   readonly rating?: Rating;
+  /**
+   * The day the event belongs to; an ex-dividend copy belongs to its ex date. Kept, since lists
+   * of events are sorted and grouped by it and the records do not change.
+   */
+  readonly date: DateTime;
 
   constructor(fields: EventFields) {
     this.dividend = fields.dividend;
@@ -49,18 +66,7 @@ export class Event {
     this.dip = fields.dip;
     this.reddit = fields.reddit;
     this.rating = fields.rating;
-  }
-
-  /** The day the event belongs to; an ex-dividend copy belongs to its ex date. */
-  get date(): DateTime {
-    if (this.dividend) return this.dividend.displayEx ? this.dividend.exDate : (this.dividend.paymentDate ?? this.dividend.exDate);
-    if (this.earning) return this.earning.reportDate;
-    if (this.dip) return this.dip.date;
-    if (this.price) return this.price.date;
-    if (this.rating) return this.rating.date;
-    if (this.reddit) return this.reddit.created;
-    // biome-ignore lint/style/noNonNullAssertion: the constructor's type guarantees one record
-    return this.ipo!.expectedDate;
+    this.date = dateOf(fields);
   }
 
   /** The symbol the timeline filters by; a Reddit post has none. */

@@ -1,8 +1,11 @@
 import { type DateTime, formatDay, parseDay } from "../platform/date-time";
-import type { Row } from "../platform/sqlite/types";
-import { type JsonMap, optDouble, optString, reqDate, reqStringList, rowReal, rowReqText, rowText } from "./readers";
+import type { Row, SqlValue } from "../platform/sqlite/types";
+import { cells, type JsonMap, optDouble, optString, reqDate, reqStringList } from "./readers";
 import { recordClass } from "./record-class";
 import { joinList, splitList } from "./text-list";
+
+// Taken once, as `cells` asks.
+const cell = cells;
 
 export interface IpoFields {
   readonly symbol?: string;
@@ -48,8 +51,8 @@ export interface IpoFields {
 }
 
 /** A list column; this system always writes a text there, so NULL is read as an empty list. */
-function rowList(row: Row, column: string): string[] {
-  const text = rowText(row, column);
+function listCell(value: SqlValue | undefined, column: string): string[] {
+  const text = cell.text(value, column);
   return text === undefined ? [] : splitList(text);
 }
 
@@ -58,9 +61,8 @@ function rowList(row: Row, column: string): string[] {
  * SQLite stores a text that looks like a number (such as "180") as that number; it is read back
  * as text instead of failing every finder over the table.
  */
-function rowExpiration(row: Row, column: string): string | undefined {
-  const value = row[column];
-  return typeof value === "number" || typeof value === "bigint" ? String(value) : rowText(row, column);
+function expirationCell(value: SqlValue | undefined, column: string): string | undefined {
+  return typeof value === "number" || typeof value === "bigint" ? String(value) : cell.text(value, column);
 }
 
 /**
@@ -158,46 +160,46 @@ export class Ipo extends recordClass<IpoFields>({
 
   static fromMap(row: Row): Ipo {
     return new Ipo({
-      symbol: rowText(row, "symbol"),
-      companyName: rowText(row, "company_name"),
-      expectedDate: parseDay(rowReqText(row, "expected_date").slice(0, 10)),
-      leadUnderwriters: rowList(row, "lead_underwriters"),
-      underwriters: rowList(row, "underwriters"),
-      companyCounsel: rowList(row, "company_counsel"),
-      underwriterCounsel: rowList(row, "underwriter_counsel"),
-      auditor: rowText(row, "auditor"),
-      market: rowText(row, "market"),
-      cik: rowText(row, "cik"),
-      address: rowText(row, "address"),
-      city: rowText(row, "city"),
-      state: rowText(row, "state"),
-      zip: rowText(row, "zip"),
-      phone: rowText(row, "phone"),
-      ceo: rowText(row, "ceo"),
-      employees: rowReal(row, "employees"),
-      url: rowText(row, "url"),
-      status: rowText(row, "status"),
-      sharesOffered: rowReal(row, "shares_offered"),
-      priceLow: rowReal(row, "price_low"),
-      priceHigh: rowReal(row, "price_high"),
-      offerAmount: rowReal(row, "offer_amount"),
-      totalExpenses: rowReal(row, "total_expenses"),
-      sharesOverAlloted: rowReal(row, "shares_over_alloted"),
-      shareholderShares: rowReal(row, "shareholder_shares"),
-      sharesOutstanding: rowReal(row, "shares_outstanding"),
-      lockupPeriodExpiration: rowExpiration(row, "locker_period_expiration"),
-      quietPeriodExpiration: rowExpiration(row, "quiet_pereiod_expiration"),
-      revenue: rowReal(row, "revenue"),
-      netIncome: rowReal(row, "net_income"),
-      totalAssets: rowReal(row, "total_assets"),
-      totalLiabilities: rowReal(row, "total_liabilities"),
-      stockholderEquity: rowReal(row, "stockholder_equity"),
-      companyDescription: rowText(row, "company_description"),
-      businessDescription: rowText(row, "business_description"),
-      useOfProceeds: rowText(row, "use_of_proceeds"),
-      competition: rowText(row, "competition"),
-      amount: rowReal(row, "amount"),
-      percentOffered: rowText(row, "percent_offered"),
+      symbol: cell.text(row.symbol, "symbol"),
+      companyName: cell.text(row.company_name, "company_name"),
+      expectedDate: cell.reqDay(row.expected_date, "expected_date"),
+      leadUnderwriters: listCell(row.lead_underwriters, "lead_underwriters"),
+      underwriters: listCell(row.underwriters, "underwriters"),
+      companyCounsel: listCell(row.company_counsel, "company_counsel"),
+      underwriterCounsel: listCell(row.underwriter_counsel, "underwriter_counsel"),
+      auditor: cell.text(row.auditor, "auditor"),
+      market: cell.text(row.market, "market"),
+      cik: cell.text(row.cik, "cik"),
+      address: cell.text(row.address, "address"),
+      city: cell.text(row.city, "city"),
+      state: cell.text(row.state, "state"),
+      zip: cell.text(row.zip, "zip"),
+      phone: cell.text(row.phone, "phone"),
+      ceo: cell.text(row.ceo, "ceo"),
+      employees: cell.real(row.employees, "employees"),
+      url: cell.text(row.url, "url"),
+      status: cell.text(row.status, "status"),
+      sharesOffered: cell.real(row.shares_offered, "shares_offered"),
+      priceLow: cell.real(row.price_low, "price_low"),
+      priceHigh: cell.real(row.price_high, "price_high"),
+      offerAmount: cell.real(row.offer_amount, "offer_amount"),
+      totalExpenses: cell.real(row.total_expenses, "total_expenses"),
+      sharesOverAlloted: cell.real(row.shares_over_alloted, "shares_over_alloted"),
+      shareholderShares: cell.real(row.shareholder_shares, "shareholder_shares"),
+      sharesOutstanding: cell.real(row.shares_outstanding, "shares_outstanding"),
+      lockupPeriodExpiration: expirationCell(row.locker_period_expiration, "locker_period_expiration"),
+      quietPeriodExpiration: expirationCell(row.quiet_pereiod_expiration, "quiet_pereiod_expiration"),
+      revenue: cell.real(row.revenue, "revenue"),
+      netIncome: cell.real(row.net_income, "net_income"),
+      totalAssets: cell.real(row.total_assets, "total_assets"),
+      totalLiabilities: cell.real(row.total_liabilities, "total_liabilities"),
+      stockholderEquity: cell.real(row.stockholder_equity, "stockholder_equity"),
+      companyDescription: cell.text(row.company_description, "company_description"),
+      businessDescription: cell.text(row.business_description, "business_description"),
+      useOfProceeds: cell.text(row.use_of_proceeds, "use_of_proceeds"),
+      competition: cell.text(row.competition, "competition"),
+      amount: cell.real(row.amount, "amount"),
+      percentOffered: cell.text(row.percent_offered, "percent_offered"),
     });
   }
 

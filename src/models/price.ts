@@ -1,7 +1,10 @@
 import { DateTime, formatDay } from "../platform/date-time";
 import type { Row } from "../platform/sqlite/types";
-import { type JsonMap, reqDate, reqDouble, reqInt, reqString, rowReqInt, rowReqReal, rowReqText } from "./readers";
+import { cells, type JsonMap, reqDate, reqDouble, reqInt, reqString } from "./readers";
 import { recordClass } from "./record-class";
+
+// Taken once, as `cells` asks.
+const cell = cells;
 
 export interface PriceFields {
   readonly id?: number;
@@ -41,19 +44,19 @@ export class Price extends recordClass<PriceFields>({
   /** Relies on the table's NOT NULL columns. */
   static fromMap(row: Row): Price {
     return new Price({
-      id: rowReqInt(row, "id"),
-      symbol: rowReqText(row, "symbol"),
-      date: DateTime.parse(rowReqText(row, "date")),
-      close: rowReqReal(row, "close"),
-      volume: rowReqReal(row, "volume"),
-      change: rowReqReal(row, "change"),
-      changePercent: rowReqReal(row, "change_percent"),
-      ema12Days: rowReqReal(row, "ema_12_days"),
-      ema26Days: rowReqReal(row, "ema_26_days"),
-      macd1Month: rowReqReal(row, "macd_1_month"),
-      rsi14Days: rowReqReal(row, "rsi_14_days"),
-      ma20Days: rowReqReal(row, "ma_20_days"),
-      high52Weeks: rowReqReal(row, "high_52_weeks"),
+      id: cell.reqInt(row.id, "id"),
+      symbol: cell.reqText(row.symbol, "symbol"),
+      date: DateTime.parse(cell.reqText(row.date, "date")),
+      close: cell.reqReal(row.close, "close"),
+      volume: cell.reqReal(row.volume, "volume"),
+      change: cell.reqReal(row.change, "change"),
+      changePercent: cell.reqReal(row.change_percent, "change_percent"),
+      ema12Days: cell.reqReal(row.ema_12_days, "ema_12_days"),
+      ema26Days: cell.reqReal(row.ema_26_days, "ema_26_days"),
+      macd1Month: cell.reqReal(row.macd_1_month, "macd_1_month"),
+      rsi14Days: cell.reqReal(row.rsi_14_days, "rsi_14_days"),
+      ma20Days: cell.reqReal(row.ma_20_days, "ma_20_days"),
+      high52Weeks: cell.reqReal(row.high_52_weeks, "high_52_weeks"),
     });
   }
 

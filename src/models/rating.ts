@@ -1,7 +1,10 @@
 import { DateTime, formatDay, parseDay } from "../platform/date-time";
 import type { Row } from "../platform/sqlite/types";
-import { type JsonMap, optInt, optString, reqDate, reqDouble, rowInt, rowReqReal, rowReqText, rowText } from "./readers";
+import { cells, type JsonMap, optInt, optString, reqDate, reqDouble } from "./readers";
 import { recordClass } from "./record-class";
+
+// Taken once, as `cells` asks.
+const cell = cells;
 
 export interface RatingFields {
   readonly id?: number;
@@ -75,22 +78,22 @@ export class Rating extends recordClass<RatingFields>({
   /** `date` comes back as local midnight of the stored day, `datetime` as the stored moment. */
   static fromMap(row: Row): Rating {
     return new Rating({
-      id: rowInt(row, "id"),
-      exchange: rowText(row, "exchange"),
-      symbol: rowText(row, "symbol"),
-      date: parseDay(rowReqText(row, "date").slice(0, 10)),
-      datetime: DateTime.parse(rowReqText(row, "datetime")),
-      analyst: rowText(row, "analyst"),
-      analystName: rowText(row, "analyst_name"),
-      currency: rowText(row, "currency"),
-      ratingChange: rowText(row, "rating_change"),
-      ratingCurrent: rowText(row, "rating_current"),
-      ratingPrior: rowText(row, "rating_prior"),
-      ptChange: rowText(row, "pt_change"),
-      ptCurrent: rowReqReal(row, "pt_current"),
-      ptPrior: rowReqReal(row, "pt_prior"),
-      importance: rowReqReal(row, "importance"),
-      notes: rowText(row, "notes"),
+      id: cell.int(row.id, "id"),
+      exchange: cell.text(row.exchange, "exchange"),
+      symbol: cell.text(row.symbol, "symbol"),
+      date: cell.reqDay(row.date, "date"),
+      datetime: DateTime.parse(cell.reqText(row.datetime, "datetime")),
+      analyst: cell.text(row.analyst, "analyst"),
+      analystName: cell.text(row.analyst_name, "analyst_name"),
+      currency: cell.text(row.currency, "currency"),
+      ratingChange: cell.text(row.rating_change, "rating_change"),
+      ratingCurrent: cell.text(row.rating_current, "rating_current"),
+      ratingPrior: cell.text(row.rating_prior, "rating_prior"),
+      ptChange: cell.text(row.pt_change, "pt_change"),
+      ptCurrent: cell.reqReal(row.pt_current, "pt_current"),
+      ptPrior: cell.reqReal(row.pt_prior, "pt_prior"),
+      importance: cell.reqReal(row.importance, "importance"),
+      notes: cell.text(row.notes, "notes"),
     });
   }
 

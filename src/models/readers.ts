@@ -110,57 +110,114 @@ export function reqMapList<T>(json: JsonMap, key: string, read: (element: JsonMa
   return optMapList(json, key, read) ?? fail(key, "a list", json[key]);
 }
 
-// Row readers: columns come back as text, integer, real or NULL.
+// Row readers: columns come back as text, integer, real or NULL. The cell readers take the value
+// itself (`row.symbol`): a load by a fixed name is several times faster than `row[column]` in a
+// reader shared by every column, and rows are read by the thousand.
 
 function rowFail(column: string, expected: string, value: SqlValue | undefined): never {
   throw new TypeError(`[db] Expected ${expected} in column "${column}", got ${kind(value)}`);
 }
 
-export function rowText(row: Row, column: string): string | undefined {
-  const value = row[column];
-  if (value === null || value === undefined) return undefined;
+// Taken once: where modules run unbundled (tests, benchmarks) every use of an import is a
+// lookup, and per cell that cost more than the reading itself.
+const day = parseDay;
+
+function textCell(value: SqlValue | undefined, column: string): string | undefined {
+  if (typeof value === "string") return value;
+  return value === null || value === undefined ? undefined : rowFail(column, "a text", value);
+}
+
+function reqTextCell(value: SqlValue | undefined, column: string): string {
   return typeof value === "string" ? value : rowFail(column, "a text", value);
 }
 
-export function rowReqText(row: Row, column: string): string {
-  return rowText(row, column) ?? rowFail(column, "a text", row[column]);
-}
-
 /** An integer column; a whole real (3.0) reads as the integer. */
-export function rowInt(row: Row, column: string): number | undefined {
-  const value = row[column];
+function intCell(value: SqlValue | undefined, column: string): number | undefined {
   if (value === null || value === undefined) return undefined;
   if (typeof value === "bigint") return Number(value);
   return typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : rowFail(column, "an integer", value);
 }
 
+function reqIntCell(value: SqlValue | undefined, column: string): number {
+  return intCell(value, column) ?? rowFail(column, "an integer", value);
+}
+
+function realCell(value: SqlValue | undefined, column: string): number | undefined {
+  if (typeof value === "number") return value;
+  if (value === null || value === undefined) return undefined;
+  return typeof value === "bigint" ? Number(value) : rowFail(column, "a number", value);
+}
+
+function reqRealCell(value: SqlValue | undefined, column: string): number {
+  return realCell(value, column) ?? rowFail(column, "a number", value);
+}
+
+/** True exactly when the column holds 1. */
+function boolCell(value: SqlValue | undefined): boolean {
+  return value === 1 || value === 1n;
+}
+
+/** A day column, of which only the first ten characters ("yyyy-MM-dd") count. */
+function dayCell(value: SqlValue | undefined, column: string): DateTime | undefined {
+  const found = textCell(value, column);
+  return found === undefined ? undefined : day(found.slice(0, 10));
+}
+
+function reqDayCell(value: SqlValue | undefined, column: string): DateTime {
+  return day(reqTextCell(value, column).slice(0, 10));
+}
+
+/**
+ * The readers of one cell, given its value and its column (for the error). A record's mapping
+ * takes this object into a constant of its module (`const cell = cells`), for the reason above.
+ */
+export const cells = Object.freeze({
+  text: textCell,
+  reqText: reqTextCell,
+  int: intCell,
+  reqInt: reqIntCell,
+  real: realCell,
+  reqReal: reqRealCell,
+  bool: boolCell,
+  day: dayCell,
+  reqDay: reqDayCell,
+});
+
+export function rowText(row: Row, column: string): string | undefined {
+  return textCell(row[column], column);
+}
+
+export function rowReqText(row: Row, column: string): string {
+  return reqTextCell(row[column], column);
+}
+
+/** An integer column; a whole real (3.0) reads as the integer. */
+export function rowInt(row: Row, column: string): number | undefined {
+  return intCell(row[column], column);
+}
+
 export function rowReqInt(row: Row, column: string): number {
-  return rowInt(row, column) ?? rowFail(column, "an integer", row[column]);
+  return reqIntCell(row[column], column);
 }
 
 export function rowReal(row: Row, column: string): number | undefined {
-  const value = row[column];
-  if (value === null || value === undefined) return undefined;
-  if (typeof value === "bigint") return Number(value);
-  return typeof value === "number" ? value : rowFail(column, "a number", value);
+  return realCell(row[column], column);
 }
 
 export function rowReqReal(row: Row, column: string): number {
-  return rowReal(row, column) ?? rowFail(column, "a number", row[column]);
+  return reqRealCell(row[column], column);
 }
 
 /** True exactly when the column holds 1. */
 export function rowBool(row: Row, column: string): boolean {
-  const value = row[column];
-  return value === 1 || value === 1n;
+  return boolCell(row[column]);
 }
 
 export function rowDay(row: Row, column: string): DateTime | undefined {
-  const text = rowText(row, column);
-  return text === undefined ? undefined : parseDay(text.slice(0, 10));
+  return dayCell(row[column], column);
 }
 
 export function rowTime(row: Row, column: string): DateTime | undefined {
-  const text = rowText(row, column);
-  return text === undefined ? undefined : DateTime.parse(text);
+  const found = rowText(row, column);
+  return found === undefined ? undefined : DateTime.parse(found);
 }

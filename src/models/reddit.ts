@@ -1,7 +1,10 @@
 import { DateTime } from "../platform/date-time";
 import type { Row } from "../platform/sqlite/types";
-import { type JsonMap, optString, reqDate, reqInt, reqString, reqStringList, rowReqInt, rowReqText } from "./readers";
+import { cells, type JsonMap, optString, reqDate, reqInt, reqString, reqStringList } from "./readers";
 import { recordClass } from "./record-class";
+
+// Taken once, as `cells` asks.
+const cell = cells;
 
 /**
  * The first secure preview-image address in a text. The dot after "preview" is deliberately not
@@ -69,17 +72,17 @@ export class Reddit extends recordClass<RedditFields>({
   /** Relies on the table's NOT NULL columns. */
   static fromMap(row: Row): Reddit {
     return new Reddit({
-      id: rowReqText(row, "id"),
-      symbols: rowReqText(row, "symbols").slice(0, -1).split(";"),
-      created: DateTime.parse(rowReqText(row, "created")),
-      title: rowReqText(row, "title"),
-      text: rowReqText(row, "text"),
-      url: rowReqText(row, "url"),
-      thumbnail: rowReqText(row, "thumbnail"),
-      score: rowReqInt(row, "score"),
-      numComments: rowReqInt(row, "num_comments"),
-      permalink: rowReqText(row, "permalink"),
-      subreddit: rowReqText(row, "subreddit"),
+      id: cell.reqText(row.id, "id"),
+      symbols: cell.reqText(row.symbols, "symbols").slice(0, -1).split(";"),
+      created: DateTime.parse(cell.reqText(row.created, "created")),
+      title: cell.reqText(row.title, "title"),
+      text: cell.reqText(row.text, "text"),
+      url: cell.reqText(row.url, "url"),
+      thumbnail: cell.reqText(row.thumbnail, "thumbnail"),
+      score: cell.reqInt(row.score, "score"),
+      numComments: cell.reqInt(row.num_comments, "num_comments"),
+      permalink: cell.reqText(row.permalink, "permalink"),
+      subreddit: cell.reqText(row.subreddit, "subreddit"),
     });
   }
 

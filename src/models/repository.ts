@@ -1,5 +1,5 @@
 import { MyDatabase } from "../database/my-database";
-import { changeTimeNow, type DateTime } from "../platform/date-time";
+import { changeTimeNow, type DateTime, readingDays } from "../platform/date-time";
 import type { Args, Executor, Row, SqlValue } from "../platform/sqlite/types";
 
 /** Where an operation runs: the caller's transaction when given one, else the shared database. */
@@ -101,15 +101,17 @@ export abstract class TableProvider<T> {
     return clearTable(this.table, txn);
   }
 
-  protected async list(sql: string, args: Args = [], txn?: Executor | null): Promise<T[]> {
+  /** The rows as records, each made by `read` (by default the table's own mapping). */
+  protected async list(sql: string, args: Args = [], txn?: Executor | null, read?: (row: Row) => T): Promise<T[]> {
     const executor = await executorFor(txn);
-    return (await executor.rawQuery(sql, args)).map((row) => this.fromMap(row));
+    const rows = await executor.rawQuery(sql, args);
+    return readingDays(() => rows.map(read ?? ((row) => this.fromMap(row))));
   }
 
   protected async first(sql: string, args: Args = [], txn?: Executor | null): Promise<T | undefined> {
     const executor = await executorFor(txn);
-    const rows = await executor.rawQuery(sql, args);
-    return rows.length > 0 && rows[0] ? this.fromMap(rows[0]) : undefined;
+    const [row] = await executor.rawQuery(sql, args);
+    return row ? readingDays(() => this.fromMap(row)) : undefined;
   }
 
   protected async exists(sql: string, args: Args = [], txn?: Executor | null): Promise<boolean> {

@@ -10,5 +10,6 @@ export function joinList(values: readonly string[]): string {
  * element that itself held ";;" comes back as two.
  */
 export function splitList(text: string): string[] {
-  return text.split(LIST_SEPARATOR);
+  // Most lists hold one text or none, and a split costs ten times the search.
+  return text.includes(LIST_SEPARATOR) ? text.split(LIST_SEPARATOR) : [text];
 }

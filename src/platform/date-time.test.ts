@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { DateTime, parseDay } from "./date-time";
+import { DateTime, parseDay, readingDays } from "./date-time";
 import { uuidV1, uuidV4, uuidVersion } from "./uuid";
 
 describe("DateTime", () => {
@@ -49,14 +49,17 @@ describe("DateTime", () => {
     expect(() => parseDay("2021-02-30")).toThrow("[time] Invalid day");
   });
 
-  it("reads a day again, in the new zone, once the device moved to another zone", () => {
+  it.each([
+    ["alone", (text: string) => parseDay(text)],
+    ["in a batch of rows", (text: string) => readingDays(() => parseDay(text))],
+  ])("reads a day again, in the new zone, once the device moved to another zone (%s)", (_name, read) => {
     const zone = process.env.TZ;
     let now = Date.now();
     const clock = vi.spyOn(Date, "now").mockImplementation(() => now);
     const midnight = (tz: string) => {
       process.env.TZ = tz;
       now += 2000;
-      return parseDay("2021-03-04").millisecondsSinceEpoch;
+      return read("2021-03-04").millisecondsSinceEpoch;
     };
     try {
       const tokyo = midnight("Asia/Tokyo");

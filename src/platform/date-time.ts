@@ -231,7 +231,12 @@ export class DateTime {
 
   /** The calendar day in this value's own zone. */
   toDayText(): DayText {
-    return `${yearText(this.year)}-${pad(this.month, 2)}-${pad(this.day, 2)}` as DayText;
+    // One Date for the three fields: every query bound to a day asks for this.
+    const date = this.date;
+    const year = this.isUtc ? date.getUTCFullYear() : date.getFullYear();
+    const month = (this.isUtc ? date.getUTCMonth() : date.getMonth()) + 1;
+    const day = this.isUtc ? date.getUTCDate() : date.getDate();
+    return `${yearText(year)}-${pad(month, 2)}-${pad(day, 2)}` as DayText;
   }
 }
 
@@ -265,9 +270,27 @@ function sameZone(): boolean {
   return false;
 }
 
+// Inside `readingDays` the zone was checked once for the whole run; the clock read per call
+// cost more than the rest of reading a day.
+let zoneHeld = 0;
+
+/**
+ * Runs `read` with the zone checked once up front instead of at every day it reads: for
+ * mapping a batch of rows, which runs without a pause, so the zone cannot move meanwhile.
+ */
+export function readingDays<T>(read: () => T): T {
+  if (!sameZone()) parsedDays.clear();
+  zoneHeld++;
+  try {
+    return read();
+  } finally {
+    zoneHeld--;
+  }
+}
+
 /** A day text read as local midnight. Rows are read by the thousand, so this stays cheap. */
 export function parseDay(text: string): DateTime {
-  if (!sameZone()) parsedDays.clear();
+  if (zoneHeld === 0 && !sameZone()) parsedDays.clear();
   const cached = parsedDays.get(text);
   if (cached !== undefined) return cached;
   const parsed = readDay(text);
