@@ -65,6 +65,10 @@ describe("the dip and price-change tests at their boundaries", () => {
       expect([name, dips.length === 1, changes.length === 1]).toEqual([name, isDip, isChange]);
       expect([name, await provider.findDipsDatesBySymbols([symbol])]).toEqual([name, isDip ? ["2024-03-05"] : []]);
       expect([name, await provider.findDatesBySymbolsGreaterThanChange([symbol], 10)]).toEqual([name, isChange ? ["2024-03-05"] : []]);
+      expect([name, await provider.findChangeAndDipDatesBySymbols([symbol], 10)]).toEqual([
+        name,
+        { changes: isChange ? ["2024-03-05"] : [], dips: isDip ? ["2024-03-05"] : [] },
+      ]);
     }
   });
 });
@@ -82,6 +86,19 @@ describe("PriceProvider finders", () => {
   it("gives each dip day once however many symbols dip on it", async () => {
     await provider.upsertBatch([price("AAPL", day(5), dip), price("MSFT", day(5), dip), price("MSFT", day(6), dip)]);
     expect((await provider.findDipsDatesBySymbols(["AAPL", "MSFT"])).sort()).toEqual(["2024-03-05", "2024-03-06"]);
+  });
+
+  it("lists a day once per kind when one symbol dips and another changes much on it", async () => {
+    await provider.upsertBatch([
+      price("AAPL", day(5), dip),
+      price("MSFT", day(5), { changePercent: 12, change: 11 }),
+      price("KO", day(5), { ...dip, changePercent: -12, change: -11 }),
+      price("KO", day(6), { changePercent: -12, change: -11 }),
+      price("XOM", day(7), dip),
+    ]);
+    const { changes, dips } = await provider.findChangeAndDipDatesBySymbols(["AAPL", "MSFT", "KO"], 10);
+    expect([changes.sort(), dips.sort()]).toEqual([["2024-03-05", "2024-03-06"], ["2024-03-05"]]);
+    expect(await provider.findChangeAndDipDatesBySymbols([], 0)).toEqual({ changes: [], dips: [] });
   });
 
   it("finds the price on, before and after a day, and nothing past either end", async () => {

@@ -2,7 +2,7 @@ import { DateTime, type DayText, formatDay } from "../platform/date-time";
 import { runDetached } from "../platform/log";
 import type { Args, Executor, Row } from "../platform/sqlite/types";
 import { Price } from "./price";
-import { rowReqInt, rowReqReal, rowReqText } from "./readers";
+import { rowBool, rowReqInt, rowReqReal, rowReqText } from "./readers";
 import { executorFor, inList, TableProvider } from "./repository";
 
 /** The dip test, evaluated by the database. RSI 31 (not 30) is the upper bound on purpose. */
@@ -105,6 +105,32 @@ export class PriceProvider extends TableProvider<Price> {
       [...list.args, threshold, -threshold],
       txn,
     );
+  }
+
+  /**
+   * The days of both finders above from one pass over the symbols' prices, where two passes
+   * each read every row; each list holds a day once, in no promised order.
+   */
+  async findChangeAndDipDatesBySymbols(
+    symbols: readonly string[],
+    threshold: number,
+    txn?: Executor | null,
+  ): Promise<{ changes: DayText[]; dips: DayText[] }> {
+    const list = inList(symbols);
+    const executor = await executorFor(txn);
+    const rows = await executor.rawQuery(
+      `SELECT DISTINCT date, ${PRICE_CHANGE_CONDITION} AS change_day, ${DIP_CONDITION} AS dip_day FROM Prices
+       WHERE symbol IN (${list.sql}) AND ((${PRICE_CHANGE_CONDITION}) OR (${DIP_CONDITION}))`,
+      [threshold, -threshold, ...list.args, threshold, -threshold],
+    );
+    const changes = new Set<DayText>();
+    const dips = new Set<DayText>();
+    for (const row of rows) {
+      const day = rowReqText(row, "date") as DayText;
+      if (rowBool(row, "change_day")) changes.add(day);
+      if (rowBool(row, "dip_day")) dips.add(day);
+    }
+    return { changes: [...changes], dips: [...dips] };
   }
 
   findBySymbolAndDateRange(symbol: string, from: DateTime, to: DateTime): Promise<Price[]> {
