@@ -71,35 +71,41 @@ const none = async (): Promise<DayText[]> => [];
 export async function refreshTimeline(watchlistId: string | undefined, emit: Emit<EventsState>): Promise<void> {
   const reads = EventsReads.shared;
   const db = await reads.database.getDatabase();
-  // One transaction for every read, so a concurrent sync's upserts never show half-done.
+  // One transaction for every read, so a concurrent sync's upserts never show half-done. Every
+  // read after the symbols is sent before any is awaited: the database answers them in turn,
+  // without a round trip of waiting between two.
   const read = await db.transaction(async (txn) => {
     const id = watchlistId;
-    const settings = () => currentState.settings;
-    const watchlist = id === undefined ? undefined : await reads.watchlistProvider.findWatchlist(id, txn);
-    const symbols = id === undefined ? [] : await reads.symbolProvider.getAllSymbolsForWatchlist(id, txn);
-    const shares = id === undefined ? [] : await reads.symbolProvider.getShares(id, txn);
-    const currencyRates = await reads.currencyRateProvider.findAll(txn);
-    const companies = await reads.companyProvider.findAll(txn);
-    const earnings = settings().earningsActive ? await reads.earningProvider.findDatesBySymbols(symbols, txn) : await none();
-    const dividends = settings().dividendsActive ? await reads.dividendProvider.findDatesBySymbols(symbols, txn) : await none();
-    const exDividends =
-      settings().dividendsActive && settings().showDividendExDates
-        ? await reads.dividendProvider.findExDatesBySymbols(symbols, txn)
-        : await none();
-    const reddit = settings().redditActive ? await reads.redditProvider.findDatesBySymbols(symbols, txn) : await none();
-    const priceChanges = settings().priceChangeActive
-      ? await reads.priceProvider.findDatesBySymbolsGreaterThanChange(
-          symbols,
-          parsePriceChangeThreshold(settings().priceChangeThreshold),
-          txn,
-        )
-      : await none();
-    const dips = settings().dipActive ? await reads.priceProvider.findDipsDatesBySymbols(symbols, txn) : await none();
-    const ipos = settings().showIpos ? await reads.ipoProvider.findDates(txn) : await none();
-    const history =
-      id === undefined ? new Map<string, HistoricTotal[]>() : await reads.transactionProvider.getHistoricTransactionsTotalMap(id, txn);
-    const splits = await reads.splitsProvider.findBySymbols(symbols, txn);
-    const ratings = settings().ratingsActive ? await reads.ratingProvider.findDatesBySymbols(symbols, txn) : await none();
+    const settings = currentState.settings;
+    const [watchlist, symbols] = await Promise.all([
+      id === undefined ? undefined : reads.watchlistProvider.findWatchlist(id, txn),
+      id === undefined ? [] : reads.symbolProvider.getAllSymbolsForWatchlist(id, txn),
+    ]);
+    const changesOn = settings.priceChangeActive;
+    const threshold = changesOn ? parsePriceChangeThreshold(settings.priceChangeThreshold) : 0;
+    // Both kinds of price days from one pass over the prices, which is the longest read here.
+    const priceDays =
+      changesOn && settings.dipActive
+        ? reads.priceProvider.findChangeAndDipDatesBySymbols(symbols, threshold, txn)
+        : Promise.all([
+            changesOn ? reads.priceProvider.findDatesBySymbolsGreaterThanChange(symbols, threshold, txn) : none(),
+            settings.dipActive ? reads.priceProvider.findDipsDatesBySymbols(symbols, txn) : none(),
+          ]).then(([changes, dips]) => ({ changes, dips }));
+    const [shares, currencyRates, companies, earnings, dividends, exDividends, reddit, price, ipos, history, splits, ratings] =
+      await Promise.all([
+        id === undefined ? [] : reads.symbolProvider.getShares(id, txn),
+        reads.currencyRateProvider.findAll(txn),
+        reads.companyProvider.findAll(txn),
+        settings.earningsActive ? reads.earningProvider.findDatesBySymbols(symbols, txn) : none(),
+        settings.dividendsActive ? reads.dividendProvider.findDatesBySymbols(symbols, txn) : none(),
+        settings.dividendsActive && settings.showDividendExDates ? reads.dividendProvider.findExDatesBySymbols(symbols, txn) : none(),
+        settings.redditActive ? reads.redditProvider.findDatesBySymbols(symbols, txn) : none(),
+        priceDays,
+        settings.showIpos ? reads.ipoProvider.findDates(txn) : none(),
+        id === undefined ? new Map<string, HistoricTotal[]>() : reads.transactionProvider.getHistoricTransactionsTotalMap(id, txn),
+        reads.splitsProvider.findBySymbols(symbols, txn),
+        settings.ratingsActive ? reads.ratingProvider.findDatesBySymbols(symbols, txn) : none(),
+      ]);
     return {
       watchlist,
       symbols,
@@ -108,7 +114,7 @@ export async function refreshTimeline(watchlistId: string | undefined, emit: Emi
       companies,
       history,
       splits,
-      days: [reddit, priceChanges, earnings, dips, dividends, exDividends, ipos, ratings],
+      days: [reddit, price.changes, earnings, price.dips, dividends, exDividends, ipos, ratings],
     };
   });
 
@@ -143,18 +149,22 @@ export async function refreshTimeline(watchlistId: string | undefined, emit: Emi
   }
   const pastDates = [...past].sort((a, b) => (a < b ? 1 : a > b ? -1 : 0)).map((day) => [day, true] as const);
 
+  // The upcoming events and the newest past days are asked for together, so they wait behind
+  // no other reads that come in meanwhile; the cache is filled in the same order as before.
+  const prefetched = pastDates.slice(0, PREFETCHED_DAYS).map(([key]) => key);
+  const [upcomingEvents, ...pastEvents] = await Promise.all([
+    reads.eventProvider.getUpcomingEvents(read.symbols, DateTime.now()),
+    ...prefetched.map((key) => reads.eventProvider.getEventsByDate(read.symbols, parseDay(key))),
+  ]);
   const upcoming = new Map<DayText, Event[]>();
-  for (const event of await reads.eventProvider.getUpcomingEvents(read.symbols, DateTime.now())) {
+  for (const event of upcomingEvents) {
     const key = formatDay(event.date.toLocal());
     const group = upcoming.get(key);
     if (group) group.push(event);
     else upcoming.set(key, [event]);
   }
 
-  for (let i = 0; i < Math.min(PREFETCHED_DAYS, pastDates.length); i++) {
-    const key = pastDates[i]?.[0] as DayText;
-    reads.dateCache.setData(key, await reads.eventProvider.getEventsByDate(read.symbols, parseDay(key)));
-  }
+  for (const [i, key] of prefetched.entries()) reads.dateCache.setData(key, pastEvents[i] ?? []);
   for (const [key, events] of upcoming) reads.dateCache.setData(key, events);
 
   emit(
