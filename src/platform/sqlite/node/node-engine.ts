@@ -36,8 +36,13 @@ function wrap(error: unknown, sql: string): Error {
   return new SqliteError(`[db] ${String(error)}`);
 }
 
+const SCHEMA_CHANGE = /^\s*(CREATE|DROP|ALTER)\b/i;
+const PRAGMA = /^\s*PRAGMA\b/i;
+
 export class NodeSqlEngine implements SqlEngine {
   private readonly prepared = new Map<string, Prepared>();
+  /** The result columns of each kept statement, read once. */
+  private readonly columns = new WeakMap<Prepared, string[]>();
 
   constructor(private readonly db: BetterSqlite3.Database) {}
 
@@ -45,10 +50,35 @@ export class NodeSqlEngine implements SqlEngine {
     let statement = this.prepared.get(sql);
     if (!statement) {
       statement = this.db.prepare(sql);
-      // Statements that change the schema must be prepared anew each time.
-      if (this.prepared.size < 500 && !/^\s*(CREATE|DROP|ALTER|PRAGMA)\b/i.test(sql)) this.prepared.set(sql, statement);
+      // Statements that change the schema must be prepared anew each time; one that changes
+      // it drops the kept ones too, since a column added to a table changes what "SELECT *"
+      // answers.
+      if (SCHEMA_CHANGE.test(sql)) this.prepared.clear();
+      else if (this.prepared.size < 500 && !PRAGMA.test(sql)) this.prepared.set(sql, statement);
     }
     return statement;
+  }
+
+  /**
+   * The rows as arrays, made into objects here: better-sqlite3's own row objects cost more to
+   * make than the values, and past a dozen columns they are slow to read as well.
+   */
+  private rows(statement: Prepared, args: Args): Row[] {
+    let names = this.columns.get(statement);
+    if (names === undefined) {
+      names = statement.columns().map((column) => column.name);
+      if (this.prepared.get(statement.source) === statement) this.columns.set(statement, names);
+    }
+    const values = statement.raw(true).all(...bindable(args)) as SqlValue[][];
+    const width = names.length;
+    const rows: Row[] = new Array(values.length);
+    for (let r = 0; r < values.length; r++) {
+      const cells = values[r] as SqlValue[];
+      const row: Row = {};
+      for (let c = 0; c < width; c++) row[names[c] as string] = cells[c] as SqlValue;
+      rows[r] = row;
+    }
+    return rows;
   }
 
   private runSync(sql: string, args: Args): RunResult {
@@ -68,7 +98,7 @@ export class NodeSqlEngine implements SqlEngine {
         statement.run(...bindable(args));
         return [];
       }
-      return statement.all(...bindable(args)) as Row[];
+      return this.rows(statement, args);
     } catch (error) {
       throw wrap(error, sql);
     }
