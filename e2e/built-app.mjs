@@ -102,9 +102,11 @@ export async function waitForLog(logs, line, from = 0, timeoutMs = 30_000) {
 
 /** Builds the app with its test hooks into `outDir`; resolves to whether the build succeeded. */
 export async function buildTestApp(outDir) {
-  // Its own build folder, so another build of the project may run beside it.
+  // Its own build folder, so another build of the project may run beside it. A production build
+  // even when started from a process that hosts Vite (the benchmarks' runner), which sets
+  // NODE_ENV to development: inherited, it would build React's development code.
   const build = startProcess("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn", "--bypass-lock"], {
-    env: { VITE_E2E: "1", VITE_API_URL: "" },
+    env: { NODE_ENV: "production", VITE_E2E: "1", VITE_API_URL: "" },
   });
   return (await new Promise((resolve) => build.child.on("close", resolve))) === 0;
 }
