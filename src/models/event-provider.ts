@@ -1,6 +1,6 @@
 import { MyDatabase } from "../database/my-database";
 import type { DateTime } from "../platform/date-time";
-import type { Transaction } from "../platform/sqlite/types";
+import type { Database, Transaction } from "../platform/sqlite/types";
 import type { AppStateFields } from "./app-state-fields";
 import { currentState } from "./current-state";
 import type { Dividend } from "./dividend";
@@ -127,9 +127,9 @@ export class EventProvider {
    * One symbol's events in the range, both days included, for the price charts: earnings,
    * payments, ex dates, dips, price changes, ratings. Only a symbol the timeline follows has any.
    */
-  async getEventsBySymbolAndDateRange(symbol: string, from: DateTime, to: DateTime): Promise<Event[]> {
+  async getEventsBySymbolAndDateRange(symbol: string, from: DateTime, to: DateTime, db?: Database): Promise<Event[]> {
     const followed = currentState.timeline.symbols;
-    const slots = await this.read(async (txn, gates) => {
+    const slots = await this.read(db, async (txn, gates) => {
       const threshold = gates.priceChanges ? parsePriceChangeThreshold(currentState.settings.priceChangeThreshold) : 0;
       const E = EventProvider;
       return Promise.all([
@@ -155,7 +155,7 @@ export class EventProvider {
 
   /** The events after the day of `from` (that day left out), earliest first; IPOs of any symbol. */
   async getUpcomingEvents(symbols: readonly string[], from: DateTime): Promise<Event[]> {
-    const slots = await this.read((txn, gates) => {
+    const slots = await this.read(undefined, (txn, gates) => {
       const E = EventProvider;
       return Promise.all([
         gates.earnings ? E.earningProvider.findGreaterDate(from, txn) : E.empty<Earning>(),
@@ -179,7 +179,7 @@ export class EventProvider {
    * then the day's Reddit posts of the symbols, then the IPOs of any symbol.
    */
   async getEventsByDate(symbols: readonly string[], date: DateTime): Promise<Event[]> {
-    const slots = await this.read((txn, gates) => {
+    const slots = await this.read(undefined, (txn, gates) => {
       const threshold = gates.priceChanges ? parsePriceChangeThreshold(currentState.settings.priceChangeThreshold) : 0;
       const E = EventProvider;
       return Promise.all([
@@ -207,9 +207,12 @@ export class EventProvider {
     return events;
   }
 
-  /** The gates are read when the transaction's body starts, not when the call was made. */
-  private async read<T>(body: (txn: Transaction, gates: Gates) => Promise<T>): Promise<T> {
-    const db = await this.database.getDatabase();
+  /**
+   * On `db` when given (a lane of the database), else on the database. The gates are read when
+   * the transaction's body starts, not when the call was made.
+   */
+  private async read<T>(db: Database | undefined, body: (txn: Transaction, gates: Gates) => Promise<T>): Promise<T> {
+    db ??= await this.database.getDatabase();
     return db.transaction((txn) => body(txn, gatesOf(currentState.settings)));
   }
 }

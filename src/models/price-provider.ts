@@ -151,8 +151,8 @@ export class PriceProvider extends TableProvider<Price> {
   }
 
   /** One symbol's closes in the range, both days included, oldest first. */
-  async findClosesBySymbolAndDateRange(symbol: string, from: DateTime, to: DateTime): Promise<StoredClose[]> {
-    const executor = await executorFor();
+  async findClosesBySymbolAndDateRange(symbol: string, from: DateTime, to: DateTime, executor?: Executor): Promise<StoredClose[]> {
+    executor ??= await executorFor();
     const rows = await executor.rawQuery("SELECT id, date, close FROM Prices WHERE symbol = ? AND date >= ? AND date <= ? ORDER BY date", [
       symbol,
       formatDay(from),

@@ -54,8 +54,8 @@ export class SymbolProvider extends TableProvider<MySymbol> {
   }
 
   /** The live stocks of a watchlist, ordered by symbol; a stock without a profile has its symbol alone. */
-  async getWatchlistRows(watchlistId: string): Promise<WatchlistRow[]> {
-    const executor = await executorFor();
+  async getWatchlistRows(watchlistId: string, executor?: Executor): Promise<WatchlistRow[]> {
+    executor ??= await executorFor();
     const rows = await executor.rawQuery(
       "SELECT s.symbol, s.shares, c.company_name, c.display_name, c.currency_code FROM Symbols s " +
         "LEFT JOIN Companies c ON c.symbol = s.symbol WHERE s.watchlist_id = ? AND s.is_deleted = 0 ORDER BY s.symbol",

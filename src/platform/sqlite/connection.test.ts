@@ -35,6 +35,28 @@ describe("connection queue and transactions", () => {
     expect(order).toEqual(["txn wrote", "txn ends", "outside saw 1"]);
   });
 
+  it("runs on-screen work before the other work that waits, never into started work", async () => {
+    const db = await freshDb("lanes.db");
+    const order: string[] = [];
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const started = db.transaction(async (t) => {
+      await t.insert("t", { id: 1, v: "first" });
+      await gate;
+      order.push("started work ends");
+    });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const waiting = db.insert("t", { id: 2, v: "later" }).then(() => order.push("waiting write"));
+    const failing = db.rawQuery("SELECT nothing FROM t").catch(() => order.push("failed read"));
+    const read = db.rawQuery("SELECT id FROM t ORDER BY id").then((rows) => order.push(`read saw ${rows.map((r) => r.id)}`));
+    const onScreen = db.onScreen.rawQuery("SELECT COUNT(*) AS n FROM t").then((rows) => order.push(`on screen saw ${rows[0]?.n}`));
+    release();
+    await Promise.all([started, waiting, failing, read, onScreen]);
+    expect(order).toEqual(["started work ends", "on screen saw 1", "waiting write", "failed read", "read saw 1,2"]);
+  });
+
   it("leaves nothing written when the action throws, and keeps serving afterwards", async () => {
     const db = await freshDb("rollback.db");
     await expect(

@@ -2,17 +2,29 @@ import { deleteStatement, insertStatement, selectStatement, updateStatement } fr
 import { noteStorageFailure } from "./storage-failures";
 import type { Args, Batch, Database, Executor, QueryOptions, Row, RunResult, SqlEngine, Statement, Transaction } from "./types";
 
-/** Runs work one piece at a time in arrival order; a failure does not stop the queue. */
-export class SerialQueue {
-  private tail: Promise<unknown> = Promise.resolve();
+/** Where queued work waits: `first` before `normal`. */
+export type Lane = "first" | "normal";
 
-  run<T>(work: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(work);
-    this.tail = result.then(
-      () => undefined,
-      () => undefined,
-    );
-    return result;
+/**
+ * Runs work one piece at a time; a failure does not stop the queue. Within a lane work goes in
+ * arrival order; a lane's work waits also for work of an earlier lane that arrives while it
+ * waits, though never for work that has started.
+ */
+export class SerialQueue {
+  private readonly lanes: Record<Lane, (() => Promise<void>)[]> = { first: [], normal: [] };
+  private busy = false;
+
+  run<T>(work: () => Promise<T>, lane: Lane = "normal"): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      this.lanes[lane].push(() => Promise.resolve().then(work).then(resolve, reject));
+      if (!this.busy) this.next();
+    });
+  }
+
+  private next(): void {
+    const job = this.lanes.first.shift() ?? this.lanes.normal.shift();
+    this.busy = job !== undefined;
+    if (job !== undefined) void job().then(() => this.next());
   }
 }
 
@@ -158,6 +170,7 @@ export class Connection extends BaseExecutor implements Database {
   readonly isTransaction = false as const;
   private readonly queue = new SerialQueue();
   private closed = false;
+  private onScreenView: Database | undefined;
 
   constructor(
     readonly name: string,
@@ -167,7 +180,12 @@ export class Connection extends BaseExecutor implements Database {
     super();
   }
 
-  private held<T>(work: () => Promise<T>): Promise<T> {
+  get onScreen(): Database {
+    this.onScreenView ??= new OnScreenView(this, (work) => this.held(work, "first"), this.engine);
+    return this.onScreenView;
+  }
+
+  private held<T>(work: () => Promise<T>, lane: Lane = "normal"): Promise<T> {
     return this.queue.run(async () => {
       if (this.closed) throw new Error(`[db] Database ${this.name} is closed`);
       try {
@@ -176,7 +194,7 @@ export class Connection extends BaseExecutor implements Database {
         noteStorageFailure(error);
         throw error;
       }
-    });
+    }, lane);
   }
 
   protected all(sql: string, args: Args): Promise<Row[]> {
@@ -199,5 +217,43 @@ export class Connection extends BaseExecutor implements Database {
       this.onClose();
       await this.engine.close();
     });
+  }
+}
+
+/** The connection with every statement and transaction queued first. */
+class OnScreenView extends BaseExecutor implements Database {
+  readonly isTransaction = false as const;
+
+  constructor(
+    private readonly connection: Connection,
+    private readonly held: <T>(work: () => Promise<T>) => Promise<T>,
+    private readonly engine: SqlEngine,
+  ) {
+    super();
+  }
+
+  get name(): string {
+    return this.connection.name;
+  }
+  get onScreen(): Database {
+    return this;
+  }
+
+  protected all(sql: string, args: Args): Promise<Row[]> {
+    return this.held(() => this.engine.all(sql, args));
+  }
+  protected runOne(sql: string, args: Args): Promise<RunResult> {
+    return this.held(() => this.engine.run(sql, args));
+  }
+  protected runMany(statements: readonly Statement[]): Promise<void> {
+    return this.held(() => this.engine.runMany(statements, true));
+  }
+
+  transaction<T>(action: (txn: Transaction) => Promise<T>): Promise<T> {
+    return this.held(() => inTransaction(this.engine, "BEGIN IMMEDIATE", action));
+  }
+
+  close(): Promise<void> {
+    return this.connection.close();
   }
 }

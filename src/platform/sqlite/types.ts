@@ -74,6 +74,11 @@ export interface Transaction extends Executor {
 export interface Database extends Executor {
   readonly name: string;
   readonly isTransaction: false;
+  /**
+   * The same database for the reads of what the screen shows now: each of its statements and
+   * transactions goes before all other work still waiting (never into work that has started).
+   */
+  readonly onScreen: Database;
   close(): Promise<void>;
 }
 

@@ -1,3 +1,4 @@
+import { MyDatabase } from "../../database/my-database";
 import { ChartEvent } from "../../models/chart-event";
 import { ChartPrice } from "../../models/chart-price";
 import { EventProvider } from "../../models/event-provider";
@@ -40,12 +41,16 @@ export const StockTileData = {
     return eventProvider;
   },
 
-  /** Reads one symbol's chart; prices first, since the events are placed on them. */
+  /**
+   * Reads one symbol's chart; prices first, since the events are placed on them. The tile is on
+   * screen: its reads go before the work other pages and the start-up have queued.
+   */
   async getChart(symbol: string, now: DateTime = DateTime.now()): Promise<StockTileChart> {
     const { from, to } = chartRange(now);
-    const closes = await StockTileData.priceProvider.findClosesBySymbolAndDateRange(symbol, from, to);
+    const db = (await MyDatabase.instance.getDatabase()).onScreen;
+    const closes = await StockTileData.priceProvider.findClosesBySymbolAndDateRange(symbol, from, to, db);
     const prices = closes.map((close) => new ChartPrice(close.id, dayOf(close.day), close.close));
-    const events = await StockTileData.eventProvider.getEventsBySymbolAndDateRange(symbol, from, to);
+    const events = await StockTileData.eventProvider.getEventsBySymbolAndDateRange(symbol, from, to, db);
     return { prices, events: events.map((event) => ChartEvent.fromEvent(event, prices)) };
   },
 };

@@ -1,3 +1,4 @@
+import { MyDatabase } from "../../database/my-database";
 import { SymbolProvider, type WatchlistRow } from "../../models/symbol-provider";
 import { logFailure } from "../../platform/log";
 import type { StateSource } from "../../state/bloc";
@@ -23,7 +24,12 @@ export interface WatchlistRowsDeps {
 
 export function defaultWatchlistRowsDeps(): WatchlistRowsDeps {
   const symbols = new SymbolProvider();
-  return { read: (watchlistId) => symbols.getWatchlistRows(watchlistId), events: eventBloc, watchlists: watchlistBloc };
+  return {
+    // The page on screen: its rows go before the work other pages and the start-up have queued.
+    read: async (watchlistId) => symbols.getWatchlistRows(watchlistId, (await MyDatabase.instance.getDatabase()).onScreen),
+    events: eventBloc,
+    watchlists: watchlistBloc,
+  };
 }
 
 // Every refresh makes new lists and records: compared by identity.
