@@ -199,6 +199,24 @@ function face(name: SentimentName): ReactNode {
 
 export type FilledIconName = keyof typeof FILLED | SentimentName;
 
+const filledImages = new Map<string, string>();
+
+/**
+ * A filled drawing as a CSS background image in one colour. A view that repeats an icon many
+ * times draws it as its background: an inline SVG per copy adds a clip and a scale to the
+ * page's paint, which every repaint of the page then works through again.
+ */
+export function filledIconImage(name: keyof typeof FILLED, color: string): string {
+  const key = `${name} ${color}`;
+  let image = filledImages.get(key);
+  if (image === undefined) {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${color}" d="${FILLED[name]}"/></svg>`;
+    image = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+    filledImages.set(key, image);
+  }
+  return image;
+}
+
 interface FontIconProps {
   /** The font's ligature name; `codePoint` or `icon` name it otherwise. */
   readonly name?: string;

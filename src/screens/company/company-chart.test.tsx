@@ -1,5 +1,6 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LONG_PRESS_MS } from "../../components/kit/use-long-press";
 import { NavigatorView } from "../../components/navigation/navigator-view";
 import { ChartEvent } from "../../models/chart-event";
 import { ChartPrice } from "../../models/chart-price";
@@ -9,9 +10,22 @@ import { TimeSpan } from "../../models/enums/time-span";
 import { Event } from "../../models/event";
 import { Rating } from "../../models/rating";
 import { Navigator } from "../../modules/navigation/navigator";
+import { FakeFrames, setFrameScheduler, setSizeObserver } from "../../platform/browser/dom-seams";
+import { FakeClock, setClock } from "../../platform/clock";
 import { DateTime } from "../../platform/date-time";
 import { CompanyChart, type CompanyChartProps } from "./company-chart";
+import { markerRoute } from "./company-chart-model";
 import { quoteOf } from "./fixtures/company-fixtures";
+
+// Counts the line's smoothing and the markers' drawing, which a moving finger must leave alone.
+vi.mock("../../components/sparkline/sparkline-geometry", async (original) => {
+  const actual = await original<typeof import("../../components/sparkline/sparkline-geometry")>();
+  return { ...actual, sparklineShape: vi.fn(actual.sparklineShape) };
+});
+vi.mock("./company-chart-model", async (original) => {
+  const actual = await original<typeof import("./company-chart-model")>();
+  return { ...actual, markerRoute: vi.fn(actual.markerRoute) };
+});
 
 const company = new Company({ symbol: "KO", issueType: "cs", currencyCode: "USD" });
 const day = DateTime.local(2024, 3, 1);
@@ -67,5 +81,61 @@ describe("CompanyChart", () => {
     renderChart({ quote: undefined });
     expect(screen.getByTestId("company-chart-price").textContent).toBe(" ");
     expect(screen.getByTestId("company-chart-change").textContent).toBe("");
+  });
+});
+
+describe("CompanyChart under a moving finger", () => {
+  let clock: FakeClock;
+  let frames: FakeFrames;
+  beforeEach(() => {
+    clock = new FakeClock(DateTime.local(2024, 3, 10, 12).millisecondsSinceEpoch);
+    setClock(clock);
+    frames = new FakeFrames();
+    setFrameScheduler(frames.scheduler);
+    setSizeObserver((_element, onSize) => {
+      onSize({ width: 300, height: 170 });
+      return () => {};
+    });
+  });
+  afterEach(() => {
+    setClock(null);
+    setFrameScheduler(null);
+    setSizeObserver(null);
+  });
+
+  it("changes only the read-out: the line is not smoothed again and the markers neither drawn nor touched", async () => {
+    const { sparklineShape } = await import("../../components/sparkline/sparkline-geometry");
+    const many = Array.from({ length: 30 }, (_, i) => new ChartPrice(i, day.addDays(i), 50 + (i % 7)));
+    const events = [3, 9, 20].map((i) => new ChartEvent(i, new Event({ dividend })));
+    renderChart({ chartData: { prices: many, events } });
+    const chartBox = screen.getByTestId("company-chart-box");
+    const path = screen.getByTestId("company-chart-line").querySelector("path");
+    const d = path?.getAttribute("d");
+    expect(d).toBeTruthy();
+    const changes: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => changes.push(...records));
+    for (const id of ["company-chart-line", "company-chart-markers"]) {
+      watch.observe(screen.getByTestId(id), { subtree: true, attributes: true, childList: true, characterData: true });
+    }
+    vi.mocked(sparklineShape).mockClear();
+    vi.mocked(markerRoute).mockClear();
+
+    fireEvent.pointerDown(chartBox, { button: 0, clientX: 5 });
+    act(() => clock.advance(LONG_PRESS_MS));
+    const read: string[] = [];
+    for (const x of [40, 120, 200, 280]) {
+      fireEvent.pointerMove(chartBox, { clientX: x });
+      act(() => frames.flush());
+      read.push(chartBox.getAttribute("data-drag-index") ?? "");
+    }
+    fireEvent.pointerUp(chartBox);
+
+    expect(read).toEqual(["4", "12", "20", "28"]);
+    expect(screen.getByTestId("company-chart-line").querySelector("path")).toBe(path);
+    expect(path?.getAttribute("d")).toBe(d);
+    expect(vi.mocked(sparklineShape)).not.toHaveBeenCalled();
+    expect(vi.mocked(markerRoute)).not.toHaveBeenCalled();
+    watch.disconnect();
+    expect(changes).toEqual([]);
   });
 });

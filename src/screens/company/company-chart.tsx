@@ -3,7 +3,7 @@ import { useCustomTheme } from "../../components/custom-theme";
 import { DashedRect } from "../../components/dashed-rect";
 import { AnimatedFlipCounter } from "../../components/digit/animated-flip-counter";
 import { ChoiceRow } from "../../components/kit";
-import { Icon } from "../../components/kit/icon";
+import { filledIconImage, Icon } from "../../components/kit/icon";
 import { useChartDrag } from "../../components/kit/use-chart-drag";
 import { useRootNavigator } from "../../components/navigation/navigator-view";
 import { figureTextStyles } from "../../components/text-style";
@@ -223,11 +223,6 @@ const DateAxis = memo(function DateAxis({ cells }: { readonly cells: readonly st
   );
 });
 
-function MarkerIcon({ marker }: { readonly marker: ChartMarker }) {
-  if (marker.icon === "feed") return <Icon name="feed" size={11} color={ON_ACCENT_CSS} />;
-  return <Icon filled inline name={marker.icon} size={11} color={ON_ACCENT_CSS} />;
-}
-
 const MarkerRow = memo(function MarkerRow(props: {
   readonly markers: readonly ChartMarker[];
   readonly company: Company;
@@ -247,10 +242,14 @@ const MarkerRow = memo(function MarkerRow(props: {
         <DashedRect color={MARKER_LINE_COLOR} gap={3} />
       </div>
       {props.markers.map((marker, i) => {
+        // Markers are laid in one grid cell rather than positioned, and drawn icons are
+        // backgrounds: two hundred of them then paint as one cached piece of the row.
+        const icon = marker.icon;
         const style: CSSProperties = {
-          left: marker.left,
-          top: marker.top,
-          background: cssColor(marker.chartEvent.event.getColor(data)),
+          marginLeft: marker.left,
+          marginTop: marker.top,
+          backgroundColor: cssColor(marker.chartEvent.event.getColor(data)),
+          backgroundImage: icon === "feed" ? undefined : filledIconImage(icon, ON_ACCENT_CSS),
           borderColor: cssColor(theme.scaffoldBackgroundColor),
         };
         const kind = markerRoute(marker.chartEvent.event, props.company, props.shares)?.name ?? "rating";
@@ -265,7 +264,7 @@ const MarkerRow = memo(function MarkerRow(props: {
             data-marker={kind}
             onClick={() => open(marker)}
           >
-            <MarkerIcon marker={marker} />
+            {icon === "feed" ? <Icon name="feed" size={11} color={ON_ACCENT_CSS} className={styles.markerGlyph} /> : null}
           </button>
         );
       })}
