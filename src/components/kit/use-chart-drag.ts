@@ -46,7 +46,9 @@ export function useChartDrag(): ChartDrag {
     dragged.current = false;
     return was;
   }, []);
-  const offset = (event: PointerEvent<HTMLElement>) => event.clientX - event.currentTarget.getBoundingClientRect().left;
+  // The element's left edge, read once as the finger comes down: reading it on every move would
+  // lay the page out again in the middle of each move.
+  const left = useRef(0);
 
   return {
     x,
@@ -55,7 +57,8 @@ export function useChartDrag(): ChartDrag {
         if (event.button !== 0) return;
         stopTimer();
         dragged.current = false;
-        last.current = offset(event);
+        left.current = event.currentTarget.getBoundingClientRect().left;
+        last.current = event.clientX - left.current;
         timer.current = clock().setTimeout(() => {
           timer.current = null;
           dragging.current = true;
@@ -64,7 +67,7 @@ export function useChartDrag(): ChartDrag {
         }, LONG_PRESS_MS);
       },
       onPointerMove(event) {
-        last.current = offset(event);
+        last.current = event.clientX - left.current;
         if (dragging.current) setX(last.current);
       },
       onPointerUp: end,
