@@ -3,6 +3,7 @@ import { NoNews } from "../no-news";
 import { useScreenState } from "../use-screen-store";
 import { NewsItem } from "./news-item";
 import { newsEntries, type RelatedNews, showsNoNews } from "./related-news";
+import styles from "./related-news-list.module.css";
 
 /**
  * A detail screen's scrolling list: its own content (ending with its news title), `NoNews` under
@@ -11,8 +12,8 @@ import { newsEntries, type RelatedNews, showsNoNews } from "./related-news";
 export function RelatedNewsList({ news, children }: { readonly news: RelatedNews; readonly children: ReactNode }) {
   const state = useScreenState(news);
   return (
-    <div data-testid="related-news-list">
-      <div data-testid="related-news-content">
+    <div className={styles.list} data-testid="related-news-list">
+      <div className={styles.list} data-testid="related-news-content">
         {children}
         {showsNoNews(state) ? <NoNews /> : null}
       </div>
