@@ -1,8 +1,6 @@
-import { type ReactNode, useCallback, useEffect } from "react";
+import { type ReactNode, startTransition, useEffect, useState } from "react";
 import type { Quote } from "../../models/quote";
 import { quoteBloc } from "../../state/quotes/quotes-bloc";
-import type { QuotesState } from "../../state/quotes/quotes-state";
-import { useBloc } from "../../state/use-bloc";
 import type { AsyncSnapshot } from "../cached-future-builder";
 import { quoteWatch } from "./quote-watch";
 
@@ -17,6 +15,26 @@ function snapshotOf(quote: Quote | undefined): AsyncSnapshot<Quote> {
 }
 
 /**
+ * The live quote of one symbol. A refresh changes many quotes at once: the views of those that
+ * changed build again in one transition, which React splits into short tasks, not one long one.
+ */
+function useLiveQuote(symbol: string): Quote | undefined {
+  const [shown, setShown] = useState(() => ({ symbol, quote: quoteBloc.state.quotes.get(symbol) }));
+  useEffect(() => {
+    const take = () => {
+      const quote = quoteBloc.state.quotes.get(symbol);
+      startTransition(() => setShown((last) => (last.symbol === symbol && last.quote === quote ? last : { symbol, quote })));
+    };
+    const stop = quoteBloc.subscribe(take);
+    // A quote stored between the render and this subscription.
+    take();
+    return stop;
+  }, [symbol]);
+  // A new symbol shows its own quote at once, not the last one's.
+  return shown.symbol === symbol ? shown.quote : quoteBloc.state.quotes.get(symbol);
+}
+
+/**
  * Hands its builder the live quote of one symbol and keeps the symbol watched while it is on
  * screen, so the app's one periodic refresh keeps it fresh.
  */
@@ -26,7 +44,6 @@ export function QuoteBuilder({ symbol, builder }: QuoteBuilderProps) {
     watch.acquire(symbol);
     return () => watch.release(symbol);
   }, [symbol]);
-  const select = useCallback((state: QuotesState) => state.quotes.get(symbol), [symbol]);
-  const quote = useBloc(quoteBloc, select);
+  const quote = useLiveQuote(symbol);
   return <>{builder(snapshotOf(quote))}</>;
 }

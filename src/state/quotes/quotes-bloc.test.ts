@@ -8,8 +8,8 @@ import { settle } from "../app/fixtures/fake-app-services";
 import { type QuoteSource, QuotesBloc } from "./quotes-bloc";
 import { SetQuote, SetQuotes, StopWatch } from "./quotes-event";
 
-function quote(symbol: string, latestPrice = 1): Quote {
-  return Quote.fromJson({
+function quoteJson(symbol: string, latestPrice = 1) {
+  return {
     symbol,
     latestPrice,
     latestUpdate: 0,
@@ -17,7 +17,11 @@ function quote(symbol: string, latestPrice = 1): Quote {
     changePercent: 0,
     tradingBegin: "2024-01-02T14:30:00.000Z",
     tradingEnd: "2024-01-02T21:00:00.000Z",
-  });
+  };
+}
+
+function quote(symbol: string, latestPrice = 1): Quote {
+  return Quote.fromJson(quoteJson(symbol, latestPrice));
 }
 
 function setup(first: string[] = []) {
@@ -179,6 +183,22 @@ describe("QuotesBloc operations", () => {
     t.bloc.add(new StopWatch("missing"));
     await t.bloc.whenIdle();
     expect(first.quotes.get("A")?.latestPrice).toBe(2);
+  });
+
+  it.each([
+    ["the same figures", {}, true],
+    ["a new price", { latestPrice: 2 }, false],
+    ["a new update time", { latestUpdate: 5 }, false],
+    ["the same session from new texts", { tradingEnd: "2024-01-02T22:00:00.000+01:00" }, true],
+    ["another session end", { tradingEnd: "2024-01-02T21:30:00.000Z" }, false],
+  ])("a refresh with %s keeps the stored quote or replaces it", async (_case, change, kept) => {
+    const t = setup();
+    const first = quote("A");
+    t.bloc.add(new SetQuotes([first]));
+    const next = Quote.fromJson({ ...quoteJson("A"), ...change });
+    t.bloc.add(new SetQuotes([next]));
+    await t.bloc.whenIdle();
+    expect(t.bloc.state.quotes.get("A")).toBe(kept ? first : next);
   });
 
   it("StopWatch removes a symbol that two views show", async () => {

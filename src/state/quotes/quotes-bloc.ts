@@ -4,6 +4,7 @@ import { QuoteProvider } from "../../models/quote-provider";
 import { SymbolProvider } from "../../models/symbol-provider";
 import { Lifecycle } from "../../modules/lifecycle";
 import { PeriodicRequest } from "../../modules/periodic-request";
+import { DateTime } from "../../platform/date-time";
 import { logFailure } from "../../platform/log";
 import { networkStatus } from "../../platform/network-status";
 import { Bloc } from "../bloc";
@@ -55,12 +56,12 @@ export class QuotesBloc extends Bloc<QuotesEvent, QuotesState> {
     // Each event changes the shared maps and wraps them in a new state, even when nothing changed.
     this.on(SetQuotes, (event, emit) => {
       for (const quote of event.quotes) {
-        if (quote.symbol !== undefined) this.state.quotes.set(quote.symbol, quote);
+        if (quote.symbol !== undefined) this.store(quote.symbol, quote);
       }
       emit(this.next());
     });
     this.on(SetQuote, (event, emit) => {
-      this.state.quotes.set(event.symbol, event.quote);
+      this.store(event.symbol, event.quote);
       emit(this.next());
     });
     this.on(StartWatch, (event, emit) => {
@@ -166,9 +167,30 @@ export class QuotesBloc extends Bloc<QuotesEvent, QuotesState> {
     this.resetForTests(this.initial);
   }
 
+  // A refresh brings a new quote for every symbol, most of them unchanged: those keep the stored
+  // object, so only the views of a quote that changed build again.
+  private store(symbol: string, quote: Quote | undefined): void {
+    const stored = this.state.quotes.get(symbol);
+    if (stored === undefined || quote === undefined || !sameQuote(stored, quote)) this.state.quotes.set(symbol, quote);
+  }
+
   private next(): QuotesState {
     return new QuotesState(this.state.quotes, this.state.watched);
   }
+}
+
+/** Every field alike; the trading session's times by their moment. */
+export function sameQuote(a: Quote, b: Quote): boolean {
+  const first = a as unknown as Record<string, unknown>;
+  const second = b as unknown as Record<string, unknown>;
+  const keys = Object.keys(first);
+  if (keys.length !== Object.keys(second).length) return false;
+  return keys.every((key) => {
+    const x = first[key];
+    const y = second[key];
+    if (x === y) return true;
+    return x instanceof DateTime && y instanceof DateTime && x.isAtSameMomentAs(y);
+  });
 }
 
 export const quoteBloc: QuotesBloc = new QuotesBloc();
