@@ -27,8 +27,6 @@ export function SingleDigitFlipCounter(props: SingleDigitFlipCounterProps) {
   const shownHeight = measure(textStyle, String(Math.floor(value) % 10)).height * textScale;
   const lift = useDecimalStyle ? props.decimalBottom : 0;
   const layers = digitLayers(value, shownHeight, lift, running);
-  // A rolling digit moves by transform from where it rests: each frame of the roll then repaints
-  // the digit without laying out the page again.
   return (
     <div style={{ position: "relative", width, height, overflow: "hidden" }}>
       {layers.map((layer, i) => (
@@ -40,8 +38,7 @@ export function SingleDigitFlipCounter(props: SingleDigitFlipCounterProps) {
             lineHeight: style.lineHeight ?? 1,
             position: "absolute",
             left: 0,
-            bottom: lift,
-            transform: running ? `translateY(${lift - layer.bottom}px)` : undefined,
+            bottom: layer.bottom,
             width: measure(style, String(layer.digit)).width * textScale,
             textAlign: "center",
             whiteSpace: "pre",
