@@ -127,7 +127,7 @@ export class EventProvider {
    * One symbol's events in the range, both days included, for the price charts: earnings,
    * payments, ex dates, dips, price changes, ratings. Only a symbol the timeline follows has any.
    */
-  async getEventsBySymbolAndDateRange(symbol: string, from: DateTime, to: DateTime, db?: Database): Promise<Event[]> {
+  async getEventsBySymbolAndDateRange(symbol: string, from: DateTime, to: DateTime, db?: Database | Transaction): Promise<Event[]> {
     const followed = currentState.timeline.symbols;
     const slots = await this.read(db, async (txn, gates) => {
       const threshold = gates.priceChanges ? parsePriceChangeThreshold(currentState.settings.priceChangeThreshold) : 0;
@@ -208,10 +208,12 @@ export class EventProvider {
   }
 
   /**
-   * On `db` when given (a lane of the database), else on the database. The gates are read when
-   * the transaction's body starts, not when the call was made.
+   * In a transaction of its own on `db` when given (a lane of the database), else on the
+   * database; within the caller's transaction when handed one. The gates are read when the
+   * transaction's body starts, not when the call was made.
    */
-  private async read<T>(db: Database | undefined, body: (txn: Transaction, gates: Gates) => Promise<T>): Promise<T> {
+  private async read<T>(db: Database | Transaction | undefined, body: (txn: Transaction, gates: Gates) => Promise<T>): Promise<T> {
+    if (db?.isTransaction) return body(db, gatesOf(currentState.settings));
     db ??= await this.database.getDatabase();
     return db.transaction((txn) => body(txn, gatesOf(currentState.settings)));
   }

@@ -30,9 +30,11 @@ function holder() {
     lifecycle: () => ({ allowsPeriodicRefresh: true }),
   });
   const counter = new QuoteWatchCounter({ startWatch: (s) => bloc.startWatch(s), stopWatch: (s) => bloc.add(new StopWatch(s)) });
-  const answerAll = () => {
-    for (const answer of pending.splice(0)) answer();
-  };
+  // The holder sends the fetches of one turn together a microtask later.
+  const answerAll = () =>
+    queueMicrotask(() => {
+      for (const answer of pending.splice(0)) answer();
+    });
   return { bloc, counter, answerAll };
 }
 

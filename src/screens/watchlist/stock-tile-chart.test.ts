@@ -43,6 +43,16 @@ describe("StockTileData.getChart", () => {
     expect(chart.events.map((e) => [e.event.earning?.symbol, e.index])).toEqual([["AAPL", 1]]);
   });
 
+  it("answers charts asked for in one turn, the same symbol twice too, each with its own", async () => {
+    await new PriceProvider().upsertBatch([
+      quietPrice(1, "AAPL", day(4, 15), { close: 3 }),
+      quietPrice(2, "KO", day(4, 15), { close: 7 }),
+      quietPrice(3, "KO", day(4, 16), { close: 8 }),
+    ]);
+    const charts = await Promise.all(["AAPL", "KO", "AAPL", "MSFT"].map((symbol) => StockTileData.getChart(symbol, NOW)));
+    expect(charts.map((chart) => chart.prices.map((p) => p.price))).toEqual([[3], [7, 8], [3], []]);
+  });
+
   it("gives a stock without closes its events with no place on the chart", async () => {
     await new EarningProvider().upsertBatch([new Earning({ id: 1, exchange: "XNAS", symbol: "AAPL", reportDate: day(4, 16) })]);
     const chart = await StockTileData.getChart("AAPL", NOW);

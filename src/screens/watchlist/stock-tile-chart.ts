@@ -30,6 +30,52 @@ function dayOf(text: DayText): DateTime {
   return day;
 }
 
+type Answer = { readonly chart: StockTileChart } | { readonly error: unknown };
+type Waiting = { readonly resolve: (chart: StockTileChart) => void; readonly reject: (error: unknown) => void };
+
+// The reads asked for in one turn, by chart range and symbol.
+let asked: Map<string, { from: DateTime; to: DateTime; symbols: Map<string, Waiting[]> }> | null = null;
+
+/** Reads the charts in one transaction ahead of other queued work, one answer per symbol. */
+async function readCharts(symbols: readonly string[], from: DateTime, to: DateTime): Promise<Map<string, Answer>> {
+  const db = (await MyDatabase.instance.getDatabase()).onScreen;
+  return db.transaction(async (txn) => {
+    const answers = await Promise.all(
+      symbols.map(async (symbol): Promise<[string, Answer]> => {
+        try {
+          const closes = await StockTileData.priceProvider.findClosesBySymbolAndDateRange(symbol, from, to, txn);
+          const prices = closes.map((close) => new ChartPrice(close.id, dayOf(close.day), close.close));
+          const events = await StockTileData.eventProvider.getEventsBySymbolAndDateRange(symbol, from, to, txn);
+          return [symbol, { chart: { prices, events: events.map((event) => ChartEvent.fromEvent(event, prices)) } }];
+        } catch (error) {
+          return [symbol, { error }];
+        }
+      }),
+    );
+    return new Map(answers);
+  });
+}
+
+function readAsked(): void {
+  const groups = asked;
+  asked = null;
+  for (const { from, to, symbols } of groups?.values() ?? []) {
+    const settle = (answerOf: (symbol: string) => Answer) => {
+      for (const [symbol, waiting] of symbols) {
+        const answer = answerOf(symbol);
+        for (const w of waiting) {
+          if ("chart" in answer) w.resolve(answer.chart);
+          else w.reject(answer.error);
+        }
+      }
+    };
+    readCharts([...symbols.keys()], from, to).then(
+      (answers) => settle((symbol) => answers.get(symbol) ?? { error: new Error(`[watchlist] No chart read for ${symbol}`) }),
+      (error: unknown) => settle(() => ({ error })),
+    );
+  }
+}
+
 /** Shared by every tile, made on first use. */
 export const StockTileData = {
   get priceProvider(): PriceProvider {
@@ -42,15 +88,26 @@ export const StockTileData = {
   },
 
   /**
-   * Reads one symbol's chart; prices first, since the events are placed on them. The tile is on
-   * screen: its reads go before the work other pages and the start-up have queued.
+   * Reads one symbol's chart; prices first, since the events are placed on them. The tiles are
+   * on screen: the charts asked for in one turn are read together, in one transaction that goes
+   * before the work other pages and the start-up have queued.
    */
-  async getChart(symbol: string, now: DateTime = DateTime.now()): Promise<StockTileChart> {
+  getChart(symbol: string, now: DateTime = DateTime.now()): Promise<StockTileChart> {
     const { from, to } = chartRange(now);
-    const db = (await MyDatabase.instance.getDatabase()).onScreen;
-    const closes = await StockTileData.priceProvider.findClosesBySymbolAndDateRange(symbol, from, to, db);
-    const prices = closes.map((close) => new ChartPrice(close.id, dayOf(close.day), close.close));
-    const events = await StockTileData.eventProvider.getEventsBySymbolAndDateRange(symbol, from, to, db);
-    return { prices, events: events.map((event) => ChartEvent.fromEvent(event, prices)) };
+    return new Promise((resolve, reject) => {
+      if (asked === null) {
+        asked = new Map();
+        queueMicrotask(readAsked);
+      }
+      const key = `${from.toDayText()} ${to.toDayText()}`;
+      let group = asked.get(key);
+      if (group === undefined) {
+        group = { from, to, symbols: new Map() };
+        asked.set(key, group);
+      }
+      const waiting = group.symbols.get(symbol) ?? [];
+      waiting.push({ resolve, reject });
+      group.symbols.set(symbol, waiting);
+    });
   },
 };

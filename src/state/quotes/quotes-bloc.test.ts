@@ -201,6 +201,16 @@ describe("QuotesBloc operations", () => {
     expect(t.bloc.state.quotes.get("A")).toBe(kept ? first : next);
   });
 
+  it("watches started in one turn fetch their missing quotes in one request", async () => {
+    const t = setup();
+    t.bloc.add(new SetQuote("HAVE", quote("HAVE")));
+    await t.bloc.whenIdle();
+    await Promise.all(["A", "HAVE", "B", "A"].map((symbol) => t.bloc.startWatch(symbol)));
+    await t.bloc.whenIdle();
+    expect([t.requests, t.single]).toEqual([[["A", "B"]], []]);
+    expect(["A", "B"].map((s) => t.bloc.state.quotes.get(s)?.symbol)).toEqual(["A", "B"]);
+  });
+
   it("StopWatch removes a symbol that two views show", async () => {
     const t = setup();
     t.answerWith(quote("A"));

@@ -13,6 +13,8 @@ import { QuotesState } from "./quotes-state";
 
 const REFRESH_EVERY_MS = 5_000;
 
+type QuoteWaiting = { readonly resolve: (quote: Quote | undefined) => void; readonly reject: (error: unknown) => void };
+
 export interface QuoteSource {
   getQuotes(symbols: readonly string[]): Promise<Quote[]>;
   getQuote(symbol: string): Promise<Quote | undefined>;
@@ -40,6 +42,7 @@ export interface QuotesBlocDeps {
 /** The live quotes of every symbol fetched so far, and the symbols views are watching. */
 export class QuotesBloc extends Bloc<QuotesEvent, QuotesState> {
   private timer: PeriodicRequest | null = null;
+  private asked: Map<string, QuoteWaiting[]> | null = null;
   private readonly initial: QuotesState;
 
   constructor(
@@ -96,7 +99,7 @@ export class QuotesBloc extends Bloc<QuotesEvent, QuotesState> {
     if (this.state.quotes.get(symbol) === undefined) {
       let quote: Quote | undefined;
       try {
-        quote = networkStatus().online ? await this.deps.quotes.getQuote(symbol) : await this.lastClose(symbol);
+        quote = networkStatus().online ? await this.fetchQuote(symbol) : await this.lastClose(symbol);
       } catch (error) {
         logFailure("quotes", `Fetching the quote of ${symbol} failed`, error);
         quote = await this.lastClose(symbol);
@@ -141,6 +144,39 @@ export class QuotesBloc extends Bloc<QuotesEvent, QuotesState> {
       }
       throw error;
     }
+  }
+
+  // The views that mount together (a list's rows) start their watches in one turn: their quotes
+  // come in one request.
+  private fetchQuote(symbol: string): Promise<Quote | undefined> {
+    return new Promise((resolve, reject) => {
+      if (this.asked === null) {
+        this.asked = new Map();
+        queueMicrotask(() => this.fetchAsked());
+      }
+      const waiting = this.asked.get(symbol) ?? [];
+      waiting.push({ resolve, reject });
+      this.asked.set(symbol, waiting);
+    });
+  }
+
+  private fetchAsked(): void {
+    const asked = this.asked ?? new Map<string, QuoteWaiting[]>();
+    this.asked = null;
+    const symbols = [...asked.keys()];
+    const [only] = symbols;
+    const answers: Promise<ReadonlyMap<string | undefined, Quote | undefined>> =
+      symbols.length === 1 && only !== undefined
+        ? this.deps.quotes.getQuote(only).then((quote) => new Map([[only, quote]]))
+        : this.deps.quotes.getQuotes(symbols).then((quotes) => new Map(quotes.map((quote) => [quote.symbol, quote])));
+    answers.then(
+      (bySymbol) => {
+        for (const [symbol, waiting] of asked) for (const w of waiting) w.resolve(bySymbol.get(symbol));
+      },
+      (error: unknown) => {
+        for (const waiting of asked.values()) for (const w of waiting) w.reject(error);
+      },
+    );
   }
 
   private async lastClose(symbol: string): Promise<Quote | undefined> {
