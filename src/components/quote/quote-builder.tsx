@@ -1,4 +1,4 @@
-import { type ReactNode, startTransition, useEffect, useState } from "react";
+import { type ReactNode, startTransition, useEffect, useRef, useState } from "react";
 import type { Quote } from "../../models/quote";
 import { quoteBloc } from "../../state/quotes/quotes-bloc";
 import type { AsyncSnapshot } from "../cached-future-builder";
@@ -17,13 +17,20 @@ function snapshotOf(quote: Quote | undefined): AsyncSnapshot<Quote> {
 /**
  * The live quote of one symbol. A refresh changes many quotes at once: the views of those that
  * changed build again in one transition, which React splits into short tasks, not one long one.
+ * A view's first quote shows at once.
  */
 function useLiveQuote(symbol: string): Quote | undefined {
   const [shown, setShown] = useState(() => ({ symbol, quote: quoteBloc.state.quotes.get(symbol) }));
+  const showing = useRef(shown);
+  showing.current = shown;
   useEffect(() => {
     const take = () => {
       const quote = quoteBloc.state.quotes.get(symbol);
-      startTransition(() => setShown((last) => (last.symbol === symbol && last.quote === quote ? last : { symbol, quote })));
+      const last = showing.current;
+      if (last.symbol === symbol && last.quote === quote) return;
+      const next = { symbol, quote };
+      if (last.symbol === symbol && last.quote !== undefined) startTransition(() => setShown(next));
+      else setShown(next);
     };
     const stop = quoteBloc.subscribe(take);
     // A quote stored between the render and this subscription.
