@@ -128,8 +128,10 @@ export async function run(): Promise<void> {
   const port = e2ePort(PORT);
   const BASE = `http://127.0.0.1:${port}/`;
   const outDir = e2eOutDir(OUT_DIR);
+  // The runner hosts Vite and so sets NODE_ENV to development; inherited, the build would carry
+  // React's development code.
   const build = startProcess("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn", "--bypass-lock"], {
-    env: { VITE_E2E: "1", VITE_API_URL: API_URL },
+    env: { NODE_ENV: "production", VITE_E2E: "1", VITE_API_URL: API_URL },
   });
   const code = await new Promise((resolve) => build.child.on("close", resolve));
   if (code !== 0) throw new Error("[bench] The app did not build");
