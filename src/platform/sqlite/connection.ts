@@ -165,37 +165,15 @@ export async function inTransaction<T>(engine: SqlEngine, begin: string, action:
   }
 }
 
-/** One connection shared by every caller: while a transaction is open, everything else waits. */
-export class Connection extends BaseExecutor implements Database {
+/** Statements and transactions each run whole while holding the connection, in one lane of its queue. */
+abstract class HeldExecutor extends BaseExecutor {
   readonly isTransaction = false as const;
-  private readonly queue = new SerialQueue();
-  private closed = false;
-  private onScreenView: Database | undefined;
 
-  constructor(
-    readonly name: string,
-    private readonly engine: SqlEngine,
-    private readonly onClose: () => void = () => {},
-  ) {
+  constructor(protected readonly engine: SqlEngine) {
     super();
   }
 
-  get onScreen(): Database {
-    this.onScreenView ??= new OnScreenView(this, (work) => this.held(work, "first"), this.engine);
-    return this.onScreenView;
-  }
-
-  private held<T>(work: () => Promise<T>, lane: Lane = "normal"): Promise<T> {
-    return this.queue.run(async () => {
-      if (this.closed) throw new Error(`[db] Database ${this.name} is closed`);
-      try {
-        return await work();
-      } catch (error) {
-        noteStorageFailure(error);
-        throw error;
-      }
-    }, lane);
-  }
+  protected abstract held<T>(work: () => Promise<T>): Promise<T>;
 
   protected all(sql: string, args: Args): Promise<Row[]> {
     return this.held(() => this.engine.all(sql, args));
@@ -209,6 +187,38 @@ export class Connection extends BaseExecutor implements Database {
 
   transaction<T>(action: (txn: Transaction) => Promise<T>): Promise<T> {
     return this.held(() => inTransaction(this.engine, "BEGIN IMMEDIATE", action));
+  }
+}
+
+/** One connection shared by every caller: while a transaction is open, everything else waits. */
+export class Connection extends HeldExecutor implements Database {
+  private readonly queue = new SerialQueue();
+  private closed = false;
+  private onScreenView: Database | undefined;
+
+  constructor(
+    readonly name: string,
+    engine: SqlEngine,
+    private readonly onClose: () => void = () => {},
+  ) {
+    super(engine);
+  }
+
+  get onScreen(): Database {
+    this.onScreenView ??= new OnScreenView(this, (work) => this.held(work, "first"), this.engine);
+    return this.onScreenView;
+  }
+
+  protected held<T>(work: () => Promise<T>, lane: Lane = "normal"): Promise<T> {
+    return this.queue.run(async () => {
+      if (this.closed) throw new Error(`[db] Database ${this.name} is closed`);
+      try {
+        return await work();
+      } catch (error) {
+        noteStorageFailure(error);
+        throw error;
+      }
+    }, lane);
   }
 
   close(): Promise<void> {
@@ -221,15 +231,17 @@ export class Connection extends BaseExecutor implements Database {
 }
 
 /** The connection with every statement and transaction queued first. */
-class OnScreenView extends BaseExecutor implements Database {
-  readonly isTransaction = false as const;
-
+class OnScreenView extends HeldExecutor implements Database {
   constructor(
     private readonly connection: Connection,
-    private readonly held: <T>(work: () => Promise<T>) => Promise<T>,
-    private readonly engine: SqlEngine,
+    private readonly first: <T>(work: () => Promise<T>) => Promise<T>,
+    engine: SqlEngine,
   ) {
-    super();
+    super(engine);
+  }
+
+  protected held<T>(work: () => Promise<T>): Promise<T> {
+    return this.first(work);
   }
 
   get name(): string {
@@ -237,20 +249,6 @@ class OnScreenView extends BaseExecutor implements Database {
   }
   get onScreen(): Database {
     return this;
-  }
-
-  protected all(sql: string, args: Args): Promise<Row[]> {
-    return this.held(() => this.engine.all(sql, args));
-  }
-  protected runOne(sql: string, args: Args): Promise<RunResult> {
-    return this.held(() => this.engine.run(sql, args));
-  }
-  protected runMany(statements: readonly Statement[]): Promise<void> {
-    return this.held(() => this.engine.runMany(statements, true));
-  }
-
-  transaction<T>(action: (txn: Transaction) => Promise<T>): Promise<T> {
-    return this.held(() => inTransaction(this.engine, "BEGIN IMMEDIATE", action));
   }
 
   close(): Promise<void> {
