@@ -76,6 +76,25 @@ function addAll<T>(events: Event[], records: readonly T[], event: (record: T) =>
   for (const record of records) events.push(event(record));
 }
 
+/** The symbol-bound kinds of a range or a day, in the order the timeline lists them. */
+interface SymbolKinds {
+  readonly earnings: readonly Earning[];
+  readonly payments: readonly Dividend[];
+  readonly exDates: readonly Dividend[];
+  readonly dips: readonly Price[];
+  readonly changes: readonly Price[];
+  readonly ratings: readonly Rating[];
+}
+
+function addSymbolKinds(events: Event[], kinds: SymbolKinds, wanted: ReadonlySet<string>): void {
+  addOfSymbols(events, kinds.earnings, wanted, earningEvent);
+  addOfSymbols(events, kinds.payments, wanted, dividendEvent);
+  addOfSymbols(events, kinds.exDates, wanted, dividendEvent);
+  addOfSymbols(events, kinds.dips, wanted, dipEvent);
+  addOfSymbols(events, kinds.changes, wanted, priceEvent);
+  addOfSymbols(events, kinds.ratings, wanted, ratingEvent);
+}
+
 let earnings: EarningProvider | undefined;
 let dividends: DividendProvider | undefined;
 let prices: PriceProvider | undefined;
@@ -142,14 +161,8 @@ export class EventProvider {
       ] as const);
     });
     const [earningList, payments, exDates, dips, changes, ratingList] = slots;
-    const wanted = new Set(followed);
     const events: Event[] = [];
-    addOfSymbols(events, earningList, wanted, earningEvent);
-    addOfSymbols(events, payments, wanted, dividendEvent);
-    addOfSymbols(events, exDates, wanted, dividendEvent);
-    addOfSymbols(events, dips, wanted, dipEvent);
-    addOfSymbols(events, changes, wanted, priceEvent);
-    addOfSymbols(events, ratingList, wanted, ratingEvent);
+    addSymbolKinds(events, { earnings: earningList, payments, exDates, dips, changes, ratings: ratingList }, new Set(followed));
     return events;
   }
 
@@ -194,14 +207,8 @@ export class EventProvider {
       ] as const);
     });
     const [earningList, payments, exDates, postList, dips, ipoList, changes, ratingList] = slots;
-    const wanted = new Set(symbols);
     const events: Event[] = [];
-    addOfSymbols(events, earningList, wanted, earningEvent);
-    addOfSymbols(events, payments, wanted, dividendEvent);
-    addOfSymbols(events, exDates, wanted, dividendEvent);
-    addOfSymbols(events, dips, wanted, dipEvent);
-    addOfSymbols(events, changes, wanted, priceEvent);
-    addOfSymbols(events, ratingList, wanted, ratingEvent);
+    addSymbolKinds(events, { earnings: earningList, payments, exDates, dips, changes, ratings: ratingList }, new Set(symbols));
     addAll(events, postList, postEvent);
     addAll(events, ipoList, ipoEvent);
     return events;
