@@ -171,6 +171,7 @@ for (const scheme of ["light", "dark"]) {
       await editor.getByTestId("watchlist-save").click();
       await editor.getByText("Name must be at least 2 characters long").waitFor();
       await editor.getByTestId("watchlist-name").fill("Growth");
+      await editor.getByText("Name must be at least 2 characters long").waitFor({ state: "detached" });
       await editor.getByTestId("watchlist-color").click();
       await page.getByTestId("color-dialog").waitFor();
       await shot(page, "colors", scheme);

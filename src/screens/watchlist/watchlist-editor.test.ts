@@ -87,15 +87,21 @@ describe("WatchlistEditor", () => {
     expect(saved?.lastChange?.isUtc).toBe(true);
   });
 
-  it("a name of one letter stores nothing and keeps its error until the next save; a failure stays shown with it", async () => {
+  it("a name of one letter stores nothing; once Save was tapped the error follows the name; a failure stays shown", async () => {
     const { calls, store } = memoryStore();
+    const fresh = editor(memoryStore().store, "").page;
+    fresh.setName("T");
+    expect(fresh.state.error).toBeNull();
     store.failNext = "before";
     const { page } = editor(store, "Tech");
     await page.save();
     page.setName("T");
     expect(await page.save()).toBeUndefined();
-    page.setName("Te");
     expect(page.state).toMatchObject({ error: "Name must be at least 2 characters long", failed: true });
+    page.setName("Te");
+    expect(page.state).toMatchObject({ error: null, failed: true });
+    page.setName("");
+    expect(page.state.error).toBe("Name must be at least 2 characters long");
     expect(calls).toEqual(["insert Tech"]);
   });
 });

@@ -24,7 +24,7 @@ export function defaultWatchlistEditorDeps(): WatchlistEditorDeps {
 export interface WatchlistEditorState {
   readonly name: string;
   readonly color: Argb;
-  /** The name's error from the last Save; it stays until the next one. */
+  /** The name's error, once Save was tapped; from then on it follows the name as typed. */
   readonly error: string | null;
   readonly saving: boolean;
   /** The last save failed; the user can try again. */
@@ -39,6 +39,7 @@ export class WatchlistEditor extends ScreenStore<WatchlistEditorState> {
   private readonly submit = new FormSubmit();
   private readonly id: string;
   private attempted = false;
+  private checked = false;
 
   constructor(
     private readonly edited: Watchlist | undefined,
@@ -49,7 +50,8 @@ export class WatchlistEditor extends ScreenStore<WatchlistEditorState> {
   }
 
   setName(name: string): void {
-    this.update({ name });
+    // A stale "too short" under a name that is long enough would read as a refusal of it.
+    this.update(this.checked ? { name, error: nameError(name) } : { name });
   }
 
   setColor(color: Argb): void {
@@ -58,7 +60,8 @@ export class WatchlistEditor extends ScreenStore<WatchlistEditorState> {
 
   /** The stored watchlist; none when the name is refused, a save was running, or this one failed. */
   async save(): Promise<Watchlist | undefined> {
-    // Checked only when asked.
+    // Checked first when asked.
+    this.checked = true;
     const error = nameError(this.state.name);
     this.update({ error });
     if (error !== null) return undefined;
