@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import type { CSSProperties, Ref } from "react";
 import type { Argb } from "../../models/color-text";
 import { REFERENCE_LINE_GREY } from "../../style/fixed-colors";
 import { DashedRect } from "../dashed-rect";
@@ -77,6 +77,8 @@ export function ValueLineDrag(props: {
   /** Width and colour, where the class leaves them open. */
   readonly look?: CSSProperties;
   readonly testId?: string;
+  /** For a line moved outside React's render. */
+  readonly ref?: Ref<HTMLDivElement>;
 }) {
-  return <div className={props.className} style={{ left: props.left, ...props.look }} data-testid={props.testId} />;
+  return <div ref={props.ref} className={props.className} style={{ left: props.left, ...props.look }} data-testid={props.testId} />;
 }

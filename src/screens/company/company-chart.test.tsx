@@ -103,7 +103,7 @@ describe("CompanyChart under a moving finger", () => {
     setSizeObserver(null);
   });
 
-  it("changes only the read-out: the line is not smoothed again and the markers neither drawn nor touched", async () => {
+  it("changes only the read-out and the drag line: the chart box, its line and markers are not touched", async () => {
     const { sparklineShape } = await import("../../components/sparkline/sparkline-geometry");
     const many = Array.from({ length: 30 }, (_, i) => new ChartPrice(i, day.addDays(i), 50 + (i % 7)));
     const events = [3, 9, 20].map((i) => new ChartEvent(i, new Event({ dividend })));
@@ -117,20 +117,30 @@ describe("CompanyChart under a moving finger", () => {
     for (const id of ["company-chart-line", "company-chart-markers"]) {
       watch.observe(screen.getByTestId(id), { subtree: true, attributes: true, childList: true, characterData: true });
     }
+    // The box itself: a move that drew the chart again would write its attributes.
+    watch.observe(chartBox, { attributes: true });
     vi.mocked(sparklineShape).mockClear();
     vi.mocked(markerRoute).mockClear();
 
     fireEvent.pointerDown(chartBox, { button: 0, clientX: 5 });
     act(() => clock.advance(LONG_PRESS_MS));
+    const line = screen.getByTestId("company-chart-drag");
     const read: string[] = [];
-    for (const x of [40, 120, 200, 280]) {
+    for (const x of [40, 120, 200, 310]) {
       fireEvent.pointerMove(chartBox, { clientX: x });
+      fireEvent.pointerMove(chartBox, { clientX: x + 1 });
+      const waiting = screen.getByTestId("company-chart-price").getAttribute("data-drag-index");
       act(() => frames.flush());
-      read.push(chartBox.getAttribute("data-drag-index") ?? "");
+      const index = screen.getByTestId("company-chart-price").getAttribute("data-drag-index");
+      read.push(`${waiting}>${index} ${screen.getByTestId("company-chart-drag").style.transform}`);
     }
+    expect(screen.getByTestId("company-chart-drag")).toBe(line);
     fireEvent.pointerUp(chartBox);
+    expect(screen.queryByTestId("company-chart-drag")).toBeNull();
+    expect(screen.getByTestId("company-chart-price").hasAttribute("data-drag-index")).toBe(false);
 
-    expect(read).toEqual(["4", "12", "20", "28"]);
+    // Two moves in one frame: the read-out and the line wait for it and show the later; past the edge the line stays whole.
+    expect(read).toEqual(["0>4 translateX(40px)", "4>12 translateX(120px)", "12>20 translateX(200px)", "20>29 translateX(298px)"]);
     expect(screen.getByTestId("company-chart-line").querySelector("path")).toBe(path);
     expect(path?.getAttribute("d")).toBe(d);
     expect(vi.mocked(sparklineShape)).not.toHaveBeenCalled();

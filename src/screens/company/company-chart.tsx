@@ -1,10 +1,10 @@
-import { type CSSProperties, memo, useMemo, useRef } from "react";
+import { type CSSProperties, memo, useLayoutEffect, useMemo, useRef } from "react";
 import { useCustomTheme } from "../../components/custom-theme";
 import { DashedRect } from "../../components/dashed-rect";
 import { AnimatedFlipCounter } from "../../components/digit/animated-flip-counter";
 import { ChoiceRow } from "../../components/kit";
 import { filledIconImage, Icon } from "../../components/kit/icon";
-import { useChartDrag } from "../../components/kit/use-chart-drag";
+import { type ChartDragPosition, useChartDragPosition, useDragging, useDragX } from "../../components/kit/use-chart-drag";
 import { useRootNavigator } from "../../components/navigation/navigator-view";
 import { figureTextStyles } from "../../components/text-style";
 import { useElementSize } from "../../components/use-element-size";
@@ -21,7 +21,6 @@ import styles from "./company-chart.module.css";
 import {
   type ChartMarker,
   type CompanyChartFrame,
-  type CompanyChartModel,
   companyChartFrame,
   companyChartWithDrag,
   DRAG_LINE_WIDTH,
@@ -57,33 +56,35 @@ const MARKER_LINE_COLOR = 0xffe5e5e5;
 export function CompanyChart(props: CompanyChartProps) {
   const box = useRef<HTMLElement>(null);
   const width = useElementSize(box)?.width ?? 0;
-  const drag = useChartDrag();
+  const drag = useChartDragPosition();
   const { company, quote, chartData, timeSpan: span, change, changePercent, loading, showAxis } = props;
-  // Only the header and the drag line follow a moving finger; the line, axes and markers keep
-  // their figures, so they are not smoothed and written again with every move.
+  // Only the read-out and the drag line follow a moving finger, each through the drag position:
+  // the chart around them, its line, axes and markers, is not drawn again with every move.
   const frame = useMemo(
     () => companyChartFrame({ company, quote, chartData, span, change, changePercent, loading, showAxis, width }),
     [company, quote, chartData, span, change, changePercent, loading, showAxis, width],
   );
   const prices = useMemo(() => chartData?.prices.map((p) => p.price) ?? [], [chartData]);
-  const model = companyChartWithDrag(frame, { quote, chartData, span, change, changePercent, loading, dragX: drag.x, now: DateTime.now() });
+  const readInputs = useMemo(
+    () => ({ quote, chartData, span, change, changePercent, loading }),
+    [quote, chartData, span, change, changePercent, loading],
+  );
 
   return (
     <div className={styles.chart} data-testid="company-chart">
-      <PriceHeader model={model} />
+      <PriceHeader frame={frame} inputs={readInputs} position={drag.position} />
       <figure
         ref={box}
         aria-label="Price chart"
         className={styles.box}
         style={{ height: frame.boxHeight }}
         data-testid="company-chart-box"
-        data-drag-index={model.dragIndex}
         {...drag.handlers}
         onContextMenu={(event) => event.preventDefault()}
       >
         <div className={styles.priceArea}>
           <PriceLayers frame={frame} prices={prices} color={props.color} />
-          {drag.x !== undefined ? <DragLine left={dragLineLeft(drag.x, width)} /> : null}
+          <DragLine position={drag.position} width={width} />
         </div>
         {frame.showDateAxis ? <DateAxis cells={frame.dateAxis} /> : null}
         {frame.markers ? (
@@ -99,7 +100,16 @@ function Arrow({ up, color }: { readonly up: boolean; readonly color: string }) 
   return <Icon name={up ? "arrow_upward" : "arrow_downward"} size={16} color={color} />;
 }
 
-function PriceHeader({ model }: { readonly model: CompanyChartModel }) {
+type ReadInputs = Omit<Parameters<typeof companyChartWithDrag>[1], "dragX" | "now">;
+
+/** The price, change and range of the point under the finger, or of the quote without one. */
+const PriceHeader = memo(function PriceHeader(props: {
+  readonly frame: CompanyChartFrame;
+  readonly inputs: ReadInputs;
+  readonly position: ChartDragPosition;
+}) {
+  const dragX = useDragX(props.position);
+  const model = companyChartWithDrag(props.frame, { ...props.inputs, dragX, now: DateTime.now() });
   const { theme, data } = useCustomTheme();
   const change = model.changeRow;
   const changeColor = change ? cssColor(priceChangeColor(theme, data, model.changePercent ?? 0)) : "";
@@ -108,7 +118,7 @@ function PriceHeader({ model }: { readonly model: CompanyChartModel }) {
   const price = model.price;
   return (
     <div className={styles.header}>
-      <div className={styles.price} data-testid="company-chart-price">
+      <div className={styles.price} data-testid="company-chart-price" data-drag-index={model.dragIndex}>
         {price === undefined || !Number.isFinite(price) ? (
           " "
         ) : (
@@ -147,7 +157,7 @@ function PriceHeader({ model }: { readonly model: CompanyChartModel }) {
       </div>
     </div>
   );
-}
+});
 
 const PriceLayers = memo(function PriceLayers(props: {
   readonly frame: CompanyChartFrame;
@@ -196,12 +206,26 @@ const PriceLayers = memo(function PriceLayers(props: {
   );
 });
 
-function DragLine({ left }: { readonly left: number }) {
+/** Shown while a finger reads the chart; it follows the finger by a transform, outside React's render. */
+function DragLine({ position, width }: { readonly position: ChartDragPosition; readonly width: number }) {
+  const dragging = useDragging(position);
   const { theme } = useCustomTheme();
+  const line = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!dragging) return;
+    const place = () => {
+      const x = position.get();
+      if (x !== undefined && line.current !== null) line.current.style.transform = `translateX(${dragLineLeft(x, width)}px)`;
+    };
+    place();
+    return position.subscribe(place);
+  }, [dragging, position, width]);
+  if (!dragging) return null;
   return (
     <ValueLineDrag
+      ref={line}
       className={styles.dragLine}
-      left={left}
+      left={undefined}
       look={{ width: DRAG_LINE_WIDTH, background: cssColor(theme.titleTextColor) }}
       testId="company-chart-drag"
     />
