@@ -136,9 +136,12 @@ export function MyHomePage() {
     return false;
   });
 
+  // A tab tapped during the start covers a Home page not yet shown: it is built once it comes back on top.
   return (
     <div className={styles.page}>
-      <main className={`${styles.body} my-home-page-body`}>{ready ? <NavigatorView navigator={nested} routes={tabRoutes} /> : null}</main>
+      <main className={`${styles.body} my-home-page-body`}>
+        {ready ? <NavigatorView navigator={nested} routes={tabRoutes} buildWhenShown /> : null}
+      </main>
       {currentTab === MainPage.Stocks && hasStocks ? (
         <button type="button" className={styles.addButton} aria-label="Add a stock" onClick={() => void root.push(Routes.search)}>
           <span aria-hidden="true">+</span>

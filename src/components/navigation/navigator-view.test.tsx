@@ -33,6 +33,24 @@ describe("NavigatorView", () => {
     await expect(result).resolves.toBe("from detail");
     expect(screen.queryByText("page detail")).toBeNull();
   });
+
+  it("with buildWhenShown, builds a page covered before it was ever on top only once it comes on top", () => {
+    const nav = new Navigator<TestPages>({ name: "/" });
+    void nav.push("detail");
+    const built: string[] = [];
+    const page = (name: string) => () => {
+      built.push(name);
+      return <Page />;
+    };
+    render(<NavigatorView navigator={nav} routes={{ "/": page("/"), detail: page("detail"), form: page("form") }} buildWhenShown />);
+    expect(built).not.toContain("/");
+    expect(screen.getByText("page detail")).toBeTruthy();
+    act(() => nav.pop());
+    expect(screen.getByText("page /", { exact: true })).toBeTruthy();
+    // Once shown, a covered page stays built under the next one.
+    act(() => void nav.push("form"));
+    expect(screen.getByText("page /", { exact: true }).closest("[data-route]")?.hasAttribute("hidden")).toBe(true);
+  });
 });
 
 function Titled() {

@@ -119,13 +119,27 @@ function usePageFocus(
 }
 
 /**
+ * The routes of the stack that have been on top. A page covered before it was ever shown (a tab
+ * tapped while the start page was still to come) is built only once it comes on top.
+ */
+function useShownRoutes(stack: readonly Route[]): ReadonlySet<number> {
+  const shown = useRef(new Set<number>());
+  const top = stack.at(-1);
+  if (top !== undefined) shown.current.add(top.id);
+  for (const id of shown.current) if (!stack.some((route) => route.id === id)) shown.current.delete(id);
+  return shown.current;
+}
+
+/**
  * Shows the top route of a navigator. Lower pages stay mounted but hidden, so they keep their
- * state (scroll position, inputs) while a page covers them, as on a phone.
+ * state (scroll position, inputs) while a page covers them, as on a phone. With `buildWhenShown`
+ * a page that was covered before it was ever on top waits unbuilt until it is.
  */
 export function NavigatorView<Args extends object = RouteArguments, Results extends object = RouteResults>(props: {
   navigator: Navigator<Args, Results>;
   routes: RouteTable<Args>;
   root?: boolean;
+  buildWhenShown?: boolean;
   unknown?: (route: RouteOf<Args>) => ReactNode;
 }) {
   const { navigator, routes } = props;
@@ -135,14 +149,16 @@ export function NavigatorView<Args extends object = RouteArguments, Results exte
     () => navigator.stack,
   );
   const pageRef = usePageFocus(navigator, stack, visible);
+  const shown = useShownRoutes(stack);
   const pages = stack.map((route, index) => {
     // Each name's builder takes that name's route.
     const build = (routes[route.name] as ((route: RouteOf<Args>) => ReactNode) | undefined) ?? props.unknown;
     const top = index === stack.length - 1;
+    const content = props.buildWhenShown && !shown.has(route.id) ? null : build ? build(route) : <p>{route.name}</p>;
     return (
       <div key={route.id} ref={pageRef(route.id)} className="route-page" hidden={!top} aria-hidden={!top} data-route={route.name}>
         <PageVisibleContext.Provider value={visible && top}>
-          <RouteContext.Provider value={route}>{build ? build(route) : <p>{route.name}</p>}</RouteContext.Provider>
+          <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
         </PageVisibleContext.Provider>
       </div>
     );
