@@ -44,7 +44,7 @@ suite.test("rows written through the app's database survive a reload and a brows
   try {
     const { page } = await openApp(context);
     await page.getByTestId("tab-Home").waitFor();
-    assertEqual(await schemaVersion(page), 34, "schema version");
+    assertEqual(await schemaVersion(page), 35, "schema version");
     await sql(page, "CREATE TABLE IF NOT EXISTS e2e_probe (v TEXT)");
     await page.evaluate(async () => {
       const db = await globalThis.orvantaTest.database();
@@ -98,7 +98,7 @@ suite.test("the app starts against the stand-in, synchronizes, shows its tabs, w
     const first = await openApp(context);
     const { page } = first;
     for (const tab of ["Home", "Timeline", "News", "Stocks", "Settings"]) await page.getByTestId(`tab-${tab}`).waitFor();
-    await waitForLog(first.logs, "[db] Beginning database creation 34");
+    await waitForLog(first.logs, "[db] Beginning database creation 35");
     await waitForLog(first.logs, "[sync] Sync done");
     const userId = (await sql(page, "SELECT user_id FROM AppState"))[0]?.user_id;
     if (typeof userId !== "string" || userId.length < 32) throw new Error(`no user id after start-up (a ${typeof userId})`);

@@ -5,7 +5,7 @@ import type { Database } from "../platform/sqlite/types";
 import { isUuid, uuidVersion } from "../platform/uuid";
 import { removeDataFile } from "../test/temp-data";
 import { inspectSchema, rowCounts } from "./fixtures/inspect-schema";
-import { INDEXES_34, SCHEMA_34 } from "./fixtures/schema-34";
+import { INDEXES_35, SCHEMA_35 } from "./fixtures/schema-35";
 import { MyDatabase } from "./my-database";
 
 const NOW = Date.UTC(2024, 2, 5, 14, 30, 15, 250);
@@ -24,14 +24,14 @@ afterEach(() => {
 });
 
 describe("a new database file", () => {
-  it("is at version 34 with exactly the tables, columns and indexes of the schema, created in order", async () => {
+  it("is at version 35 with exactly the tables, columns and indexes of the schema, created in order", async () => {
     const version = await db.rawQuery("PRAGMA user_version");
-    expect(version[0]?.user_version).toBe(34);
+    expect(version[0]?.user_version).toBe(35);
     const shape = await inspectSchema(db);
-    expect(shape.tables).toEqual(SCHEMA_34);
-    expect(shape.indexes).toEqual(INDEXES_34);
+    expect(shape.tables).toEqual(SCHEMA_35);
+    expect(shape.indexes).toEqual(INDEXES_35);
     const created = await db.rawQuery("SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY rowid");
-    expect(created.map((entry) => entry.name)).toEqual([...Object.keys(SCHEMA_34), ...Object.keys(INDEXES_34)]);
+    expect(created.map((entry) => entry.name)).toEqual([...Object.keys(SCHEMA_35), ...Object.keys(INDEXES_35)]);
   });
 
   it("holds one settings row with every default and three distinct random ids", async () => {
@@ -40,7 +40,7 @@ describe("a new database file", () => {
     const row = rows[0] ?? {};
     const { selected_watchlist, user_id, device_id, ...rest } = row;
     const defaults: Record<string, unknown> = {};
-    for (const [name, , , dflt] of SCHEMA_34.AppState ?? []) {
+    for (const [name, , , dflt] of SCHEMA_35.AppState ?? []) {
       if (["selected_watchlist", "user_id", "device_id"].includes(name)) continue;
       // Declared defaults are SQL literals: quoted texts or numbers, or none at all.
       defaults[name] = dflt === null ? null : dflt.startsWith("'") ? dflt.slice(1, -1) : Number(dflt);
@@ -83,7 +83,7 @@ describe("a new database file", () => {
   it("leaves every other table empty, download times included", async () => {
     const counts = await rowCounts(db);
     expect(counts).toEqual({
-      ...Object.fromEntries(Object.keys(SCHEMA_34).map((t) => [t, 0])),
+      ...Object.fromEntries(Object.keys(SCHEMA_35).map((t) => [t, 0])),
       AppState: 1,
       Watchlists: 1,
       CollectionsSubscribed: 6,

@@ -3,6 +3,10 @@ import type { Executor } from "../platform/sqlite/types";
 import { uuidV4 } from "../platform/uuid";
 import { defaultCollectionIds } from "./default-collection-ids";
 
+/** The dip test, evaluated by the database. RSI 31 (not 30) is the upper bound on purpose. */
+export const DIP_CONDITION =
+  "((ema_26_days > close) OR (close < ma_20_days)) AND macd_1_month < 0.1 AND rsi_14_days < 31 AND rsi_14_days > 0 AND close < (high_52_weeks * 0.9)";
+
 /** A column name with its definition as SQLite should declare it. */
 export type ColumnDefinition = readonly [name: string, definition: string];
 
@@ -319,6 +323,10 @@ const INDEXES: readonly string[] = [
   "CREATE INDEX reddit_symbols_created ON Reddit(symbols, created);",
   "CREATE INDEX ipos_symbol_expected_date ON Ipos(symbol, expected_date);",
   "CREATE INDEX ratings_symbol_date ON Ratings(symbol, date);",
+  // The timeline's dip and price-change days: seeks to the few matching rows instead of reading
+  // every price. The dip index holds only dip rows, so its condition must stay the finders' own.
+  `CREATE INDEX prices_dip_symbol_date ON Prices(symbol, date) WHERE ${DIP_CONDITION};`,
+  "CREATE INDEX prices_symbol_change_percent ON Prices(symbol, change_percent);",
 ];
 
 // Tables whose key, if any, is declared on its column.

@@ -10,7 +10,7 @@ import { MyDatabase } from "./my-database";
 function driver(options: { failAt?: number } = {}) {
   const calls: string[] = [];
   const migrations = new Map<number, Migration>();
-  for (let v = 2; v <= 34; v++) {
+  for (let v = 2; v <= 35; v++) {
     migrations.set(v, {
       migrate: async (txn: Executor) => {
         calls.push(`step ${v}`);
@@ -22,7 +22,7 @@ function driver(options: { failAt?: number } = {}) {
   const creator = {
     createTables: async (txn: Executor) => {
       calls.push("create");
-      for (let v = 1; v <= 34; v++) await txn.execute(`CREATE TABLE t${v} (id INTEGER)`);
+      for (let v = 1; v <= 35; v++) await txn.execute(`CREATE TABLE t${v} (id INTEGER)`);
     },
   };
   const handle = new MyDatabase({ name: "AppDatabase.db", creator, migrations });
@@ -53,15 +53,15 @@ describe("MyDatabase open and upgrade", () => {
     expect(calls).toEqual(["create"]);
     expect(log.lines).toEqual([
       "[db] Opening database...",
-      "[db] Beginning database creation 34...",
+      "[db] Beginning database creation 35...",
       "[db] Finished database creation...",
       "[db] Database open",
     ]);
-    expect(snapshotFile("AppDatabase.db").version).toBe(34);
+    expect(snapshotFile("AppDatabase.db").version).toBe(35);
   });
 
   it("a file at the current version runs no callback", async () => {
-    fileAtVersion(34);
+    fileAtVersion(35);
     const { handle, calls } = driver();
     await handle.open();
     expect(calls).toEqual([]);
@@ -71,15 +71,15 @@ describe("MyDatabase open and upgrade", () => {
   it.each([
     [25, 26],
     [1, 2],
-    [33, 34],
+    [34, 35],
   ])("a file at version %i runs the missing steps from %i in order", async (k, first) => {
     fileAtVersion(k);
     const { handle, calls } = driver();
     await handle.open();
-    expect(calls).toEqual(Array.from({ length: 35 - first }, (_, i) => `step ${first + i}`));
-    expect(log.lines[1]).toBe(`[db] Beginning database updates from version ${k} to 34...`);
+    expect(calls).toEqual(Array.from({ length: 36 - first }, (_, i) => `step ${first + i}`));
+    expect(log.lines[1]).toBe(`[db] Beginning database updates from version ${k} to 35...`);
     expect(log.lines.at(-2)).toBe("[db] Finished database updates...");
-    expect(snapshotFile("AppDatabase.db").version).toBe(34);
+    expect(snapshotFile("AppDatabase.db").version).toBe(35);
   });
 
   it("a failing step leaves the file exactly as it was, and the next open retries it", async () => {
@@ -95,7 +95,7 @@ describe("MyDatabase open and upgrade", () => {
     const retry = driver();
     await retry.handle.getDatabase();
     expect(retry.calls[0]).toBe("step 21");
-    expect(snapshotFile("AppDatabase.db").version).toBe(34);
+    expect(snapshotFile("AppDatabase.db").version).toBe(35);
   });
 
   it("a failed first creation leaves an empty file at version 0", async () => {
@@ -113,15 +113,15 @@ describe("MyDatabase open and upgrade", () => {
     expect(snapshotFile("AppDatabase.db")).toMatchObject({ version: 0, schema: [] });
     MyDatabase.resetInstanceForTests(handle);
     await handle.open();
-    expect(snapshotFile("AppDatabase.db").version).toBe(34);
+    expect(snapshotFile("AppDatabase.db").version).toBe(35);
   });
 
-  it("a file newer than 34 is opened unchanged and keeps its version", async () => {
+  it("a file newer than 35 is opened unchanged and keeps its version", async () => {
     fileAtVersion(36);
     const { handle, calls } = driver();
     await handle.open();
     expect(calls).toEqual([]);
-    expect(log.lines).toContain("[db] Database version 36 is newer than 34; opening it unchanged");
+    expect(log.lines).toContain("[db] Database version 36 is newer than 35; opening it unchanged");
     expect(snapshotFile("AppDatabase.db").version).toBe(36);
   });
 

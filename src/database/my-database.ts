@@ -6,7 +6,7 @@ import type { Migration } from "./migration";
 import { createMigrations } from "./migrations";
 
 export const DATABASE_NAME = "AppDatabase.db";
-export const SCHEMA_VERSION = 34;
+export const SCHEMA_VERSION = 35;
 
 export interface SchemaCreator {
   createTables(txn: Executor): Promise<void>;

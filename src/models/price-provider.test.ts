@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { buildFileAtVersion } from "../database/fixtures/file-at-version";
 import { MyDatabase } from "../database/my-database";
 import { DateTime } from "../platform/date-time";
 import { captureLog } from "../platform/log";
@@ -25,7 +26,19 @@ const symbolsOf = (prices: Price[]) => prices.map((p) => p.symbol).sort();
 /** Every rule of the dip test met: below both averages, weak MACD and RSI, far off the high. */
 const dip: Partial<PriceFields> = { close: 80, ema26Days: 90, ma20Days: 90, macd1Month: 0, rsi14Days: 25, high52Weeks: 100 };
 
-describe("the dip and price-change tests at their boundaries", () => {
+// An upgraded file reads the day finders through indexes its upgrade step made, with that step's
+// own copy of the dip test.
+describe.each([
+  ["a new file", false],
+  ["a file upgraded from version 34", true],
+])("the dip and price-change tests at their boundaries, in %s", (_origin, upgraded) => {
+  beforeEach(async () => {
+    if (!upgraded) return;
+    const name = `prices-34-${Math.random().toString(36).slice(2)}.db`;
+    await buildFileAtVersion(34, {}, name);
+    MyDatabase.resetInstanceForTests(new MyDatabase({ name }));
+  });
+
   const cases: [name: string, fields: Partial<PriceFields>, isDip: boolean, isChange: boolean][] = [
     ["a plain dip", dip, true, false],
     ["RSI exactly 31", { ...dip, rsi14Days: 31 }, false, false],
@@ -99,6 +112,24 @@ describe("PriceProvider finders", () => {
     const { changes, dips } = await provider.findChangeAndDipDatesBySymbols(["AAPL", "MSFT", "KO"], 10);
     expect([changes.sort(), dips.sort()]).toEqual([["2024-03-05", "2024-03-06"], ["2024-03-05"]]);
     expect(await provider.findChangeAndDipDatesBySymbols([], 0)).toEqual({ changes: [], dips: [] });
+  });
+
+  it("gives the days symbol by symbol, each symbol's by day, whatever order the symbols are asked in", async () => {
+    // The timeline keeps this order: the first symbol (by name) with the day, then the day.
+    const big = { ...dip, changePercent: -12, change: -11 };
+    await provider.upsertBatch([
+      price("MSFT", day(9), { ...big, changePercent: -15 }),
+      price("MSFT", day(4), big),
+      price("MSFT", day(3), big),
+      price("KO", day(3), big),
+      price("AAPL", day(7), big),
+      price("XOM", day(1), big),
+    ]);
+    const symbols = ["MSFT", "KO", "AAPL"];
+    const expected = ["2024-03-07", "2024-03-03", "2024-03-04", "2024-03-09"];
+    expect(await provider.findDipsDatesBySymbols(symbols)).toEqual(expected);
+    expect(await provider.findDatesBySymbolsGreaterThanChange(symbols, 10)).toEqual(expected);
+    expect(await provider.findChangeAndDipDatesBySymbols(symbols, 10)).toEqual({ changes: expected, dips: expected });
   });
 
   it("finds the price on, before and after a day, and nothing past either end", async () => {

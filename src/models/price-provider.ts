@@ -1,3 +1,4 @@
+import { DIP_CONDITION } from "../database/database-initialization";
 import { DateTime, type DayText, formatDay } from "../platform/date-time";
 import { runDetached } from "../platform/log";
 import type { Args, Executor, Row } from "../platform/sqlite/types";
@@ -5,12 +6,16 @@ import { Price } from "./price";
 import { rowBool, rowReqInt, rowReqReal, rowReqText } from "./readers";
 import { executorFor, inList, TableProvider } from "./repository";
 
-/** The dip test, evaluated by the database. RSI 31 (not 30) is the upper bound on purpose. */
-export const DIP_CONDITION =
-  "((ema_26_days > close) OR (close < ma_20_days)) AND macd_1_month < 0.1 AND rsi_14_days < 31 AND rsi_14_days > 0 AND close < (high_52_weeks * 0.9)";
-
 /** Bound to the threshold and its negation; both bounds are strict. */
 export const PRICE_CHANGE_CONDITION = "(change_percent > ? OR change_percent < ?) AND change != 0";
+
+// Across many symbols the day finders name their index: without statistics the planner cannot
+// tell that the dip index holds only a few rows, and a dropped index fails loudly instead of
+// quietly reading every price again. An empty list reads nothing, as no index serves "IN ()".
+// The days come in the order of a walk through the symbols and then their days, which the
+// timeline keeps: by the first symbol that has the day, then by day.
+const DIP_DAYS_FROM = "Prices INDEXED BY prices_dip_symbol_date";
+const CHANGE_DAYS_FROM = "Prices INDEXED BY prices_symbol_change_percent";
 
 const PRICE_COLUMNS = [
   "id",
@@ -76,8 +81,13 @@ export class PriceProvider extends TableProvider<Price> {
   }
 
   async findDipsDatesBySymbols(symbols: readonly string[], txn?: Executor | null): Promise<DayText[]> {
+    if (symbols.length === 0) return [];
     const list = inList(symbols);
-    return this.days(`SELECT DISTINCT date FROM Prices WHERE symbol IN (${list.sql}) AND ${DIP_CONDITION}`, list.args, txn);
+    return this.days(
+      `SELECT date FROM ${DIP_DAYS_FROM} WHERE symbol IN (${list.sql}) AND ${DIP_CONDITION} GROUP BY date ORDER BY MIN(symbol), date`,
+      list.args,
+      txn,
+    );
   }
 
   findPricesBySymbolGreaterThanChange(
@@ -98,39 +108,38 @@ export class PriceProvider extends TableProvider<Price> {
     return this.list(`SELECT * FROM Prices WHERE date = ? AND ${PRICE_CHANGE_CONDITION}`, [formatDay(date), threshold, -threshold], txn);
   }
 
-  findDatesBySymbolsGreaterThanChange(symbols: readonly string[], threshold: number, txn?: Executor | null): Promise<DayText[]> {
+  async findDatesBySymbolsGreaterThanChange(symbols: readonly string[], threshold: number, txn?: Executor | null): Promise<DayText[]> {
+    if (symbols.length === 0) return [];
     const list = inList(symbols);
     return this.days(
-      `SELECT DISTINCT date FROM Prices WHERE symbol IN (${list.sql}) AND ${PRICE_CHANGE_CONDITION}`,
+      `SELECT date FROM ${CHANGE_DAYS_FROM} WHERE symbol IN (${list.sql}) AND ${PRICE_CHANGE_CONDITION} GROUP BY date ORDER BY MIN(symbol), date`,
       [...list.args, threshold, -threshold],
       txn,
     );
   }
 
-  /**
-   * The days of both finders above from one pass over the symbols' prices, where two passes
-   * each read every row; each list holds a day once, in no promised order.
-   */
+  /** The days of both finders above in one read, each list in its finder's order. */
   async findChangeAndDipDatesBySymbols(
     symbols: readonly string[],
     threshold: number,
     txn?: Executor | null,
   ): Promise<{ changes: DayText[]; dips: DayText[] }> {
+    if (symbols.length === 0) return { changes: [], dips: [] };
     const list = inList(symbols);
     const executor = await executorFor(txn);
     const rows = await executor.rawQuery(
-      `SELECT DISTINCT date, ${PRICE_CHANGE_CONDITION} AS change_day, ${DIP_CONDITION} AS dip_day FROM Prices
-       WHERE symbol IN (${list.sql}) AND ((${PRICE_CHANGE_CONDITION}) OR (${DIP_CONDITION}))`,
-      [threshold, -threshold, ...list.args, threshold, -threshold],
+      `SELECT date, 0 AS dip_day, MIN(symbol) AS first_symbol FROM ${CHANGE_DAYS_FROM}
+         WHERE symbol IN (${list.sql}) AND ${PRICE_CHANGE_CONDITION} GROUP BY date
+       UNION ALL
+       SELECT date, 1 AS dip_day, MIN(symbol) AS first_symbol FROM ${DIP_DAYS_FROM}
+         WHERE symbol IN (${list.sql}) AND ${DIP_CONDITION} GROUP BY date
+       ORDER BY dip_day, first_symbol, date`,
+      [...list.args, threshold, -threshold, ...list.args],
     );
-    const changes = new Set<DayText>();
-    const dips = new Set<DayText>();
-    for (const row of rows) {
-      const day = rowReqText(row, "date") as DayText;
-      if (rowBool(row, "change_day")) changes.add(day);
-      if (rowBool(row, "dip_day")) dips.add(day);
-    }
-    return { changes: [...changes], dips: [...dips] };
+    const changes: DayText[] = [];
+    const dips: DayText[] = [];
+    for (const row of rows) (rowBool(row, "dip_day") ? dips : changes).push(rowReqText(row, "date") as DayText);
+    return { changes, dips };
   }
 
   findBySymbolAndDateRange(symbol: string, from: DateTime, to: DateTime): Promise<Price[]> {

@@ -32,6 +32,7 @@ import { Migration31 } from "./migration-31";
 import { Migration32 } from "./migration-32";
 import { Migration33 } from "./migration-33";
 import { Migration34 } from "./migration-34";
+import { Migration35 } from "./migration-35";
 
 /** The first version; it carries no step. */
 export class Migration1 {}
@@ -72,5 +73,6 @@ export function createMigrations(): ReadonlyMap<number, Migration> {
     [32, new Migration32()],
     [33, new Migration33()],
     [34, new Migration34()],
+    [35, new Migration35()],
   ]);
 }

@@ -3,10 +3,10 @@ import { FakeClock, setClock } from "../../platform/clock";
 import { captureLog } from "../../platform/log";
 import type { Executor } from "../../platform/sqlite/types";
 import { isUuid, uuidVersion } from "../../platform/uuid";
-import { snapshotFile, withRawFile } from "../../test/temp-data";
+import { removeDataFile, snapshotFile, withRawFile } from "../../test/temp-data";
 import { buildFileAtVersion } from "../fixtures/file-at-version";
 import { inspectSchema } from "../fixtures/inspect-schema";
-import { type ColumnInfo, INDEXES_34, SCHEMA_34 } from "../fixtures/schema-34";
+import { type ColumnInfo, INDEXES_35, SCHEMA_35 } from "../fixtures/schema-35";
 import { MyDatabase } from "../my-database";
 
 const NOW = Date.UTC(2024, 2, 5, 14, 30, 15, 250);
@@ -40,7 +40,7 @@ const PRICE_INDICATORS = ["ema_12_days", "ema_26_days", "macd_1_month", "rsi_14_
 
 function expectedAfterUpgrade() {
   const tables: Record<string, ColumnInfo[]> = {};
-  for (const [table, columns] of Object.entries(SCHEMA_34)) {
+  for (const [table, columns] of Object.entries(SCHEMA_35)) {
     tables[table] = columns.map((column): ColumnInfo => {
       if (table === "AppState" && column[0] === "selected_theme") return [column[0], column[1], column[2], "'LIGHT'", column[4]];
       if (table === "Companies" && column[0] === "symbol") return [column[0], "TEXT", column[2], column[3], column[4]];
@@ -48,26 +48,26 @@ function expectedAfterUpgrade() {
       return column;
     });
   }
-  const indexes: Record<string, readonly [string, readonly string[]]> = { ...INDEXES_34 };
+  const indexes: Record<string, readonly [string, readonly string[]]> = { ...INDEXES_35 };
   delete indexes.earnings_report_date;
   delete indexes.dividends_report_date;
   return { tables, indexes };
 }
 
 describe("upgrading an older file", () => {
-  it.each(Array.from({ length: 33 }, (_, i) => i + 1))(
-    "a file at version %i reaches version 34 with the tables of a new file",
+  it.each(Array.from({ length: 34 }, (_, i) => i + 1))(
+    "a file at version %i reaches version 35 with the tables of a new file",
     async (k) => {
       await buildFileAtVersion(k);
       expect(snapshotFile("AppDatabase.db").version).toBe(k);
       const db = await MyDatabase.instance.getDatabase();
-      expect((await db.rawQuery("PRAGMA user_version"))[0]?.user_version).toBe(34);
+      expect((await db.rawQuery("PRAGMA user_version"))[0]?.user_version).toBe(35);
       expect(await inspectSchema(db)).toEqual(expectedAfterUpgrade());
     },
   );
 
   it("keeps the user's settings, entries and transactions, attached to one new watchlist and marked changed", async () => {
-    const v17Settings = (SCHEMA_34.AppState ?? []).filter(([name]) =>
+    const v17Settings = (SCHEMA_35.AppState ?? []).filter(([name]) =>
       [
         "selected_theme",
         "notify_new_ipos",
@@ -162,7 +162,7 @@ describe("upgrading an older file", () => {
     expect(settings).toHaveLength(1);
     const { selected_watchlist, user_id, device_id, ...rest } = settings[0] ?? {};
     const defaults = Object.fromEntries(
-      (SCHEMA_34.AppState ?? [])
+      (SCHEMA_35.AppState ?? [])
         .filter(([name]) => !(name in changed) && !["selected_watchlist", "user_id", "device_id"].includes(name))
         .map(([name, , , dflt]) => [name, dflt === null ? null : dflt.startsWith("'") ? dflt.slice(1, -1) : Number(dflt)]),
     );
@@ -188,7 +188,7 @@ describe("upgrading an older file", () => {
     const [row] = await db.rawQuery("SELECT * FROM AppState");
     const { selected_watchlist: _w, user_id: _u, device_id: _d, ...rest } = row ?? {};
     const defaults = Object.fromEntries(
-      (SCHEMA_34.AppState ?? [])
+      (SCHEMA_35.AppState ?? [])
         .filter(([name]) => !["selected_watchlist", "user_id", "device_id", "referral_user_id"].includes(name))
         .map(([name, , , dflt]) => [name, dflt === null ? null : dflt.startsWith("'") ? dflt.slice(1, -1) : Number(dflt)]),
     );
@@ -264,7 +264,7 @@ const KEYS_DELETED: Record<number, string[]> = {
 };
 
 describe("download times", () => {
-  it.each(Array.from({ length: 32 }, (_, i) => i + 3))("step %i deletes exactly the download times it lists", async (step) => {
+  it.each(Array.from({ length: 33 }, (_, i) => i + 3))("step %i deletes exactly the download times it lists", async (step) => {
     await buildFileAtVersion(step, {
       [step - 1]: async (txn) => {
         for (const key of ALL_KEYS) await txn.execute("INSERT INTO SyncTimes (key, timestamp) VALUES (?, ?)", [key, "t"]);
@@ -392,6 +392,44 @@ describe("market data through the steps that remove or rewrite it", () => {
   });
 });
 
+const PRICE_ROWS = [
+  "INSERT INTO Prices VALUES (1, 'KO', '2024-03-04', 80, 1000, -11, -12, 85, 90, 0, 25, 90, 100)",
+  "INSERT INTO Prices VALUES (2, 'KO', '2024-03-05', 60, 1000, 1, 1.5, 60, 60, 0.5, 50, 60, 70)",
+  "INSERT INTO Prices VALUES (3, 'MSFT', '2024-03-05', 300, 2000, 30, 11, 290, 290, 0.5, 60, 290, 310)",
+];
+const priceIndexes = (name: string) =>
+  withRawFile(
+    name,
+    (db) =>
+      db.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'index' AND tbl_name = 'Prices' ORDER BY name").all() as {
+        name: string;
+        sql: string;
+      }[],
+  );
+
+describe("step 35, the indexes of the dip and price-change days", () => {
+  it("keeps every price and gives the file the very indexes of a new one, the dip condition included", async () => {
+    await buildFileAtVersion(34, { 34: (txn) => runAll(txn, PRICE_ROWS) });
+    const before = snapshotFile("AppDatabase.db").rows.Prices;
+    await MyDatabase.instance.getDatabase();
+    expect(snapshotFile("AppDatabase.db").rows.Prices).toEqual(before);
+
+    removeDataFile("Fresh.db");
+    await new MyDatabase({ name: "Fresh.db" }).getDatabase();
+    expect(priceIndexes("AppDatabase.db")).toEqual(priceIndexes("Fresh.db"));
+    expect(priceIndexes("AppDatabase.db").map((index) => index.name)).toContain("prices_dip_symbol_date");
+  });
+
+  it("undoes its first index when the second cannot be made, and leaves the file at 34 as it was", async () => {
+    await buildFileAtVersion(34, {
+      34: (txn) => runAll(txn, [...PRICE_ROWS, "CREATE INDEX prices_symbol_change_percent ON Prices(symbol)"]),
+    });
+    const before = snapshotFile("AppDatabase.db");
+    await expect(MyDatabase.instance.getDatabase()).rejects.toThrow(/already exists/);
+    expect(snapshotFile("AppDatabase.db")).toEqual(before);
+  });
+});
+
 describe("a failing step", () => {
   it("leaves the file exactly as it was, and the next open tries the same steps again", async () => {
     // Step 24 adds this column; a file that already has it cannot take the step.
@@ -409,12 +447,12 @@ describe("a failing step", () => {
       await expect(MyDatabase.instance.getDatabase()).rejects.toThrow(/duplicate column name: confirmed/);
       expect(snapshotFile("AppDatabase.db")).toEqual(before);
     }
-    expect(log.lines.filter((line) => line.startsWith("[db] Beginning database updates from version 20 to 34"))).toHaveLength(2);
+    expect(log.lines.filter((line) => line.startsWith("[db] Beginning database updates from version 20 to 35"))).toHaveLength(2);
 
     withRawFile("AppDatabase.db", (db) => db.exec("ALTER TABLE Earnings DROP COLUMN confirmed"));
     MyDatabase.resetInstanceForTests();
     const db = await MyDatabase.instance.getDatabase();
-    expect((await db.rawQuery("PRAGMA user_version"))[0]?.user_version).toBe(34);
+    expect((await db.rawQuery("PRAGMA user_version"))[0]?.user_version).toBe(35);
     expect(await db.rawQuery("SELECT symbol, last_change FROM Symbols")).toEqual([{ symbol: "KO", last_change: NOW_TEXT }]);
   });
 });
