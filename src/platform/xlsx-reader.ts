@@ -1,5 +1,5 @@
-import { SaxesParser } from "saxes";
 import { Utf8Chunks } from "./utf8-chunks";
+import { type XmlAttributes, XmlError, type XmlHandler, XmlScanner } from "./xml-scanner";
 import { type InflateBudget, inflateEntry, type ZipEntry, ZipError, zipEntries } from "./zip-entries";
 
 /**
@@ -64,78 +64,15 @@ const DATE_FORMAT_IDS = new Set([
 /** Thrown by a handler that has all it needs, to stop reading the rest of a part. */
 const ENOUGH = Symbol("enough");
 
-type Attributes = Readonly<Record<string, string>>;
-
-/** What one part is read with; names come without their prefix, as every part keeps to one vocabulary. */
-interface PartHandler {
-  /** Returns true to pass over the element's content, unseen by the handler; its `close` still comes. */
-  open(name: string, attributes: Attributes): boolean | undefined;
-  /** Also comes right after `open` for a self-closing tag. */
-  close(name: string): void;
-  /** Whether text is of use from here on; looked at after each tag the handler sees. */
-  wantsText?(): boolean;
-  /** Text or CDATA, whole between two tags, where `wantsText` asked for it. */
-  text?(text: string): void;
-}
-
 /** The bytes of one part, handed on as they inflate. */
 type PartSource = (write: (chunk: Uint8Array) => void) => void;
 
-/** What the XML reader found wrong, kept apart from what a handler throws. */
-class Malformed extends Error {}
-
-function localName(qualified: string): string {
-  const colon = qualified.indexOf(":");
-  return colon < 0 ? qualified : qualified.slice(colon + 1);
-}
-
-/**
- * Streams one part through `handler` with saxes, a streaming XML reader that checks the whole
- * part is well-formed and keeps only the open elements. A DOCTYPE is refused, so no entity but
- * the five predefined ones and character references exists. Throws `XlsxError`.
- */
-function readPart(name: string, source: PartSource, handler: PartHandler): void {
-  const parser = new SaxesParser<{ xmlns: false; position: false }>({ xmlns: false, position: false });
-  // While above 0, the depth inside an element whose content the handler passes over.
-  let skipping = 0;
-  // Text is handed over only where it is wanted: elsewhere saxes need not cut it out at all.
-  let listening = false;
-  const take = (piece: string) => {
-    if (listening) handler.text?.(piece);
-  };
-  const listen = () => {
-    const wanted = skipping === 0 && handler.wantsText?.() === true;
-    if (wanted === listening) return;
-    listening = wanted;
-    if (wanted) parser.on("text", take);
-    else parser.off("text");
-  };
-  parser.on("error", (error) => {
-    throw new Malformed(error.message);
-  });
-  parser.on("doctype", () => {
-    throw new XlsxError("doctype", `The part carries a DOCTYPE in ${name}`);
-  });
-  parser.on("opentag", (tag) => {
-    if (skipping > 0) skipping += 1;
-    else {
-      if (handler.open(localName(tag.name), tag.attributes)) skipping = 1;
-      listen();
-    }
-  });
-  parser.on("closetag", (tag) => {
-    if (skipping > 1) skipping -= 1;
-    else {
-      skipping = 0;
-      handler.close(localName(tag.name));
-      listen();
-    }
-  });
-  // CDATA is gathered whether asked for or not.
-  parser.on("cdata", take);
+/** Streams one part through `handler`, checking the whole part is well-formed XML. Throws `XlsxError`. */
+function readPart(name: string, source: PartSource, handler: XmlHandler): void {
+  const scanner = new XmlScanner(handler);
   const utf8 = new Utf8Chunks();
-  /** Parses a chunk of the part, or ends its bytes. */
-  const parse = (chunk?: Uint8Array) => {
+  /** Reads a chunk of the part, or ends its bytes. */
+  const read = (chunk?: Uint8Array) => {
     let piece = "";
     try {
       if (chunk === undefined) utf8.end();
@@ -143,15 +80,18 @@ function readPart(name: string, source: PartSource, handler: PartHandler): void 
     } catch {
       throw new XlsxError("unreadable", `The part ${name} is not UTF-8`);
     }
-    parser.write(piece);
+    if (chunk === undefined) scanner.end();
+    else scanner.write(piece);
   };
   try {
-    source(parse);
-    parse();
-    parser.close();
+    source(read);
+    read();
   } catch (error) {
     if (error === ENOUGH) return;
-    if (error instanceof Malformed) throw new XlsxError("unreadable", `Not well-formed XML in ${name}: ${error.message}`);
+    if (error instanceof XmlError) {
+      if (error.failure === "doctype") throw new XlsxError("doctype", `The part carries a DOCTYPE in ${name}`);
+      throw new XlsxError("unreadable", `Not well-formed XML in ${name}: ${error.message}`);
+    }
     if (error instanceof ZipError) throw zipFailure(error);
     throw error;
   }
@@ -162,34 +102,26 @@ function zipFailure(error: ZipError): XlsxError {
   return new XlsxError(failure, error.message);
 }
 
-/** The value of the first attribute named `prefix:local` with any prefix but "xmlns". */
-function prefixedAttribute(attributes: Attributes, local: string): string | undefined {
-  for (const name in attributes) {
-    if (name.endsWith(`:${local}`) && !name.startsWith("xmlns:")) return attributes[name];
-  }
-  return undefined;
-}
-
 /** The relationship id of the workbook's first sheet. */
-class FirstSheet implements PartHandler {
+class FirstSheet implements XmlHandler {
   id: string | undefined;
   found = false;
-  open(name: string, attributes: Attributes): undefined {
+  open(name: string, attributes: XmlAttributes): undefined {
     if (name !== "sheet") return;
     this.found = true;
-    this.id = prefixedAttribute(attributes, "id");
+    this.id = attributes.prefixed("id");
     throw ENOUGH;
   }
   close(): void {}
 }
 
 /** The target of one relationship. */
-class RelationshipTarget implements PartHandler {
+class RelationshipTarget implements XmlHandler {
   target: string | undefined;
   constructor(private readonly id: string | undefined) {}
-  open(name: string, attributes: Attributes): undefined {
-    if (name !== "Relationship" || this.id === undefined || attributes.Id !== this.id) return;
-    this.target = attributes.Target;
+  open(name: string, attributes: XmlAttributes): undefined {
+    if (name !== "Relationship" || this.id === undefined || attributes.get("Id") !== this.id) return;
+    this.target = attributes.get("Target");
     throw ENOUGH;
   }
   close(): void {}
@@ -217,7 +149,7 @@ interface Waiting {
 }
 
 /** Collects the leading cells of the sheet's rows. */
-class SheetRows implements PartHandler {
+class SheetRows implements XmlHandler {
   readonly rows: XlsxCell[][] = [];
   width = 0;
   readonly shared: Waiting[] = [];
@@ -241,7 +173,7 @@ class SheetRows implements PartHandler {
 
   constructor(private readonly options: XlsxOptions) {}
 
-  open(name: string, attributes: Attributes): boolean | undefined {
+  open(name: string, attributes: XmlAttributes): boolean | undefined {
     switch (name) {
       case "sheetData":
         this.inSheetData = true;
@@ -272,8 +204,8 @@ class SheetRows implements PartHandler {
     }
   }
 
-  private openRow(attributes: Attributes): void {
-    const written = attributes.r;
+  private openRow(attributes: XmlAttributes): void {
+    const written = attributes.get("r");
     const numbered = written === undefined ? this.lastRow + 1 : Number(written);
     if (!Number.isInteger(numbered) || numbered <= this.lastRow) throw new XlsxError("unreadable", "The sheet's rows are out of order");
     if (numbered > this.options.maxRows) throw new XlsxError("too many rows", `The sheet has more than ${this.options.maxRows} rows`);
@@ -284,15 +216,15 @@ class SheetRows implements PartHandler {
   }
 
   /** Starts a cell; returns true for one past the kept columns, whose content is passed over. */
-  private openCell(attributes: Attributes): boolean {
-    const column = columnOf(attributes.r) ?? this.nextColumn;
+  private openCell(attributes: XmlAttributes): boolean {
+    const column = columnOf(attributes.get("r")) ?? this.nextColumn;
     this.nextColumn = column + 1;
     if (this.nextColumn > this.width) this.width = this.nextColumn;
     this.cell = column < this.options.keepColumns;
     if (!this.cell) return true;
     this.column = column;
-    this.type = attributes.t ?? "n";
-    this.style = attributes.s;
+    this.type = attributes.get("t") ?? "n";
+    this.style = attributes.get("s");
     this.formula = this.hasValue = this.inValue = this.inText = this.inPhonetic = false;
     this.inlineDepth = 0;
     this.value = "";
@@ -375,7 +307,7 @@ class SheetRows implements PartHandler {
 }
 
 /** The texts of the shared strings asked for; reading stops after the last of them. */
-class SharedStrings implements PartHandler {
+class SharedStrings implements XmlHandler {
   readonly texts = new Map<number, string>();
   private index = -1;
   private wanted = false;
@@ -432,7 +364,7 @@ function isDateCode(code: string): boolean {
 }
 
 /** For the cell styles asked for, whether their number format shows a date or time. */
-class DateStyles implements PartHandler {
+class DateStyles implements XmlHandler {
   private readonly customDates = new Map<number, boolean>();
   private readonly formatOf = new Map<number, number>();
   private inCellXfs = false;
@@ -440,14 +372,14 @@ class DateStyles implements PartHandler {
 
   constructor(private readonly needed: ReadonlySet<number>) {}
 
-  open(name: string, attributes: Attributes): undefined {
+  open(name: string, attributes: XmlAttributes): undefined {
     if (name === "numFmt") {
-      this.customDates.set(Number(attributes.numFmtId), isDateCode(attributes.formatCode ?? ""));
+      this.customDates.set(Number(attributes.get("numFmtId")), isDateCode(attributes.get("formatCode") ?? ""));
     } else if (name === "cellXfs") {
       this.inCellXfs = true;
     } else if (name === "xf" && this.inCellXfs) {
       this.index += 1;
-      if (this.needed.has(this.index)) this.formatOf.set(this.index, Number(attributes.numFmtId ?? "0"));
+      if (this.needed.has(this.index)) this.formatOf.set(this.index, Number(attributes.get("numFmtId") ?? "0"));
     }
   }
 
@@ -472,7 +404,7 @@ export function readXlsx(bytes: Uint8Array, options: XlsxOptions): XlsxSheet {
     throw error instanceof ZipError ? zipFailure(error) : error;
   }
   const budget: InflateBudget = { left: options.maxInflatedBytes };
-  const readEntry = (entry: ZipEntry, handler: PartHandler) =>
+  const readEntry = (entry: ZipEntry, handler: XmlHandler) =>
     readPart(entry.name, (write) => inflateEntry(bytes, entry, budget, write), handler);
   const workbook = entries.get(WORKBOOK);
   const rels = entries.get(WORKBOOK_RELS);
