@@ -23,6 +23,7 @@ import { markIconFontWhenLoaded } from "./platform/browser/icon-font";
 import { appRootElement } from "./platform/browser/page";
 import { PageLifecycleSource } from "./platform/browser/page-lifecycle";
 import { applySystemBarStyle } from "./platform/browser/system-bars";
+import { loadFontFaces } from "./platform/browser/text-font";
 import { reportInterfaceError, reportUncaughtErrors } from "./platform/browser/uncaught-errors";
 import { debugLog } from "./platform/log";
 import { setNetworkStatus } from "./platform/network-status";
@@ -33,6 +34,9 @@ import { KeyValueStartLookStore } from "./platform/start-look";
 import { storageNotice } from "./state/storage-notice";
 import { cssColor } from "./style/css-color";
 import { installTestHooks, setTestRootNavigator } from "./test-hooks";
+
+// The weights imported above.
+const TEXT_FONT_WEIGHTS = [300, 400, 500, 600, 700, 800];
 
 function Notice(props: { text: string; alert?: boolean }) {
   return (
@@ -46,6 +50,8 @@ function Notice(props: { text: string; alert?: boolean }) {
 async function main(): Promise<void> {
   const element = appRootElement();
   if (element === null) return;
+  loadFontFaces(TEXT_FONT_WEIGHTS.map((weight) => `${weight} 16px Manrope`));
+  markIconFontWhenLoaded();
   const root = createRoot(element, {
     onUncaughtError: (error, info) => reportInterfaceError(platformServices().crashReporter, error, info.componentStack),
   });
@@ -69,7 +75,6 @@ async function main(): Promise<void> {
   installTestHooks();
   reportUncaughtErrors(platformServices().crashReporter);
   textSizeHandler().setMeasurer(canvasTextMeasurer());
-  markIconFontWhenLoaded();
 
   // Only one tab can hold the database: a second one says so and starts nothing that writes.
   try {
