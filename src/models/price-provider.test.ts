@@ -153,12 +153,24 @@ describe("PriceProvider finders", () => {
       price("MSFT", day(2), { close: 9 }),
       price("KO", day(9), { close: 5 }),
     ]);
-    const last = await provider.findLastBySymbols(["MSFT", "AAPL", "NONE"]);
+    const last = await provider.findLastBySymbols(["MSFT", "AAPL", "NONE", "MSFT"]);
     expect(last.map((p) => [p.symbol, p.date.day, p.close])).toEqual([
       ["AAPL", 8, 3],
       ["MSFT", 2, 9],
     ]);
     expect(await provider.findLastBySymbols([])).toEqual([]);
+  });
+
+  it("gives every price of a symbol's latest day when it has two, the older id first", async () => {
+    await provider.upsertBatch([
+      new Price({ ...price("KO", day(8), { close: 2 }), id: 90 }),
+      new Price({ ...price("KO", day(8), { close: 1, changePercent: 3 }), id: 40 }),
+      price("KO", day(7), { close: 9 }),
+    ]);
+    expect((await provider.findLastBySymbols(["KO"])).map((p) => [p.id, p.close])).toEqual([
+      [40, 1],
+      [90, 2],
+    ]);
   });
 
   it("treats an empty symbol list as matching nothing", async () => {

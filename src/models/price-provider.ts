@@ -170,14 +170,18 @@ export class PriceProvider extends TableProvider<Price> {
     return rows.map((row) => ({ id: rowReqInt(row, "id"), day: rowReqText(row, "date") as DayText, close: rowReqReal(row, "close") }));
   }
 
-  /** The latest stored day of each symbol that has one. */
+  /**
+   * Every price on the latest stored day of each symbol that has one, by symbol and then id. Two
+   * seeks per symbol: its last day, then that day's rows, instead of testing each of its rows.
+   */
   findLastBySymbols(symbols: readonly string[]): Promise<Price[]> {
     if (symbols.length === 0) return Promise.resolve([]);
-    const list = inList(symbols);
     return this.list(
-      `SELECT p.* FROM Prices AS p WHERE p.symbol IN (${list.sql}) ` +
-        "AND p.date = (SELECT MAX(q.date) FROM Prices AS q WHERE q.symbol = p.symbol) ORDER BY p.symbol",
-      list.args,
+      `WITH wanted(symbol) AS (VALUES ${symbols.map(() => "(?)").join(", ")})
+       SELECT p.* FROM (SELECT DISTINCT symbol FROM wanted) AS w
+       INNER JOIN Prices AS p ON p.symbol = w.symbol AND p.date = (SELECT MAX(q.date) FROM Prices AS q WHERE q.symbol = w.symbol)
+       ORDER BY p.symbol, p.id`,
+      [...symbols],
     );
   }
 
