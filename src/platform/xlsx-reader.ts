@@ -54,8 +54,6 @@ const WORKBOOK = "xl/workbook.xml";
 const WORKBOOK_RELS = "xl/_rels/workbook.xml.rels";
 const SHARED_STRINGS = "xl/sharedStrings.xml";
 const STYLES = "xl/styles.xml";
-// A number in the workbook: decimal with an optional exponent.
-const XML_NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 // Built-in number formats that show a date or a time.
 const DATE_FORMAT_IDS = new Set([
   14, 15, 16, 17, 18, 19, 20, 21, 22, 27, 28, 29, 30, 31, 32, 33, 34, 35, 36, 45, 46, 47, 50, 51, 52, 53, 54, 55, 56, 57, 58,
@@ -125,6 +123,39 @@ class RelationshipTarget implements XmlHandler {
     throw ENOUGH;
   }
   close(): void {}
+}
+
+const isDigit = (code: number) => code >= 48 && code <= 57;
+
+/** The end of the digits from `at`. */
+function digitsEnd(text: string, at: number): number {
+  while (at < text.length && isDigit(text.charCodeAt(at))) at += 1;
+  return at;
+}
+
+/**
+ * Whether `text` is a number as a workbook writes it: a decimal with an optional sign and
+ * exponent ("5", "-2.5", ".5", "1E-3"). Checked by hand: a regular expression per cell costs
+ * more than the rest of reading it.
+ */
+function isXmlNumber(text: string): boolean {
+  let at = text.charCodeAt(0) === 43 || text.charCodeAt(0) === 45 ? 1 : 0;
+  const whole = digitsEnd(text, at);
+  let digits = whole - at;
+  at = whole;
+  if (text.charCodeAt(at) === 46) {
+    const fraction = digitsEnd(text, at + 1);
+    digits += fraction - at - 1;
+    at = fraction;
+  }
+  if (digits === 0) return false;
+  if ((text.charCodeAt(at) | 32) === 101) {
+    const sign = text.charCodeAt(at + 1) === 43 || text.charCodeAt(at + 1) === 45 ? 1 : 0;
+    const exponent = digitsEnd(text, at + 1 + sign);
+    if (exponent === at + 1 + sign) return false;
+    at = exponent;
+  }
+  return at === text.length;
 }
 
 /** "C12" → 2 (0-based column), or undefined without letters. */
@@ -272,14 +303,15 @@ class SheetRows implements XmlHandler {
       case "inlineStr":
         return { kind: "text", text: raw };
       case "s": {
-        if (!/^\d{1,9}$/.test(raw)) throw new XlsxError("unreadable", "A cell names no shared string");
+        if (raw.length === 0 || raw.length > 9 || digitsEnd(raw, 0) !== raw.length)
+          throw new XlsxError("unreadable", "A cell names no shared string");
         this.shared.push({ row, column: this.column, index: Number(raw) });
         return EMPTY;
       }
       case "str":
         return { kind: "text", text: raw };
       case "n": {
-        if (!XML_NUMBER.test(raw)) throw new XlsxError("unreadable", "A number cell holds no number");
+        if (!isXmlNumber(raw)) throw new XlsxError("unreadable", "A number cell holds no number");
         const value = Number(raw);
         const style = this.style === undefined ? 0 : Number(this.style);
         if (style !== 0) this.styled.push({ row, column: this.column, index: style });

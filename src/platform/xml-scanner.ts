@@ -199,7 +199,7 @@ class TagAttributes implements XmlAttributes {
     const spans = this.spans;
     for (let k = 0; k < this.count * 5; k += 5) {
       const start = spans[k] as number;
-      if ((spans[k + 1] as number) - start === name.length && this.text.startsWith(name, start)) return this.value(k);
+      if ((spans[k + 1] as number) - start === name.length && sameText(this.text, start, name)) return this.value(k);
     }
     return undefined;
   }
@@ -210,7 +210,7 @@ class TagAttributes implements XmlAttributes {
     for (let k = 0; k < this.count * 5; k += 5) {
       const start = spans[k] as number;
       const colon = (spans[k + 1] as number) - local.length - 1;
-      if (colon > start && text.charCodeAt(colon) === 58 && text.startsWith(local, colon + 1) && !text.startsWith("xmlns:", start))
+      if (colon > start && text.charCodeAt(colon) === 58 && sameText(text, colon + 1, local) && !text.startsWith("xmlns:", start))
         return this.value(k);
     }
     return undefined;
@@ -257,7 +257,7 @@ class TagAttributes implements XmlAttributes {
   }
 }
 
-const MAX_KNOWN_NAMES = 64;
+const NAME_SLOTS = 64;
 
 /** Tags with more attributes than this check repeated names with a Set. */
 const FEW_ATTRIBUTES = 8;
@@ -265,9 +265,9 @@ const FEW_ATTRIBUTES = 8;
 export class XmlScanner {
   private readonly handler: XmlHandler;
   private mode = MARKUP;
-  /** Qualified and local names of the open elements. */
-  private readonly names: string[] = [];
-  private readonly locals: string[] = [];
+  /** The open elements, each as the index of its name in `names`. */
+  private open = new Int32Array(64);
+  private depth = 0;
   private rootSeen = false;
   /** Whether any of the text has been read: the XML declaration may only come first. */
   private started = false;
@@ -280,8 +280,12 @@ export class XmlScanner {
   private waiting: string[] = [];
   private waitingLength = 0;
   private readonly attributes = new TagAttributes();
-  private readonly known: string[] = [];
-  private readonly knownLocals: string[] = [];
+  /** Qualified and local names met, each cut out of the text once; a hash of its text finds a name's index. */
+  private readonly names: string[] = [];
+  private readonly locals: string[] = [];
+  private readonly byHash = new Map<number, number[]>();
+  /** The name last found for each slot of hashes, -1 for none: most tags take one comparison. */
+  private readonly lastBySlot = new Int32Array(NAME_SLOTS).fill(-1);
   private readonly reference = { text: "" };
   // Where the next of these characters stands in the text being read, or its length.
   private nextLt = -1;
@@ -310,6 +314,8 @@ export class XmlScanner {
       chunk = this.carry + this.waiting.join("");
       this.waiting = [];
       this.waitingLength = 0;
+      // V8 reads a joined string's characters about twice as slowly until one read flattens it.
+      chunk.charCodeAt(0);
     }
     const from = this.scan(chunk, false);
     this.carry = from < chunk.length ? chunk.slice(from) : "";
@@ -322,7 +328,7 @@ export class XmlScanner {
     this.waiting = [];
     if (rest.length > 0) this.scan(rest, true);
     if (this.mode !== MARKUP) throw malformed("The part ends inside a comment, CDATA section or instruction");
-    if (this.names.length > 0) throw malformed(`The element ${this.names[this.names.length - 1]} is not closed`);
+    if (this.depth > 0) throw malformed(`The element ${this.names[this.open[this.depth - 1] as number]} is not closed`);
     if (!this.rootSeen) throw malformed("The part has no root element");
   }
 
@@ -333,7 +339,7 @@ export class XmlScanner {
     let at = 0;
     while (at < end) {
       let next: number;
-      if (this.mode === MARKUP) next = this.names.length > 0 ? this.content(text, at, final) : this.outside(text, at, final);
+      if (this.mode === MARKUP) next = this.depth > 0 ? this.content(text, at, final) : this.outside(text, at, final);
       else if (this.mode === COMMENT) next = this.comment(text, at, final);
       else if (this.mode === CDATA) next = this.cdata(text, at, final);
       else next = this.instruction(text, at, final);
@@ -371,28 +377,46 @@ export class XmlScanner {
   }
 
   /**
-   * Text inside the root element, up to and with the next token. Plain runs are found with
-   * `indexOf`, many times quicker than looking at each character in a loop.
+   * Text and tags inside the root element, in one loop while nothing else comes: most of a
+   * sheet is short runs of text between tags.
    */
   private content(text: string, at: number, final: boolean): number {
     const end = text.length;
-    // Most text between a sheet's tags is a few characters: a loop finds its end quicker than indexOf.
-    const quick = Math.min(end, at + 32);
-    for (let i = at; i < quick; i++) {
-      const c = text.charCodeAt(i);
-      if (isPlain(c)) continue;
-      if (c !== LT) break;
-      if (this.listening && i > at) this.emit(text.slice(at, i));
-      return this.markup(text, i, final);
+    for (let i = at; ; ) {
+      // A loop finds the end of a few characters quicker than indexOf.
+      const quick = Math.min(end, i + 32);
+      let lt = i;
+      while (lt < quick && isPlain(text.charCodeAt(lt))) lt += 1;
+      if (lt < quick && text.charCodeAt(lt) === LT) {
+        if (this.listening && lt > i) this.emit(text.slice(i, lt));
+      } else {
+        lt = this.longText(text, i, final);
+        if (lt < 0 || lt === end) return lt;
+      }
+      if (lt + 1 >= end) return this.stall(lt, final);
+      const c = text.charCodeAt(lt + 1);
+      let next: number;
+      if (c === SLASH) next = this.endTag(text, lt, final);
+      else if (c === BANG || c === QUESTION) return this.markup(text, lt, final);
+      else next = this.startTag(text, lt, final);
+      if (next < 0 || this.depth === 0) return next;
+      i = next;
     }
+  }
+
+  /**
+   * Text from `at` to the next "<", where it stops, or the end. Plain runs are found with
+   * `indexOf`, many times quicker over long text than looking at each character.
+   */
+  private longText(text: string, at: number, final: boolean): number {
+    const end = text.length;
     if (this.nextLt < at) this.nextLt = positionOf(text, "<", at);
     const lt = this.nextLt;
     for (let i = at; ; ) {
       const special = this.specialFrom(text, i);
       const stop = Math.min(special, lt);
       if (this.listening && stop > i) this.emit(text.slice(i, stop));
-      if (stop === end) return end;
-      if (stop === lt) return this.markup(text, lt, final);
+      if (stop === lt) return lt;
       const c = text.charCodeAt(stop);
       if (c === AMPERSAND) {
         const after = readReference(text, stop, this.reference);
@@ -448,85 +472,102 @@ export class XmlScanner {
   }
 
   private startTag(text: string, at: number, final: boolean): number {
+    const end = text.length;
     const nameStart = at + 1;
-    const nameEnd = this.nameEnd(text, nameStart);
-    if (nameEnd === NEED) return this.stall(at, final);
+    let k = nameStart;
+    let c = text.charCodeAt(k);
+    if (!isNameChar(c, true)) throw malformed("A name starts with a character names may not start with");
+    let hash = c;
+    for (k += 1; k < end; k++) {
+      c = text.charCodeAt(k);
+      if (c < 128 ? NAME[c] === 0 : !wideNameChar(c, false)) break;
+      hash = (hash * 31 + c) | 0;
+    }
+    if (k >= end) return this.stall(at, final);
+    const nameEnd = k;
     const attributes = this.attributes;
     attributes.text = text;
     attributes.count = 0;
     const spans = attributes.spans;
     let seen: Set<string> | undefined;
-    const end = text.length;
-    let k = nameEnd;
     let selfClosing = false;
-    for (;;) {
-      let blank = false;
-      while (k < end && isBlank(text.charCodeAt(k))) {
-        k += 1;
-        blank = true;
-      }
-      if (k >= end) return this.stall(at, final);
-      const c = text.charCodeAt(k);
-      if (c === GT) {
-        k += 1;
-        break;
-      }
-      if (c === SLASH) {
-        if (k + 1 >= end) return this.stall(at, final);
-        if (text.charCodeAt(k + 1) !== GT) throw malformed("A / inside a tag");
-        selfClosing = true;
-        k += 2;
-        break;
-      }
-      if (!blank) throw malformed("Attributes are not apart");
-      const attributeStart = k;
-      const attributeEnd = this.nameEnd(text, k);
-      if (attributeEnd === NEED) return this.stall(at, final);
-      k = attributeEnd;
-      while (k < end && isBlank(text.charCodeAt(k))) k += 1;
-      if (k >= end) return this.stall(at, final);
-      if (text.charCodeAt(k) !== EQUALS) throw malformed("An attribute has no value");
-      k += 1;
-      while (k < end && isBlank(text.charCodeAt(k))) k += 1;
-      if (k >= end) return this.stall(at, final);
-      const quote = text.charCodeAt(k);
-      if (quote !== DOUBLE_QUOTE && quote !== APOSTROPHE) throw malformed("An attribute value is not quoted");
-      const valueStart = k + 1;
-      let decode = 0;
-      for (k = valueStart; ; k++) {
+    if (c === GT) k += 1;
+    else
+      for (;;) {
+        let blank = false;
+        while (k < end && isBlank(text.charCodeAt(k))) {
+          k += 1;
+          blank = true;
+        }
         if (k >= end) return this.stall(at, final);
-        const v = text.charCodeAt(k);
-        if (v === quote) break;
-        if (v >= SPACE && (isPlain(v) || v === CLOSE_BRACKET)) continue;
-        if (v === LT) throw malformed("An attribute value holds <");
-        if (v === AMPERSAND) {
-          const after = readReference(text, k, this.reference);
-          if (after === NEED) return this.stall(at, final);
-          k = after - 1;
-        } else if (v !== CR && v !== LF && v !== TAB) throw malformed("An attribute value holds a character XML does not allow");
-        // References and blanks other than a space are replaced when the value is asked for.
-        decode = 1;
+        const c = text.charCodeAt(k);
+        if (c === GT) {
+          k += 1;
+          break;
+        }
+        if (c === SLASH) {
+          if (k + 1 >= end) return this.stall(at, final);
+          if (text.charCodeAt(k + 1) !== GT) throw malformed("A / inside a tag");
+          selfClosing = true;
+          k += 2;
+          break;
+        }
+        if (!blank) throw malformed("Attributes are not apart");
+        const attributeStart = k;
+        const attributeEnd = this.nameEnd(text, k);
+        if (attributeEnd === NEED) return this.stall(at, final);
+        k = attributeEnd;
+        while (k < end && isBlank(text.charCodeAt(k))) k += 1;
+        if (k >= end) return this.stall(at, final);
+        if (text.charCodeAt(k) !== EQUALS) throw malformed("An attribute has no value");
+        k += 1;
+        while (k < end && isBlank(text.charCodeAt(k))) k += 1;
+        if (k >= end) return this.stall(at, final);
+        const quote = text.charCodeAt(k);
+        if (quote !== DOUBLE_QUOTE && quote !== APOSTROPHE) throw malformed("An attribute value is not quoted");
+        const valueStart = k + 1;
+        let decode = 0;
+        for (k = valueStart; ; k++) {
+          if (k >= end) return this.stall(at, final);
+          const v = text.charCodeAt(k);
+          if (v === quote) break;
+          if (v >= SPACE && (isPlain(v) || v === CLOSE_BRACKET)) continue;
+          if (v === LT) throw malformed("An attribute value holds <");
+          if (v === AMPERSAND) {
+            const after = readReference(text, k, this.reference);
+            if (after === NEED) return this.stall(at, final);
+            k = after - 1;
+          } else if (v !== CR && v !== LF && v !== TAB) throw malformed("An attribute value holds a character XML does not allow");
+          // References and blanks other than a space are replaced when the value is asked for.
+          decode = 1;
+        }
+        if (attributes.count === FEW_ATTRIBUTES) {
+          seen = new Set();
+          for (let a = 0; a < attributes.count * 5; a += 5) seen.add(text.slice(spans[a], spans[a + 1]));
+        }
+        if (attributes.repeats(attributeStart, attributeEnd, seen)) throw malformed("An attribute is given twice");
+        const s = attributes.count * 5;
+        spans[s] = attributeStart;
+        spans[s + 1] = attributeEnd;
+        spans[s + 2] = valueStart;
+        spans[s + 3] = k;
+        spans[s + 4] = decode;
+        attributes.count += 1;
+        k += 1;
       }
-      if (attributes.count === FEW_ATTRIBUTES) {
-        seen = new Set();
-        for (let a = 0; a < attributes.count * 5; a += 5) seen.add(text.slice(spans[a], spans[a + 1]));
-      }
-      if (attributes.repeats(attributeStart, attributeEnd, seen)) throw malformed("An attribute is given twice");
-      const s = attributes.count * 5;
-      spans[s] = attributeStart;
-      spans[s + 1] = attributeEnd;
-      spans[s + 2] = valueStart;
-      spans[s + 3] = k;
-      spans[s + 4] = decode;
-      attributes.count += 1;
-      k += 1;
+    if (this.depth === 0) {
+      if (this.rootSeen) throw malformed("A second root element");
+      this.rootSeen = true;
     }
-    if (this.names.length === 0 && this.rootSeen) throw malformed("A second root element");
-    this.rootSeen = true;
-    const known = this.knownName(text, nameStart, nameEnd);
-    this.names.push(this.known[known] as string);
-    const local = this.knownLocals[known] as string;
-    this.locals.push(local);
+    const id = this.nameId(text, nameStart, nameEnd, hash);
+    if (this.depth === this.open.length) {
+      const deeper = new Int32Array(this.depth * 2);
+      deeper.set(this.open);
+      this.open = deeper;
+    }
+    this.open[this.depth] = id;
+    this.depth += 1;
+    const local = this.locals[id] as string;
     if (this.skipping > 0) this.skipping += 1;
     else {
       if (this.handler.open(local, attributes)) this.skipping = 1;
@@ -537,31 +578,42 @@ export class XmlScanner {
   }
 
   /**
-   * The index of the name at `start`–`end` among those met before. A part uses few names, so
-   * each is cut out of the text once, not at every tag.
+   * The index of the name at `start`–`end`, whose characters hash to `hash`. A part uses few
+   * names: each is cut out of the text once, not at every tag.
    */
-  private knownName(text: string, start: number, end: number): number {
-    const known = this.known;
-    const length = end - start;
-    for (let i = 0; i < known.length; i++) {
-      const name = known[i] as string;
-      if (name.length === length && sameText(text, start, name)) return i;
+  private nameId(text: string, start: number, end: number, hash: number): number {
+    const slot = hash & (NAME_SLOTS - 1);
+    const last = this.lastBySlot[slot] as number;
+    const names = this.names;
+    if (last >= 0) {
+      const name = names[last] as string;
+      if (name.length === end - start && sameText(text, start, name)) return last;
+    }
+    let ids = this.byHash.get(hash);
+    if (ids === undefined) {
+      ids = [];
+      this.byHash.set(hash, ids);
+    }
+    for (const id of ids) {
+      const name = names[id] as string;
+      if (name.length === end - start && sameText(text, start, name)) {
+        this.lastBySlot[slot] = id;
+        return id;
+      }
     }
     const name = text.slice(start, end);
     const colon = name.indexOf(":");
-    // Past that many names, a part is not one of a workbook's usual ones; the oldest are let go.
-    if (known.length === MAX_KNOWN_NAMES) {
-      known.shift();
-      this.knownLocals.shift();
-    }
-    known.push(name);
-    this.knownLocals.push(colon < 0 ? name : name.slice(colon + 1));
-    return known.length - 1;
+    const id = names.length;
+    names.push(name);
+    this.locals.push(colon < 0 ? name : name.slice(colon + 1));
+    ids.push(id);
+    this.lastBySlot[slot] = id;
+    return id;
   }
 
   private closeElement(): void {
-    this.names.pop();
-    const local = this.locals.pop() as string;
+    this.depth -= 1;
+    const local = this.locals[this.open[this.depth] as number] as string;
     if (this.skipping > 1) this.skipping -= 1;
     else {
       this.skipping = 0;
@@ -571,8 +623,8 @@ export class XmlScanner {
   }
 
   private endTag(text: string, at: number, final: boolean): number {
-    const open = this.names[this.names.length - 1];
-    if (open === undefined) throw malformed("An end tag closes no element");
+    if (this.depth === 0) throw malformed("An end tag closes no element");
+    const open = this.names[this.open[this.depth - 1] as number] as string;
     const end = text.length;
     let k = at + 2 + open.length;
     if (k >= end) return this.stall(at, final);
@@ -592,7 +644,7 @@ export class XmlScanner {
       return at + 4;
     }
     if (text.startsWith("[CDATA[", at + 2)) {
-      if (this.names.length === 0) throw malformed("CDATA outside the root element");
+      if (this.depth === 0) throw malformed("CDATA outside the root element");
       this.mode = CDATA;
       return at + 9;
     }

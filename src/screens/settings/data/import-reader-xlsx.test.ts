@@ -192,6 +192,23 @@ describe("reading a sheet part in chunks", () => {
     }
   });
 
+  it("takes a number cell exactly where a decimal with an optional exponent reads it (seeded random texts)", () => {
+    const NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+    let seed = 5;
+    const random = (below: number) => {
+      seed = (seed * 1_103_515_245 + 12_345) & 0x7fffffff;
+      return seed % below;
+    };
+    const alphabet = "0123456789.+-eE x";
+    for (let i = 0; i < 2000; i++) {
+      const text = Array.from({ length: 1 + random(6) }, () => alphabet[random(alphabet.length)]).join("");
+      const part = strToU8(`<worksheet><sheetData><row><c><v>${text}</v></c></row></sheetData></worksheet>`);
+      const expected = NUMBER.test(text) ? "read" : "unreadable";
+      expect(failureOf(part, part.length), JSON.stringify(text)).toBe(expected);
+      if (expected === "read") expect(readSheetPart([part], OPTIONS).rows[0]?.[0]).toEqual({ kind: "number", value: Number(text) });
+    }
+  });
+
   const bytes = (...parts: (string | number[])[]) =>
     new Uint8Array(parts.flatMap((part) => (typeof part === "string" ? [...strToU8(part)] : part)));
   it.each([
