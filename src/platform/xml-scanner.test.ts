@@ -104,6 +104,17 @@ describe("XmlScanner", () => {
     expect(failureOf(singles(xml))).toBe(failure);
   });
 
+  it("reads the same however the chunks fall", () => {
+    const xml =
+      '\uFEFF<?xml version="1.0"?>\r\n<!-- <a> - --><r a="x&amp;y" b=\'1\r\n2\'><s>skipped &lt; <t a="1"/></s>' +
+      "text]]]&#x41;\r\n<![CDATA[<c>]]]]]><c a='&quot;'>é😀</c><?pi data?>]\r</r>\n";
+    const expected = eventsOf(whole(xml), "s");
+    for (let size = 1; size <= 64; size++) {
+      const chunks = Array.from({ length: Math.ceil(xml.length / size) }, (_, i) => xml.slice(i * size, (i + 1) * size));
+      expect(eventsOf(chunks, "s"), `chunks of ${size}`).toBe(expected);
+    }
+  });
+
   it("reads a tag far longer than the chunks it comes in", () => {
     const value = "v".repeat(200_000);
     const xml = `<r a="${value}"><!--${"-x".repeat(50_000)}-->${"t".repeat(100_000)}</r>`;

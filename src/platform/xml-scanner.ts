@@ -258,6 +258,8 @@ class TagAttributes implements XmlAttributes {
 }
 
 const NAME_SLOTS = 64;
+/** How much of a chunk is read together with a token the chunk before cut off. */
+const HEAD = 1024;
 
 /** Tags with more attributes than this check repeated names with a Set. */
 const FEW_ATTRIBUTES = 8;
@@ -305,20 +307,31 @@ export class XmlScanner {
       this.first = false;
       if (chunk.charCodeAt(0) === BOM) chunk = chunk.slice(1);
     }
+    let from = 0;
+    if (this.carry.length > 0 && this.waiting.length === 0) {
+      // Most cut-off tokens are short: the token is read with the head of the chunk, and the
+      // chunk from there on its own, as the flat string the decoder made. V8 reads a joined
+      // string's characters about half as fast.
+      const headLength = Math.min(chunk.length, HEAD);
+      const carried = this.carry.length;
+      const stop = this.scan(this.carry + chunk.slice(0, headLength), 0, false);
+      if (stop >= carried) {
+        this.carry = "";
+        from = stop - carried;
+      } else this.carry = this.carry.slice(stop);
+    }
     if (this.carry.length > 0) {
-      // A cut-off token is read again from its start only once the text after it is at least
-      // as long as it, so even a token that runs over many chunks costs time linear in its length.
+      // A token longer than that is read again from its start only once the text after it is
+      // at least as long as it, so even one that runs over many chunks costs time linear in its length.
       this.waiting.push(chunk);
       this.waitingLength += chunk.length;
       if (this.waitingLength < this.carry.length) return;
       chunk = this.carry + this.waiting.join("");
       this.waiting = [];
       this.waitingLength = 0;
-      // V8 reads a joined string's characters about twice as slowly until one read flattens it.
-      chunk.charCodeAt(0);
     }
-    const from = this.scan(chunk, false);
-    this.carry = from < chunk.length ? chunk.slice(from) : "";
+    const stop = this.scan(chunk, from, false);
+    this.carry = stop < chunk.length ? chunk.slice(stop) : "";
   }
 
   /** Ends the part; throws `XmlError` when it is not a whole document. */
@@ -326,17 +339,17 @@ export class XmlScanner {
     const rest = this.carry + this.waiting.join("");
     this.carry = "";
     this.waiting = [];
-    if (rest.length > 0) this.scan(rest, true);
+    if (rest.length > 0) this.scan(rest, 0, true);
     if (this.mode !== MARKUP) throw malformed("The part ends inside a comment, CDATA section or instruction");
     if (this.depth > 0) throw malformed(`The element ${this.names[this.open[this.depth - 1] as number]} is not closed`);
     if (!this.rootSeen) throw malformed("The part has no root element");
   }
 
-  /** Reads `text` up to a token it cuts off; returns where that token starts, or the length. */
-  private scan(text: string, final: boolean): number {
+  /** Reads `text` from `from` up to a token it cuts off; returns where that token starts, or the length. */
+  private scan(text: string, from: number, final: boolean): number {
     const end = text.length;
     this.nextLt = this.nextAmpersand = this.nextCr = this.nextBracket = this.nextRefused = -1;
-    let at = 0;
+    let at = from;
     while (at < end) {
       let next: number;
       if (this.mode === MARKUP) next = this.depth > 0 ? this.content(text, at, final) : this.outside(text, at, final);
@@ -396,9 +409,30 @@ export class XmlScanner {
       if (lt + 1 >= end) return this.stall(lt, final);
       const c = text.charCodeAt(lt + 1);
       let next: number;
-      if (c === SLASH) next = this.endTag(text, lt, final);
-      else if (c === BANG || c === QUESTION) return this.markup(text, lt, final);
-      else next = this.startTag(text, lt, final);
+      if (c === SLASH) {
+        // The usual end tag, the open element's name and ">", read here; any other the long way.
+        const name = this.names[this.open[this.depth - 1] as number] as string;
+        next = lt + 2 + name.length;
+        if (next < end && text.charCodeAt(next) === GT && sameText(text, lt + 2, name)) {
+          this.closeElement();
+          next += 1;
+        } else next = this.endTag(text, lt, final);
+      } else if (c === BANG || c === QUESTION) return this.markup(text, lt, final);
+      else {
+        // The usual start tag, a name of ASCII letters and ">", read here; any other the long way.
+        let k = lt + 1;
+        let hash = 0;
+        for (; k < end; k++) {
+          const letter = text.charCodeAt(k) | 32;
+          if (letter < 97 || letter > 122) break;
+          hash = (hash * 31 + text.charCodeAt(k)) | 0;
+        }
+        if (k > lt + 1 && k < end && text.charCodeAt(k) === GT) {
+          this.attributes.count = 0;
+          this.openElement(text, lt + 1, k, hash, false);
+          next = k + 1;
+        } else next = this.startTag(text, lt, final);
+      }
       if (next < 0 || this.depth === 0) return next;
       i = next;
     }
@@ -555,6 +589,12 @@ export class XmlScanner {
         attributes.count += 1;
         k += 1;
       }
+    this.openElement(text, nameStart, nameEnd, hash, selfClosing);
+    return k;
+  }
+
+  /** Opens the element named at `nameStart`–`nameEnd`, its attributes read. */
+  private openElement(text: string, nameStart: number, nameEnd: number, hash: number, selfClosing: boolean): void {
     if (this.depth === 0) {
       if (this.rootSeen) throw malformed("A second root element");
       this.rootSeen = true;
@@ -570,11 +610,10 @@ export class XmlScanner {
     const local = this.locals[id] as string;
     if (this.skipping > 0) this.skipping += 1;
     else {
-      if (this.handler.open(local, attributes)) this.skipping = 1;
+      if (this.handler.open(local, this.attributes)) this.skipping = 1;
       this.listen();
     }
     if (selfClosing) this.closeElement();
-    return k;
   }
 
   /**
