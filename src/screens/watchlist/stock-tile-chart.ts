@@ -43,9 +43,12 @@ async function readCharts(symbols: readonly string[], from: DateTime, to: DateTi
     const answers = await Promise.all(
       symbols.map(async (symbol): Promise<[string, Answer]> => {
         try {
-          const closes = await StockTileData.priceProvider.findClosesBySymbolAndDateRange(symbol, from, to, txn);
+          // Asked together: every statement of the transaction goes out in one turn, not two.
+          const [closes, events] = await Promise.all([
+            StockTileData.priceProvider.findClosesBySymbolAndDateRange(symbol, from, to, txn),
+            StockTileData.eventProvider.getEventsBySymbolAndDateRange(symbol, from, to, txn),
+          ]);
           const prices = closes.map((close) => new ChartPrice(close.id, dayOf(close.day), close.close));
-          const events = await StockTileData.eventProvider.getEventsBySymbolAndDateRange(symbol, from, to, txn);
           return [symbol, { chart: { prices, events: events.map((event) => ChartEvent.fromEvent(event, prices)) } }];
         } catch (error) {
           return [symbol, { error }];
@@ -88,7 +91,7 @@ export const StockTileData = {
   },
 
   /**
-   * Reads one symbol's chart; prices first, since the events are placed on them. The tiles are
+   * Reads one symbol's chart: its prices and the events placed on them. The tiles are
    * on screen: the charts asked for in one turn are read together, in one transaction that goes
    * before the work other pages and the start-up have queued.
    */
