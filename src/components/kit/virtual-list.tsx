@@ -16,6 +16,8 @@ export interface VirtualListProps<T> {
   readonly renderItem: (item: T) => ReactNode;
   readonly ariaLabel?: string;
   readonly className?: string;
+  /** Rows built beyond each end of the screen (4 unless given). */
+  readonly overscan?: number;
 }
 
 /**
@@ -36,7 +38,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       const item = items[index];
       return item === undefined ? index : props.itemKey(item);
     },
-    overscan: 4,
+    overscan: props.overscan ?? 4,
     scrollMargin: margin,
     initialRect: FIRST_RECT,
     observeElementRect: (instance, onRect) => {

@@ -55,6 +55,9 @@ export function actionRightMargin(progress: number): number {
 
 /** A stock tile's height before it is measured. */
 export const ROW_ESTIMATE = 66;
+/** Tiles built beyond the screen's ends before the list has moved, and once it has. */
+export const FIRST_SCREEN_OVERSCAN = 1;
+export const SCROLLING_OVERSCAN = 4;
 
 /**
  * The shell's add button floats over the tab's bottom (56 high, 16 up): the page's snack bar

@@ -6,6 +6,7 @@ import { quoteBloc } from "../../state/quotes/quotes-bloc";
 import { refreshStates, renderPage, resetSeed, seedWatchlists, tech } from "./fixtures/watchlist-screen-harness";
 import { storeCompany, storeEntry } from "./fixtures/watchlist-seed";
 import { StockTileData } from "./stock-tile-chart";
+import { FIRST_SCREEN_OVERSCAN, SCROLLING_OVERSCAN } from "./watchlist-figures";
 import { WatchlistScreen } from "./watchlist-screen";
 
 let log: ReturnType<typeof captureLog>;
@@ -107,7 +108,7 @@ describe("WatchlistScreen", () => {
     await waitFor(() => expect(reads().length).toBeGreaterThan(1));
   });
 
-  it("a long watchlist builds only the tiles on screen, and only they read their charts and watch their quotes", async () => {
+  it("a long watchlist builds only the tiles on screen and one more until it moves, and only they read their charts and watch their quotes", async () => {
     const symbols = Array.from({ length: 250 }, (_, i) => `S${String(i).padStart(3, "0")}`);
     const watches = vi.spyOn(quoteBloc, "startWatch");
     await openWith(symbols);
@@ -119,6 +120,12 @@ describe("WatchlistScreen", () => {
     const reads = vi.mocked(StockTileData.getChart).mock.calls.map(([symbol]) => symbol);
     expect(new Set(reads)).toEqual(new Set(shown));
     expect(new Set(watches.mock.calls.map(([symbol]) => symbol))).toEqual(new Set(shown));
+    // Once the list moves, tiles further ahead are built as well, and read their charts.
+    fireEvent.scroll(screen.getByTestId("watchlist-scroller"));
+    await settle();
+    const ahead = tiles().map((id) => id?.replace("stock-tile-", ""));
+    expect(ahead.length).toBe(shown.length + SCROLLING_OVERSCAN - FIRST_SCREEN_OVERSCAN);
+    expect(new Set(vi.mocked(StockTileData.getChart).mock.calls.map(([symbol]) => symbol))).toEqual(new Set(ahead));
   });
 
   it("a refreshed quote with a new change recolours the tile's figure", async () => {

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { type UIEvent, useState } from "react";
 import { ChoiceMenu, IconButton, PageFrame, TextButton, useCollapsingHeader, useScreenFrame, VirtualList } from "../../components/kit";
 import { Icon } from "../../components/kit/icon";
 import pressFeedback from "../../components/kit/press-feedback.module.css";
@@ -30,8 +30,10 @@ import {
   actionRightMargin,
   currentWatchlist,
   editRow,
+  FIRST_SCREEN_OVERSCAN,
   PRICE_VIEW_OPTIONS,
   ROW_ESTIMATE,
+  SCROLLING_OVERSCAN,
   SNACK_BAR_LIFT,
   TITLE_WIDTH,
   titleFontSize,
@@ -96,8 +98,15 @@ function WatchlistList(props: {
     return root.push(Routes.company, args);
   };
   const rows = props.rows;
+  // The first screen builds only its own tiles and one more, so it is complete sooner; once the
+  // list moves, tiles further ahead are built too, ready for a fling.
+  const [overscan, setOverscan] = useState(FIRST_SCREEN_OVERSCAN);
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    header.onScroll(event);
+    setOverscan(SCROLLING_OVERSCAN);
+  };
   return (
-    <div className={styles.scroller} onScroll={header.onScroll} data-testid="watchlist-scroller">
+    <div className={styles.scroller} onScroll={onScroll} data-testid="watchlist-scroller">
       <header
         className={styles.header}
         style={{ height: header.height, boxShadow: header.progress === 1 ? "0 1px 0 var(--divider)" : "none" }}
@@ -130,6 +139,7 @@ function WatchlistList(props: {
             items={rows}
             itemKey={([company]) => company.symbol ?? ""}
             estimateSize={ROW_ESTIMATE}
+            overscan={overscan}
             ariaLabel="Stocks"
             renderItem={([company]) =>
               props.editMode ? (
