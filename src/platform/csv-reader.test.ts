@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CsvReader, PLAIN_DECIMAL, readCsv } from "./csv-reader";
+import { type CsvField, CsvReader, PLAIN_DECIMAL, readCsv } from "./csv-reader";
 
 describe("readCsv", () => {
   it.each([
@@ -27,11 +27,17 @@ describe("readCsv", () => {
       seed = (seed * 1_103_515_245 + 12_345) & 0x7fffffff;
       return seed % below;
     };
-    const alphabet = "0123456789.+-e x";
-    for (let i = 0; i < 2000; i++) {
-      const field = Array.from({ length: 1 + random(6) }, () => alphabet[random(alphabet.length)]).join("");
-      const expected = PLAIN_DECIMAL.test(field) ? Number(field) : field;
-      expect(readCsv(field)[0]?.[0], JSON.stringify(field)).toBe(expected);
+    // Short fields of every kind, and long runs of digits around the 15 that are read from the digits.
+    const kinds = [
+      { alphabet: "0123456789.+-e x", longest: 6 },
+      { alphabet: "0123456789999.", longest: 22 },
+    ];
+    for (const { alphabet, longest } of kinds) {
+      for (let i = 0; i < 2000; i++) {
+        const field = Array.from({ length: 1 + random(longest) }, () => alphabet[random(alphabet.length)]).join("");
+        const expected = PLAIN_DECIMAL.test(field) ? Number(field) : field;
+        expect(readCsv(`${field},x`)[0]?.[0], JSON.stringify(field)).toBe(expected);
+      }
     }
   });
 
@@ -58,6 +64,18 @@ describe("readCsv", () => {
   it("stops at the row asked for and numbers the rows read", () => {
     const reader = new CsvReader("a\nb;c\n");
     expect([reader.next(), reader.row, reader.next(), reader.row, reader.next()]).toEqual([["a"], 1, ["b;c"], 2, undefined]);
+  });
+
+  it("fills a row passed to it in place, a shorter row shortening it", () => {
+    const reader = new CsvReader('a,1,"q",x\nb\nc,2\n', 3);
+    const row: CsvField[] = [];
+    const read = [];
+    for (let next = reader.next(row); next !== undefined; next = reader.next(row)) read.push([next === row, ...row]);
+    expect(read).toEqual([
+      [true, "a", 1, "q"],
+      [true, "b"],
+      [true, "c", 2],
+    ]);
   });
 
   it.each([

@@ -60,6 +60,11 @@ function isPlainDecimal(field: string): boolean {
   return digits > 0;
 }
 
+/** Plain decimals of at most this many digits are read from their digits. */
+const EXACT_DIGITS = 15;
+const POWERS_OF_TEN = [1];
+for (let i = 1; i <= EXACT_DIGITS; i++) POWERS_OF_TEN.push((POWERS_OF_TEN[i - 1] as number) * 10);
+
 function convert(field: string): CsvField {
   if (!isPlainDecimal(field)) return field;
   const value = Number(field);
@@ -96,27 +101,31 @@ export class CsvReader {
     return this.rowNumber;
   }
 
-  /** The next row, or undefined at the end. Throws `CsvError` on an unclosed quote or text after a closing one. */
-  next(): CsvField[] | undefined {
+  /**
+   * The next row, or undefined at the end; `row` is filled in place, so a caller that does not
+   * keep rows can pass the same one each time. Throws `CsvError` on an unclosed quote or
+   * text after a closing one.
+   */
+  next(row: CsvField[] = []): CsvField[] | undefined {
     const text = this.text;
     const length = text.length;
     let at = this.at;
     if (at >= length) return undefined;
     this.rowNumber += 1;
-    const row: CsvField[] = [];
+    // Fields are written in place, so a row passed again keeps its length unless this one differs.
+    let count = 0;
     for (let column = 0; ; column++) {
       if (column === this.keepColumns) {
         at = this.rowEnd(at);
       } else if (text.charCodeAt(at) === this.quote) {
-        row.push(this.quoted(at + 1, true));
+        row[count++] = this.quoted(at + 1, true);
         at = this.afterQuoted();
       } else {
-        const stop = this.stopAfter(at);
-        row.push(convert(text.slice(at, stop)));
-        at = stop;
+        at = this.unquoted(at, row, count++);
       }
       if (at >= length) {
         this.at = length;
+        if (row.length !== count) row.length = count;
         return row;
       }
       const stop = text.charCodeAt(at);
@@ -125,8 +134,49 @@ export class CsvReader {
         continue;
       }
       this.at = at + (stop === CR && text.charCodeAt(at + 1) === LF ? 2 : 1);
+      if (row.length !== count) row.length = count;
       return row;
     }
+  }
+
+  /**
+   * Reads the unquoted field at `at` into `row` at `column` and returns where it ends. One pass over its
+   * characters finds the end and reads a plain decimal on the way, so a number field is never
+   * cut out of the text; any other character hands the rest of the field to the lookups.
+   */
+  private unquoted(at: number, row: CsvField[], column: number): number {
+    const text = this.text;
+    const length = text.length;
+    let i = at;
+    let code = text.charCodeAt(i);
+    const negative = code === 45;
+    if (negative || code === 43) i += 1;
+    let mantissa = 0;
+    let digits = 0;
+    // Digits after the dot, or -1 before one.
+    let fraction = -1;
+    let plain = true;
+    for (; i < length; i++) {
+      code = text.charCodeAt(i);
+      if (code >= 48 && code <= 57) {
+        mantissa = mantissa * 10 + (code - 48);
+        digits += 1;
+        if (fraction >= 0) fraction += 1;
+      } else if (code === 46 && fraction < 0) fraction = 0;
+      else if (code === COMMA || code === LF || code === CR) break;
+      else {
+        plain = false;
+        i = this.stopAfter(i);
+        break;
+      }
+    }
+    if (!plain || digits === 0) row[column] = text.slice(at, i);
+    else if (digits <= EXACT_DIGITS) {
+      // Both the digits and the power of ten are exact doubles, so one division rounds as Number() does.
+      const value = mantissa / (POWERS_OF_TEN[Math.max(fraction, 0)] as number);
+      row[column] = negative ? -value : value;
+    } else row[column] = convert(text.slice(at, i));
+    return i;
   }
 
   /** The text of a quoted field opened before `from`; leaves `at` after its closing quote. */

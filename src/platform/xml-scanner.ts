@@ -249,9 +249,13 @@ class TagAttributes implements XmlAttributes {
       return false;
     }
     const spans = this.spans;
+    const text = this.text;
     for (let k = 0; k < this.count * 5; k += 5) {
       const other = spans[k] as number;
-      if ((spans[k + 1] as number) - other === end - start && this.text.startsWith(this.text.slice(start, end), other)) return true;
+      if ((spans[k + 1] as number) - other !== end - start) continue;
+      let i = 0;
+      while (i < end - start && text.charCodeAt(start + i) === text.charCodeAt(other + i)) i += 1;
+      if (i === end - start) return true;
     }
     return false;
   }

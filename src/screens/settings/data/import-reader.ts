@@ -91,8 +91,10 @@ function csvRows(bytes: Uint8Array): ImportRow[] {
   const dateOf = dateReader();
   try {
     // Each row is checked as it is read: a file of the wrong format fails at its first row.
-    if (reader.next() === undefined) return rows;
-    for (let row = reader.next(); row !== undefined; row = reader.next()) {
+    // One array takes each row in turn: only the transactions made from them are kept.
+    const fields: CsvField[] = [];
+    if (reader.next(fields) === undefined) return rows;
+    for (let row = reader.next(fields); row !== undefined; row = reader.next(fields)) {
       const line = reader.row;
       if (line > MAX_ROWS + 1) throw new ImportFormatError("too many rows");
       rows.push(csvRow(row, line, dateOf));
