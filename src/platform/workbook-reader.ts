@@ -16,9 +16,9 @@ export interface WorkbookRequest {
 export type WorkbookAnswer =
   { readonly sheet: XlsxSheet } | { readonly failure: XlsxFailure; readonly message: string } | { readonly crash: string };
 
-export function answerWorkbook(request: WorkbookRequest): WorkbookAnswer {
+export async function answerWorkbook(request: WorkbookRequest): Promise<WorkbookAnswer> {
   try {
-    return { sheet: readXlsx(request.bytes, request.options) };
+    return { sheet: await readXlsx(request.bytes, request.options) };
   } catch (error) {
     if (error instanceof XlsxError) return { failure: error.failure, message: error.message };
     return { crash: error instanceof Error ? error.message : String(error) };
@@ -32,4 +32,4 @@ export function sheetOfAnswer(answer: WorkbookAnswer): XlsxSheet {
   throw new Error(`[import] Reading the workbook failed: ${answer.crash}`);
 }
 
-export const inThreadWorkbookReader: WorkbookReader = (bytes, options) => new Promise((resolve) => resolve(readXlsx(bytes, options)));
+export const inThreadWorkbookReader: WorkbookReader = readXlsx;

@@ -63,32 +63,50 @@ const DATE_FORMAT_IDS = new Set([
 const ENOUGH = Symbol("enough");
 
 /** The bytes of one part, handed on as they inflate. */
-type PartSource = (write: (chunk: Uint8Array) => void) => void;
+type PartSource = (write: (chunk: Uint8Array) => void) => Promise<void> | void;
 
-/** Streams one part through `handler`, checking the whole part is well-formed XML. Throws `XlsxError`. */
-function readPart(name: string, source: PartSource, handler: XmlHandler): void {
-  const scanner = new XmlScanner(handler);
-  const utf8 = new Utf8Chunks();
+/** Streams one part through `handler`, checking the whole part is well-formed XML. Rejects with `XlsxError`. */
+async function readPart(name: string, source: PartSource, handler: XmlHandler): Promise<void> {
+  const reading = new PartReading(name, handler);
+  try {
+    await source((chunk) => reading.read(chunk));
+    reading.read();
+  } catch (error) {
+    reading.fail(error);
+  }
+}
+
+/** One part's bytes on their way through the UTF-8 decoder and the XML scanner. */
+class PartReading {
+  private readonly scanner: XmlScanner;
+  private readonly utf8 = new Utf8Chunks();
+
+  constructor(
+    private readonly name: string,
+    handler: XmlHandler,
+  ) {
+    this.scanner = new XmlScanner(handler);
+  }
+
   /** Reads a chunk of the part, or ends its bytes. */
-  const read = (chunk?: Uint8Array) => {
+  read(chunk?: Uint8Array): void {
     let piece = "";
     try {
-      if (chunk === undefined) utf8.end();
-      else piece = utf8.decode(chunk);
+      if (chunk === undefined) this.utf8.end();
+      else piece = this.utf8.decode(chunk);
     } catch {
-      throw new XlsxError("unreadable", `The part ${name} is not UTF-8`);
+      throw new XlsxError("unreadable", `The part ${this.name} is not UTF-8`);
     }
-    if (chunk === undefined) scanner.end();
-    else scanner.write(piece);
-  };
-  try {
-    source(read);
-    read();
-  } catch (error) {
+    if (chunk === undefined) this.scanner.end();
+    else this.scanner.write(piece);
+  }
+
+  /** Throws `error` as an `XlsxError`, or returns for a handler that had all it needed. */
+  fail(error: unknown): void {
     if (error === ENOUGH) return;
     if (error instanceof XmlError) {
-      if (error.failure === "doctype") throw new XlsxError("doctype", `The part carries a DOCTYPE in ${name}`);
-      throw new XlsxError("unreadable", `Not well-formed XML in ${name}: ${error.message}`);
+      if (error.failure === "doctype") throw new XlsxError("doctype", `The part carries a DOCTYPE in ${this.name}`);
+      throw new XlsxError("unreadable", `Not well-formed XML in ${this.name}: ${error.message}`);
     }
     if (error instanceof ZipError) throw zipFailure(error);
     throw error;
@@ -427,8 +445,8 @@ class DateStyles implements XmlHandler {
   }
 }
 
-/** The rows of the workbook's first sheet; missing rows and cells are empty. Throws `XlsxError`. */
-export function readXlsx(bytes: Uint8Array, options: XlsxOptions): XlsxSheet {
+/** The rows of the workbook's first sheet; missing rows and cells are empty. Rejects with `XlsxError`. */
+export async function readXlsx(bytes: Uint8Array, options: XlsxOptions): Promise<XlsxSheet> {
   let entries: Map<string, ZipEntry>;
   try {
     entries = zipEntries(bytes);
@@ -443,23 +461,23 @@ export function readXlsx(bytes: Uint8Array, options: XlsxOptions): XlsxSheet {
   if (workbook === undefined || rels === undefined) throw new XlsxError("unreadable", "Not a workbook");
 
   const first = new FirstSheet();
-  readEntry(workbook, first);
+  await readEntry(workbook, first);
   if (!first.found) throw new XlsxError("no sheet", "The workbook has no sheet");
   const relationship = new RelationshipTarget(first.id);
-  readEntry(rels, relationship);
+  await readEntry(rels, relationship);
   const target = relationship.target;
   if (!target) throw new XlsxError("no sheet", "The workbook's first sheet has no part");
   const sheetEntry = entries.get(target.startsWith("/") ? target.slice(1) : `xl/${target}`);
   if (sheetEntry === undefined) throw new XlsxError("no sheet", "The workbook's first sheet is missing");
 
   const sheet = new SheetRows(options);
-  readEntry(sheetEntry, sheet);
+  await readEntry(sheetEntry, sheet);
 
   if (sheet.shared.length > 0) {
     const entry = entries.get(SHARED_STRINGS);
     if (entry === undefined) throw new XlsxError("unreadable", "A cell names a missing shared string");
     const strings = new SharedStrings(new Set(sheet.shared.map((cell) => cell.index)));
-    readEntry(entry, strings);
+    await readEntry(entry, strings);
     for (const cell of sheet.shared) {
       const text = strings.texts.get(cell.index);
       if (text === undefined) throw new XlsxError("unreadable", "A cell names a missing shared string");
@@ -469,7 +487,7 @@ export function readXlsx(bytes: Uint8Array, options: XlsxOptions): XlsxSheet {
   const stylesEntry = entries.get(STYLES);
   if (sheet.styled.length > 0 && stylesEntry !== undefined) {
     const styles = new DateStyles(new Set(sheet.styled.map((cell) => cell.index)));
-    readEntry(stylesEntry, styles);
+    await readEntry(stylesEntry, styles);
     for (const cell of sheet.styled) if (styles.isDate(cell.index)) cell.row[cell.column] = OTHER;
   }
 
@@ -483,12 +501,12 @@ export function readXlsx(bytes: Uint8Array, options: XlsxOptions): XlsxSheet {
  */
 export function readSheetPart(chunks: Iterable<Uint8Array>, options: XlsxOptions): XlsxSheet {
   const sheet = new SheetRows(options);
-  readPart(
-    "sheet",
-    (write) => {
-      for (const chunk of chunks) write(chunk);
-    },
-    sheet,
-  );
+  const reading = new PartReading("sheet", sheet);
+  try {
+    for (const chunk of chunks) reading.read(chunk);
+    reading.read();
+  } catch (error) {
+    reading.fail(error);
+  }
   return sheet.result();
 }

@@ -103,12 +103,32 @@ function dataOf(bytes: Uint8Array, entry: ZipEntry): Uint8Array {
   return bytes.subarray(start, end);
 }
 
+/** Whether the platform inflates raw deflate data itself, several times quicker than a script can. */
+function hasNativeInflate(): boolean {
+  if (typeof DecompressionStream !== "function") return false;
+  try {
+    new DecompressionStream("deflate-raw");
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export const NATIVE_INFLATE = hasNativeInflate();
+
 /**
- * Inflates `entry`, handing each chunk to `onChunk` as it comes. Throws `ZipError` "too large"
- * as soon as the declared size or the output so far passes the budget, "unreadable" as soon as
- * the output passes the declared size, and whatever `onChunk` throws, unchanged.
+ * Inflates `entry`, handing each chunk to `onChunk` as it comes. Rejects with `ZipError` "too
+ * large" as soon as the declared size or the output so far passes the budget, "unreadable" as
+ * soon as the output passes the declared size, and with whatever `onChunk` throws, unchanged.
+ * `native` picks the platform's inflater over the script one.
  */
-export function inflateEntry(bytes: Uint8Array, entry: ZipEntry, budget: InflateBudget, onChunk: (chunk: Uint8Array) => void): void {
+export async function inflateEntry(
+  bytes: Uint8Array,
+  entry: ZipEntry,
+  budget: InflateBudget,
+  onChunk: (chunk: Uint8Array) => void,
+  native = NATIVE_INFLATE,
+): Promise<void> {
   if (entry.flags & 1) throw unreadable("encrypted entry");
   if (entry.method !== 0 && entry.method !== 8) throw unreadable(`compression method ${entry.method}`);
   const tooLarge = () => new ZipError("too large", `[import] The zip's entries inflate to more than the limit at ${entry.name}`);
@@ -130,24 +150,62 @@ export function inflateEntry(bytes: Uint8Array, entry: ZipEntry, budget: Inflate
       throw error;
     }
   };
+  const step = () => stepFor(budget, left);
   if (entry.method === 0) {
     for (let at = 0; at < data.length; ) {
-      const end = at + stepFor(budget, left);
+      const end = at + step();
       take(data.subarray(at, end));
       at = end;
     }
     return;
   }
-  const inflater = new Inflate(take);
   try {
-    if (data.length === 0) inflater.push(data, true);
-    for (let at = 0; at < data.length; ) {
-      const end = at + stepFor(budget, left);
-      inflater.push(data.subarray(at, end), end >= data.length);
-      at = end;
-    }
+    if (native) await inflateNatively(data, step, take);
+    else inflateInScript(data, step, take);
   } catch {
     if (failure !== undefined) throw failure;
     throw unreadable(`entry ${entry.name} does not inflate`);
+  }
+}
+
+function inflateInScript(data: Uint8Array, step: () => number, take: (chunk: Uint8Array) => void): void {
+  const inflater = new Inflate(take);
+  if (data.length === 0) inflater.push(data, true);
+  for (let at = 0; at < data.length; ) {
+    const end = at + step();
+    inflater.push(data.subarray(at, end), end >= data.length);
+    at = end;
+  }
+}
+
+/**
+ * Inflates with the platform's stream, written in the same steps: all a step inflates to waits
+ * in the stream until read, so it stays within what the step may inflate to. Reading stops,
+ * and the stream is cancelled, at the first chunk `take` refuses.
+ */
+async function inflateNatively(data: Uint8Array, step: () => number, take: (chunk: Uint8Array) => void): Promise<void> {
+  const stream = new DecompressionStream("deflate-raw");
+  const writer = stream.writable.getWriter();
+  const reader = stream.readable.getReader();
+  const writing = (async () => {
+    for (let at = 0; at < data.length; ) {
+      const end = at + step();
+      await writer.write(data.subarray(at, end) as Uint8Array<ArrayBuffer>);
+      at = end;
+    }
+    await writer.close();
+  })();
+  // Its failure comes through the reader as well; this only keeps it from going unhandled.
+  writing.catch(() => {});
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      take(value);
+    }
+    await writing;
+  } catch (error) {
+    reader.cancel().catch(() => {});
+    throw error;
   }
 }

@@ -3,6 +3,6 @@ import { answerWorkbook, type WorkbookRequest } from "../workbook-reader";
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
-scope.onmessage = (event: MessageEvent<WorkbookRequest>) => {
-  scope.postMessage(answerWorkbook(event.data));
+scope.onmessage = async (event: MessageEvent<WorkbookRequest>) => {
+  scope.postMessage(await answerWorkbook(event.data));
 };

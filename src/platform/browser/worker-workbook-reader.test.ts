@@ -7,15 +7,18 @@ import { type WorkbookWorker, workerWorkbookReader } from "./worker-workbook-rea
 const OPTIONS = { maxInflatedBytes: 1_000_000, maxRows: 10, keepColumns: 4 };
 
 /** A worker that answers on a later turn, as a real one does, with what `answer` gives. */
-function fakeWorker(answer: (request: WorkbookRequest) => WorkbookAnswer | "stop", log: string[]): WorkbookWorker {
+function fakeWorker(
+  answer: (request: WorkbookRequest) => Promise<WorkbookAnswer> | WorkbookAnswer | "stop",
+  log: string[],
+): WorkbookWorker {
   const worker: WorkbookWorker = {
     onmessage: null,
     onerror: null,
     postMessage(message) {
       // What crosses to the worker is a copy.
       const request = structuredClone(message) as WorkbookRequest;
-      setTimeout(() => {
-        const reply = answer(request);
+      setTimeout(async () => {
+        const reply = await answer(request);
         if (reply === "stop") worker.onerror?.({ message: "out of memory" } as ErrorEvent);
         else worker.onmessage?.({ data: structuredClone(reply) } as MessageEvent<WorkbookAnswer>);
       });
@@ -26,7 +29,7 @@ function fakeWorker(answer: (request: WorkbookRequest) => WorkbookAnswer | "stop
 }
 
 describe("workerWorkbookReader", () => {
-  it.each<[string, (request: WorkbookRequest) => WorkbookAnswer | "stop", Uint8Array, unknown]>([
+  it.each<[string, (request: WorkbookRequest) => Promise<WorkbookAnswer> | WorkbookAnswer | "stop", Uint8Array, unknown]>([
     [
       "a sheet",
       answerWorkbook,

@@ -57,9 +57,9 @@ describe("reading an xlsx import", () => {
     expect(rows.map((row) => [row.symbol, row.change, row.price])).toEqual([["<KO>", 10, 4.5]]);
   });
 
-  it("keeps only the leading cells and the shared strings they use", () => {
+  it("keeps only the leading cells and the shared strings they use", async () => {
     const wide = Array.from({ length: 30 }, (_, i) => `only past the fourth column ${i}`);
-    const sheet = readXlsx(
+    const sheet = await readXlsx(
       workbook([
         [...HEADER, ...wide],
         ["A", "2020-10-01", 1, 1, ...wide],
@@ -144,15 +144,15 @@ describe("reading an xlsx import", () => {
     expect(await failureOf("t.xlsx", workbook([HEADER, ROW], { rowNumbers: [1, 100_001] }))).toBe("[import] row 2, column 2: wrong kind");
   });
 
-  it("counts what all the parts read inflate to together, and refuses a part that inflates past its declared size", () => {
+  it("counts what all the parts read inflate to together, and refuses a part that inflates past its declared size", async () => {
     const read = ["xl/workbook.xml", "xl/_rels/workbook.xml.rels", "xl/worksheets/sheet1.xml", "xl/sharedStrings.xml"];
     const total = read.reduce((sum, name) => sum + strToU8(parts[name] as string).length, 0);
     const options = (maxInflatedBytes: number) => ({ maxInflatedBytes, maxRows: 10, keepColumns: 4 });
     const file = workbook([HEADER, ROW]);
-    expect(readXlsx(file, options(total)).rows).toHaveLength(2);
-    expect(() => readXlsx(file, options(total - 1))).toThrow("inflate to more than the limit at xl/sharedStrings.xml");
+    expect((await readXlsx(file, options(total))).rows).toHaveLength(2);
+    await expect(readXlsx(file, options(total - 1))).rejects.toThrow("inflate to more than the limit at xl/sharedStrings.xml");
     const lying = declareSize(file, "xl/worksheets/sheet1.xml", 10);
-    expect(() => readXlsx(lying, options(total))).toThrow("xl/worksheets/sheet1.xml inflates past its declared size");
+    await expect(readXlsx(lying, options(total))).rejects.toThrow("xl/worksheets/sheet1.xml inflates past its declared size");
   });
 });
 
