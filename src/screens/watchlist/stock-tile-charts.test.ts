@@ -3,13 +3,14 @@ import { captureLog } from "../../platform/log";
 import type { StockTileChart } from "./stock-tile-chart";
 import { type ListRuns, StockTileCharts } from "./stock-tile-charts";
 
-/** A rows query whose answers the test counts up, and reads the test answers one by one. */
+/** A rows query whose answers the test counts up (each may bring charts), and reads the test answers one by one. */
 function harness() {
   let run = 0;
+  let brought = new Map<string, StockTileChart>();
   const listeners = new Set<() => void>();
   const rows: ListRuns = {
     get state() {
-      return { run };
+      return { run, charts: brought };
     },
     subscribe: (listener) => {
       listeners.add(listener);
@@ -22,8 +23,9 @@ function harness() {
       reads.push({ symbol, answer: (chart) => (chart instanceof Error ? reject(chart) : resolve(chart)) });
     });
   const charts = new StockTileCharts(rows, { read });
-  const answered = () => {
+  const answered = (charts: Record<string, StockTileChart> = {}) => {
     run++;
+    brought = new Map(Object.entries(charts));
     for (const listener of [...listeners]) listener();
   };
   return { charts, reads, answered, symbolsRead: () => reads.map((r) => r.symbol) };
@@ -85,6 +87,27 @@ describe("StockTileCharts", () => {
     await settle();
     expect(price(charts, "AAPL")).toBe(2);
     hide();
+  });
+
+  it("shows a chart the list's answer brought from the tile's first build, reading only the others", async () => {
+    const { charts, reads, answered, symbolsRead } = harness();
+    charts.open();
+    const hideAapl = charts.show("AAPL");
+    await settle();
+    reads[0]?.answer(chart(1));
+    await settle();
+    answered({ AAPL: chart(2), KO: chart(3) });
+    // The shown tile takes its new chart at once; a tile still to mount finds its own waiting.
+    expect([price(charts, "AAPL"), price(charts, "KO")]).toEqual([2, 3]);
+    charts.show("KO");
+    charts.show("MSFT");
+    await settle();
+    expect(symbolsRead()).toEqual(["AAPL", "MSFT"]);
+    // A tile that goes and comes back reads anew.
+    hideAapl();
+    charts.show("AAPL");
+    await settle();
+    expect(symbolsRead()).toEqual(["AAPL", "MSFT", "AAPL"]);
   });
 
   it("keeps the shown chart after a failed read and logs it", async () => {

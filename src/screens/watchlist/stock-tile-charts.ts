@@ -5,9 +5,9 @@ import { type StockTileChart, StockTileData } from "./stock-tile-chart";
 /** The charts read so far of the tiles on screen, by symbol. */
 export type StockTileChartsState = ReadonlyMap<string, StockTileChart>;
 
-/** The list's query: each answer it takes counts up `run`. */
+/** The list's query: each answer it takes counts up `run` and may bring the charts of its first tiles. */
 export interface ListRuns {
-  readonly state: { readonly run: number };
+  readonly state: { readonly run: number; readonly charts?: ReadonlyMap<string, StockTileChart> };
   readonly subscribe: (listener: () => void) => () => void;
 }
 
@@ -23,7 +23,8 @@ export function defaultStockTileChartsDeps(): StockTileChartsDeps {
  * The charts of the watchlist's tiles, read by the list rather than by each tile. Only a tile on
  * screen has its chart read: when it mounts, and again for every answer of the list's query. Until
  * a new chart is there the old one stays; a failed read keeps it too. A tile that goes takes its
- * chart along, so one that comes back reads anew.
+ * chart along, so one that comes back reads anew. A chart that came with the list's answer stands
+ * for that read: its tile shows it from its first build.
  */
 export class StockTileCharts extends ScreenStore<StockTileChartsState> {
   /** How many mounted tiles show each symbol. */
@@ -31,6 +32,8 @@ export class StockTileCharts extends ScreenStore<StockTileChartsState> {
   private readonly due = new Set<string>();
   private scheduled = false;
   private run: number;
+  /** The charts of the newest answer that no tile has taken yet. */
+  private brought = new Map<string, StockTileChart>();
 
   constructor(
     private readonly rows: ListRuns,
@@ -42,12 +45,20 @@ export class StockTileCharts extends ScreenStore<StockTileChartsState> {
 
   protected override opened(): void {
     this.run = this.rows.state.run;
+    this.brought = new Map(this.rows.state.charts);
     this.whenClosed(
       this.rows.subscribe(() => {
         const run = this.rows.state.run;
         if (run === this.run) return;
         this.run = run;
-        for (const symbol of this.shown.keys()) this.due.add(symbol);
+        this.brought = new Map(this.rows.state.charts);
+        const next = new Map(this.state);
+        let taken = false;
+        for (const symbol of this.shown.keys()) {
+          if (this.take(symbol, next)) taken = true;
+          else this.due.add(symbol);
+        }
+        if (taken) this.set(next);
         this.schedule();
       }),
     );
@@ -58,13 +69,26 @@ export class StockTileCharts extends ScreenStore<StockTileChartsState> {
   /** A tile of the symbol is on screen; the function returned says it went. */
   show(symbol: string): () => void {
     this.shown.set(symbol, (this.shown.get(symbol) ?? 0) + 1);
-    this.due.add(symbol);
+    const next = new Map(this.state);
+    if (this.take(symbol, next)) this.set(next);
+    else this.due.add(symbol);
     this.schedule();
     return () => this.hide(symbol);
   }
 
   chartOf(symbol: string): StockTileChart | null {
-    return this.state.get(symbol) ?? null;
+    return this.state.get(symbol) ?? this.brought.get(symbol) ?? null;
+  }
+
+  /** Moves the chart the answer brought for the symbol into `next`; an older read of it no longer counts. */
+  private take(symbol: string, next: Map<string, StockTileChart>): boolean {
+    const chart = this.brought.get(symbol);
+    if (chart === undefined) return false;
+    this.brought.delete(symbol);
+    this.request(symbol);
+    this.due.delete(symbol);
+    next.set(symbol, chart);
+    return true;
   }
 
   private hide(symbol: string): void {

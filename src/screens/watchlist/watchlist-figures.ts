@@ -58,6 +58,8 @@ export const ROW_ESTIMATE = 66;
 /** Tiles built beyond the screen's ends before the list has moved, and once it has. */
 export const FIRST_SCREEN_OVERSCAN = 1;
 export const SCROLLING_OVERSCAN = 4;
+/** The tiles of a phone's first screen, with the one more built below it. */
+export const FIRST_SCREEN_TILES = 14;
 
 /**
  * The shell's add button floats over the tab's bottom (56 high, 16 up): the page's snack bar

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { MyDatabase } from "../../database/my-database";
 import type { WatchlistRow } from "../../models/symbol-provider";
 import { captureLog } from "../../platform/log";
-import { defaultWatchlistRowsDeps, WatchlistRowsQuery } from "./watchlist-rows";
+import type { StockTileChart } from "./stock-tile-chart";
+import { FIRST_SCREEN_TILES } from "./watchlist-figures";
+import { defaultWatchlistRowsDeps, type WatchlistRowsDeps, WatchlistRowsQuery } from "./watchlist-rows";
 
 beforeEach(() => {
   MyDatabase.resetInstanceForTests(new MyDatabase({ name: `rows-${Math.random().toString(36).slice(2)}.db` }));
@@ -17,8 +19,9 @@ describe("WatchlistRowsQuery", () => {
       });
     return { pending, read };
   }
-  function opened(read: (id: string) => Promise<WatchlistRow[]>) {
-    const query = new WatchlistRowsQuery({ ...defaultWatchlistRowsDeps(), read });
+  const noCharts = async () => new Map();
+  function opened(read: (id: string) => Promise<WatchlistRow[]>, charts: WatchlistRowsDeps["charts"] = noCharts) {
+    const query = new WatchlistRowsQuery({ ...defaultWatchlistRowsDeps(), read, charts });
     query.open();
     return query;
   }
@@ -57,5 +60,21 @@ describe("WatchlistRowsQuery", () => {
     await late;
     expect(query.state.rows?.length).toBe(1);
     log.stop();
+  });
+
+  it("brings the charts of the first screen's stocks with the rows, and none for the edit rows", async () => {
+    const symbols = Array.from({ length: FIRST_SCREEN_TILES + 3 }, (_, i) => `S${i}`);
+    const asked: string[][] = [];
+    const charts = async (wanted: readonly string[]) => {
+      asked.push([...wanted]);
+      return new Map(wanted.map((symbol): [string, StockTileChart] => [symbol, { prices: [], events: [] }]));
+    };
+    const query = opened(async () => symbols.map(row), charts);
+    await query.run("w1");
+    expect(asked).toEqual([symbols.slice(0, FIRST_SCREEN_TILES)]);
+    expect([...query.state.charts.keys()]).toEqual(symbols.slice(0, FIRST_SCREEN_TILES));
+    query.setEditMode(true);
+    await query.run("w1");
+    expect([asked.length, query.state.charts.size]).toEqual([1, 0]);
   });
 });

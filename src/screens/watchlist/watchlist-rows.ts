@@ -7,17 +7,23 @@ import type { EventsState } from "../../state/events/events-state";
 import { ScreenStore } from "../../state/screen-store";
 import { watchlistBloc } from "../../state/watchlists/watchlists-bloc";
 import type { WatchlistsState } from "../../state/watchlists/watchlists-state";
+import { type StockTileChart, StockTileData } from "./stock-tile-chart";
+import { FIRST_SCREEN_TILES } from "./watchlist-figures";
 
 /** What the list shows: absent until a query has answered; `run` counts the answers taken. */
 export interface WatchlistRowsState {
   readonly rows: readonly WatchlistRow[] | undefined;
   readonly run: number;
+  /** The charts of the first screen's tiles, read with the rows; a missing one is read as its tile mounts. */
+  readonly charts: ReadonlyMap<string, StockTileChart>;
   /** The list shows its edit rows: entering and leaving it queries anew. */
   readonly editMode: boolean;
 }
 
 export interface WatchlistRowsDeps {
   readonly read: (watchlistId: string) => Promise<readonly WatchlistRow[]>;
+  /** The charts of the symbols that could be read. */
+  readonly charts: (symbols: readonly string[]) => Promise<ReadonlyMap<string, StockTileChart>>;
   readonly events: StateSource<EventsState>;
   readonly watchlists: StateSource<WatchlistsState>;
 }
@@ -27,6 +33,15 @@ export function defaultWatchlistRowsDeps(): WatchlistRowsDeps {
   return {
     // The page on screen: its rows go before the work other pages and the start-up have queued.
     read: async (watchlistId) => symbols.getWatchlistRows(watchlistId, (await MyDatabase.instance.getDatabase()).onScreen),
+    charts: async (symbols) => {
+      const read = await Promise.allSettled(symbols.map((symbol) => StockTileData.getChart(symbol)));
+      const charts = new Map<string, StockTileChart>();
+      read.forEach((answer, i) => {
+        const symbol = symbols[i];
+        if (answer.status === "fulfilled" && symbol !== undefined) charts.set(symbol, answer.value);
+      });
+      return charts;
+    },
     events: eventBloc,
     watchlists: watchlistBloc,
   };
@@ -35,6 +50,9 @@ export function defaultWatchlistRowsDeps(): WatchlistRowsDeps {
 // Every refresh makes new lists and records: compared by identity.
 export const eventsChanged = (previous: EventsState, current: EventsState) =>
   previous.symbols !== current.symbols || previous.watchlist !== current.watchlist;
+
+const firstSymbols = (rows: readonly WatchlistRow[]) =>
+  rows.slice(0, FIRST_SCREEN_TILES).flatMap(([company]) => (company.symbol === undefined ? [] : [company.symbol]));
 
 /** The watchlist whose stocks the page lists; none while the timeline has no stocks. */
 const listedWatchlist = (events: EventsState) => (events.symbols.length > 0 ? events.watchlist?.id : undefined);
@@ -48,7 +66,7 @@ export class WatchlistRowsQuery extends ScreenStore<WatchlistRowsState> {
   private events: EventsState;
 
   constructor(private readonly deps: WatchlistRowsDeps = defaultWatchlistRowsDeps()) {
-    super({ rows: undefined, run: 0, editMode: false });
+    super({ rows: undefined, run: 0, charts: new Map(), editMode: false });
     this.events = deps.events.state;
   }
 
@@ -76,7 +94,10 @@ export class WatchlistRowsQuery extends ScreenStore<WatchlistRowsState> {
     const current = this.request();
     try {
       const rows = await this.deps.read(watchlistId);
-      if (current()) this.update({ rows, run: this.state.run + 1 });
+      // The first screen's tiles then come complete in one build instead of two, and their
+      // charts are read while the page waits anyway, not while it builds the tiles.
+      const charts = this.state.editMode || !current() ? new Map() : await this.deps.charts(firstSymbols(rows));
+      if (current()) this.update({ rows, charts, run: this.state.run + 1 });
     } catch (error) {
       logFailure("watchlist", "Reading the watchlist's stocks failed", error);
     }
