@@ -358,7 +358,6 @@ class SheetRows implements XmlHandler {
 
 /** The texts of the shared strings asked for; reading stops after the last of them. */
 class SharedStrings implements XmlHandler {
-  readonly texts = new Map<number, string>();
   private index = -1;
   private wanted = false;
   private inPhonetic = false;
@@ -366,9 +365,10 @@ class SharedStrings implements XmlHandler {
   private text_ = "";
   private readonly last: number;
 
-  constructor(private readonly needed: ReadonlySet<number>) {
+  /** `cells` has the indexes asked for as keys; each gets one text cell, shared by all that name it. */
+  constructor(private readonly cells: Map<number, XlsxCell | undefined>) {
     let last = -1;
-    for (const index of needed) if (index > last) last = index;
+    for (const index of cells.keys()) if (index > last) last = index;
     this.last = last;
   }
 
@@ -377,7 +377,7 @@ class SharedStrings implements XmlHandler {
       case "si":
         this.index += 1;
         if (this.index > this.last) throw ENOUGH;
-        this.wanted = this.needed.has(this.index);
+        this.wanted = this.cells.has(this.index);
         this.text_ = "";
         return !this.wanted;
       case "rPh":
@@ -393,7 +393,7 @@ class SharedStrings implements XmlHandler {
     if (name === "t") this.inText = false;
     else if (name === "rPh") this.inPhonetic = false;
     else if (name === "si" && this.wanted) {
-      this.texts.set(this.index, this.text_);
+      this.cells.set(this.index, { kind: "text", text: this.text_ });
       this.wanted = false;
     }
   }
@@ -476,12 +476,13 @@ export async function readXlsx(bytes: Uint8Array, options: XlsxOptions): Promise
   if (sheet.shared.length > 0) {
     const entry = entries.get(SHARED_STRINGS);
     if (entry === undefined) throw new XlsxError("unreadable", "A cell names a missing shared string");
-    const strings = new SharedStrings(new Set(sheet.shared.map((cell) => cell.index)));
-    await readEntry(entry, strings);
+    const texts = new Map<number, XlsxCell | undefined>();
+    for (const cell of sheet.shared) texts.set(cell.index, undefined);
+    await readEntry(entry, new SharedStrings(texts));
     for (const cell of sheet.shared) {
-      const text = strings.texts.get(cell.index);
+      const text = texts.get(cell.index);
       if (text === undefined) throw new XlsxError("unreadable", "A cell names a missing shared string");
-      cell.row[cell.column] = { kind: "text", text };
+      cell.row[cell.column] = text;
     }
   }
   const stylesEntry = entries.get(STYLES);

@@ -263,7 +263,7 @@ class TagAttributes implements XmlAttributes {
 
 const NAME_SLOTS = 64;
 /** How much of a chunk is read together with a token the chunk before cut off. */
-const HEAD = 1024;
+const HEAD = 256;
 
 /** Tags with more attributes than this check repeated names with a Set. */
 const FEW_ATTRIBUTES = 8;
