@@ -20,8 +20,17 @@ describe("WatchlistRowsQuery", () => {
     return { pending, read };
   }
   const noCharts = async () => new Map();
+  let prefetched: string[][] = [];
+  beforeEach(() => {
+    prefetched = [];
+  });
   function opened(read: (id: string) => Promise<WatchlistRow[]>, charts: WatchlistRowsDeps["charts"] = noCharts) {
-    const query = new WatchlistRowsQuery({ ...defaultWatchlistRowsDeps(), read, charts });
+    const query = new WatchlistRowsQuery({
+      ...defaultWatchlistRowsDeps(),
+      read,
+      charts,
+      prefetchQuotes: (symbols) => prefetched.push([...symbols]),
+    });
     query.open();
     return query;
   }
@@ -62,7 +71,7 @@ describe("WatchlistRowsQuery", () => {
     log.stop();
   });
 
-  it("brings the charts of the first screen's stocks with the rows, and none for the edit rows", async () => {
+  it("brings the charts of the first screen's stocks with the rows and fetches their quotes; nothing for the edit rows", async () => {
     const symbols = Array.from({ length: FIRST_SCREEN_TILES + 3 }, (_, i) => `S${i}`);
     const asked: string[][] = [];
     const charts = async (wanted: readonly string[]) => {
@@ -73,8 +82,9 @@ describe("WatchlistRowsQuery", () => {
     await query.run("w1");
     expect(asked).toEqual([symbols.slice(0, FIRST_SCREEN_TILES)]);
     expect([...query.state.charts.keys()]).toEqual(symbols.slice(0, FIRST_SCREEN_TILES));
+    expect(prefetched).toEqual([symbols.slice(0, FIRST_SCREEN_TILES)]);
     query.setEditMode(true);
     await query.run("w1");
-    expect([asked.length, query.state.charts.size]).toEqual([1, 0]);
+    expect([asked.length, prefetched.length, query.state.charts.size]).toEqual([1, 1, 0]);
   });
 });

@@ -4,6 +4,7 @@ import { logFailure } from "../../platform/log";
 import type { StateSource } from "../../state/bloc";
 import { eventBloc } from "../../state/events/events-bloc";
 import type { EventsState } from "../../state/events/events-state";
+import { quoteBloc } from "../../state/quotes/quotes-bloc";
 import { ScreenStore } from "../../state/screen-store";
 import { watchlistBloc } from "../../state/watchlists/watchlists-bloc";
 import type { WatchlistsState } from "../../state/watchlists/watchlists-state";
@@ -24,6 +25,8 @@ export interface WatchlistRowsDeps {
   readonly read: (watchlistId: string) => Promise<readonly WatchlistRow[]>;
   /** The charts of the symbols that could be read. */
   readonly charts: (symbols: readonly string[]) => Promise<ReadonlyMap<string, StockTileChart>>;
+  /** Starts fetching the quotes the symbols lack. */
+  readonly prefetchQuotes: (symbols: readonly string[]) => void;
   readonly events: StateSource<EventsState>;
   readonly watchlists: StateSource<WatchlistsState>;
 }
@@ -42,6 +45,7 @@ export function defaultWatchlistRowsDeps(): WatchlistRowsDeps {
       });
       return charts;
     },
+    prefetchQuotes: (symbols) => quoteBloc.prefetch(symbols),
     events: eventBloc,
     watchlists: watchlistBloc,
   };
@@ -94,9 +98,12 @@ export class WatchlistRowsQuery extends ScreenStore<WatchlistRowsState> {
     const current = this.request();
     try {
       const rows = await this.deps.read(watchlistId);
-      // The first screen's tiles then come complete in one build instead of two, and their
-      // charts are read while the page waits anyway, not while it builds the tiles.
-      const charts = this.state.editMode || !current() ? new Map() : await this.deps.charts(firstSymbols(rows));
+      // The first screen's tiles then come complete in one build instead of two: their charts
+      // are read, and their missing quotes fetched, while the page waits anyway, not while it
+      // builds the tiles.
+      const first = this.state.editMode || !current() ? [] : firstSymbols(rows);
+      if (first.length > 0) this.deps.prefetchQuotes(first);
+      const charts = first.length > 0 ? await this.deps.charts(first) : new Map<string, StockTileChart>();
       if (current()) this.update({ rows, charts, run: this.state.run + 1 });
     } catch (error) {
       logFailure("watchlist", "Reading the watchlist's stocks failed", error);

@@ -211,6 +211,43 @@ describe("QuotesBloc operations", () => {
     expect(["A", "B"].map((s) => t.bloc.state.quotes.get(s)?.symbol)).toEqual(["A", "B"]);
   });
 
+  it("a prefetch fetches only the missing quotes, and a watch started meanwhile waits for its answer", async () => {
+    setNetworkStatus(new ManualNetworkStatus(true));
+    const requests: string[][] = [];
+    let answer = (_quotes: Quote[]) => {};
+    const bloc = new QuotesBloc({
+      quotes: {
+        getQuotes: (symbols) => {
+          requests.push([...symbols]);
+          return new Promise((resolve) => {
+            answer = resolve;
+          });
+        },
+        getQuote: () => Promise.reject(new Error("one at a time")),
+      },
+      symbols: { getFirst: () => Promise.resolve([]) },
+      lifecycle: () => ({ allowsPeriodicRefresh: true }),
+    });
+    bloc.add(new SetQuote("HAVE", quote("HAVE")));
+    await bloc.whenIdle();
+    bloc.prefetch(["A", "HAVE", "B"]);
+    await settle();
+    // The request is out; a watch that starts now waits for its answer.
+    const watch = bloc.startWatch("A");
+    await settle();
+    answer([quote("A"), quote("B")]);
+    await watch;
+    await bloc.whenIdle();
+    expect(requests).toEqual([["A", "B"]]);
+    expect(["A", "B"].map((s) => bloc.state.quotes.get(s)?.symbol)).toEqual(["A", "B"]);
+    expect(bloc.state.watched.has("A")).toBe(true);
+    // Offline nothing is asked for: the watches fall back on their own.
+    setNetworkStatus(new ManualNetworkStatus(false));
+    bloc.prefetch(["C"]);
+    await settle();
+    expect(requests).toHaveLength(1);
+  });
+
   it("StopWatch removes a symbol that two views show", async () => {
     const t = setup();
     t.answerWith(quote("A"));

@@ -43,6 +43,8 @@ export interface QuotesBlocDeps {
 export class QuotesBloc extends Bloc<QuotesEvent, QuotesState> {
   private timer: PeriodicRequest | null = null;
   private asked: Map<string, QuoteWaiting[]> | null = null;
+  /** The quotes asked for and not yet answered: a second ask waits for the same answer. */
+  private readonly fetching = new Map<string, Promise<Quote | undefined>>();
   private readonly initial: QuotesState;
 
   constructor(
@@ -111,6 +113,24 @@ export class QuotesBloc extends Bloc<QuotesEvent, QuotesState> {
   }
 
   /**
+   * Starts fetching the quotes that the symbols lack, for views about to watch them (a list's
+   * first screen, known before its rows are built): their watches then wait for this answer
+   * rather than send a request of their own. A failure is left to those watches.
+   */
+  prefetch(symbols: readonly string[]): void {
+    if (!networkStatus().online) return;
+    for (const symbol of symbols) {
+      if (this.state.quotes.get(symbol) !== undefined || this.fetching.has(symbol)) continue;
+      this.fetchQuote(symbol).then(
+        (quote) => {
+          if (quote !== undefined && this.state.quotes.get(symbol) === undefined) this.add(new SetQuote(symbol, quote));
+        },
+        () => {},
+      );
+    }
+  }
+
+  /**
    * Every 5 seconds, in the foreground or before the first lifecycle change, for the process's
    * life; paused without a network and slowed after failures.
    */
@@ -149,6 +169,18 @@ export class QuotesBloc extends Bloc<QuotesEvent, QuotesState> {
   // The views that mount together (a list's rows) start their watches in one turn: their quotes
   // come in one request.
   private fetchQuote(symbol: string): Promise<Quote | undefined> {
+    const running = this.fetching.get(symbol);
+    if (running !== undefined) return running;
+    const answer = this.askQuote(symbol);
+    this.fetching.set(symbol, answer);
+    const done = () => {
+      if (this.fetching.get(symbol) === answer) this.fetching.delete(symbol);
+    };
+    answer.then(done, done);
+    return answer;
+  }
+
+  private askQuote(symbol: string): Promise<Quote | undefined> {
     return new Promise((resolve, reject) => {
       if (this.asked === null) {
         this.asked = new Map();
@@ -197,6 +229,7 @@ export class QuotesBloc extends Bloc<QuotesEvent, QuotesState> {
   resetForTestsWith(deps?: QuotesBlocDeps): void {
     this.timer?.stop();
     this.timer = null;
+    this.fetching.clear();
     if (deps !== undefined) this.deps = deps;
     this.initial.quotes.clear();
     this.initial.watched.clear();
