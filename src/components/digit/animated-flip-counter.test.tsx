@@ -68,6 +68,8 @@ describe("AnimatedFlipCounter", () => {
     expect(shownDigits(view.container)).toEqual(["0:9", "1:.", "2:9", "3:9"]);
     view.rerender(counter(10));
     step(0);
+    // Two positions roll, in one frame callback between them.
+    expect(frames.size).toBe(1);
     step(150);
     // Halfway: index 0 is at 5 (rolling from 9 to 1), index 3 from 999 to 100 is at 549.5.
     expect(shownDigits(view.container)).toEqual(["0:56", "1:0", "2:.", "3:90", "4:0"]);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
-import { requestFrame } from "../../platform/browser/dom-seams";
 import { clock } from "../../platform/clock";
+import { everyFrame } from "./digit-frames";
 
 /**
  * A number that moves linearly to each new target over `duration`, starting from whatever it
@@ -18,15 +18,12 @@ export function useTweenedValue(target: number, duration: number): { value: numb
       return;
     }
     const start = clock().now();
-    let cancel: (() => void) | null = null;
-    const frame = () => {
+    setShown({ value: from, running: true });
+    return everyFrame(() => {
       const t = duration > 0 ? Math.min(1, (clock().now() - start) / duration) : 1;
       setShown({ value: from + (target - from) * t, running: t < 1 });
-      cancel = t < 1 ? requestFrame(frame) : null;
-    };
-    setShown({ value: from, running: true });
-    cancel = requestFrame(frame);
-    return () => cancel?.();
+      return t < 1;
+    });
   }, [target, duration]);
 
   return shown;
