@@ -151,29 +151,49 @@ function digitsEnd(text: string, at: number): number {
   return at;
 }
 
+/** Plain decimals of at most this many digits are read from their digits. */
+const EXACT_DIGITS = 15;
+const POWERS_OF_TEN = [1];
+for (let i = 1; i <= EXACT_DIGITS; i++) POWERS_OF_TEN.push((POWERS_OF_TEN[i - 1] as number) * 10);
+
 /**
- * Whether `text` is a number as a workbook writes it: a decimal with an optional sign and
- * exponent ("5", "-2.5", ".5", "1E-3"). Checked by hand: a regular expression per cell costs
- * more than the rest of reading it.
+ * The number a workbook writes as `text`, a decimal with an optional sign and exponent ("5",
+ * "-2.5", ".5", "1E-3"), or NaN for any other text. Read by hand, as a regular expression or
+ * Number() per cell costs more than the rest of reading it: up to 15 digits without an
+ * exponent are their digits over a power of ten, both exact doubles, so one division rounds
+ * as Number() does; other numbers go to Number().
  */
-function isXmlNumber(text: string): boolean {
-  let at = text.charCodeAt(0) === 43 || text.charCodeAt(0) === 45 ? 1 : 0;
-  const whole = digitsEnd(text, at);
-  let digits = whole - at;
-  at = whole;
+function xmlNumber(text: string): number {
+  const first = text.charCodeAt(0);
+  let at = first === 43 || first === 45 ? 1 : 0;
+  let mantissa = 0;
+  let digits = 0;
+  let fraction = 0;
+  for (; at < text.length; at++) {
+    const digit = text.charCodeAt(at) - 48;
+    if (digit < 0 || digit > 9) break;
+    mantissa = mantissa * 10 + digit;
+    digits += 1;
+  }
   if (text.charCodeAt(at) === 46) {
-    const fraction = digitsEnd(text, at + 1);
-    digits += fraction - at - 1;
-    at = fraction;
+    for (at += 1; at < text.length; at++) {
+      const digit = text.charCodeAt(at) - 48;
+      if (digit < 0 || digit > 9) break;
+      mantissa = mantissa * 10 + digit;
+      digits += 1;
+      fraction += 1;
+    }
   }
-  if (digits === 0) return false;
-  if ((text.charCodeAt(at) | 32) === 101) {
-    const sign = text.charCodeAt(at + 1) === 43 || text.charCodeAt(at + 1) === 45 ? 1 : 0;
-    const exponent = digitsEnd(text, at + 1 + sign);
-    if (exponent === at + 1 + sign) return false;
-    at = exponent;
+  if (digits === 0) return Number.NaN;
+  if (at === text.length) {
+    if (digits > EXACT_DIGITS) return Number(text);
+    const value = mantissa / (POWERS_OF_TEN[fraction] as number);
+    return first === 45 ? -value : value;
   }
-  return at === text.length;
+  if ((text.charCodeAt(at) | 32) !== 101) return Number.NaN;
+  const sign = text.charCodeAt(at + 1) === 43 || text.charCodeAt(at + 1) === 45 ? 1 : 0;
+  const exponent = digitsEnd(text, at + 1 + sign);
+  return exponent > at + 1 + sign && exponent === text.length ? Number(text) : Number.NaN;
 }
 
 /** "C12" → 2 (0-based column), or undefined without letters. */
@@ -189,11 +209,11 @@ function columnOf(reference: string | undefined): number | undefined {
   return i === 0 ? undefined : column - 1;
 }
 
-/** A kept cell that waits for a later part: a shared string's text or a style's date flag. */
+/** A kept cell that waits for the styles: a number whose style may show it as a date. */
 interface Waiting {
   readonly row: XlsxCell[];
   readonly column: number;
-  /** The shared string's index, or the style's. */
+  /** The style's index. */
   readonly index: number;
 }
 
@@ -201,7 +221,10 @@ interface Waiting {
 class SheetRows implements XmlHandler {
   readonly rows: XlsxCell[][] = [];
   width = 0;
-  readonly shared: Waiting[] = [];
+  // The cells that name a shared string, kept apart in three lists: a sheet may have hundreds of thousands.
+  readonly sharedRows: XlsxCell[][] = [];
+  readonly sharedColumns: number[] = [];
+  readonly sharedIndexes: number[] = [];
   readonly styled: Waiting[] = [];
   private inSheetData = false;
   private row: XlsxCell[] | undefined;
@@ -211,6 +234,7 @@ class SheetRows implements XmlHandler {
   private cell = false;
   private column = 0;
   private type = "n";
+  private inline = false;
   private style: string | undefined;
   private formula = false;
   private hasValue = false;
@@ -223,20 +247,15 @@ class SheetRows implements XmlHandler {
   constructor(private readonly options: XlsxOptions) {}
 
   open(name: string, attributes: XmlAttributes): boolean | undefined {
+    // The most frequent names first: a switch tries its cases in order.
     switch (name) {
-      case "sheetData":
-        this.inSheetData = true;
-        return;
-      case "row":
-        if (this.inSheetData) this.openRow(attributes);
-        return;
       case "c":
         return this.row !== undefined && this.openCell(attributes);
       case "v":
         if (this.cell) this.inValue = this.hasValue = true;
         return;
-      case "f":
-        if (this.cell) this.formula = true;
+      case "row":
+        if (this.inSheetData) this.openRow(attributes);
         return;
       case "is":
         if (this.cell) {
@@ -244,11 +263,17 @@ class SheetRows implements XmlHandler {
           this.hasValue = true;
         }
         return;
-      case "rPh":
-        if (this.inlineDepth > 0) this.inPhonetic = true;
-        return;
       case "t":
         if (this.inlineDepth > 0 && !this.inPhonetic) this.inText = true;
+        return;
+      case "f":
+        if (this.cell) this.formula = true;
+        return;
+      case "sheetData":
+        this.inSheetData = true;
+        return;
+      case "rPh":
+        if (this.inlineDepth > 0) this.inPhonetic = true;
         return;
     }
   }
@@ -273,6 +298,7 @@ class SheetRows implements XmlHandler {
     if (!this.cell) return true;
     this.column = column;
     this.type = attributes.get("t") ?? "n";
+    this.inline = this.type === "inlineStr";
     this.style = attributes.get("s");
     this.formula = this.hasValue = this.inValue = this.inText = this.inPhonetic = false;
     this.inlineDepth = 0;
@@ -282,13 +308,6 @@ class SheetRows implements XmlHandler {
 
   close(name: string): void {
     switch (name) {
-      case "sheetData":
-        this.inSheetData = false;
-        return;
-      case "row":
-        if (this.row !== undefined) this.rows.push(this.row);
-        this.row = undefined;
-        return;
       case "c":
         if (this.cell && this.row !== undefined) this.closeCell(this.row);
         this.cell = false;
@@ -296,14 +315,21 @@ class SheetRows implements XmlHandler {
       case "v":
         this.inValue = false;
         return;
+      case "row":
+        if (this.row !== undefined) this.rows.push(this.row);
+        this.row = undefined;
+        return;
       case "is":
         if (this.inlineDepth > 0) this.inlineDepth -= 1;
         return;
-      case "rPh":
-        this.inPhonetic = false;
-        return;
       case "t":
         this.inText = false;
+        return;
+      case "sheetData":
+        this.inSheetData = false;
+        return;
+      case "rPh":
+        this.inPhonetic = false;
         return;
     }
   }
@@ -321,16 +347,22 @@ class SheetRows implements XmlHandler {
       case "inlineStr":
         return { kind: "text", text: raw };
       case "s": {
-        if (raw.length === 0 || raw.length > 9 || digitsEnd(raw, 0) !== raw.length)
-          throw new XlsxError("unreadable", "A cell names no shared string");
-        this.shared.push({ row, column: this.column, index: Number(raw) });
+        let index = raw.length === 0 || raw.length > 9 ? -1 : 0;
+        for (let i = 0; i < raw.length && index >= 0; i++) {
+          const digit = raw.charCodeAt(i) - 48;
+          index = digit < 0 || digit > 9 ? -1 : index * 10 + digit;
+        }
+        if (index < 0) throw new XlsxError("unreadable", "A cell names no shared string");
+        this.sharedRows.push(row);
+        this.sharedColumns.push(this.column);
+        this.sharedIndexes.push(index);
         return EMPTY;
       }
       case "str":
         return { kind: "text", text: raw };
       case "n": {
-        if (!isXmlNumber(raw)) throw new XlsxError("unreadable", "A number cell holds no number");
-        const value = Number(raw);
+        const value = xmlNumber(raw);
+        if (Number.isNaN(value)) throw new XlsxError("unreadable", "A number cell holds no number");
         const style = this.style === undefined ? 0 : Number(this.style);
         if (style !== 0) this.styled.push({ row, column: this.column, index: style });
         return { kind: "number", value };
@@ -348,7 +380,7 @@ class SheetRows implements XmlHandler {
   }
 
   wantsText(): boolean {
-    return this.cell && (this.type === "inlineStr" ? this.inText : this.inValue);
+    return this.cell && (this.inline ? this.inText : this.inValue);
   }
 
   text(piece: string): void {
@@ -473,16 +505,17 @@ export async function readXlsx(bytes: Uint8Array, options: XlsxOptions): Promise
   const sheet = new SheetRows(options);
   await readEntry(sheetEntry, sheet);
 
-  if (sheet.shared.length > 0) {
+  const indexes = sheet.sharedIndexes;
+  if (indexes.length > 0) {
     const entry = entries.get(SHARED_STRINGS);
     if (entry === undefined) throw new XlsxError("unreadable", "A cell names a missing shared string");
     const texts = new Map<number, XlsxCell | undefined>();
-    for (const cell of sheet.shared) texts.set(cell.index, undefined);
+    for (const index of indexes) texts.set(index, undefined);
     await readEntry(entry, new SharedStrings(texts));
-    for (const cell of sheet.shared) {
-      const text = texts.get(cell.index);
+    for (let i = 0; i < indexes.length; i++) {
+      const text = texts.get(indexes[i] as number);
       if (text === undefined) throw new XlsxError("unreadable", "A cell names a missing shared string");
-      cell.row[cell.column] = text;
+      (sheet.sharedRows[i] as XlsxCell[])[sheet.sharedColumns[i] as number] = text;
     }
   }
   const stylesEntry = entries.get(STYLES);

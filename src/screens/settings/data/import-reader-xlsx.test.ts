@@ -199,13 +199,19 @@ describe("reading a sheet part in chunks", () => {
       seed = (seed * 1_103_515_245 + 12_345) & 0x7fffffff;
       return seed % below;
     };
-    const alphabet = "0123456789.+-eE x";
-    for (let i = 0; i < 2000; i++) {
-      const text = Array.from({ length: 1 + random(6) }, () => alphabet[random(alphabet.length)]).join("");
-      const part = strToU8(`<worksheet><sheetData><row><c><v>${text}</v></c></row></sheetData></worksheet>`);
-      const expected = NUMBER.test(text) ? "read" : "unreadable";
-      expect(failureOf(part, part.length), JSON.stringify(text)).toBe(expected);
-      if (expected === "read") expect(readSheetPart([part], OPTIONS).rows[0]?.[0]).toEqual({ kind: "number", value: Number(text) });
+    // Short texts of every kind, and long runs of digits around the 15 that are read from the digits.
+    const kinds = [
+      { alphabet: "0123456789.+-eE x", longest: 6 },
+      { alphabet: "0123456789999.-", longest: 22 },
+    ];
+    for (const { alphabet, longest } of kinds) {
+      for (let i = 0; i < 1500; i++) {
+        const text = Array.from({ length: 1 + random(longest) }, () => alphabet[random(alphabet.length)]).join("");
+        const part = strToU8(`<worksheet><sheetData><row><c><v>${text}</v></c></row></sheetData></worksheet>`);
+        const expected = NUMBER.test(text) ? "read" : "unreadable";
+        expect(failureOf(part, part.length), JSON.stringify(text)).toBe(expected);
+        if (expected === "read") expect(readSheetPart([part], OPTIONS).rows[0]?.[0]).toEqual({ kind: "number", value: Number(text) });
+      }
     }
   });
 
