@@ -107,7 +107,7 @@ function isXmlChar(c: number): boolean {
   return c === TAB || c === LF || c === CR || (c >= 0x20 && c <= 0xd7ff) || (c >= 0xe000 && c <= 0xfffd) || (c >= 0x10000 && c <= 0x10ffff);
 }
 
-/** The characters text may not hold as they are; from 128 on only U+FFFE and U+FFFF are refused. */
+/** Whether text may hold the character as it is; from 128 on, all but U+FFFE and U+FFFF may stand. */
 const isPlain = (c: number) => (c < 128 ? PLAIN_TEXT[c] === 1 : c < 0xfffe);
 
 function malformed(detail: string): XmlError {
