@@ -98,9 +98,9 @@ export class WatchlistRowsQuery extends ScreenStore<WatchlistRowsState> {
     const current = this.request();
     try {
       const rows = await this.deps.read(watchlistId);
-      // The first screen's tiles then come complete in one build instead of two: their charts
-      // are read, and their missing quotes fetched, while the page waits anyway, not while it
-      // builds the tiles.
+      // The first screen's tiles come complete in one build instead of two: their charts are
+      // read, and their missing quotes fetched, while the page waits anyway, not while it builds
+      // the tiles.
       const first = this.state.editMode || !current() ? [] : firstSymbols(rows);
       if (first.length > 0) this.deps.prefetchQuotes(first);
       const charts = first.length > 0 ? await this.deps.charts(first) : new Map<string, StockTileChart>();
