@@ -3,6 +3,7 @@ import { ChartEvent } from "../../models/chart-event";
 import { ChartPrice } from "../../models/chart-price";
 import { EventProvider } from "../../models/event-provider";
 import { PriceProvider } from "../../models/price-provider";
+import { TurnBatch } from "../../modules/turn-batch";
 import { DateTime, type DayText, parseDay } from "../../platform/date-time";
 import { chartRange } from "./stock-tile-figures";
 
@@ -31,10 +32,6 @@ function dayOf(text: DayText): DateTime {
 }
 
 type Answer = { readonly chart: StockTileChart } | { readonly error: unknown };
-type Waiting = { readonly resolve: (chart: StockTileChart) => void; readonly reject: (error: unknown) => void };
-
-// The reads asked for in one turn, by chart range and symbol.
-let asked: Map<string, { from: DateTime; to: DateTime; symbols: Map<string, Waiting[]> }> | null = null;
 
 /** Reads the charts in one transaction ahead of other queued work, one answer per symbol. */
 async function readCharts(symbols: readonly string[], from: DateTime, to: DateTime): Promise<Map<string, Answer>> {
@@ -59,24 +56,23 @@ async function readCharts(symbols: readonly string[], from: DateTime, to: DateTi
   });
 }
 
-function readAsked(): void {
-  const groups = asked;
-  asked = null;
-  for (const { from, to, symbols } of groups?.values() ?? []) {
-    const settle = (answerOf: (symbol: string) => Answer) => {
-      for (const [symbol, waiting] of symbols) {
-        const answer = answerOf(symbol);
-        for (const w of waiting) {
-          if ("chart" in answer) w.resolve(answer.chart);
-          else w.reject(answer.error);
-        }
-      }
-    };
-    readCharts([...symbols.keys()], from, to).then(
-      (answers) => settle((symbol) => answers.get(symbol) ?? { error: new Error(`[watchlist] No chart read for ${symbol}`) }),
-      (error: unknown) => settle(() => ({ error })),
-    );
+// The charts asked for in one turn, of the range they were asked for; the range moves with the date.
+let charts: { readonly range: string; readonly batch: TurnBatch<string, StockTileChart> } | null = null;
+
+function chartBatch(from: DateTime, to: DateTime): TurnBatch<string, StockTileChart> {
+  const range = `${from.toDayText()} ${to.toDayText()}`;
+  if (charts?.range !== range) {
+    const batch = new TurnBatch<string, StockTileChart>(async (symbols) => {
+      const answers = await readCharts(symbols, from, to);
+      return (symbol) => {
+        const answer = answers.get(symbol) ?? { error: new Error(`[watchlist] No chart read for ${symbol}`) };
+        if ("error" in answer) throw answer.error;
+        return answer.chart;
+      };
+    });
+    charts = { range, batch };
   }
+  return charts.batch;
 }
 
 /** Shared by every tile, made on first use. */
@@ -97,20 +93,6 @@ export const StockTileData = {
    */
   getChart(symbol: string, now: DateTime = DateTime.now()): Promise<StockTileChart> {
     const { from, to } = chartRange(now);
-    return new Promise((resolve, reject) => {
-      if (asked === null) {
-        asked = new Map();
-        queueMicrotask(readAsked);
-      }
-      const key = `${from.toDayText()} ${to.toDayText()}`;
-      let group = asked.get(key);
-      if (group === undefined) {
-        group = { from, to, symbols: new Map() };
-        asked.set(key, group);
-      }
-      const waiting = group.symbols.get(symbol) ?? [];
-      waiting.push({ resolve, reject });
-      group.symbols.set(symbol, waiting);
-    });
+    return chartBatch(from, to).ask(symbol);
   },
 };

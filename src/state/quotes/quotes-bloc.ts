@@ -4,6 +4,7 @@ import { QuoteProvider } from "../../models/quote-provider";
 import { SymbolProvider } from "../../models/symbol-provider";
 import { Lifecycle } from "../../modules/lifecycle";
 import { PeriodicRequest } from "../../modules/periodic-request";
+import { TurnBatch } from "../../modules/turn-batch";
 import { DateTime } from "../../platform/date-time";
 import { logFailure } from "../../platform/log";
 import { networkStatus } from "../../platform/network-status";
@@ -12,8 +13,6 @@ import { type QuotesEvent, SetQuote, SetQuotes, StartWatch, StopWatch } from "./
 import { QuotesState } from "./quotes-state";
 
 const REFRESH_EVERY_MS = 5_000;
-
-type QuoteWaiting = { readonly resolve: (quote: Quote | undefined) => void; readonly reject: (error: unknown) => void };
 
 export interface QuoteSource {
   getQuotes(symbols: readonly string[]): Promise<Quote[]>;
@@ -42,7 +41,18 @@ export interface QuotesBlocDeps {
 /** The live quotes of every symbol fetched so far, and the symbols views are watching. */
 export class QuotesBloc extends Bloc<QuotesEvent, QuotesState> {
   private timer: PeriodicRequest | null = null;
-  private asked: Map<string, QuoteWaiting[]> | null = null;
+  // The views that mount together (a list's rows) start their watches in one turn: their quotes
+  // come in one request.
+  private readonly asked = new TurnBatch<string, Quote | undefined>(async (symbols) => {
+    const [only] = symbols;
+    if (symbols.length === 1 && only !== undefined) {
+      const quote = await this.deps.quotes.getQuote(only);
+      return () => quote;
+    }
+    const quotes = await this.deps.quotes.getQuotes(symbols);
+    const bySymbol = new Map(quotes.map((quote) => [quote.symbol, quote]));
+    return (symbol) => bySymbol.get(symbol);
+  });
   /** The quotes asked for and not yet answered: a second ask waits for the same answer. */
   private readonly fetching = new Map<string, Promise<Quote | undefined>>();
   private readonly initial: QuotesState;
@@ -166,49 +176,16 @@ export class QuotesBloc extends Bloc<QuotesEvent, QuotesState> {
     }
   }
 
-  // The views that mount together (a list's rows) start their watches in one turn: their quotes
-  // come in one request.
   private fetchQuote(symbol: string): Promise<Quote | undefined> {
     const running = this.fetching.get(symbol);
     if (running !== undefined) return running;
-    const answer = this.askQuote(symbol);
+    const answer = this.asked.ask(symbol);
     this.fetching.set(symbol, answer);
     const done = () => {
       if (this.fetching.get(symbol) === answer) this.fetching.delete(symbol);
     };
     answer.then(done, done);
     return answer;
-  }
-
-  private askQuote(symbol: string): Promise<Quote | undefined> {
-    return new Promise((resolve, reject) => {
-      if (this.asked === null) {
-        this.asked = new Map();
-        queueMicrotask(() => this.fetchAsked());
-      }
-      const waiting = this.asked.get(symbol) ?? [];
-      waiting.push({ resolve, reject });
-      this.asked.set(symbol, waiting);
-    });
-  }
-
-  private fetchAsked(): void {
-    const asked = this.asked ?? new Map<string, QuoteWaiting[]>();
-    this.asked = null;
-    const symbols = [...asked.keys()];
-    const [only] = symbols;
-    const answers: Promise<ReadonlyMap<string | undefined, Quote | undefined>> =
-      symbols.length === 1 && only !== undefined
-        ? this.deps.quotes.getQuote(only).then((quote) => new Map([[only, quote]]))
-        : this.deps.quotes.getQuotes(symbols).then((quotes) => new Map(quotes.map((quote) => [quote.symbol, quote])));
-    answers.then(
-      (bySymbol) => {
-        for (const [symbol, waiting] of asked) for (const w of waiting) w.resolve(bySymbol.get(symbol));
-      },
-      (error: unknown) => {
-        for (const waiting of asked.values()) for (const w of waiting) w.reject(error);
-      },
-    );
   }
 
   private async lastClose(symbol: string): Promise<Quote | undefined> {
