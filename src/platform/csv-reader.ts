@@ -1,3 +1,5 @@
+import { EXACT_DIGITS, exactDecimal } from "./exact-decimal";
+
 /**
  * A small CSV tokenizer for imported files. Fields are separated by "," only. Every line end,
  * CR LF, LF or a lone CR, ends a row wherever it stands, except inside a quoted field: files
@@ -59,11 +61,6 @@ function isPlainDecimal(field: string): boolean {
   }
   return digits > 0;
 }
-
-/** Plain decimals of at most this many digits are read from their digits. */
-const EXACT_DIGITS = 15;
-const POWERS_OF_TEN = [1];
-for (let i = 1; i <= EXACT_DIGITS; i++) POWERS_OF_TEN.push((POWERS_OF_TEN[i - 1] as number) * 10);
 
 function convert(field: string): CsvField {
   if (!isPlainDecimal(field)) return field;
@@ -171,11 +168,8 @@ export class CsvReader {
       }
     }
     if (!plain || digits === 0) row[column] = text.slice(at, i);
-    else if (digits <= EXACT_DIGITS) {
-      // Both the digits and the power of ten are exact doubles, so one division rounds as Number() does.
-      const value = mantissa / (POWERS_OF_TEN[Math.max(fraction, 0)] as number);
-      row[column] = negative ? -value : value;
-    } else row[column] = convert(text.slice(at, i));
+    else if (digits <= EXACT_DIGITS) row[column] = exactDecimal(mantissa, Math.max(fraction, 0), negative);
+    else row[column] = convert(text.slice(at, i));
     return i;
   }
 

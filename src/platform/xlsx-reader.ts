@@ -1,3 +1,4 @@
+import { EXACT_DIGITS, exactDecimal } from "./exact-decimal";
 import { Utf8Chunks } from "./utf8-chunks";
 import { type XmlAttributes, XmlError, type XmlHandler, XmlScanner } from "./xml-scanner";
 import { type InflateBudget, inflateEntry, type ZipEntry, ZipError, zipEntries } from "./zip-entries";
@@ -151,17 +152,11 @@ function digitsEnd(text: string, at: number): number {
   return at;
 }
 
-/** Plain decimals of at most this many digits are read from their digits. */
-const EXACT_DIGITS = 15;
-const POWERS_OF_TEN = [1];
-for (let i = 1; i <= EXACT_DIGITS; i++) POWERS_OF_TEN.push((POWERS_OF_TEN[i - 1] as number) * 10);
-
 /**
  * The number a workbook writes as `text`, a decimal with an optional sign and exponent ("5",
  * "-2.5", ".5", "1E-3"), or NaN for any other text. Read by hand, as a regular expression or
- * Number() per cell costs more than the rest of reading it: up to 15 digits without an
- * exponent are their digits over a power of ten, both exact doubles, so one division rounds
- * as Number() does; other numbers go to Number().
+ * Number() per cell costs more than the rest of reading it: a short one without an exponent is
+ * read from its digits, other numbers go to Number().
  */
 function xmlNumber(text: string): number {
   const first = text.charCodeAt(0);
@@ -186,9 +181,7 @@ function xmlNumber(text: string): number {
   }
   if (digits === 0) return Number.NaN;
   if (at === text.length) {
-    if (digits > EXACT_DIGITS) return Number(text);
-    const value = mantissa / (POWERS_OF_TEN[fraction] as number);
-    return first === 45 ? -value : value;
+    return digits > EXACT_DIGITS ? Number(text) : exactDecimal(mantissa, fraction, first === 45);
   }
   if ((text.charCodeAt(at) | 32) !== 101) return Number.NaN;
   const sign = text.charCodeAt(at + 1) === 43 || text.charCodeAt(at + 1) === 45 ? 1 : 0;
