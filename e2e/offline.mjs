@@ -63,8 +63,8 @@ async function settled(page, what) {
     });
 }
 
-async function addStocks(page) {
-  await addFirstStocks(page, WATCHED);
+/** Waits until every watched stock's tile shows its price. */
+async function tilesPriced(page) {
   await page.waitForFunction(
     (count) => {
       const shown = [...document.querySelectorAll('[data-testid="tile-figure"]')];
@@ -73,6 +73,11 @@ async function addStocks(page) {
     WATCHED.length,
     { timeout: 30_000 },
   );
+}
+
+async function addStocks(page) {
+  await addFirstStocks(page, WATCHED);
+  await tilesPriced(page);
 }
 
 const homeTab = (page, index) => page.locator(".home-tab-bar [role=tab]").nth(index);
@@ -90,7 +95,9 @@ for (const scheme of ["light", "dark"]) {
       await homeTab(page, 2).tap();
       const dashboard = page.getByTestId("holdings-dashboard");
       await dashboard.getByTestId("holdings-value").locator("[role=img]").waitFor({ timeout: 30_000 });
+      // The Stocks tab is built anew: its tiles show before the network goes.
       await page.getByTestId("tab-Stocks").tap();
+      await tilesPriced(page);
 
       await context.setOffline(true);
       const offlineFrom = Date.now();

@@ -1,7 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useRef } from "react";
-import { observeSize } from "../../platform/browser/dom-seams";
-import { measureShownElement } from "./measure-shown-element";
+import { measureShownElement, observeShownRect } from "./measure-shown-element";
 import { useScrollParent } from "./use-scroll-parent";
 import styles from "./virtual-list.module.css";
 
@@ -41,10 +40,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     overscan: props.overscan ?? 4,
     scrollMargin: margin,
     initialRect: FIRST_RECT,
-    observeElementRect: (instance, onRect) => {
-      const element = instance.scrollElement;
-      return element === null ? undefined : observeSize(element, onRect);
-    },
+    observeElementRect: observeShownRect,
   });
   return (
     <ul

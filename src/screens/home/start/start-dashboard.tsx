@@ -4,7 +4,7 @@ import { CachedFutureBuilder } from "../../../components/cached-future-builder";
 import { CollectionDiscoverItem } from "../../../components/collection-item";
 import { DismissableArea } from "../../../components/dismissable-area";
 import { SectionTitle } from "../../../components/kit";
-import { measureShownElement } from "../../../components/kit/measure-shown-element";
+import { measureShownElement, observeShownRect } from "../../../components/kit/measure-shown-element";
 import { useScrollParent } from "../../../components/kit/use-scroll-parent";
 import { NoStocksOnWatchlist } from "../../../components/no-stocks-on-watchlist";
 import { PromoteInviteFriends } from "../../../components/promote-invite-friends";
@@ -17,7 +17,6 @@ import type { Collection } from "../../../models/collection";
 import type { Event } from "../../../models/event";
 import { DateCache } from "../../../modules/date-cache";
 import { PrefKeys } from "../../../modules/prefs";
-import { observeSize } from "../../../platform/browser/dom-seams";
 import { DateTime, type DayText } from "../../../platform/date-time";
 import { eventBloc } from "../../../state/events/events-bloc";
 import type { EventsState } from "../../../state/events/events-state";
@@ -55,10 +54,7 @@ function DashboardList({ state, createdAt }: { readonly state: EventsState; read
     measureElement: measureShownElement(120),
     overscan: 3,
     scrollMargin: margin,
-    observeElementRect: (instance, onRect) => {
-      const element = instance.scrollElement;
-      return element === null ? undefined : observeSize(element, onRect);
-    },
+    observeElementRect: observeShownRect,
   });
   return (
     <div className={styles.dashboard} data-testid="start-dashboard">
