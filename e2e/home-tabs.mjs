@@ -181,8 +181,9 @@ for (const scheme of ["light", "dark"]) {
       await banner.scrollIntoViewIfNeeded();
       await shot(page, "start-invite", scheme);
       const invite = visible(page, "invite_friend");
-      // About one run in four the first tap here opens no page (seen before and after the latest
-      // start-up changes); the cause is not found yet, so one more tap is allowed, and said.
+      // Now and then, on a loaded machine, the first tap here opens no page: the page gets the
+      // touch's pointerdown and pointerup on the banner's text, but Chromium sends no click after
+      // them. So one more tap is allowed, and said.
       for (let attempt = 1; ; attempt++) {
         await banner.getByText("Invite a friend", { exact: false }).tap();
         const opened = await invite
