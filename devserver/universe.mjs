@@ -123,6 +123,8 @@ export const MORE_STOCKS = [
   ["LIN", "Linde plc", "Basic Materials", "Specialty Chemicals", "NASDAQ", 380, "quarterly", "US", "USD", 0.013],
   ["NEM", "Newmont Corporation", "Basic Materials", "Gold", "NYSE", 40, "quarterly", "US", "USD", 0.04],
   ["DOW", "Dow Inc.", "Basic Materials", "Chemicals", "NYSE", 52, "quarterly", "US", "USD", 0.053],
+  // The app's default search list names this old ticker.
+  ["FB", "Facebook, Inc.", "Communication Services", "Internet Content", "NASDAQ", 180, null, "US", "USD", 0],
 ];
 
 export const ETFS = [
