@@ -1,7 +1,9 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Navigator } from "../../modules/navigation/navigator";
 import { FakeFrames, setFrameScheduler } from "../../platform/browser/dom-seams";
 import { FakeClock, setClock } from "../../platform/clock";
+import { NavigatorView } from "../navigation/navigator-view";
 import { type TextMeasure, TextMeasureContext } from "../text-style";
 import { AnimatedFlipCounter } from "./animated-flip-counter";
 
@@ -76,5 +78,22 @@ describe("AnimatedFlipCounter", () => {
     step(150);
     expect(shownDigits(view.container)).toEqual(["0:1", "1:0", "2:.", "3:0", "4:0"]);
     expect(frames.size).toBe(0);
+  });
+
+  it("under a page that covers it, shows a new value at once and rolls again once it is back on top", () => {
+    const nav = new Navigator<Record<"/" | "cover", undefined>>({ name: "/" });
+    let value = 10;
+    const view = render(<NavigatorView navigator={nav} routes={{ "/": () => counter(value), cover: () => <p>cover</p> }} />);
+    act(() => void nav.push("cover"));
+    value = 12;
+    view.rerender(<NavigatorView navigator={nav} routes={{ "/": () => counter(value), cover: () => <p>cover</p> }} />);
+    step(0);
+    expect(frames.size).toBe(0);
+    expect(shownDigits(view.container)).toEqual(["0:1", "1:2", "2:.", "3:0", "4:0"]);
+    act(() => nav.pop());
+    value = 13;
+    view.rerender(<NavigatorView navigator={nav} routes={{ "/": () => counter(value), cover: () => <p>cover</p> }} />);
+    step(0);
+    expect(frames.size).toBe(1);
   });
 });

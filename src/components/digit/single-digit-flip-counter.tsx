@@ -1,4 +1,5 @@
 import { useContext } from "react";
+import { usePageVisible } from "../navigation/navigator-view";
 import { TextMeasureContext, type TextStyle, textStyleCss } from "../text-style";
 import { digitLayers } from "./flip-counter-tokens";
 import { useTweenedValue } from "./use-tweened-value";
@@ -19,7 +20,7 @@ export function SingleDigitFlipCounter(props: SingleDigitFlipCounterProps) {
   const measure = useContext(TextMeasureContext);
   const { textStyle, textScale, useDecimalStyle, decimalTextStyle } = props;
   const style = useDecimalStyle ? decimalTextStyle : textStyle;
-  const { value, running } = useTweenedValue(props.value, props.duration);
+  const { value, running } = useTweenedValue(props.value, props.duration, usePageVisible());
   const digit = Math.floor(props.value) % 10;
   const width = measure(style, String(digit)).width * textScale;
   // A decimal digit in a smaller style still gets the height of a main digit.
