@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeFrames, type Size, setFrameScheduler, setSizeObserver } from "../platform/browser/dom-seams";
+import { FakeFrames, FakeSizes, type Size, setFrameScheduler, setSizeObserver } from "../platform/browser/dom-seams";
 import { FakeClock, setClock } from "../platform/clock";
 import { DashedRect } from "./dashed-rect";
 import { AnimatedFlipCounter } from "./digit/animated-flip-counter";
@@ -17,22 +17,19 @@ const measure = (_style: unknown, text: string) => ({ width: 8 * text.length, he
 
 let time: FakeClock;
 let frames: FakeFrames;
-const observed = new Map<Element, (size: Size) => void>();
+let sizes: FakeSizes;
 
 beforeEach(() => {
   time = new FakeClock(0);
   frames = new FakeFrames();
   setClock(time);
   setFrameScheduler(frames.scheduler);
-  setSizeObserver((element, onSize) => {
-    observed.set(element, onSize);
-    return () => observed.delete(element);
-  });
+  sizes = new FakeSizes();
+  setSizeObserver(sizes.observer);
 });
 
 afterEach(() => {
   cleanup();
-  observed.clear();
   setClock(null);
   setFrameScheduler(null);
   setSizeObserver(null);
@@ -40,7 +37,7 @@ afterEach(() => {
 
 function resizeAll(size: Size) {
   act(() => {
-    for (const onSize of [...observed.values()]) onSize(size);
+    sizes.resizeAll(size);
   });
 }
 
@@ -96,8 +93,8 @@ describe("shared views leave nothing behind", () => {
     });
     // The pulse is a third of the way out and waits for its next frame.
     expect(frames.size).toBeGreaterThan(0);
-    expect(observed.size).toBeGreaterThan(0);
+    expect(sizes.size).toBeGreaterThan(0);
     view.unmount();
-    expect([observed.size, frames.size, time.pendingTimers]).toEqual([0, 0, 0]);
+    expect([sizes.size, frames.size, time.pendingTimers]).toEqual([0, 0, 0]);
   });
 });

@@ -1,26 +1,22 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type Size, setSizeObserver } from "../../platform/browser/dom-seams";
+import { FakeSizes, type Size, setSizeObserver } from "../../platform/browser/dom-seams";
 import { VirtualList } from "./virtual-list";
 
-const observed = new Map<Element, (size: Size) => void>();
+let sizes: FakeSizes;
 
 beforeEach(() => {
-  setSizeObserver((element, onSize) => {
-    observed.set(element, onSize);
-    return () => observed.delete(element);
-  });
+  sizes = new FakeSizes();
+  setSizeObserver(sizes.observer);
 });
 
 afterEach(() => {
   cleanup();
-  observed.clear();
   setSizeObserver(null);
 });
 
 function resizeScroller(size: Size) {
-  const scroller = screen.getByTestId("scroller");
-  act(() => observed.get(scroller)?.(size));
+  act(() => sizes.resize(screen.getByTestId("scroller"), size));
 }
 
 const ITEMS = Array.from({ length: 50 }, (_, index) => `row ${index}`);

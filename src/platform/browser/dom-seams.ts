@@ -112,3 +112,26 @@ export class FakeFrames {
     for (const callback of due) callback();
   }
 }
+
+/** A size observer for tests: the sizes are reported by hand, to one element or to all. */
+export class FakeSizes {
+  private readonly listeners = new Map<Element, (size: Size) => void>();
+
+  readonly observer: SizeObserver = (element, onSize) => {
+    this.listeners.set(element, onSize);
+    return () => this.listeners.delete(element);
+  };
+
+  /** How many elements are watched now. */
+  get size(): number {
+    return this.listeners.size;
+  }
+
+  resize(element: Element, size: Size): void {
+    this.listeners.get(element)?.(size);
+  }
+
+  resizeAll(size: Size): void {
+    for (const onSize of [...this.listeners.values()]) onSize(size);
+  }
+}
